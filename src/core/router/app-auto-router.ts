@@ -1,0 +1,2 @@
+// Stand-in until the router lands.
+export class AppAutoRouter {}

@@ -1,0 +1,87 @@
+import { AppThemeMode } from '../../config/app-theme-mode';
+import { registry } from '../../di/service-registry';
+import { MemoryKeyValueBackend } from '../../platform/key-value-backend';
+import { FakeStatusBar, statusBar } from '../../platform/status-bar';
+import { PreferencesStore } from '../../service/preferences-store';
+import { SharePrefService } from '../../service/share-pref-service';
+import { expectAnnotations } from '../../test/annotations';
+import { detachedContext } from '../screen-context';
+import { DarkThemeColor, LightThemeColor, argbToCss, themeCssVariables } from './theme-color';
+import { ThemeStore } from './theme-store';
+
+async function setUp(stored: Record<string, string> = {}) {
+  registry.reset();
+  const backend = new MemoryKeyValueBackend(stored);
+  const store = await PreferencesStore.open(backend);
+  registry.registerFactory(SharePrefService, () => new SharePrefService(store));
+  const bar = new FakeStatusBar();
+  statusBar.set(bar);
+  return { backend, bar, theme: new ThemeStore() };
+}
+
+describe('ThemeStore', () => {
+  it('annotates its fields, computed value and actions', () => {
+    expectAnnotations(new ThemeStore(), {
+      observable: ['appThemeMode', 'colors'],
+      computed: ['isDarkMode'],
+      action: ['initializeThemeMode', 'switchThemeToLight', 'switchThemeToDark', 'switchTheme'],
+    });
+  });
+
+  it.each([
+    ['3', true],
+    ['2', false],
+    ['1', false],
+    ['-1', false],
+    ['9', false],
+  ])('stored mode %s gives dark colours: %s', async (stored, dark) => {
+    const { theme } = await setUp({ THEME_MODE: stored });
+    theme.initializeThemeMode();
+    expect(theme.colors).toBeInstanceOf(dark ? DarkThemeColor : LightThemeColor);
+    expect(theme.isDarkMode).toBe(dark);
+  });
+
+  it('starts light until the stored mode is read', async () => {
+    const { theme } = await setUp({ THEME_MODE: '3' });
+    expect(theme.appThemeMode).toBe(AppThemeMode.light);
+    expect(theme.colors).toBeInstanceOf(LightThemeColor);
+  });
+
+  it('switchTheme stores the mode id and sets the status bar', async () => {
+    const { theme, backend, bar } = await setUp();
+    theme.switchTheme(detachedContext, AppThemeMode.dark);
+    await Promise.resolve();
+    expect(backend.data.get('THEME_MODE')).toBe('3');
+    expect(theme.isDarkMode).toBe(true);
+    expect(bar.last).toEqual({ color: 0xff242424, icons: 'light' });
+    theme.switchTheme(detachedContext, AppThemeMode.light);
+    await Promise.resolve();
+    expect(backend.data.get('THEME_MODE')).toBe('2');
+    expect(bar.last).toEqual({ color: 0xffffffff, icons: 'dark' });
+  });
+
+  it('setupTheme applies the current mode without storing it', async () => {
+    const { theme, backend } = await setUp({ THEME_MODE: '3' });
+    theme.initializeThemeMode();
+    theme.setupTheme(detachedContext);
+    expect(theme.colors).toBeInstanceOf(DarkThemeColor);
+    expect(backend.data.get('THEME_MODE')).toBe('3');
+  });
+});
+
+describe('theme colours', () => {
+  it.each([
+    [0xff9e9e9e, '#9e9e9e'],
+    [0x4d000000, 'rgba(0, 0, 0, 0.302)'],
+    [0x00000000, 'rgba(0, 0, 0, 0)'],
+  ])('argbToCss(%s) is %s', (argb, css) => {
+    expect(argbToCss(argb)).toBe(css);
+  });
+
+  it('exposes every colour as a CSS variable', () => {
+    const vars = themeCssVariables(new DarkThemeColor());
+    expect(vars['--zs-primary']).toBe('#242424');
+    expect(vars['--zs-main-bottom-menu-shadow']).toBe('rgba(157, 157, 157, 0.8)');
+    expect(Object.keys(vars)).toHaveLength(45 + 24);
+  });
+});

@@ -1,0 +1,95 @@
+import { action, computed, makeObservable, observableRef } from 'mobx';
+import { AppThemeMode } from '../../config/app-theme-mode';
+import { registry } from '../../di/service-registry';
+import { SharePrefService } from '../../service/share-pref-service';
+import { statusBar } from '../../platform/status-bar';
+import { UiUtils } from '../../utils/ui-utils';
+import type { ScreenContext } from '../screen-context';
+import { DarkThemeColor, LightThemeColor, type ThemeColor } from './theme-color';
+
+export interface BaseTheme {
+  brightness: 'light' | 'dark';
+  fontFamily: string;
+  pageBackground: string;
+  dialogBackground: string;
+  letterSpacing: number;
+  textColor?: string;
+  primarySwatch?: string;
+  splashColor?: string;
+}
+
+export class ThemeStoreBase {
+  appThemeMode: AppThemeMode = AppThemeMode.light;
+  colors: ThemeColor = new LightThemeColor();
+
+  get isDarkMode(): boolean {
+    return this.appThemeMode === AppThemeMode.dark;
+  }
+
+  private prefs(): SharePrefService {
+    return registry.get(SharePrefService);
+  }
+
+  /** Reads the stored mode; nothing is redrawn and the status bar is left alone. */
+  initializeThemeMode(): void {
+    this.appThemeMode = this.prefs().getThemeMode();
+    this.colors = this.appThemeMode === AppThemeMode.dark ? new DarkThemeColor() : new LightThemeColor();
+  }
+
+  setupTheme(context: ScreenContext): void {
+    if (this.appThemeMode === AppThemeMode.dark) this.switchThemeToDark(context);
+    else this.switchThemeToLight(context);
+  }
+
+  switchThemeToLight(context: ScreenContext): void {
+    this.colors = new LightThemeColor();
+    UiUtils.rebuildWidgetTree(context);
+    void statusBar.get().set({ color: this.colors.primary, icons: 'dark' });
+  }
+
+  switchThemeToDark(context: ScreenContext): void {
+    this.colors = new DarkThemeColor();
+    UiUtils.rebuildWidgetTree(context);
+    void statusBar.get().set({ color: this.colors.primary, icons: 'light' });
+  }
+
+  switchTheme(context: ScreenContext, mode: AppThemeMode): void {
+    if (mode === AppThemeMode.dark) this.switchThemeToDark(context);
+    else this.switchThemeToLight(context);
+    this.appThemeMode = mode;
+    void this.prefs().setThemeMode(mode);
+  }
+
+  static getLightTheme(): BaseTheme {
+    return { brightness: 'light', fontFamily: 'Montserrat', pageBackground: '#ffffff', dialogBackground: '#ffffff', letterSpacing: -0.4 };
+  }
+
+  static getDarkTheme(): BaseTheme {
+    return {
+      brightness: 'dark',
+      fontFamily: 'Montserrat',
+      pageBackground: '#242424',
+      dialogBackground: '#242424',
+      letterSpacing: -0.4,
+      textColor: '#ffffff',
+      primarySwatch: '#9e9e9e',
+      splashColor: 'rgba(0, 0, 0, 0.25)',
+    };
+  }
+}
+
+export class ThemeStore extends ThemeStoreBase {
+  constructor() {
+    super();
+    makeObservable<ThemeStoreBase>(this, {
+      appThemeMode: observableRef,
+      colors: observableRef,
+      isDarkMode: computed,
+      initializeThemeMode: action,
+      switchThemeToLight: action,
+      switchThemeToDark: action,
+      switchTheme: action,
+    });
+  }
+}
+

@@ -1,0 +1,105 @@
+import { settings } from '../config/settings';
+import { AppLanguage } from '../core/localization/app-language';
+import { AppAutoRouter } from '../core/router/app-auto-router';
+import { ThemeStore } from '../core/theme/theme-store';
+import { CompanyRepository } from '../repository/company-repository';
+import { DeviceTypeRepository } from '../repository/device-type-repository';
+import { HomeDisplaySettingRepository } from '../repository/home-display-setting-repository';
+import { LinkRepository } from '../repository/link-repository';
+import { RoomRepository } from '../repository/room-repository';
+import { ScenarioRepository } from '../repository/scenario-repository';
+import { SchemaRepository } from '../repository/schema-repository';
+import { UserRepository } from '../repository/user-repository';
+import { ApiServiceKey, NetworkApiService, type ApiService } from '../service/api/api-service';
+import { ApiTest } from '../service/api/api-test';
+import {
+  CommonApi,
+  Gen1Api,
+  Gen2Api,
+  KehuaApiService,
+  createCommonApi,
+  createGen1Api,
+  createGen2Api,
+  createKehuaApiService,
+} from '../service/api/local/local-device-clients';
+import { ApiServiceMock } from '../service/api/mock/api-service-mock';
+import { OnesignalService } from '../service/onesignal-service';
+import { PreferencesStore, obtainPreferencesStore } from '../service/preferences-store';
+import { SharePrefService } from '../service/share-pref-service';
+import { GlobalStore } from '../store/global-store';
+import { LinksStore } from '../store/links-store';
+import { ApiClientRegisterModule, type HttpBaseOptions, type HttpClient, type RequestLogger } from './api-client-register-module';
+import { type ServiceRegistry, typedKey } from './service-registry';
+
+export const HttpBaseOptionsKey = typedKey<HttpBaseOptions>('HttpBaseOptions');
+export const RequestLoggerKey = typedKey<RequestLogger>('RequestLogger');
+export const IsProductionKey = typedKey<boolean>('bool');
+export const HttpClientKey = typedKey<HttpClient>('HttpClient');
+export const StringKey = typedKey<string>('String');
+
+export const CLOUD_HTTP_CLIENT = 'cloudHttpClient';
+export const LOCAL_HTTP_CLIENT = 'localHttpClient';
+export const API_BASE_URL = 'apiBaseUrl';
+export const API_ACCESS_TOKEN = 'apiAccessToken';
+
+/** Builds the whole registry in its fixed order; the same entries exist in every environment. */
+export async function configureDependencies(r: ServiceRegistry, _environment: string): Promise<void> {
+  r.registerSingleton(AppAutoRouter, new AppAutoRouter());
+  r.registerSingleton(AppLanguage, new AppLanguage());
+  r.registerFactory(HttpBaseOptionsKey, () => ApiClientRegisterModule.getBaseOption());
+  r.registerFactory(CompanyRepository, () => new CompanyRepository());
+  r.registerFactory(DeviceTypeRepository, () => new DeviceTypeRepository());
+  r.registerFactory(HomeDisplaySettingRepository, () => new HomeDisplaySettingRepository());
+  r.registerFactory(LinkRepository, () => new LinkRepository());
+  r.registerSingleton(LinksStore, new LinksStore(r.get(LinkRepository), 3));
+  await r.registerSingletonAsync(OnesignalService, async () => {
+    const service = new OnesignalService();
+    await service.init();
+    return service;
+  });
+  r.registerFactory(RequestLoggerKey, () => ApiClientRegisterModule.getLoggerInterceptor());
+  r.registerFactory(ScenarioRepository, () => new ScenarioRepository());
+  r.registerFactory(SchemaRepository, () => new SchemaRepository());
+  const preferences = await obtainPreferencesStore();
+  r.registerFactory(PreferencesStore, () => preferences);
+  r.registerSingleton(ThemeStore, new ThemeStore());
+  r.registerFactory(IsProductionKey, () => true);
+  r.registerFactory(
+    HttpClientKey,
+    () => ApiClientRegisterModule.getCloudHttpClient(r.get(RequestLoggerKey), r.get(HttpBaseOptionsKey), r.get(IsProductionKey)),
+    CLOUD_HTTP_CLIENT,
+  );
+  r.registerFactory(
+    HttpClientKey,
+    () => ApiClientRegisterModule.getLocalHttpClient(r.get(RequestLoggerKey), r.get(HttpBaseOptionsKey), r.get(IsProductionKey)),
+    LOCAL_HTTP_CLIENT,
+  );
+  r.registerFactoryParam<Gen1Api, string>(Gen1Api, (auth) => createGen1Api(r.get(HttpClientKey, { name: LOCAL_HTTP_CLIENT }), r.env, auth));
+  r.registerFactoryParam<Gen2Api, string>(Gen2Api, (auth) => createGen2Api(r.get(HttpClientKey, { name: LOCAL_HTTP_CLIENT }), r.env, auth));
+  r.registerFactory(KehuaApiService, () => createKehuaApiService(r.get(HttpClientKey, { name: LOCAL_HTTP_CLIENT }), r.env));
+  r.registerFactory(SharePrefService, () => new SharePrefService(r.get(PreferencesStore)));
+  r.registerFactory(
+    StringKey,
+    () => {
+      r.get(IsProductionKey);
+      return settings.apiBaseUrl;
+    },
+    API_BASE_URL,
+  );
+  r.registerFactory(StringKey, () => r.get(SharePrefService).getAccessToken(), API_ACCESS_TOKEN);
+  r.registerFactory(UserRepository, () => new UserRepository(r.get(SharePrefService)));
+  r.registerFactoryParam<ApiService, boolean>(ApiServiceKey, (withoutToken) => {
+    const http = r.get(HttpClientKey, { name: CLOUD_HTTP_CLIENT });
+    const baseUrl = r.get(StringKey, { name: API_BASE_URL });
+    const token = r.get(StringKey, { name: API_ACCESS_TOKEN });
+    if (withoutToken !== true && token !== '') http.headers['Authorization'] = `Bearer ${token}`;
+    return r.env === 'mock' ? new ApiServiceMock() : new NetworkApiService(http, baseUrl);
+  });
+  r.registerFactory(ApiTest, () => new ApiTest(r.get(HttpClientKey, { name: CLOUD_HTTP_CLIENT })));
+  r.registerFactory(CommonApi, () => createCommonApi(r.get(HttpClientKey, { name: LOCAL_HTTP_CLIENT }), r.env));
+  r.registerSingleton(
+    GlobalStore,
+    new GlobalStore(r.get(SharePrefService), r.get(UserRepository), r.get(CompanyRepository), r.get(DeviceTypeRepository)),
+  );
+  r.registerFactory(RoomRepository, () => new RoomRepository(r.get(ApiServiceKey)));
+}

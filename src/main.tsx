@@ -1,0 +1,60 @@
+import { initialize } from '@ionic/core/components';
+import { DateTime } from 'luxon';
+import { createRoot } from 'react-dom/client';
+import { settings } from './config/settings';
+import { AppAssetPreloader } from './core/app-asset-preloader';
+import { AppLanguage } from './core/localization/app-language';
+import { startLocalization } from './core/localization/localization-root';
+import { logger } from './core/logger';
+import { configureDependencies } from './di/configure-dependencies';
+import { registry } from './di/service-registry';
+import { MyApp } from './my-app';
+import { errorReporter } from './platform/error-reporter';
+import { lockPortrait } from './platform/orientation';
+import { readPackageInfo } from './platform/package-info';
+import { applyCappedTextScale } from './platform/text-scale';
+import { MockLanguage } from './service/api/mock/mock-language';
+import '@ionic/core/css/core.css';
+import './ui/app.css';
+
+async function waitReportingFailure(task: Promise<unknown>): Promise<void> {
+  try {
+    await task;
+  } catch (error) {
+    // A failed start-up task does not stop the start.
+    queueMicrotask(() => {
+      throw error;
+    });
+  }
+}
+
+export async function main(): Promise<void> {
+  initialize({ mode: 'md' });
+  const packageInfo = await readPackageInfo();
+  // Luxon reads the zone rules from Intl; make sure "Europe/Paris" is known before any screen.
+  if (!DateTime.now().setZone('Europe/Paris').isValid) logger.error('time-zone database is missing Europe/Paris');
+  // Delivered builds talk to the cloud service; local runs choose the mock back end by a build setting.
+  registry.env = settings.startApiMode;
+  MockLanguage.init();
+
+  const reporter = errorReporter.forDsn(settings.sentryDsn);
+  errorReporter.set(reporter);
+  const tasks = [
+    applyCappedTextScale(),
+    configureDependencies(registry, registry.env),
+    new AppAssetPreloader().loadNecessaryAsset(),
+    lockPortrait(),
+    settings.sentryDsn ? reporter.init({ dsn: settings.sentryDsn, environment: 'production', release: packageInfo.version }) : Promise.resolve(),
+  ];
+  for (const task of tasks) await waitReportingFailure(task);
+
+  const language = registry.get(AppLanguage);
+  await language.loadAvailableLocale();
+  await startLocalization(language);
+
+  const container = document.getElementById('root');
+  if (!container) throw new Error('no #root element');
+  createRoot(container).render(<MyApp />);
+}
+
+void main();

@@ -1,0 +1,41 @@
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState, type PointerEvent } from 'react';
+import { AppRouterView } from './core/router/app-router-view';
+import { applyThemeToDocument } from './core/theme/apply-theme';
+import { ThemeStore } from './core/theme/theme-store';
+import { registry } from './di/service-registry';
+
+function isEditable(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  return target.closest('input, textarea, select, [contenteditable="true"], ion-input, ion-textarea') !== null;
+}
+
+/** A tap on the background closes the on-screen keyboard. */
+function dismissKeyboard(event: PointerEvent<HTMLDivElement>): void {
+  if (isEditable(event.target)) return;
+  const active = document.activeElement;
+  if (active instanceof HTMLElement && isEditable(active)) active.blur();
+}
+
+export const MyApp = observer(function MyApp() {
+  const [themeStore] = useState(() => {
+    const store = registry.get(ThemeStore);
+    store.initializeThemeMode();
+    return store;
+  });
+  const { colors, isDarkMode } = themeStore;
+
+  useEffect(() => {
+    applyThemeToDocument(colors, isDarkMode);
+  }, [colors, isDarkMode]);
+
+  useEffect(() => {
+    document.title = 'Zarn Solar';
+  }, []);
+
+  return (
+    <div className="zs-app" onPointerDown={dismissKeyboard}>
+      <AppRouterView />
+    </div>
+  );
+});

@@ -1,0 +1,2 @@
+// Stand-in until the repositories land.
+export class CompanyRepository {}
