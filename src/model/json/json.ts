@@ -77,7 +77,7 @@ export function formatDate(date: DateTime): string {
 export class JsonFields {
   private constructor(
     readonly json: JsonObject,
-    readonly record: string,
+    readonly recordName: string,
   ) {}
 
   static of(json: unknown, record: string): JsonFields {
@@ -86,7 +86,7 @@ export class JsonFields {
   }
 
   private fail(key: string, expected: string, found: unknown): never {
-    throw new JsonReadError(this.record, key, expected, found);
+    throw new JsonReadError(this.recordName, key, expected, found);
   }
 
   /** The value, or undefined when the key is missing or null. */

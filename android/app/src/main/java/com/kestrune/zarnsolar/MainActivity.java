@@ -1,0 +1,5 @@
+package com.kestrune.zarnsolar;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,30 @@
+// Builds the app and prints the gzip size of the JavaScript loaded at start and of the whole build.
+import { spawnSync } from 'node:child_process';
+import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const out = 'dist';
+if (!process.argv.includes('--no-build')) {
+  const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const gz = (file) => gzipSync(readFileSync(file)).length;
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+function walk(dir) {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? walk(path) : [path];
+  });
+}
+
+// The start bundle: the entry script and the chunks it imports statically (modulepreload links).
+const html = readFileSync(join(out, 'index.html'), 'utf8');
+const startScripts = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => join(out, m[1]));
+const start = [...new Set(startScripts)].reduce((sum, file) => sum + gz(file), 0);
+const all = walk(out).filter((f) => f.endsWith('.js') || f.endsWith('.css')).reduce((sum, file) => sum + gz(file), 0);
+
+console.log(`start JavaScript (gzip): ${kb(start)}`);
+console.log(`whole build JS+CSS (gzip): ${kb(all)}`);
