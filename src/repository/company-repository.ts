@@ -1,2 +1,21 @@
-// Stand-in until the repositories land.
-export class CompanyRepository {}
+import { settings } from '../config/settings';
+import type { ScreenContext } from '../core/screen-context';
+import { registry } from '../di/service-registry';
+import type { GetCompanyResponse } from '../model/response/get-company-response';
+import { ApiServiceKey } from '../service/api/api-service';
+import { UiUtils } from '../utils/ui-utils';
+
+export class CompanyRepository {
+  /**
+   * The company of the build, with its logos precached while the context is on screen. Sent without
+   * the call handler: failures arrive as the REST client raised them, and a 401 starts nothing.
+   */
+  async get(context: ScreenContext): Promise<GetCompanyResponse> {
+    const company = (await registry.get(ApiServiceKey).getCompanyById(settings.companyId)).data;
+    if (context.mounted) {
+      await UiUtils.precacheNetworkImg(context, company.logoPath);
+      await UiUtils.precacheNetworkImg(context, company.logoHoverPath);
+    }
+    return company;
+  }
+}

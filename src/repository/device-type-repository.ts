@@ -1,2 +1,33 @@
-// Stand-in until the repositories land.
-export class DeviceTypeRepository {}
+import type { ScreenContext } from '../core/screen-context';
+import { registry } from '../di/service-registry';
+import type { DeviceTypeResponse } from '../model/response/device-type-response';
+import { ApiServiceKey } from '../service/api/api-service';
+import { WebApiCallHandler } from '../service/api/web-api-call-handler';
+import { UiUtils } from '../utils/ui-utils';
+import { readAllPages } from './paging';
+
+export const DEVICE_TYPE_LAST_PAGE = 10000;
+
+function required(value: string | undefined, what: string, type: DeviceTypeResponse): string {
+  if (value === undefined) throw new TypeError(`Device type ${type.id} has no ${what}`);
+  return value;
+}
+
+export class DeviceTypeRepository {
+  async getWthPagination(page: number): Promise<DeviceTypeResponse[]> {
+    return (await new WebApiCallHandler(registry.get(ApiServiceKey).getDeviceTypes(page)).execute()).data;
+  }
+
+  getAll(): Promise<DeviceTypeResponse[]> {
+    return readAllPages(DEVICE_TYPE_LAST_PAGE, (page) => this.getWthPagination(page));
+  }
+
+  /** Both logos of every device type: the coloured ones first, then the grey ones. */
+  async precacheDeviceIcons(context: ScreenContext): Promise<void> {
+    const types = await this.getAll();
+    const logos = types.map((t) => required(t.logoPath, 'logoPath', t));
+    await Promise.all(logos.map((url) => UiUtils.precacheNetworkSvg(context, url)));
+    const grayLogos = types.map((t) => required(t.grayLogoPath, 'grayLogoPath', t));
+    await Promise.all(grayLogos.map((url) => UiUtils.precacheNetworkSvg(context, url)));
+  }
+}

@@ -1,2 +1,37 @@
-// Stand-in until the repositories land.
-export class ScenarioRepository {}
+import { registry } from '../di/service-registry';
+import { isJsonObject, type JsonObject } from '../model/json/json';
+import { CreateExampleScenarioRequest } from '../model/request/create-example-scenario-request';
+import type { CreateExampleScenarioResponse } from '../model/response/create-example-scenario-response';
+import type { GetExampleScenariosResponse } from '../model/response/get-example-scenarios-response';
+import type { SearchWeatherCityResponse } from '../model/response/search-weather-city-response';
+import { ApiServiceKey } from '../service/api/api-service';
+import { WebApiCallHandler } from '../service/api/web-api-call-handler';
+
+function asJsonObject(value: unknown, what: string): JsonObject {
+  if (!isJsonObject(value)) throw new TypeError(`${what}: expected a JSON object`);
+  return value;
+}
+
+export class ScenarioRepository {
+  async getExamples(): Promise<GetExampleScenariosResponse[]> {
+    return (await new WebApiCallHandler(registry.get(ApiServiceKey).getExampleScenarios()).execute()).data;
+  }
+
+  async createFromExample(slug: string): Promise<CreateExampleScenarioResponse> {
+    const request = new CreateExampleScenarioRequest({ slug });
+    return (await new WebApiCallHandler(registry.get(ApiServiceKey).createExampleScenario(request)).execute()).data;
+  }
+
+  async searchAvailableCities(search: string): Promise<SearchWeatherCityResponse[]> {
+    return (await new WebApiCallHandler(registry.get(ApiServiceKey).searchAvailableWeatherCities(search)).execute()).data;
+  }
+
+  /** Fails with a type error (not an `ErrorThrowable`) when the answer is not a JSON object. */
+  async getWeatherCodes(): Promise<JsonObject> {
+    return asJsonObject((await new WebApiCallHandler(registry.get(ApiServiceKey).getWeatherCodes()).execute()).data, 'weather codes');
+  }
+
+  async getWeatherTypes(): Promise<JsonObject> {
+    return asJsonObject((await new WebApiCallHandler(registry.get(ApiServiceKey).getWeatherTypes()).execute()).data, 'weather types');
+  }
+}

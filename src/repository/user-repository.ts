@@ -1,6 +1,43 @@
+import { registry } from '../di/service-registry';
+import type { DisableUserResponse } from '../model/response/disable-user-response';
+import { UserModel } from '../model/response/user-model';
+import { ApiServiceKey } from '../service/api/api-service';
+import { WebApiCallHandler } from '../service/api/web-api-call-handler';
 import type { SharePrefService } from '../service/share-pref-service';
 
-// Stand-in until the repositories land.
+/** The shortest decimal text that reads back as the same number; a whole number keeps ".0". */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
 export class UserRepository {
   constructor(readonly sharePrefService: SharePrefService) {}
+
+  async getUser(id: string): Promise<UserModel> {
+    return (await new WebApiCallHandler(registry.get(ApiServiceKey).getUserById(id)).execute()).data;
+  }
+
+  /** Updates the stored user with the fields `user` holds; fails before any request without a stored user id. */
+  async updateUser(user: UserModel): Promise<UserModel> {
+    const userId = this.sharePrefService.getUserId();
+    if (userId === undefined) throw new TypeError('No stored user id');
+    return (await new WebApiCallHandler(registry.get(ApiServiceKey).updateUser(userId, user)).execute()).data;
+  }
+
+  setOneSignalSubscriptionId(id: string): Promise<UserModel> {
+    return this.updateUser(new UserModel({ oneSignalSubscriptionId: id }));
+  }
+
+  removeOnesignalSubscriptionId(): Promise<UserModel> {
+    return this.updateUser(new UserModel({ oneSignalSubscriptionId: '' }));
+  }
+
+  updateLocation(latitude: number, longitude: number): Promise<UserModel> {
+    return this.updateUser(new UserModel({ currentLatitude: coordinateText(latitude), currentLongitude: coordinateText(longitude) }));
+  }
+
+  async disableUser(): Promise<DisableUserResponse> {
+    return (await new WebApiCallHandler(registry.get(ApiServiceKey).disableUser()).execute()).data;
+  }
 }

@@ -251,3 +251,27 @@ export function writePresentKeys(entries: readonly JsonEntry[]): JsonObject {
 export function idFromPath(path: string): string {
   return path.slice(path.lastIndexOf('/') + 1);
 }
+
+/**
+ * The text form of a JSON value as the service's own clients print it: a text as itself, a
+ * number in its shortest decimal form, null or nothing as "null", lists and objects as JSON.
+ */
+export function jsonText(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+const HEX = /^[0-9a-f]+$/i;
+
+/**
+ * A colour text "#RRGGBB" as an opaque ARGB number: the part after the first "#" (up to any
+ * further "#") behind "ff", read in base 16. Undefined when there is no "#" or no hex digits.
+ */
+export function argbFromHexText(text: string): number | undefined {
+  const parts = text.split('#');
+  const digits = parts[1];
+  if (digits === undefined || !HEX.test(digits)) return undefined;
+  return parseInt(`ff${digits}`, 16);
+}

@@ -1,0 +1,257 @@
+import { registry } from '../../di/service-registry';
+import type { LanguageResponse } from '../../model/response/language-response';
+import type { TranslationResponse } from '../../model/response/translation-response';
+import { FakeErrorReporter, errorReporter } from '../../platform/error-reporter';
+import { ApiServiceKey, type ApiService } from '../../service/api/api-service';
+import { captureLogs } from '../logger';
+import { MutableScreenContext } from '../screen-context';
+import { AppLanguage, LANGUAGE_LIST_START_WAIT_MS } from './app-language';
+import { fallbackTranslations } from './fallback-translations';
+import { type LocaleMemory, shownLocale, startLocalization } from './localization-root';
+import { tr } from './translate';
+
+const FR = { id: 1, name: 'Français', code: 'FR' } as LanguageResponse;
+const EN = { id: 2, name: 'English', code: 'EN' } as LanguageResponse;
+const DE = { id: 3, name: 'Deutsch', code: 'DE' } as LanguageResponse;
+
+type LanguagesAnswer = (page: number) => Promise<{ data: LanguageResponse[] }>;
+
+interface FakeApi {
+  languageRequests: number[];
+  translationRequests: number[];
+}
+
+/** A fake REST client at the registry boundary: languages by page, translations by language id. */
+function installApi(
+  languages: LanguagesAnswer,
+  translations: (language: number) => Promise<{ data: TranslationResponse[] }> = async (id) => ({
+    data: [{ id: 1, name: 'Bonjour', value: `hello-${id}` } as TranslationResponse],
+  }),
+): FakeApi {
+  const api: FakeApi = { languageRequests: [], translationRequests: [] };
+  const service = {
+    getLanguages(page: number) {
+      api.languageRequests.push(page);
+      return languages(page);
+    },
+    getTranslations(language: number) {
+      api.translationRequests.push(language);
+      return translations(language);
+    },
+  };
+  registry.registerFactory(ApiServiceKey, () => service as unknown as ApiService);
+  return api;
+}
+
+function pages(...list: LanguageResponse[][]): LanguagesAnswer {
+  return async (page) => ({ data: list[page - 1] ?? [] });
+}
+
+class MemoryLocale implements LocaleMemory {
+  constructor(public value?: string) {}
+  async read() {
+    return this.value;
+  }
+  async write(locale: string) {
+    this.value = locale;
+  }
+}
+
+let logs: ReturnType<typeof captureLogs>;
+beforeEach(() => {
+  registry.reset();
+  errorReporter.set(new FakeErrorReporter());
+  logs = captureLogs();
+});
+afterEach(() => {
+  logs.restore();
+  vi.useRealTimers();
+});
+
+describe('loadAvailableLocale', () => {
+  it.each([
+    ['de_DE', undefined, 'de', 'de', DE.id],
+    ['de-DE', undefined, 'de', 'de', DE.id],
+    ['es_ES', 'fr', 'fr', 'fr', FR.id],
+  ])('phone %s: start locale %s, phone locale %s, shown %s', async (phone, start, phoneLocale, shown, languageAsked) => {
+    const api = installApi(pages([FR, EN], [DE]));
+    const language = new AppLanguage(() => phone);
+    await language.loadAvailableLocale();
+    expect(language.serverLocales).toEqual(['fr', 'en', 'de']);
+    expect(language.startLocale).toBe(start);
+    expect(language.clientPhoneLocale).toBe(phoneLocale);
+    expect(api.languageRequests).toEqual([1, 2, 3]);
+
+    await startLocalization(language, new MemoryLocale());
+    expect(api.translationRequests).toEqual([languageAsked]);
+    expect(shownLocale()).toBe(shown);
+    expect(tr('Bonjour')).toBe(`hello-${languageAsked}`);
+  });
+
+  it('starts again at page 1 after a failure and keeps each language once', async () => {
+    let calls = 0;
+    const api = installApi(async (page) => {
+      calls++;
+      if (calls === 2) throw new Error('dropped');
+      return { data: [[FR, EN], [DE]][page - 1] ?? [] };
+    });
+    const language = new AppLanguage(() => 'en_GB');
+    await language.loadAvailableLocale();
+    expect(api.languageRequests).toEqual([1, 2, 1, 2, 3]);
+    expect(language.serverLanguages.map((l) => l.code)).toEqual(['FR', 'EN', 'DE']);
+    expect(language.startLocale).toBeUndefined();
+  });
+
+  it('sends exactly 100 requests to a service that always fails, then starts in French from the built-in table', async () => {
+    const api = installApi(
+      async () => {
+        throw new Error('down');
+      },
+      async () => {
+        throw new Error('down');
+      },
+    );
+    const language = new AppLanguage(() => 'de_DE');
+    await language.loadAvailableLocale();
+    expect(api.languageRequests).toHaveLength(100);
+    expect(api.languageRequests.every((p) => p === 1)).toBe(true);
+    expect(language.serverLocales).toEqual([]);
+    expect(language.startLocale).toBe('fr');
+    expect(language.clientPhoneLocale).toBe('fr');
+
+    await startLocalization(language, new MemoryLocale());
+    expect(api.translationRequests).toEqual([-10]);
+    expect(language.currentLocale).toBe('fr');
+    expect(tr('Finir')).toBe(fallbackTranslations.get('Finir'));
+  });
+
+  it('stops waiting after 10 s, starts from the built-in table, and keeps the request budget for later', async () => {
+    vi.useFakeTimers();
+    // Each request fails after 1 s: the whole budget takes 100 s.
+    const api = installApi(
+      (_page) =>
+        new Promise((_resolve, reject) => {
+          setTimeout(() => reject(new Error('time-out')), 1000);
+        }),
+    );
+    const language = new AppLanguage(() => 'de_DE');
+    let done = false;
+    const loading = language.loadAvailableLocale().then(() => (done = true));
+    await vi.advanceTimersByTimeAsync(LANGUAGE_LIST_START_WAIT_MS - 1);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    await loading;
+    expect(language.startLocale).toBe('fr');
+    expect(language.languageListReady).toBe(false);
+
+    await startLocalization(language, new MemoryLocale('de'));
+    expect(api.translationRequests).toEqual([]);
+    expect(tr('Finir')).toBe(fallbackTranslations.get('Finir'));
+    expect(language.currentLocale).toBe('fr');
+
+    const sentAtStart = api.languageRequests.length;
+    expect(sentAtStart).toBeLessThanOrEqual(11);
+    await vi.advanceTimersByTimeAsync(200_000);
+    expect(api.languageRequests).toHaveLength(100);
+    expect(language.languageListReady).toBe(true);
+  });
+
+  it('a list that arrives late decides the phone language for the sign-out', async () => {
+    vi.useFakeTimers();
+    installApi((page) => new Promise((resolve) => setTimeout(() => resolve({ data: page === 1 ? [FR, DE] : [] }), 6000)));
+    const language = new AppLanguage(() => 'de_AT');
+    await Promise.all([language.loadAvailableLocale(), vi.advanceTimersByTimeAsync(LANGUAGE_LIST_START_WAIT_MS)]);
+    expect(language.clientPhoneLocale).toBe('fr');
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(language.serverLocales).toEqual(['fr', 'de']);
+    expect(language.clientPhoneLocale).toBe('de');
+    expect(language.startLocale).toBe('fr');
+  });
+});
+
+describe('load', () => {
+  it('asks for language -10 when the service does not offer the locale, and later entries win', async () => {
+    const api = installApi(pages([FR]), async () => ({
+      data: [
+        { id: 1, name: 'a', value: 'first' },
+        { id: 2, name: 'a', value: 'second' },
+        { id: 3, name: 'b', value: 'kept' },
+        { id: 4, name: 'b' },
+      ] as TranslationResponse[],
+    }));
+    const language = new AppLanguage(() => 'fr_FR');
+    await language.loadAvailableLocale();
+    const table = await language.load('assets/strings', 'it');
+    expect(api.translationRequests).toEqual([-10]);
+    expect(language.currentLocale).toBe('it');
+    expect(table.get('a')).toBe('second');
+    expect(table.has('b')).toBe(false);
+  });
+});
+
+describe('locale switches', () => {
+  async function started(remembered?: string) {
+    const api = installApi(pages([FR, EN, DE]));
+    const language = new AppLanguage(() => 'en_US');
+    await language.loadAvailableLocale();
+    const memory = new MemoryLocale(remembered);
+    await startLocalization(language, memory);
+    return { api, language, memory };
+  }
+
+  it('starts with the remembered locale when the service still offers it', async () => {
+    expect((await started('de')).language.currentLocale).toBe('de');
+    registry.reset();
+    expect((await started('pt')).language.currentLocale).toBe('en');
+  });
+
+  it('setLanguage switches, remembers the choice, and does nothing for the current language or no id', async () => {
+    const { api, language, memory } = await started();
+    const context = new MutableScreenContext('test');
+    expect(language.languageAlreadySet(EN.id)).toBe(true);
+    await language.setLanguage(context, EN.id);
+    await language.setLanguage(context, undefined);
+    expect(api.translationRequests).toEqual([EN.id]);
+
+    await language.setLanguage(context, DE.id);
+    expect(api.translationRequests).toEqual([EN.id, DE.id]);
+    expect(language.getCurrentLanguage()).toBe(DE);
+    expect(memory.value).toBe('de');
+    expect(tr('Bonjour')).toBe(`hello-${DE.id}`);
+
+    await language.setToClientPhoneLocale(context);
+    expect(language.currentLocale).toBe('en');
+    expect(logs.lines.map((l) => l.message)).toContain('New locale en');
+  });
+
+  it('an unknown language id fails', async () => {
+    const { language } = await started();
+    await expect(language.setLanguage(new MutableScreenContext('t'), 42)).rejects.toThrow('No such language');
+    expect(language.hasServerLanguage(42)).toBe(false);
+  });
+
+  it('a failed table load shows the built-in French table and makes French current', async () => {
+    const { api, language } = await started();
+    api.translationRequests.length = 0;
+    registry.registerFactory(ApiServiceKey, () => ({ getTranslations: async () => Promise.reject(new Error('x')) }) as unknown as ApiService);
+    await language.setLanguage(new MutableScreenContext('t'), DE.id);
+    expect(language.currentLocale).toBe('fr');
+    expect(shownLocale()).toBe('fr');
+    expect(tr('suivant')).toBe('suivant');
+    expect(language.getCurrentLanguage()).toBe(FR);
+  });
+});
+
+describe('fallback table', () => {
+  it('holds 159 entries with the texts of the symbolic keys', () => {
+    expect(fallbackTranslations.size).toBe(159);
+    expect(fallbackTranslations.get('suivant')).toBe('suivant');
+    expect(fallbackTranslations.get('Finir')).toBe(
+      "Veuillez patienter un petit moment. Nous intégrons votre appareil. Cette étape peut durer jusqu'à 60s.",
+    );
+    expect(fallbackTranslations.get('ECONOMY_REPORT_SCREEN_SAVING_CARD_TITLE')).toBe('Vos économies avec\nKestrune');
+    expect([...fallbackTranslations.keys()][0]).toBe('Mes coordonnées');
+    const same = [...fallbackTranslations].filter(([k, v]) => k === v).length;
+    expect(same).toBe(128);
+  });
+});

@@ -1,0 +1,7 @@
+import type { DateTime } from 'luxon';
+import { shownLocale } from './localization-root';
+
+/** Formats a date by a Luxon pattern ("dd/MM/yyyy", "EEEE HH:mm") in the language on screen. */
+export function formatDatePattern(date: DateTime, pattern: string): string {
+  return date.setLocale(shownLocale()).toFormat(pattern);
+}

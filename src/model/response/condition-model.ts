@@ -1,0 +1,302 @@
+import type { DateTime } from 'luxon';
+import { tr } from '../../core/localization/translate';
+import { AppAutoRouter } from '../../core/router/app-auto-router';
+import {
+  ScenarioConditionChooseLocationMapPageRoute,
+  ScenarioConditionChooseWeatherCityPageRoute,
+  ScenarioConditionDeviceRangeSettingPageRoute,
+  ScenarioConditionDeviceSelectSettingPageRoute,
+  ScenarioConditionDeviceSwitchSettingPageRoute,
+  ScenarioConditionProgrammingTimeSettingPageRoute,
+} from '../../core/router/app-routes';
+import { registry } from '../../di/service-registry';
+import type { ScenarioWidgetStore } from '../../ui/screen/scenario/scenario-widget-store';
+import { ConditionType, conditionTypeJson, conditionTypeToJson } from '../enum/condition-type';
+import { WeatherType } from '../enum/weather-type';
+import { JsonFields, formatDate, idFromPath, isJsonObject, writePresentKeys, type Json, type JsonObject } from '../json/json';
+import type { RecordInit } from '../json/record-init';
+import {
+  deviceRowParts,
+  requireDefinition,
+  requireDevice,
+  requireInt,
+  type AbsConditionActionModel,
+} from './abs-condition-action-model';
+import { deviceDetailModelFromJson, deviceDetailModelToJson, type DeviceDetailModel } from './device-detail-model';
+
+/**
+ * A scenario condition. The meaning of the five values depends on the type:
+ * device state: tested value, sign; weather: latitude, longitude, weather type, value, sign;
+ * place: latitude, longitude, radius in km, "in"/"out"; time programme: `hour` and `days`.
+ */
+export class ConditionModel implements AbsConditionActionModel {
+  id?: string;
+  type?: ConditionType;
+  /** "/api/devices/" + id */
+  device?: string;
+  myDevice?: string;
+  /** A key of the schema's "dataScenarioCondition". */
+  deviceProperty?: string;
+  /** "/api/scenarios/" + id */
+  scenario?: string;
+  devicePropertyValue?: string;
+  devicePropertyValue2?: string;
+  devicePropertyValue3?: string;
+  devicePropertyValue4?: string;
+  devicePropertyValue5?: string;
+  hour?: DateTime;
+  /** Time programme: day name ("lundi" ... "dimanche") to boolean; other types: an empty list. */
+  days: Json = [];
+  /** Attached by the scenario screens after loading. */
+  deviceObject?: DeviceDetailModel;
+
+  constructor(init: Partial<RecordInit<ConditionModel>> = {}) {
+    Object.assign(this, init);
+    if (this.days === undefined) this.days = [];
+  }
+
+  getTitle(): string {
+    switch (this.type) {
+      case ConditionType.deviceStateChanged: {
+        const name = requireDevice(this.deviceObject).device.name;
+        if (name === undefined) throw new TypeError('The device has no name');
+        return name;
+      }
+      case ConditionType.programmingTime:
+        return tr('Programmation horaire');
+      case ConditionType.weather:
+        return tr('Météo');
+      case ConditionType.geolocation:
+        return tr('Lieu');
+      case undefined:
+        return 'N/A';
+    }
+  }
+
+  getSubTitle(): string {
+    switch (this.type) {
+      case ConditionType.deviceStateChanged: {
+        const parts = deviceRowParts(this.getSchema(), this.deviceProperty, this.devicePropertyValue);
+        return `${tr(parts.label)}: ${this.devicePropertyValue2 ?? ''} ${tr(parts.valueText)}${parts.unit}`;
+      }
+      case ConditionType.programmingTime:
+        return this.programmingTimeSubTitle();
+      case ConditionType.weather:
+        return `Lat, Long: ${this.devicePropertyValue ?? ''}, ${this.devicePropertyValue2 ?? ''}\n${this.weatherLine()}`;
+      case ConditionType.geolocation: {
+        const where = this.devicePropertyValue4 === 'in' ? tr('si je suis DANS le') : tr('si je suis EN DEHORS du');
+        return `Lat, Lng: ${this.devicePropertyValue ?? ''}, ${this.devicePropertyValue2 ?? ''}\n${where} ${this.devicePropertyValue3 ?? ''}km`;
+      }
+      case undefined:
+        return 'N/A';
+    }
+  }
+
+  private programmingTimeSubTitle(): string {
+    const days = this.days;
+    if (!isJsonObject(days)) throw new TypeError('The days of a time programme are not an object');
+    const entries = Object.entries(days);
+    for (const [, on] of entries) if (typeof on !== 'boolean') throw new TypeError('A day of a time programme is not a boolean');
+    const dayText = entries.every(([, on]) => on)
+      ? tr('Tous les jours')
+      : entries
+          .filter(([, on]) => on)
+          .map(([day]) => tr(day))
+          .join(', ');
+    // A programme the editor has not given an hour yet shows its days only.
+    if (this.hour === undefined) return dayText;
+    return `${dayText} ${this.parsedHour().toFormat("HH'h'mm")}`;
+  }
+
+  private weatherLine(): string {
+    const kind = this.devicePropertyValue3;
+    const weather = WeatherType.build(kind);
+    if (kind === undefined || weather === undefined) return '';
+    if (weather === WeatherType.temperature) {
+      return `${tr(kind)}: ${this.devicePropertyValue5 ?? ''} ${this.devicePropertyValue4 ?? ''}°C`;
+    }
+    if (weather === WeatherType.isDay) {
+      return `${tr(kind)}: ${this.devicePropertyValue4 === 'true' ? tr('Jour') : tr('Nuit')}`;
+    }
+    return `${tr(kind)}: ${this.devicePropertyValue4 === undefined ? '' : tr(this.devicePropertyValue4)}`;
+  }
+
+  getLogo(): string {
+    switch (this.type) {
+      case ConditionType.deviceStateChanged: {
+        const logo = requireDevice(this.deviceObject).device.deviceType.logoPath;
+        if (logo === undefined) throw new TypeError('The device type has no logo');
+        return logo;
+      }
+      case ConditionType.programmingTime:
+        return 'assets/images/clock_icon.svg';
+      case ConditionType.weather:
+        return 'assets/images/sun_icon.svg';
+      case ConditionType.geolocation:
+        return 'assets/images/location_pin_icon.svg';
+      case undefined:
+        return '';
+    }
+  }
+
+  getIconSize(): number {
+    return 20;
+  }
+
+  isColor(): boolean {
+    return false;
+  }
+
+  getColorValue(): number {
+    return 0;
+  }
+
+  isTruncateSubTitle(): boolean {
+    return false;
+  }
+
+  onClicked({ itemIndex, store }: { itemIndex: number; store: ScenarioWidgetStore }): void {
+    const args = { conditionIndex: itemIndex, scenarioWidgetStore: store };
+    let route;
+    switch (this.type) {
+      case ConditionType.deviceStateChanged: {
+        const kind = this.getSchema()['type'];
+        if (kind === 'int') route = new ScenarioConditionDeviceRangeSettingPageRoute(args);
+        else if (kind === 'select') route = new ScenarioConditionDeviceSelectSettingPageRoute(args);
+        else if (kind === 'bool') route = new ScenarioConditionDeviceSwitchSettingPageRoute(args);
+        break;
+      }
+      case ConditionType.weather:
+        route = new ScenarioConditionChooseWeatherCityPageRoute(args);
+        break;
+      case ConditionType.programmingTime:
+        route = new ScenarioConditionProgrammingTimeSettingPageRoute(args);
+        break;
+      case ConditionType.geolocation:
+        route = new ScenarioConditionChooseLocationMapPageRoute(args);
+        break;
+    }
+    if (route !== undefined) registry.get(AppAutoRouter).push(route);
+  }
+
+  /** The definition of the tested parameter in the device type's "dataScenarioCondition". */
+  getSchema(): JsonObject {
+    const schema = requireDevice(this.deviceObject).device.deviceType.schema;
+    if (schema === undefined) throw new TypeError('The device type has no schema');
+    return requireDefinition(schema.dataScenarioCondition, this.deviceProperty, 'dataScenarioCondition');
+  }
+
+  getMinValue(): number {
+    return requireInt(this.getSchema(), 'min');
+  }
+
+  getMaxValue(): number {
+    return requireInt(this.getSchema(), 'max');
+  }
+
+  /** Every field but the scenario; the device is cloned, hour and days are shared. */
+  copy(): ConditionModel {
+    return new ConditionModel({
+      id: this.id,
+      type: this.type,
+      device: this.device,
+      myDevice: this.myDevice,
+      deviceProperty: this.deviceProperty,
+      devicePropertyValue: this.devicePropertyValue,
+      devicePropertyValue2: this.devicePropertyValue2,
+      devicePropertyValue3: this.devicePropertyValue3,
+      devicePropertyValue4: this.devicePropertyValue4,
+      devicePropertyValue5: this.devicePropertyValue5,
+      hour: this.hour,
+      days: this.days,
+      deviceObject: this.deviceObject?.clone(),
+    });
+  }
+
+  getDeviceId(): string {
+    if (this.device === undefined) throw new TypeError('The condition has no device');
+    return idFromPath(this.device);
+  }
+
+  /** The hour as the same instant in the phone's time zone. */
+  parsedHour(): DateTime {
+    if (this.hour === undefined) throw new TypeError('The condition has no hour');
+    return this.hour.toLocal();
+  }
+
+  /**
+   * Same tested values, hour (as a UTC instant) and days; id, type, paths and the embedded
+   * device do not count. The editor finds changed conditions this way.
+   */
+  equals(other: unknown): boolean {
+    if (!(other instanceof ConditionModel) || other.constructor !== ConditionModel) return false;
+    return (
+      this.deviceProperty === other.deviceProperty &&
+      this.devicePropertyValue === other.devicePropertyValue &&
+      this.devicePropertyValue2 === other.devicePropertyValue2 &&
+      this.devicePropertyValue3 === other.devicePropertyValue3 &&
+      this.devicePropertyValue4 === other.devicePropertyValue4 &&
+      this.devicePropertyValue5 === other.devicePropertyValue5 &&
+      utcText(this.hour) === utcText(other.hour) &&
+      JSON.stringify(this.days) === JSON.stringify(other.days)
+    );
+  }
+
+  hashCode(): number {
+    return stringHash(`${this.id ?? ''}\u0000${this.deviceProperty ?? ''}`);
+  }
+
+  toJson(): JsonObject {
+    return conditionModelToJson(this);
+  }
+}
+
+function utcText(hour: DateTime | undefined): string | undefined {
+  return hour === undefined ? undefined : formatDate(hour.toUTC());
+}
+
+function stringHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
+export function conditionModelFromJson(json: unknown): ConditionModel {
+  const f = JsonFields.of(json, 'ConditionModel');
+  return new ConditionModel({
+    id: f.text('id'),
+    type: f.enumeration('type', conditionTypeJson),
+    device: f.text('device'),
+    myDevice: f.text('myDevice'),
+    scenario: f.text('scenario'),
+    deviceProperty: f.text('deviceProperty'),
+    devicePropertyValue: f.text('devicePropertyValue'),
+    devicePropertyValue2: f.text('devicePropertyValue2'),
+    devicePropertyValue3: f.text('devicePropertyValue3'),
+    devicePropertyValue4: f.text('devicePropertyValue4'),
+    devicePropertyValue5: f.text('devicePropertyValue5'),
+    hour: f.date('hour'),
+    days: f.raw('days') ?? [],
+    deviceObject: f.record('deviceObject', deviceDetailModelFromJson),
+  });
+}
+
+/** Present-keys style: absent fields are left out. */
+export function conditionModelToJson(value: ConditionModel): JsonObject {
+  return writePresentKeys([
+    ['id', value.id],
+    ['type', value.type === undefined ? undefined : conditionTypeToJson(value.type)],
+    ['device', value.device],
+    ['myDevice', value.myDevice],
+    ['deviceProperty', value.deviceProperty],
+    ['scenario', value.scenario],
+    ['devicePropertyValue', value.devicePropertyValue],
+    ['devicePropertyValue2', value.devicePropertyValue2],
+    ['devicePropertyValue3', value.devicePropertyValue3],
+    ['devicePropertyValue4', value.devicePropertyValue4],
+    ['devicePropertyValue5', value.devicePropertyValue5],
+    ['hour', value.hour === undefined ? undefined : formatDate(value.hour)],
+    ['days', value.days],
+    ['deviceObject', value.deviceObject === undefined ? undefined : deviceDetailModelToJson(value.deviceObject)],
+  ]);
+}

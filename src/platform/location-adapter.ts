@@ -1,0 +1,180 @@
+import { Capacitor, registerPlugin } from '@capacitor/core';
+
+export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
+
+export interface Position {
+  latitude: number;
+  longitude: number;
+}
+
+export interface LocationUpdateSettings {
+  intervalMs: number;
+  distanceFilterMeters: number;
+  accuracy: 'high';
+  wakeLockMinutes: number;
+  notification: {
+    channelName: string;
+    title: string;
+    message: string;
+    bigMessage: string;
+    iconName: string;
+    iconColor: number;
+  };
+}
+
+/** Location service switch, permissions and background position updates. */
+export interface LocationAdapter {
+  isLocationServiceEnabled(): Promise<boolean>;
+  /** The system's own request to switch the location service on; resolves once answered. */
+  requestLocationService(): Promise<void>;
+  locationPermission(): Promise<PermissionState>;
+  requestLocationPermission(): Promise<PermissionState>;
+  backgroundPermission(): Promise<PermissionState>;
+  requestBackgroundPermission(): Promise<PermissionState>;
+  openAppSettings(): Promise<void>;
+  /** Registers the updates (again, when they run); the callback runs outside any view. */
+  registerUpdates(settings: LocationUpdateSettings, callback: (position: Position) => void): Promise<void>;
+  unregisterUpdates(): Promise<void>;
+}
+
+/** A controllable location platform for the browser and tests. */
+export class FakeLocationAdapter implements LocationAdapter {
+  serviceEnabled = true;
+  enableServiceOnRequest = true;
+  location: PermissionState = 'granted';
+  locationAnswer: PermissionState = 'granted';
+  background: PermissionState = 'granted';
+  backgroundAnswer: PermissionState = 'granted';
+  /** What the background permission is after the settings page was opened. */
+  backgroundAfterSettings: PermissionState | undefined;
+  settingsOpened = 0;
+  registrations: LocationUpdateSettings[] = [];
+  unregistrations = 0;
+  failUnregister = false;
+  private callback: ((position: Position) => void) | undefined;
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return this.serviceEnabled;
+  }
+  async requestLocationService(): Promise<void> {
+    if (this.enableServiceOnRequest) this.serviceEnabled = true;
+  }
+  async locationPermission(): Promise<PermissionState> {
+    return this.location;
+  }
+  async requestLocationPermission(): Promise<PermissionState> {
+    this.location = this.locationAnswer;
+    return this.location;
+  }
+  async backgroundPermission(): Promise<PermissionState> {
+    return this.background;
+  }
+  async requestBackgroundPermission(): Promise<PermissionState> {
+    this.background = this.backgroundAnswer;
+    return this.background;
+  }
+  async openAppSettings(): Promise<void> {
+    this.settingsOpened++;
+    if (this.backgroundAfterSettings) this.background = this.backgroundAfterSettings;
+  }
+  async registerUpdates(settings: LocationUpdateSettings, callback: (position: Position) => void): Promise<void> {
+    this.registrations.push(settings);
+    this.callback = callback;
+  }
+  async unregisterUpdates(): Promise<void> {
+    this.unregistrations++;
+    if (this.failUnregister) throw new Error('unregister failed');
+    this.callback = undefined;
+  }
+  get running(): boolean {
+    return this.callback !== undefined;
+  }
+  /** Delivers a position as the platform would. */
+  emit(position: Position): void {
+    this.callback?.(position);
+  }
+}
+
+interface BackgroundGeolocationPlugin {
+  addWatcher(
+    options: { backgroundMessage?: string; backgroundTitle?: string; requestPermissions?: boolean; stale?: boolean; distanceFilter?: number },
+    callback: (position?: { latitude: number; longitude: number }, error?: Error & { code?: string }) => void,
+  ): Promise<string>;
+  removeWatcher(options: { id: string }): Promise<void>;
+  openSettings(): Promise<void>;
+}
+
+/**
+ * The phone: the community background-geolocation plugin delivers positions through a
+ * foreground service. It has no update interval of its own (only the distance filter), and
+ * Capacitor offers no background-permission query, so "granted" is read from the foreground
+ * state and the plugin asks for "all the time" itself when the watcher starts.
+ */
+class CapacitorLocationAdapter implements LocationAdapter {
+  private readonly plugin = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
+  private watcherId: string | undefined;
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    try {
+      await Geolocation.checkPermissions();
+      return true;
+    } catch {
+      return false;
+    }
+  }
+  async requestLocationService(): Promise<void> {
+    await this.plugin.openSettings();
+  }
+  private static map(state: string): PermissionState {
+    if (state === 'granted') return 'granted';
+    if (state === 'denied') return 'permanentlyDenied';
+    return 'denied';
+  }
+  async locationPermission(): Promise<PermissionState> {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    return CapacitorLocationAdapter.map((await Geolocation.checkPermissions()).location);
+  }
+  async requestLocationPermission(): Promise<PermissionState> {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    return CapacitorLocationAdapter.map((await Geolocation.requestPermissions({ permissions: ['location'] })).location);
+  }
+  async backgroundPermission(): Promise<PermissionState> {
+    return this.locationPermission();
+  }
+  async requestBackgroundPermission(): Promise<PermissionState> {
+    return this.requestLocationPermission();
+  }
+  async openAppSettings(): Promise<void> {
+    await this.plugin.openSettings();
+  }
+  async registerUpdates(settings: LocationUpdateSettings, callback: (position: Position) => void): Promise<void> {
+    if (this.watcherId) await this.unregisterUpdates();
+    this.watcherId = await this.plugin.addWatcher(
+      {
+        backgroundTitle: settings.notification.title,
+        backgroundMessage: settings.notification.message,
+        requestPermissions: true,
+        stale: false,
+        distanceFilter: settings.distanceFilterMeters,
+      },
+      (position) => {
+        if (position) callback({ latitude: position.latitude, longitude: position.longitude });
+      },
+    );
+  }
+  async unregisterUpdates(): Promise<void> {
+    const id = this.watcherId;
+    this.watcherId = undefined;
+    if (id) await this.plugin.removeWatcher({ id });
+  }
+}
+
+let current: LocationAdapter = Capacitor.isNativePlatform() ? new CapacitorLocationAdapter() : new FakeLocationAdapter();
+
+export const locationPlatform = {
+  get: (): LocationAdapter => current,
+  set: (next: LocationAdapter): void => {
+    current = next;
+  },
+};

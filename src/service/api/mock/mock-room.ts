@@ -1,0 +1,5 @@
+import type { RoomModel } from '../../../model/response/room-model';
+
+export class MockRoom {
+  static rooms: RoomModel[] = [];
+}

@@ -1,0 +1,5 @@
+/** Whether someone is signed in. */
+export enum AuthState {
+  authenticated = 'authenticated',
+  unAuthenticated = 'unAuthenticated',
+}

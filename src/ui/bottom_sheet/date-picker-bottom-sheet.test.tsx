@@ -1,0 +1,76 @@
+import { DateTime } from 'luxon';
+import { MutableScreenContext } from '../../core/screen-context';
+import { registerTestTheme } from '../component/test-theme';
+import { DatePickerBottomSheet } from './date-picker-bottom-sheet';
+
+const buttonNamed = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('ion-modal button')].find((b) => b.textContent === name);
+
+async function sheetOnScreen(): Promise<void> {
+  await vi.waitFor(() => {
+    if (!buttonNamed('Fait')) throw new Error('no sheet yet');
+  });
+}
+
+describe('DatePickerBottomSheet', () => {
+  const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+  const first = DateTime.fromISO('2024-03-05T10:20:00', { zone: 'Europe/Paris' });
+  beforeEach(() => {
+    registerTestTheme();
+    // jsdom has no IntersectionObserver; the wheels only use it to know when they are visible.
+    vi.stubGlobal(
+      'IntersectionObserver',
+      class {
+        observe() {}
+        unobserve() {}
+        disconnect() {}
+        takeRecords() {
+          return [];
+        }
+      },
+    );
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    document.querySelectorAll('ion-modal').forEach((m) => m.remove());
+    DatePickerBottomSheet.openKey = undefined;
+  });
+
+  it('"Fait" closes and reports the date once; a second show while open does nothing', async () => {
+    const onDone = vi.fn();
+    const context = new MutableScreenContext('report');
+    const pending = DatePickerBottomSheet.show(context, onDone, first);
+    await sheetOnScreen();
+    const second = vi.fn();
+    await expect(DatePickerBottomSheet.show(context, second, first)).resolves.toBeUndefined();
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+    buttonNamed('Fait')!.click();
+    await pending;
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect((onDone.mock.calls[0]?.[0] as DateTime).toISO()).toBe(first.toISO());
+    expect(second).not.toHaveBeenCalled();
+    expect(DatePickerBottomSheet.openKey).toBeUndefined();
+  });
+
+  it('"Annuler" closes without onDone; "Aujourd\'hui" then "Fait" reports the present moment', async () => {
+    const onDone = vi.fn();
+    const context = new MutableScreenContext('report');
+    const cancelled = DatePickerBottomSheet.show(context, onDone, first);
+    await sheetOnScreen();
+    buttonNamed('Annuler')!.click();
+    await cancelled;
+    expect(onDone).not.toHaveBeenCalled();
+
+    const today = DatePickerBottomSheet.show(context, onDone, first);
+    await sheetOnScreen();
+    const before = Date.now();
+    buttonNamed("Aujourd'hui")!.click();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    buttonNamed('Fait')!.click();
+    await today;
+    const reported = (onDone.mock.calls[0]?.[0] as DateTime).toMillis();
+    expect(reported).toBeGreaterThanOrEqual(before - 1000);
+    expect(reported).toBeLessThanOrEqual(Date.now());
+  });
+});

@@ -1,0 +1,5 @@
+export enum ListBottomSheetState {
+  loading = 'loading',
+  error = 'error',
+  loaded = 'loaded',
+}

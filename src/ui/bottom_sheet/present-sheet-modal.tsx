@@ -1,0 +1,58 @@
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import './bottom-sheet.css';
+
+export interface SheetModalOptions {
+  /** A transparent sheet and barrier: the content draws its own box. */
+  transparent?: boolean;
+  /** CSS background of the sheet when it is not transparent. */
+  background?: string;
+  testId?: string;
+}
+
+/** Closes the sheet; its pending result completes with the value given. */
+export type SheetClose<T> = (result?: T) => void;
+
+/**
+ * Shows the content in a bottom sheet as high as it needs, closed by a swipe down, a tap on
+ * the barrier or the back button (giving undefined) or by the content through `close`.
+ */
+export async function presentSheetModal<T>(content: (close: SheetClose<T>) => ReactNode, options: SheetModalOptions = {}): Promise<T | undefined> {
+  defineCustomElement();
+  const container = document.createElement('div');
+  if (options.testId) container.setAttribute('data-testid', options.testId);
+  const root = createRoot(container);
+  let result: T | undefined;
+  let closed = false;
+  let modal: HTMLIonModalElement | undefined;
+  const close: SheetClose<T> = (value) => {
+    if (closed) return;
+    closed = true;
+    result = value;
+    void modal?.dismiss();
+  };
+  root.render(content(close));
+  const cssClass = ['zs-sheet'];
+  if (options.transparent) cssClass.push('zs-sheet-transparent');
+  modal = await modalController.create({
+    component: container,
+    breakpoints: [0, 1],
+    initialBreakpoint: 1,
+    handle: false,
+    cssClass,
+  });
+  if (!options.transparent && options.background) modal.style.setProperty('--background', options.background);
+  if (closed) {
+    modal.remove();
+    root.unmount();
+    return result;
+  }
+  const dismissed = modal.onDidDismiss();
+  await modal.present();
+  await dismissed;
+  closed = true;
+  root.unmount();
+  return result;
+}

@@ -1,0 +1,52 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { runInAction } from 'mobx';
+import { DarkThemeColor } from '../../core/theme/theme-color';
+import { SubmitButtonWidget } from './submit-button-widget';
+import { registerTestTheme } from './test-theme';
+
+describe('SubmitButtonWidget', () => {
+  beforeEach(() => registerTestTheme());
+
+  it('calls onTap while enabled, in the secondary colour with the primary label', async () => {
+    const onTap = vi.fn();
+    render(<SubmitButtonWidget title="Valider" onTap={onTap} />);
+    const button = screen.getByRole('button', { name: 'Valider' });
+    expect(button).toHaveStyle({ background: '#000000', color: '#ffffff', borderRadius: '41px', fontSize: '15px', fontWeight: '700', padding: '15px' });
+    expect(button).toHaveClass('ion-activatable');
+    await userEvent.click(button);
+    expect(onTap).toHaveBeenCalledTimes(1);
+  });
+
+  it('disabled: grey, no ripple, never calls onTap', async () => {
+    const onTap = vi.fn();
+    const { container } = render(<SubmitButtonWidget title="Valider" onTap={onTap} isDisabled />);
+    const button = screen.getByRole('button', { name: 'Valider' });
+    expect(button).toBeDisabled();
+    expect(button).toHaveStyle({ background: '#b6bac2' });
+    expect(button).not.toHaveClass('ion-activatable');
+    expect(container.querySelector('ion-ripple-effect')).toBeNull();
+    await userEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('loading: a spinner in place of the title, taps ignored', async () => {
+    const onTap = vi.fn();
+    render(<SubmitButtonWidget title="Valider" onTap={onTap} isLoading />);
+    const button = screen.getByTestId('submit-button');
+    expect(button).toHaveAttribute('aria-busy', 'true');
+    expect(button).not.toHaveTextContent('Valider');
+    expect(screen.getByTestId('loading-widget')).toHaveAttribute('data-color', '#ffffff');
+    await userEvent.click(button);
+    expect(onTap).not.toHaveBeenCalled();
+  });
+
+  it('keeps its colours through a theme switch until its owner renders it again', () => {
+    const theme = registerTestTheme();
+    const { rerender } = render(<SubmitButtonWidget title="Valider" onTap={() => {}} />);
+    runInAction(() => (theme.colors = new DarkThemeColor()));
+    expect(screen.getByRole('button')).toHaveStyle({ background: '#000000' });
+    rerender(<SubmitButtonWidget title="Valider" onTap={() => {}} />);
+    expect(screen.getByRole('button')).toHaveStyle({ background: '#ffffff' });
+  });
+});

@@ -1,0 +1,120 @@
+import { alertController, type AlertButton } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import type { ScreenContext } from '../../core/screen-context';
+import { ThemeStore } from '../../core/theme/theme-store';
+import { argbToCss, type Argb } from '../../core/theme/theme-color';
+import { registry } from '../../di/service-registry';
+import './platform-dialog.css';
+
+/** The text style of a dialog button; it replaces the default style as a whole. */
+export interface DialogButtonTextStyle {
+  color?: Argb;
+  fontWeight?: number;
+  fontSize?: number;
+}
+
+/** Closes the dialog; the pending result completes with the value given. */
+export type DialogClose<T> = (result?: T) => void;
+
+export interface InfoDialogOptions {
+  context: ScreenContext;
+  title: string;
+  text: string;
+  buttonText: string;
+}
+
+export interface ConfirmDialogOptions<T> {
+  context: ScreenContext;
+  title: string;
+  description: string;
+  leftBtnText: string;
+  rightBtnText: string;
+  /** The caller's action: it closes the dialog itself, usually with a result (true to confirm). */
+  rightBtnAction: (close: DialogClose<T>) => void;
+  isTitleCenter?: boolean;
+  isDescriptionCenter?: boolean;
+  leftBtnTextStyle?: DialogButtonTextStyle;
+  rightBtnTextStyle?: DialogButtonTextStyle;
+  /** Given: runs in place of closing the dialog. */
+  onLefBtnClicked?: (close: DialogClose<T>) => void;
+}
+
+const CONFIRM_RED = 0xffd60033;
+
+// The alert renders its buttons itself and takes a style object for each.
+function styleAttribute(style: DialogButtonTextStyle): Record<string, string> {
+  const out: Record<string, string> = {};
+  if (style.color !== undefined) out['color'] = argbToCss(style.color);
+  if (style.fontWeight !== undefined) out['font-weight'] = String(style.fontWeight);
+  if (style.fontSize !== undefined) out['font-size'] = `${style.fontSize}px`;
+  return out;
+}
+
+/**
+ * Opens an alert and completes with the value it was closed with: only what a button passed
+ * to `close`; a tap outside, the back button or a plain close give undefined.
+ */
+async function openAlert<T>(
+  header: string,
+  message: string,
+  cssClass: string[],
+  buttons: (close: DialogClose<T>) => AlertButton[],
+): Promise<T | undefined> {
+  defineCustomElement();
+  let result: T | undefined;
+  let alert: HTMLIonAlertElement | undefined;
+  let closed = false;
+  const close: DialogClose<T> = (value) => {
+    if (closed) return;
+    closed = true;
+    result = value;
+    void alert?.dismiss();
+  };
+  alert = await alertController.create({ header, message, cssClass, backdropDismiss: true, buttons: buttons(close) });
+  const dismissed = alert.onDidDismiss();
+  await alert.present();
+  await dismissed;
+  return result;
+}
+
+export const PlatformDialog = {
+  /** A one-button alert; completes when it closes. */
+  async showInfo({ context, title, text, buttonText }: InfoDialogOptions): Promise<void> {
+    if (!context.mounted) return;
+    const colors = registry.get(ThemeStore).colors;
+    await openAlert<void>(title, text, ['zs-alert'], (close) => [
+      { text: buttonText, handler: () => (close(), false), htmlAttributes: { style: styleAttribute({ color: colors.other9, fontWeight: 600 }) } },
+    ]);
+  },
+
+  /** A two-button alert; completes with what the button that closed it passed, or undefined. */
+  async showConfirm<T = boolean>(options: ConfirmDialogOptions<T>): Promise<T | undefined> {
+    const { context, title, description, leftBtnText, rightBtnText, rightBtnAction, onLefBtnClicked } = options;
+    if (!context.mounted) return undefined;
+    const colors = registry.get(ThemeStore).colors;
+    const leftStyle = options.leftBtnTextStyle ?? { color: colors.other3, fontWeight: 600 };
+    const rightStyle = options.rightBtnTextStyle ?? { color: CONFIRM_RED, fontWeight: 600 };
+    const cssClass = ['zs-alert'];
+    if (options.isTitleCenter) cssClass.push('zs-alert-title-center');
+    if (options.isDescriptionCenter) cssClass.push('zs-alert-description-center');
+    return openAlert<T>(title, description, cssClass, (close) => [
+      {
+        text: leftBtnText,
+        htmlAttributes: { style: styleAttribute(leftStyle), 'data-testid': 'confirm-left' },
+        handler: () => {
+          if (onLefBtnClicked) onLefBtnClicked(close);
+          else close();
+          return false;
+        },
+      },
+      {
+        text: rightBtnText,
+        htmlAttributes: { style: styleAttribute(rightStyle), 'data-testid': 'confirm-right' },
+        handler: () => {
+          rightBtnAction(close);
+          return false;
+        },
+      },
+    ]);
+  },
+};
