@@ -143,7 +143,7 @@ interface CustomDropdownPanelProps<T> {
 
 function writePosition(outer: HTMLElement, field: FieldRect, downward: boolean): void {
   const place = customDropdownPanelLayout(field, downward);
-  const offScreen = field.top + field.height < 0 || field.top > window.innerHeight || field.width === 0;
+  const offScreen = field.top + field.height < 0 || field.top > window.innerHeight;
   outer.style.left = `${place.left}px`;
   outer.style.width = `${place.width}px`;
   if (place.top !== undefined) {

@@ -284,7 +284,7 @@ describe('AppAutoRouter locations', () => {
   it('builds the room detail page of a location without a room record', () => {
     const page = innermostPage(at('#/debug-screen/main-screen/room-screen/room-detail-page/42'));
     expect(page.identity).toBe('room-detail-page/42');
-    const args = page.resolveArgs() as { room?: RoomModel; roomId: string };
+    const args = page.resolveArgs() as unknown as { room?: RoomModel; roomId: string };
     expect(args.room).toBeUndefined();
     expect(args.roomId).toBe('42');
   });

@@ -1,8 +1,49 @@
-// Stand-in until the router lands: shows the first screen's greeting.
-export function AppRouterView() {
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
+import { registry } from '../../di/service-registry';
+import { GlobalStore } from '../../store/global-store';
+import { logger } from '../logger';
+import { AppAutoRouter } from './app-auto-router';
+import { AppCustomNavigationObserver } from './app-custom-navigation-observer';
+import { installBackButton } from './back-button';
+import { StackView } from './stack-view';
+import { installSwipeBack } from './swipe-back';
+
+function startRouter(router: AppAutoRouter): void {
+  if (router.started) return;
+  const location = typeof window === 'undefined' ? '/' : window.location.hash;
+  try {
+    router.start(location || '/');
+  } catch (error) {
+    logger.error(`cannot open the location "${location}": ${String(error)}`);
+    router.start('/');
+  }
+}
+
+/** Runs the application's router: the root stack, the back button and the swipe back. */
+export const AppRouterView = observer(function AppRouterView({ router: given }: { router?: AppAutoRouter }) {
+  const [router] = useState(() => {
+    const router = given ?? registry.get(AppAutoRouter);
+    startRouter(router);
+    return router;
+  });
+  const element = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    if (!registry.isRegistered(GlobalStore)) return;
+    return router.addObserver(new AppCustomNavigationObserver(registry.get(GlobalStore)));
+  }, [router]);
+
+  useEffect(() => installBackButton(router), [router]);
+
+  useEffect(() => {
+    const el = element.current;
+    return el ? installSwipeBack(el, router) : undefined;
+  }, [router]);
+
   return (
-    <div data-testid="first-screen" style={{ display: 'grid', placeItems: 'center', height: '100%', background: '#000', color: '#fff', fontSize: 48, fontWeight: 700 }}>
-      Zarn Solar
+    <div ref={element} className="zs-router" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
+      <StackView router={router} parentActive />
     </div>
   );
-}
+});

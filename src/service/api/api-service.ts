@@ -489,6 +489,3 @@ function networkClientClass(table: EndpointTable): new (http: HttpClient, baseUr
 
 /** The network client: each operation is one request to the service, as its table row says. */
 export class NetworkApiService extends networkClientClass(ENDPOINTS) {}
-
-/** The number of operations, for tests that check the table is whole. */
-export const API_OPERATIONS: readonly Operation[] = Object.keys(ENDPOINTS) as Operation[];

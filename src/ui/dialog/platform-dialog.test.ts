@@ -1,6 +1,6 @@
 import { MutableScreenContext } from '../../core/screen-context';
 import { registerTestTheme } from '../component/test-theme';
-import { PlatformDialog } from './platform-dialog';
+import { PlatformDialog, type ConfirmDialogOptions } from './platform-dialog';
 
 async function alertShown(): Promise<HTMLElement> {
   await vi.waitFor(() => {
@@ -17,7 +17,7 @@ describe('PlatformDialog', () => {
   beforeEach(() => registerTestTheme());
   afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
 
-  const confirm = (context = new MutableScreenContext('page'), extra: Partial<Parameters<typeof PlatformDialog.showConfirm>[0]> = {}) =>
+  const confirm = (context = new MutableScreenContext('page'), extra: Partial<ConfirmDialogOptions<boolean>> = {}) =>
     PlatformDialog.showConfirm<boolean>({
       context,
       title: 'Confirmation',

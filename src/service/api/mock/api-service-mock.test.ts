@@ -25,13 +25,14 @@ import { UserModel } from '../../../model/response/user-model';
 import { FakeErrorReporter, errorReporter } from '../../../platform/error-reporter';
 import { ErrorThrowable } from '../error-throwable';
 import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT, WebApiCallHandler } from '../web-api-call-handler';
-import { ApiServiceMock, mockSettings } from './api-service-mock';
+import { ApiServiceMock } from './api-service-mock';
 import { MockDevice } from './mock-device';
 import { MockDeviceTypes } from './mock-device-types';
 import { MockLanguage } from './mock-language';
 import { MockNotification } from './mock-notification';
 import { MockRoom } from './mock-room';
 import { MockScenario } from './mock-scenario';
+import { mockSettings } from './mock-settings';
 import { MockUser } from './mock-user';
 import { resetMockData } from './reset-mock-data';
 

@@ -72,16 +72,10 @@ import { MockRoom } from './mock-room';
 import { MockScenario } from './mock-scenario';
 import { MockSchema } from './mock-schema';
 import { MockService } from './mock-service';
+import { mockSettings } from './mock-settings';
 import { MockUser } from './mock-user';
 import { MockUtils } from './mock-utils';
 import { OtherMockData } from './other-mock-data';
-
-/** Settings of the mock: the sign-in that simulates a lost network, the reset code of its accounts. */
-export const mockSettings = {
-  networkFailureEmail: 'network.failure@mock.zarnsolar.invalid',
-  networkFailurePassword: '503',
-  forgotPasswordCode: '907381',
-} as const;
 
 /** Names that `updateDeviceParam` keeps in the device's default parameters; others become infos. */
 const DEFAULT_PARAMETER_NAMES = new Set([

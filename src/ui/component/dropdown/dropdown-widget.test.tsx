@@ -54,7 +54,7 @@ describe('DropdownWidget', () => {
     runInAction(() => (store.listSectionItemLength = 3));
     fireEvent.click(screen.getByTestId('picker'));
     expect(rowHeights()).toEqual(['81px', '25px', '25px']);
-    runInAction(() => (store.listSectionItemLength = 9));
+    act(() => runInAction(() => (store.listSectionItemLength = 9)));
     expect(rowHeights()).toEqual(['200px', '25px', '25px']);
     const menu = screen.getByRole('menu');
     expect(menu.style.width).toBe('200px');

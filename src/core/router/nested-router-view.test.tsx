@@ -1,0 +1,77 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { AppAutoRouter } from './app-auto-router';
+import { AppRouterView } from './app-router-view';
+import { HomeScreenRoomDetailPageRoute } from './app-routes';
+
+function pageOf(routeName: string): HTMLElement {
+  const page = document.querySelector<HTMLElement>(`[data-route="${routeName}"]`);
+  if (!page) throw new Error(`no page ${routeName}`);
+  return page;
+}
+
+const inputOf = (routeName: string) => pageOf(routeName).querySelector<HTMLInputElement>('[data-testid="stand-in-input"]')!;
+
+function pressBack(): void {
+  act(() => {
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_: number, handler: (next: () => void) => void) => handler(() => {}) } }));
+  });
+}
+
+describe('NestedRouterView', () => {
+  it('keeps a covered page mounted with its state and shows it again after back', async () => {
+    const router = new AppAutoRouter();
+    router.start('#/debug-screen/main-screen/room-screen');
+    render(<AppRouterView router={router} />);
+    const user = userEvent.setup();
+
+    await waitFor(() => expect(inputOf('RoomScreenRoomListPageRoute')).toBeInTheDocument());
+    await user.type(inputOf('RoomScreenRoomListPageRoute'), 'kitchen lamp');
+    await user.click(pageOf('RoomScreenRoomListPageRoute').querySelector('[data-testid="open-RoomScreenFormPageRoute"]')!);
+
+    await waitFor(() => expect(pageOf('RoomScreenFormPageRoute').dataset['top']).toBe('true'));
+    const list = pageOf('RoomScreenRoomListPageRoute');
+    expect(list.dataset['top']).toBe('false');
+    expect(list.style.visibility).toBe('hidden');
+    expect(inputOf('RoomScreenRoomListPageRoute').value).toBe('kitchen lamp');
+
+    pressBack();
+    expect(document.querySelector('[data-route="RoomScreenFormPageRoute"]')).toBeNull();
+    expect(pageOf('RoomScreenRoomListPageRoute')).toBe(list);
+    expect(list.dataset['top']).toBe('true');
+    expect(list.style.visibility).toBe('visible');
+    expect(inputOf('RoomScreenRoomListPageRoute').value).toBe('kitchen lamp');
+  });
+
+  it('marks only the pages of the active branch as top', async () => {
+    const router = new AppAutoRouter();
+    router.start('#/debug-screen/main-screen');
+    render(<AppRouterView router={router} />);
+    await screen.findAllByText('HomeScreenMainPageV3');
+    act(() => {
+      void router.push(new HomeScreenRoomDetailPageRoute({ roomId: '3' }));
+    });
+    await waitFor(() => expect(pageOf('HomeScreenRoomDetailPageRoute').dataset['top']).toBe('true'));
+    expect(pageOf('HomeScreenMainPageV3Route').dataset['top']).toBe('false');
+    expect(pageOf('MainScreenRoute').dataset['top']).toBe('true');
+    await waitFor(() =>
+      expect(pageOf('HomeScreenRoomDetailPageRoute')).toHaveTextContent('HomeScreenRoomDetailPageRouteArgs{key: null, room: null, roomId: 3}'),
+    );
+  });
+
+  it('shows the router error in place of a page whose record is missing', async () => {
+    // React reports the error it hands to the boundary.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const router = new AppAutoRouter();
+    router.start('#/debug-screen/browser-screen');
+    render(<AppRouterView router={router} />);
+    expect(await screen.findByRole('alert')).toHaveTextContent('BrowserScreenRouteArgs can not be null because it has a required parameter');
+  });
+
+  it('lets the stand-in root screen open the sign-in screen when nobody is signed in', async () => {
+    const router = new AppAutoRouter();
+    render(<AppRouterView router={router} />);
+    await waitFor(() => expect(router.currentRouteNameOfInnermost()).toBe('LoginScreenRoute'));
+    expect(await screen.findByText('LoginScreen')).toBeInTheDocument();
+  });
+});

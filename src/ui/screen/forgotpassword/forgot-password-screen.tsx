@@ -1,0 +1,6 @@
+import { StandInPage } from '../../../core/router/stand-in-page';
+
+// Stand-in until the real page lands.
+export function ForgotPasswordScreen() {
+  return <StandInPage title="ForgotPasswordScreen" />;
+}

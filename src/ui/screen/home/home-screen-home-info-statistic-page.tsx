@@ -1,0 +1,6 @@
+import { StandInPage } from '../../../core/router/stand-in-page';
+
+// Stand-in until the real page lands.
+export function HomeScreenHomeInfoStatisticPage(_props: { slug: string; type: string }) {
+  return <StandInPage title="HomeScreenHomeInfoStatisticPage" />;
+}

@@ -1,0 +1,7 @@
+import { StandInPage } from '../../../core/router/stand-in-page';
+import type { ScenarioWidgetStore } from '../../../ui/screen/scenario/scenario-widget-store';
+
+// Stand-in until the real page lands.
+export function ScenarioConditionChooseWeatherCodePage(_props: { conditionIndex: number; scenarioWidgetStore: ScenarioWidgetStore }) {
+  return <StandInPage title="ScenarioConditionChooseWeatherCodePage" />;
+}
