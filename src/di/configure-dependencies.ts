@@ -87,7 +87,7 @@ export async function configureDependencies(r: ServiceRegistry, _environment: st
     API_BASE_URL,
   );
   r.registerFactory(StringKey, () => r.get(SharePrefService).getAccessToken(), API_ACCESS_TOKEN);
-  r.registerFactory(UserRepository, () => new UserRepository(r.get(SharePrefService)));
+  r.registerFactory(UserRepository, () => new UserRepository(r.get(SharePrefService), r));
   r.registerFactoryParam<ApiService, boolean>(ApiServiceKey, (withoutToken) => {
     const http = r.get(HttpClientKey, { name: CLOUD_HTTP_CLIENT });
     const baseUrl = r.get(StringKey, { name: API_BASE_URL });

@@ -1,4 +1,4 @@
-import { registry } from '../di/service-registry';
+import { type ServiceRegistry, registry } from '../di/service-registry';
 import type { DisableUserResponse } from '../model/response/disable-user-response';
 import { UserModel } from '../model/response/user-model';
 import { ApiServiceKey } from '../service/api/api-service';
@@ -12,17 +12,21 @@ export function coordinateText(value: number): string {
 }
 
 export class UserRepository {
-  constructor(readonly sharePrefService: SharePrefService) {}
+  /** `r`: the registry that built it; the background location task has its own. */
+  constructor(
+    readonly sharePrefService: SharePrefService,
+    private readonly r: ServiceRegistry = registry,
+  ) {}
 
   async getUser(id: string): Promise<UserModel> {
-    return (await new WebApiCallHandler(registry.get(ApiServiceKey).getUserById(id)).execute()).data;
+    return (await new WebApiCallHandler(this.r.get(ApiServiceKey).getUserById(id)).execute()).data;
   }
 
   /** Updates the stored user with the fields `user` holds; fails before any request without a stored user id. */
   async updateUser(user: UserModel): Promise<UserModel> {
     const userId = this.sharePrefService.getUserId();
     if (userId === undefined) throw new TypeError('No stored user id');
-    return (await new WebApiCallHandler(registry.get(ApiServiceKey).updateUser(userId, user)).execute()).data;
+    return (await new WebApiCallHandler(this.r.get(ApiServiceKey).updateUser(userId, user)).execute()).data;
   }
 
   setOneSignalSubscriptionId(id: string): Promise<UserModel> {
@@ -38,6 +42,6 @@ export class UserRepository {
   }
 
   async disableUser(): Promise<DisableUserResponse> {
-    return (await new WebApiCallHandler(registry.get(ApiServiceKey).disableUser()).execute()).data;
+    return (await new WebApiCallHandler(this.r.get(ApiServiceKey).disableUser()).execute()).data;
   }
 }

@@ -1,15 +1,35 @@
 import type { ScreenContext } from '../core/screen-context';
+import { ThemeStore } from '../core/theme/theme-store';
+import { registry } from '../di/service-registry';
+import { type DialogButtonTextStyle, PlatformDialog } from '../ui/dialog/platform-dialog';
 import type { LocationConfirmOptions } from './location-permission-requester';
 
 type Ask = (context: ScreenContext, options: LocationConfirmOptions) => Promise<boolean>;
 
-// Replaced by the platform dialog once it is wired; tests install their own answer.
-let ask: Ask = async () => false;
+/** The permission explanations: only the right button accepts; a tap outside or the back button refuse. */
+async function askWithPlatformDialog(context: ScreenContext, options: LocationConfirmOptions): Promise<boolean> {
+  const colors = registry.get(ThemeStore).colors;
+  const style: DialogButtonTextStyle = { color: colors.other3, fontWeight: 600 };
+  const result = await PlatformDialog.showConfirm<boolean>({
+    context,
+    title: options.title,
+    description: options.description,
+    leftBtnText: options.leftText,
+    rightBtnText: options.rightText,
+    rightBtnAction: (close) => close(true),
+    rightBtnTextStyle: style,
+    leftBtnTextStyle: options.styleLeftLikeRight ? style : undefined,
+  });
+  return result === true;
+}
+
+let ask: Ask = askWithPlatformDialog;
 
 export function askLocationConfirm(context: ScreenContext, options: LocationConfirmOptions): Promise<boolean> {
   return ask(context, options);
 }
 
-export function setLocationConfirm(next: Ask): void {
-  ask = next;
+/** Tests install their own answer; `undefined` puts the platform dialog back. */
+export function setLocationConfirm(next: Ask | undefined): void {
+  ask = next ?? askWithPlatformDialog;
 }

@@ -1,4 +1,3 @@
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
 import type { StackRouter } from './stack-router';
 
@@ -24,16 +23,22 @@ function topOverlay(): HTMLElement & { dismiss?: (data?: unknown, role?: string)
  */
 export function installBackButton(router: StackRouter): () => void {
   if (Capacitor.isNativePlatform()) {
-    const handle = App.addListener('backButton', () => {
-      const overlay = topOverlay();
-      if (overlay) {
-        if (overlay.getAttribute('backdrop-dismiss') !== 'false') void overlay.dismiss?.(undefined, 'backdrop');
-        return;
-      }
-      if (!router.popTop()) void App.exitApp();
-    });
+    let removed = false;
+    // Loaded on the phone only, so the browser bundle does not carry the plugin.
+    const handle = import('@capacitor/app').then(({ App }) =>
+      App.addListener('backButton', () => {
+        const overlay = topOverlay();
+        if (overlay) {
+          if (overlay.getAttribute('backdrop-dismiss') !== 'false') void overlay.dismiss?.(undefined, 'backdrop');
+          return;
+        }
+        if (!router.popTop()) void App.exitApp();
+      }),
+    );
     return () => {
-      void handle.then((h) => h.remove());
+      if (removed) return;
+      removed = true;
+      void handle.then((listener) => listener.remove());
     };
   }
   const onBack = (event: Event) => {

@@ -61,7 +61,7 @@ const PageView = observer(function PageView({ page, parentActive, visible, raise
     overflow: 'hidden',
     visibility: visible ? 'visible' : 'hidden',
     zIndex: raised ? 2 : 1,
-    background: 'var(--zs-background, transparent)',
+    background: 'var(--zs-page-background, #fff)',
   };
   return (
     <div

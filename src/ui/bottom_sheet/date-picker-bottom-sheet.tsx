@@ -13,6 +13,10 @@ import { presentSheetModal, type SheetClose } from './present-sheet-modal';
 export const DATE_ZONE = 'Europe/Paris';
 const FIRST_DATE = '1960-01-01';
 
+function rgbOf(argb: number): string {
+  return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
+}
+
 function wheelValue(date: DateTime): string {
   return date.toFormat("yyyy-MM-dd'T'HH:mm:ss");
 }
@@ -62,7 +66,17 @@ const DatePickerContent = observer(function DatePickerContent({ date, locale, cl
           max={max}
           value={wheelValue(selectedDate)}
           onionChange={(event: CustomEvent) => setSelectedDate((current) => withWheelDate(current, (event.detail as { value?: unknown }).value))}
-          style={{ '--background': argbToCss(colors.primary), color: argbToCss(colors.secondary), width: '100%', fontSize: 16 } as CSSProperties}
+          style={
+            {
+              '--background': argbToCss(colors.primary),
+              '--background-rgb': rgbOf(colors.primary),
+              '--wheel-fade-background-rgb': rgbOf(colors.primary),
+              '--wheel-highlight-background': `rgba(${rgbOf(colors.secondary)}, 0.08)`,
+              color: argbToCss(colors.secondary),
+              width: '100%',
+              fontSize: 16,
+            } as CSSProperties
+          }
         />
       </div>
     </div>

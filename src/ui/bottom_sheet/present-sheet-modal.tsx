@@ -26,23 +26,24 @@ export async function presentSheetModal<T>(content: (close: SheetClose<T>) => Re
   const root = createRoot(container);
   let result: T | undefined;
   let closed = false;
-  let modal: HTMLIonModalElement | undefined;
+  const open: { modal?: HTMLIonModalElement } = {};
   const close: SheetClose<T> = (value) => {
     if (closed) return;
     closed = true;
     result = value;
-    void modal?.dismiss();
+    void open.modal?.dismiss();
   };
   root.render(content(close));
   const cssClass = ['zs-sheet'];
   if (options.transparent) cssClass.push('zs-sheet-transparent');
-  modal = await modalController.create({
+  const modal = await modalController.create({
     component: container,
     breakpoints: [0, 1],
     initialBreakpoint: 1,
     handle: false,
     cssClass,
   });
+  open.modal = modal;
   if (!options.transparent && options.background) modal.style.setProperty('--background', options.background);
   if (closed) {
     modal.remove();

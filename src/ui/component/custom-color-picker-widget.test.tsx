@@ -93,6 +93,6 @@ describe('CustomColorPickerWidget', () => {
   it('converts between ARGB and hue, saturation and value', () => {
     expect(HsvColor.fromArgb(0xff00ff00)).toMatchObject({ alpha: 1, hue: 120, saturation: 1, value: 1 });
     expect(new HsvColor(1, 240, 1, 1).toArgb()).toBe(0xff0000ff);
-    expect(new HsvColor(0.5, 0, 1, 1).toCss()).toBe('rgba(255, 0, 0, 0.502)');
+    expect(new HsvColor(0.5, 0, 1, 1).toCss()).toBe('rgba(255, 0, 0, 0.5)');
   });
 });

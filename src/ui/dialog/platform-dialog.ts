@@ -62,15 +62,16 @@ async function openAlert<T>(
 ): Promise<T | undefined> {
   defineCustomElement();
   let result: T | undefined;
-  let alert: HTMLIonAlertElement | undefined;
+  const open: { alert?: HTMLIonAlertElement } = {};
   let closed = false;
   const close: DialogClose<T> = (value) => {
     if (closed) return;
     closed = true;
     result = value;
-    void alert?.dismiss();
+    void open.alert?.dismiss();
   };
-  alert = await alertController.create({ header, message, cssClass, backdropDismiss: true, buttons: buttons(close) });
+  const alert = await alertController.create({ header, message, cssClass, backdropDismiss: true, buttons: buttons(close) });
+  open.alert = alert;
   const dismissed = alert.onDidDismiss();
   await alert.present();
   await dismissed;

@@ -1,0 +1,51 @@
+import { MutableScreenContext } from '../core/screen-context';
+import { ThemeStore } from '../core/theme/theme-store';
+import { LightThemeColor } from '../core/theme/theme-color';
+import { registry } from '../di/service-registry';
+import { type ConfirmDialogOptions, PlatformDialog } from '../ui/dialog/platform-dialog';
+import { askLocationConfirm, setLocationConfirm } from './location-confirm-dialog';
+
+const context = new MutableScreenContext('location');
+const options = { title: 'T', description: 'D', leftText: 'L', rightText: 'R' };
+const other3 = new LightThemeColor().other3;
+
+beforeEach(() => {
+  registry.reset();
+  registry.registerSingleton(ThemeStore, new ThemeStore());
+  setLocationConfirm(undefined);
+});
+
+/** Answers every dialog as if its right button (or nothing) had been tapped. */
+function answerDialogs(tapRight: boolean) {
+  const seen: ConfirmDialogOptions<boolean>[] = [];
+  vi.spyOn(PlatformDialog, 'showConfirm').mockImplementation(async (given) => {
+    const dialog = given as ConfirmDialogOptions<boolean>;
+    seen.push(dialog);
+    if (!tapRight) return undefined;
+    let result: boolean | undefined;
+    dialog.rightBtnAction((value) => (result = value));
+    return result;
+  });
+  return seen;
+}
+
+describe('askLocationConfirm on the platform dialog', () => {
+  it.each([
+    [true, true],
+    [false, false],
+  ])('right button tapped %s gives %s', async (tapRight, expected) => {
+    const seen = answerDialogs(tapRight);
+    expect(await askLocationConfirm(context, { ...options, styleLeftLikeRight: false })).toBe(expected);
+    expect(seen[0]).toMatchObject({ context, title: 'T', description: 'D', leftBtnText: 'L', rightBtnText: 'R' });
+  });
+
+  it.each([
+    [false, undefined],
+    [true, { color: other3, fontWeight: 600 }],
+  ])('left button styled like the right one: %s', async (styleLeftLikeRight, leftStyle) => {
+    const seen = answerDialogs(true);
+    await askLocationConfirm(context, { ...options, styleLeftLikeRight });
+    expect(seen[0]?.rightBtnTextStyle).toEqual({ color: other3, fontWeight: 600 });
+    expect(seen[0]?.leftBtnTextStyle).toEqual(leftStyle);
+  });
+});
