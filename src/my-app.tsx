@@ -3,7 +3,9 @@ import { useEffect, useState, type PointerEvent } from 'react';
 import { AppRouterView } from './core/router/app-router-view';
 import { applyThemeToDocument } from './core/theme/apply-theme';
 import { ThemeStore } from './core/theme/theme-store';
+import { settings } from './config/settings';
 import { registry } from './di/service-registry';
+import { TestGallery, testGalleryFor } from './ui/screen/test/test-gallery';
 
 function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -33,9 +35,11 @@ export const MyApp = observer(function MyApp() {
     document.title = 'Zarn Solar';
   }, []);
 
+  const [gallery] = useState(() => (settings.testBuild ? testGalleryFor(window.location.hash) : undefined));
+
   return (
     <div className="zs-app" onPointerDown={dismissKeyboard}>
-      <AppRouterView />
+      {gallery ? <TestGallery gallery={gallery} /> : <AppRouterView />}
     </div>
   );
 });

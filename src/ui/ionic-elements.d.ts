@@ -12,7 +12,6 @@ type IonicElementProps<T> = WithoutIonicEvents<T> &
 type IonicTags = { [K in keyof IonicJSX.IntrinsicElements]: IonicElementProps<IonicJSX.IntrinsicElements[K]> };
 
 declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface IntrinsicElements extends IonicTags {}

@@ -58,7 +58,7 @@ afterAll(async () => {
 
 let reporter: FakeErrorReporter;
 let logs: ReturnType<typeof captureLogs>;
-let unauthorized: ReturnType<typeof vi.fn>;
+let unauthorized: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   seen = [];
@@ -66,7 +66,7 @@ beforeEach(() => {
   reporter = new FakeErrorReporter();
   errorReporter.set(reporter);
   logs = captureLogs();
-  unauthorized = vi.fn();
+  unauthorized = vi.fn<() => void>();
   setUnauthorizedHandler(unauthorized);
 });
 

@@ -7,13 +7,13 @@ import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT, WebApiCallHandler } from './web
 
 let reporter: FakeErrorReporter;
 let logs: ReturnType<typeof captureLogs>;
-let hook: ReturnType<typeof vi.fn>;
+let hook: ReturnType<typeof vi.fn<() => void>>;
 
 beforeEach(() => {
   reporter = new FakeErrorReporter();
   errorReporter.set(reporter);
   logs = captureLogs();
-  hook = vi.fn();
+  hook = vi.fn<() => void>();
   setUnauthorizedHandler(hook);
 });
 

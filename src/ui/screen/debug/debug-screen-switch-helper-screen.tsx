@@ -1,6 +1,10 @@
-import { StandInPage } from '../../../core/router/stand-in-page';
+import { tr } from '../../../core/localization/translate';
 
-// Stand-in until the real page lands.
+/** Shown for a moment while the API mode switches. */
 export function DebugScreenSwitchHelperScreen() {
-  return <StandInPage title="DebugScreenSwitchHelperScreen" />;
+  return (
+    <div data-testid="debug-switch-helper" style={{ display: 'grid', placeItems: 'center', height: '100%', background: 'var(--zs-page-background)' }}>
+      <span>{tr('You have unlocked a hidden screen!.')}</span>
+    </div>
+  );
 }

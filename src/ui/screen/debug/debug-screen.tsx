@@ -1,17 +1,105 @@
-import { useEffect } from 'react';
-import { StandInPage } from '../../../core/router/stand-in-page';
-import { LoginScreenRoute, MainScreenRoute } from '../../../core/router/app-routes';
-import { useRoute } from '../../../core/router/page-context';
-import { registry } from '../../../di/service-registry';
-import { GlobalStore } from '../../../store/global-store';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { NestedRouterView } from '../../../core/router/nested-router-view';
+import { useScreenContext, type ScreenContext } from '../../../core/screen-context';
+import { argbToCss } from '../../../core/theme/theme-color';
+import { installUnauthorizedHandler } from '../../../service/api/handle-unauthorized';
+import { LoadingWidget } from '../../component/loading-widget';
+import { DebugScreenDebugSettingPage } from './debug-screen-debug-setting-page';
+import type { DebugScreenStore } from './debug-screen-store';
+import { DebugScreenStoreContext } from './debug-screen-store-context';
+import { installTestHooks } from './install-test-hooks';
+import { obtainDebugScreenStore } from './obtain-debug-screen-store';
+import { runSplashDecision } from './run-splash-decision';
+import { SplashPage } from './splash-page';
+import './debug-screen.css';
 
-// Stand-in until the root screen with its splash lands: opens the first screen of its stack.
+const DebugSettingLayer = observer(function DebugSettingLayer({ store }: { store: DebugScreenStore }) {
+  return (
+    <div
+      className="zs-debug-screen-layer"
+      aria-hidden
+      inert
+      style={{ opacity: store.debugSettingVisibility ? 1 : 0, transition: 'opacity 100ms', pointerEvents: 'none' }}
+    >
+      <DebugScreenDebugSettingPage />
+    </div>
+  );
+});
+
+const SplashLayer = observer(function SplashLayer({ store }: { store: DebugScreenStore }) {
+  const shown = store.splashScreenVisibility;
+  return (
+    <div
+      className="zs-debug-screen-layer"
+      data-testid="splash-layer"
+      data-shown={String(shown)}
+      aria-hidden={!shown}
+      inert={!shown}
+      style={{ opacity: shown ? 1 : 0, transition: 'opacity 170ms', pointerEvents: shown ? 'auto' : 'none' }}
+    >
+      <SplashPage />
+    </div>
+  );
+});
+
+const LoadingLayer = observer(function LoadingLayer({ store }: { store: DebugScreenStore }) {
+  const shown = store.loadingVisibility;
+  return (
+    <div
+      className="zs-debug-screen-layer"
+      data-testid="loading-overlay"
+      data-shown={String(shown)}
+      aria-hidden={!shown}
+      inert={!shown}
+      style={{
+        background: argbToCss(store.loadingBgColor),
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        opacity: shown ? 1 : 0,
+        transition: 'opacity 70ms',
+        pointerEvents: shown ? 'auto' : 'none',
+      }}
+    >
+      <LoadingWidget size={40} strokeWidth={2} />
+    </div>
+  );
+});
+
+function scheduleSplashDecision(context: ScreenContext, store: DebugScreenStore): void {
+  if (store.splashDecisionScheduled) return;
+  store.splashDecisionScheduled = true;
+  // After the first frame has been drawn.
+  requestAnimationFrame(() => setTimeout(() => void runSplashDecision(context, store), 0));
+}
+
+/**
+ * The root screen: its nested router, the hidden debug settings page, the splash and the app-wide
+ * loading overlay, from the bottom up.
+ */
 export function DebugScreen() {
-  const { nestedRouter } = useRoute();
+  const context = useScreenContext('DebugScreen');
+  const [store] = useState(() => obtainDebugScreenStore(context));
+
   useEffect(() => {
-    if (!nestedRouter || nestedRouter.pages.length > 0) return;
-    const signedIn = registry.isRegistered(GlobalStore) && registry.get(GlobalStore).isLogin;
-    void nestedRouter.push(signedIn ? new MainScreenRoute() : new LoginScreenRoute());
-  }, [nestedRouter]);
-  return <StandInPage title="DebugScreen" nested />;
+    // Re-bound on mount as well: a newer root screen may have started since this one was made.
+    store.screenContext = context;
+    installUnauthorizedHandler();
+    installTestHooks();
+    scheduleSplashDecision(context, store);
+  }, [context, store]);
+
+  return (
+    <DebugScreenStoreContext.Provider value={store}>
+      <div className="zs-debug-screen" data-testid="debug-screen">
+        <div className="zs-debug-screen-layer">
+          <NestedRouterView />
+        </div>
+        <DebugSettingLayer store={store} />
+        <SplashLayer store={store} />
+        <LoadingLayer store={store} />
+      </div>
+    </DebugScreenStoreContext.Provider>
+  );
 }

@@ -1,0 +1,11 @@
+import { createContext, useContext } from 'react';
+import { registry } from '../../../di/service-registry';
+import { DebugScreenStore } from './debug-screen-store';
+
+/** The root screen's store, provided to every page below it (the registered one, too). */
+export const DebugScreenStoreContext = createContext<DebugScreenStore | undefined>(undefined);
+
+/** The store of the nearest root screen, else the registered one. */
+export function useDebugScreenStore(): DebugScreenStore {
+  return useContext(DebugScreenStoreContext) ?? registry.get(DebugScreenStore);
+}
