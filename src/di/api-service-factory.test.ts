@@ -1,6 +1,6 @@
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { type ApiService, ApiServiceKey, NetworkApiService } from '../service/api/api-service';
-import { ApiServiceMock } from '../service/api/mock/api-service-mock';
+import { DeferredApiServiceMock } from '../service/api/mock/deferred-api-service-mock';
 import { PreferencesStore, setSharedPreferencesStore } from '../service/preferences-store';
 import { SharePrefService } from '../service/share-pref-service';
 import { configureDependencies } from './configure-dependencies';
@@ -28,7 +28,7 @@ describe('the ApiService factory', () => {
     r.env = 'mock';
     const after = r.get(ApiServiceKey, { param: true });
     expect(before).toBeInstanceOf(NetworkApiService);
-    expect(after).toBeInstanceOf(ApiServiceMock);
+    expect(after).toBeInstanceOf(DeferredApiServiceMock);
     r.env = 'normal';
     expect(r.get(ApiServiceKey)).toBeInstanceOf(NetworkApiService);
   });

@@ -22,7 +22,7 @@ import {
   createGen2Api,
   createKehuaApiService,
 } from '../service/api/local/local-device-clients';
-import { ApiServiceMock } from '../service/api/mock/api-service-mock';
+import { DeferredApiServiceMock } from '../service/api/mock/deferred-api-service-mock';
 import { OnesignalService } from '../service/onesignal-service';
 import { PreferencesStore, obtainPreferencesStore } from '../service/preferences-store';
 import { SharePrefService } from '../service/share-pref-service';
@@ -93,7 +93,7 @@ export async function configureDependencies(r: ServiceRegistry, _environment: st
     const baseUrl = r.get(StringKey, { name: API_BASE_URL });
     const token = r.get(StringKey, { name: API_ACCESS_TOKEN });
     if (withoutToken !== true && token !== '') http.headers['Authorization'] = `Bearer ${token}`;
-    return r.env === 'mock' ? new ApiServiceMock() : new NetworkApiService(http, baseUrl);
+    return r.env === 'mock' ? new DeferredApiServiceMock() : new NetworkApiService(http, baseUrl);
   });
   r.registerFactory(ApiTest, () => new ApiTest(r.get(HttpClientKey, { name: CLOUD_HTTP_CLIENT })));
   r.registerFactory(CommonApi, () => createCommonApi(r.get(HttpClientKey, { name: LOCAL_HTTP_CLIENT }), r.env));

@@ -1,6 +1,25 @@
-import { StandInPage } from '../../../core/router/stand-in-page';
+import { useState } from 'react';
+import { NestedRouterView } from '../../../core/router/nested-router-view';
+import { useScreenContext } from '../../../core/screen-context';
+import { BottomMenuWidget } from '../../component/bottom_menu/bottom-menu-widget';
+import { MainScreenStores } from './main-screen-stores';
+import { MainScreenStoresContext } from './main-screen-stores-context';
+import './main-screen.css';
 
-// Stand-in until the real page lands.
+/** The main shell: the signed-in pages with the bottom menu over them. */
 export function MainScreen() {
-  return <StandInPage title="MainScreen" nested />;
+  const context = useScreenContext('MainScreen');
+  const [stores] = useState(() => new MainScreenStores(context));
+  return (
+    <MainScreenStoresContext.Provider value={stores}>
+      <div className="zs-main-screen" data-testid="main-screen">
+        <div className="zs-main-screen-stack">
+          <div className="zs-main-screen-pages">
+            <NestedRouterView />
+          </div>
+          <BottomMenuWidget />
+        </div>
+      </div>
+    </MainScreenStoresContext.Provider>
+  );
 }

@@ -1,0 +1,152 @@
+import { reaction, type IReactionDisposer } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { AppThemeMode } from '../../../config/app-theme-mode';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import { ThemeStore } from '../../../core/theme/theme-store';
+import { argbToCss } from '../../../core/theme/theme-color';
+import { registry } from '../../../di/service-registry';
+import { GlobalStore } from '../../../store/global-store';
+import { useScreenSize } from '../../../utils/use-screen-size';
+import { NotYetViewedBadge } from '../not-yet-viewed-badge';
+import { useThemeColors } from '../use-theme-colors';
+import type { BottomMenuButtonModel } from './bottom-menu-button-model';
+import { BottomMenuButtonName } from './bottom-menu-button-name';
+import { BottomMenuFanAnimator } from './bottom-menu-fan-animator';
+import { bottomMenuCentreDrop, bottomMenuSizes, getMenuOpenTween } from './bottom-menu-geometry';
+import { BottomMenuWidgetStore } from './bottom-menu-widget-store';
+import './bottom-menu-widget.css';
+
+const publicAsset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
+
+const MenuButton = observer(function MenuButton({
+  model,
+  size,
+  buttonRef,
+}: {
+  model: BottomMenuButtonModel;
+  size: number;
+  buttonRef: (element: HTMLButtonElement | null) => void;
+}) {
+  const colors = useThemeColors();
+  const globalStore = registry.get(GlobalStore);
+  const isProfile = model.name === BottomMenuButtonName.profile;
+  const icon = `url("${publicAsset(model.name.iconPath)}")`;
+  return (
+    <button
+      ref={buttonRef}
+      type="button"
+      className="zs-bottom-menu-button"
+      data-testid={`bottom-menu-button-${model.name.name}`}
+      aria-label={model.name.name}
+      onClick={() => model.onTap(registry.get(AppAutoRouter))}
+      style={{ width: size, height: size, margin: -size / 2, padding: 0.2 * size, background: argbToCss(colors.secondary) }}
+    >
+      <span className="zs-bottom-menu-icon" style={{ display: 'block', background: argbToCss(colors.primary), maskImage: icon, WebkitMaskImage: icon }} />
+      <span className="zs-bottom-menu-badge">
+        <NotYetViewedBadge visible={isProfile && globalStore.hasNotification} />
+      </span>
+    </button>
+  );
+});
+
+const ButtonFan = observer(function ButtonFan({ store, width, buttonSize }: { store: BottomMenuWidgetStore; width: number; buttonSize: number }) {
+  const buttons = store.getButtons(width);
+  const elements = useRef<(HTMLButtonElement | null)[]>([]);
+  const [animator] = useState(() => new BottomMenuFanAnimator());
+  const isOpen = store.isOpenMenu;
+
+  useLayoutEffect(() => {
+    animator.attach(
+      elements.current.filter((el): el is HTMLButtonElement => el !== null),
+      getMenuOpenTween(buttons),
+    );
+    return () => animator.dispose();
+  }, [animator, buttons]);
+
+  useLayoutEffect(() => {
+    animator.run(isOpen);
+  }, [animator, isOpen]);
+
+  return (
+    <div className="zs-bottom-menu-fan" data-testid="bottom-menu-fan" data-open={String(isOpen)} style={{ width: 2 * width, height: 2 * width, left: -width, top: -width }}>
+      {buttons.map((model, i) => (
+        <MenuButton
+          key={model.name.name}
+          model={model}
+          size={buttonSize}
+          buttonRef={(element) => {
+            elements.current[i] = element;
+          }}
+        />
+      ))}
+    </div>
+  );
+});
+
+const CentreImage = observer(function CentreImage({ store }: { store: BottomMenuWidgetStore }) {
+  const company = registry.get(GlobalStore).company;
+  const mode = registry.get(ThemeStore).appThemeMode;
+  if (!company) return <span data-testid="bottom-menu-logo-empty" style={{ width: 0, height: 0 }} />;
+  const light = mode === AppThemeMode.light;
+  const src = store.isOpenMenu === light ? company.logoHoverPath : company.logoPath;
+  return <img src={src} alt="" data-testid="bottom-menu-logo" style={{ display: 'block' }} />;
+});
+
+const Dome = observer(function Dome({ store, width }: { store: BottomMenuWidgetStore; width: number }) {
+  const colors = useThemeColors();
+  const shadow = argbToCss(colors.mainBottomMenuShadow);
+  return (
+    <div
+      className="zs-bottom-menu-dome"
+      role="button"
+      tabIndex={0}
+      aria-expanded={store.isOpenMenu}
+      aria-label="menu"
+      data-testid="bottom-menu-dome"
+      onClick={() => store.toggleMenu()}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' || event.key === ' ') store.toggleMenu();
+      }}
+      style={{
+        width,
+        height: width,
+        left: -width / 2,
+        top: -width / 2,
+        background: argbToCss(store.isOpenMenu ? colors.secondary : colors.primary),
+        boxShadow: `0 0 20px 0.5px ${shadow}`,
+      }}
+    >
+      <div className="zs-bottom-menu-logo" style={{ transform: `translate(-50%, calc(-50% - ${width / 3.3}px))` }}>
+        <CentreImage store={store} />
+      </div>
+    </div>
+  );
+});
+
+/**
+ * The main menu: a dome rising from the bottom edge that fans out five buttons on a tap and
+ * folds them back on the next tap or whenever the navigation route changes.
+ */
+export function BottomMenuWidget() {
+  const [store] = useState(() => new BottomMenuWidgetStore());
+  const { width: screenWidth, height: screenHeight } = useScreenSize();
+
+  useEffect(() => {
+    const globalStore = registry.get(GlobalStore);
+    const disposers: IReactionDisposer[] = [reaction(() => globalStore.currentNavigationRoute, () => store.closeMenu())];
+    return () => disposers.forEach((dispose) => dispose());
+  }, [store]);
+
+  const { bottomMenuWidth, buttonSize } = bottomMenuSizes(screenWidth);
+  // The bottom inset comes from CSS: the layer already ends above it, and the centre rises by half of it.
+  const drop = bottomMenuCentreDrop(screenHeight, 0);
+  return (
+    <div className="zs-bottom-menu" data-testid="bottom-menu">
+      <div className="zs-bottom-menu-centre" style={{ top: `calc(50% + ${drop}px - env(safe-area-inset-bottom, 0px) / 2)` }}>
+        <ButtonFan store={store} width={bottomMenuWidth} buttonSize={buttonSize} />
+        <Dome store={store} width={bottomMenuWidth} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,225 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { runInAction } from 'mobx';
+import { AppThemeMode } from '../../../config/app-theme-mode';
+import { captureLogs } from '../../../core/logger';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import type { AppRoute } from '../../../core/router/app-routes';
+import { MutableScreenContext } from '../../../core/screen-context';
+import { ThemeStore } from '../../../core/theme/theme-store';
+import { registry } from '../../../di/service-registry';
+import { SharePrefService } from '../../../service/share-pref-service';
+import { GlobalStore } from '../../../store/global-store';
+import type { DefaultListBottomSheetDataModel } from '../../bottom_sheet/default-list-bottom-sheet-data-model';
+import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
+import { type ConfirmDialogOptions, PlatformDialog } from '../../dialog/platform-dialog';
+import { showSuccessToast } from '../../dialog/show-success-toast';
+import { DebugScreenDebugSettingPage, runEnvironmentSwitch, type EnvironmentSwitchParts } from './debug-screen-debug-setting-page';
+import { DebugScreenStore } from './debug-screen-store';
+import { DebugScreenStoreContext } from './debug-screen-store-context';
+
+vi.mock('../../bottom_sheet/show-list-bottom-sheet', () => ({ showListBottomSheet: vi.fn() }));
+vi.mock('../../dialog/show-success-toast', () => ({ showSuccessToast: vi.fn() }));
+
+let journal: string[];
+let started: number;
+const stamp = (text: string) => journal.push(`${Date.now() - started}ms ${text}`);
+
+/** Every collaborator of the switch, writing what it is asked into the journal. */
+function fakeParts(overrides: Partial<EnvironmentSwitchParts> = {}): EnvironmentSwitchParts {
+  return {
+    context: new MutableScreenContext('debug'),
+    debugScreenStore: { showLoading: () => stamp('showLoading'), hideLoading: async () => void stamp('hideLoading') },
+    globalStore: { logout: async () => void stamp(`logout env=${registry.env}`) },
+    router: {
+      replace: (route: AppRoute) => {
+        stamp(`replace ${route.routeName}`);
+        return new Promise(() => {});
+      },
+    },
+    sharePrefService: { setAppEnv: async (env: string) => void stamp(`APP_ENV=${env}`) },
+    onSwitched: (label) => stamp(`label ${label}`),
+    ...overrides,
+  };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  started = Date.now();
+  journal = [];
+  registry.reset();
+  vi.mocked(showListBottomSheet).mockReset();
+  vi.mocked(showSuccessToast).mockReset();
+  vi.mocked(showSuccessToast).mockImplementation((_context, text) => void stamp(`toast ${text}`));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('runEnvironmentSwitch', () => {
+  it.each([
+    ['Mock', 'normal', 'mock', 'Switch to "mock" API'],
+    ['Real', 'normal', 'normal', 'Switch to "real" API'],
+    ['Real', 'mock', 'normal', 'Switch to "real" API'],
+  ] as const)('%s from %s: sign-out, helper page, sign-in page, then the mode is kept', async (id, before, after, message) => {
+    registry.env = before;
+    const done = runEnvironmentSwitch(id, fakeParts());
+    await vi.advanceTimersByTimeAsync(600);
+    await done;
+    expect(journal).toEqual([
+      '0ms showLoading',
+      `0ms logout env=${after}`,
+      '0ms replace DebugScreenSwitchHelperScreenRoute',
+      '250ms replace LoginScreenRoute',
+      '500ms hideLoading',
+      `500ms label ${id}`,
+      `500ms APP_ENV=${after}`,
+      `500ms toast ${message}`,
+    ]);
+    expect(registry.env).toBe(after);
+  });
+
+  it('shows no toast for a page that has left the screen', async () => {
+    const context = new MutableScreenContext('debug');
+    const done = runEnvironmentSwitch('Mock', fakeParts({ context }));
+    context.mounted = false;
+    await vi.advanceTimersByTimeAsync(600);
+    await done;
+    expect(journal.some((line) => line.includes('toast'))).toBe(false);
+    expect(journal).toContain('500ms label Mock');
+  });
+
+  it('hides the overlay and stops when the sign-out fails', async () => {
+    const logs = captureLogs();
+    const done = runEnvironmentSwitch('Mock', fakeParts({ globalStore: { logout: () => Promise.reject(new Error('prefs down')) } }));
+    await vi.advanceTimersByTimeAsync(600);
+    await done;
+    logs.restore();
+    expect(journal).toEqual(['0ms showLoading', '0ms hideLoading']);
+    expect(logs.lines[0]).toEqual({ level: 'error', message: 'Error: prefs down' });
+  });
+});
+
+describe('DebugScreenDebugSettingPage', () => {
+  let store: DebugScreenStore;
+  let confirm: ReturnType<typeof vi.fn>;
+  let answerRight: boolean;
+
+  beforeEach(() => {
+    const theme = new ThemeStore();
+    theme.appThemeMode = AppThemeMode.dark;
+    registry.registerSingleton(ThemeStore, theme);
+    const parts = fakeParts();
+    registry.registerSingleton(GlobalStore, parts.globalStore as GlobalStore);
+    registry.registerSingleton(AppAutoRouter, parts.router as unknown as AppAutoRouter);
+    registry.registerFactory(SharePrefService, () => parts.sharePrefService as SharePrefService);
+    store = new DebugScreenStore();
+    vi.spyOn(store, 'showLoading').mockImplementation(() => void stamp('showLoading'));
+    vi.spyOn(store, 'hideLoading').mockImplementation(async () => void stamp('hideLoading'));
+    answerRight = true;
+    confirm = vi.fn(async (options: ConfirmDialogOptions<boolean>) => {
+      stamp('confirm');
+      let result: boolean | undefined;
+      if (answerRight) options.rightBtnAction((value) => (result = value));
+      return result;
+    });
+    vi.spyOn(PlatformDialog, 'showConfirm').mockImplementation(confirm as unknown as typeof PlatformDialog.showConfirm);
+  });
+
+  function renderPage() {
+    render(
+      <DebugScreenStoreContext.Provider value={store}>
+        <DebugScreenDebugSettingPage />
+      </DebugScreenStoreContext.Provider>,
+    );
+  }
+
+  const rows = () => screen.getAllByTestId('debug-menu-row');
+  const rowTexts = () => rows().map((row) => row.textContent);
+
+  it('shows its four rows in order, the version following the store', async () => {
+    registry.env = 'mock';
+    renderPage();
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByText('Debug Setting')).toBeInTheDocument();
+    expect(rowTexts()).toEqual(['Theme(Incomplete) (Dark)', 'Environment(Mock)', 'Select photo', `Version${store.version}`]);
+    expect(rows().map((row) => row.querySelector('[data-testid="debug-menu-arrow"]') !== null)).toEqual([true, true, true, false]);
+    act(() => runInAction(() => (store.version = '9.9.9+99')));
+    expect(rowTexts()[3]).toBe('Version9.9.9+99');
+  });
+
+  it('opens the theme sheet with the current theme selected and changes nothing', async () => {
+    vi.mocked(showListBottomSheet).mockResolvedValue({ title: 'Light', id: 'Light' });
+    renderPage();
+    fireEvent.click(rows()[0] as HTMLElement);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    const options = vi.mocked(showListBottomSheet).mock.calls[0]?.[0];
+    expect(options?.title).toBe('Select theme');
+    expect(options?.store.items.map((row) => row?.id)).toEqual(['Light', 'Dark']);
+    expect(options?.store.selectedValue?.id).toBe('Dark');
+    expect(rowTexts()[0]).toBe('Theme(Incomplete) (Dark)');
+    expect(journal).toEqual([]);
+  });
+
+  async function chooseEnvironment(row: DefaultListBottomSheetDataModel | undefined) {
+    vi.mocked(showListBottomSheet).mockResolvedValue(row);
+    fireEvent.click(rows()[1] as HTMLElement);
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(600);
+    });
+  }
+
+  it('asks before switching, even to the current environment, then runs the whole switch', async () => {
+    registry.env = 'normal';
+    renderPage();
+    await chooseEnvironment({ title: 'Real', id: 'Real' } as DefaultListBottomSheetDataModel);
+    const sheet = vi.mocked(showListBottomSheet).mock.calls[0]?.[0];
+    expect(sheet?.title).toBe('Select environment');
+    expect(sheet?.store.items.map((row) => row?.id)).toEqual(['Mock', 'Real']);
+    expect(sheet?.store.selectedValue?.id).toBe('Real');
+    expect(confirm.mock.calls[0]?.[0]).toMatchObject({
+      title: 'Change environment confirmation',
+      description: 'The app will restart after confirmation.',
+      leftBtnText: 'No',
+      rightBtnText: 'Change',
+      rightBtnTextStyle: { color: 0xff3366cc, fontWeight: 700 },
+    });
+    expect(journal.map((line) => line.replace(/^\d+ms /, ''))).toEqual([
+      'confirm',
+      'showLoading',
+      'logout env=normal',
+      'replace DebugScreenSwitchHelperScreenRoute',
+      'replace LoginScreenRoute',
+      'hideLoading',
+      'APP_ENV=normal',
+      'toast Switch to "real" API',
+    ]);
+    expect(rowTexts()[1]).toBe('Environment(Real)');
+  });
+
+  it('switches to the mock and shows it', async () => {
+    registry.env = 'normal';
+    renderPage();
+    await chooseEnvironment({ title: 'Mock', id: 'Mock' } as DefaultListBottomSheetDataModel);
+    expect(registry.env).toBe('mock');
+    expect(rowTexts()[1]).toBe('Environment(Mock)');
+  });
+
+  it.each([
+    ['the sheet is dismissed', undefined, false],
+    ['"No" is tapped', { title: 'Mock', id: 'Mock' }, true],
+  ])('changes nothing when %s', async (_case, row, asked) => {
+    registry.env = 'normal';
+    answerRight = false;
+    renderPage();
+    await chooseEnvironment(row as DefaultListBottomSheetDataModel | undefined);
+    expect(confirm).toHaveBeenCalledTimes(asked ? 1 : 0);
+    expect(journal.filter((line) => !line.endsWith('confirm'))).toEqual([]);
+    expect(registry.env).toBe('normal');
+    expect(rowTexts()[1]).toBe('Environment(Real)');
+  });
+});

@@ -1,0 +1,32 @@
+import type { ScreenContext } from '../../../core/screen-context';
+import { registry } from '../../../di/service-registry';
+import { HomeScreenMainPageStore } from '../home/home-screen-main-page-store';
+import { HomeScreenStore } from '../home/home-screen-store';
+import { MainScreenStore } from './main-screen-store';
+
+/**
+ * What one main shell provides to its pages: the registered `MainScreenStore` (bound to this
+ * shell) and the two home stores, each made the first time a page reads it.
+ */
+export class MainScreenStores {
+  readonly mainScreenStore: MainScreenStore;
+  private homeScreen: HomeScreenStore | undefined;
+  private homeScreenMainPage: HomeScreenMainPageStore | undefined;
+
+  constructor(context: ScreenContext) {
+    if (registry.isRegistered(MainScreenStore)) {
+      this.mainScreenStore = registry.get(MainScreenStore);
+      this.mainScreenStore.bindContext(context);
+    } else {
+      this.mainScreenStore = registry.registerSingleton(MainScreenStore, new MainScreenStore(context));
+    }
+  }
+
+  get homeScreenStore(): HomeScreenStore {
+    return (this.homeScreen ??= new HomeScreenStore());
+  }
+
+  get homeScreenMainPageStore(): HomeScreenMainPageStore {
+    return (this.homeScreenMainPage ??= new HomeScreenMainPageStore());
+  }
+}
