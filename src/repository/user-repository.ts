@@ -2,7 +2,7 @@ import { type ServiceRegistry, registry } from '../di/service-registry';
 import type { DisableUserResponse } from '../model/response/disable-user-response';
 import { UserModel } from '../model/response/user-model';
 import { ApiServiceKey } from '../service/api/api-service';
-import { WebApiCallHandler } from '../service/api/web-api-call-handler';
+import { type CallOptions, WebApiCallHandler } from '../service/api/web-api-call-handler';
 import type { SharePrefService } from '../service/share-pref-service';
 
 /** The shortest decimal text that reads back as the same number; a whole number keeps ".0". */
@@ -18,15 +18,19 @@ export class UserRepository {
     private readonly r: ServiceRegistry = registry,
   ) {}
 
+  private callOptions(): CallOptions {
+    return { outsideInterface: this.r !== registry };
+  }
+
   async getUser(id: string): Promise<UserModel> {
-    return (await new WebApiCallHandler(this.r.get(ApiServiceKey).getUserById(id)).execute()).data;
+    return (await new WebApiCallHandler(this.r.get(ApiServiceKey).getUserById(id), this.callOptions()).execute()).data;
   }
 
   /** Updates the stored user with the fields `user` holds; fails before any request without a stored user id. */
   async updateUser(user: UserModel): Promise<UserModel> {
     const userId = this.sharePrefService.getUserId();
     if (userId === undefined) throw new TypeError('No stored user id');
-    return (await new WebApiCallHandler(this.r.get(ApiServiceKey).updateUser(userId, user)).execute()).data;
+    return (await new WebApiCallHandler(this.r.get(ApiServiceKey).updateUser(userId, user), this.callOptions()).execute()).data;
   }
 
   setOneSignalSubscriptionId(id: string): Promise<UserModel> {
@@ -42,6 +46,6 @@ export class UserRepository {
   }
 
   async disableUser(): Promise<DisableUserResponse> {
-    return (await new WebApiCallHandler(this.r.get(ApiServiceKey).disableUser()).execute()).data;
+    return (await new WebApiCallHandler(this.r.get(ApiServiceKey).disableUser(), this.callOptions()).execute()).data;
   }
 }

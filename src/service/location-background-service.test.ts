@@ -14,6 +14,7 @@ import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { FakeLocationAdapter, locationPlatform } from '../platform/location-adapter';
 import { LocationBackgroundService } from './location-background-service';
 import { setLocationConfirm } from './location-confirm-dialog';
+import { setUnauthorizedHandler } from './api/unauthorized-hook';
 import { PreferencesStore, setSharedPreferencesStore } from './preferences-store';
 import { SharePrefService } from './share-pref-service';
 
@@ -173,5 +174,21 @@ describe('LocationBackgroundService', () => {
     await untilRequests(2);
     expect(JSON.parse(seen[1]?.body ?? '')).toEqual({ currentLatitude: '3.5', currentLongitude: '4.0' });
     expect(configureDependencies).toHaveBeenCalledTimes(1);
+  });
+
+  it('never starts the interface expired sign-in path when an upload is refused with 401', async () => {
+    const expiredPath = vi.fn<() => void>();
+    setUnauthorizedHandler(expiredPath);
+    try {
+      await LocationBackgroundService.start(context);
+      status = 401;
+      platform.emit({ latitude: 1, longitude: 1 });
+      await untilRequests(1);
+      await untilLogged('HTTP 401 outside the interface');
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      expect(expiredPath).not.toHaveBeenCalled();
+    } finally {
+      setUnauthorizedHandler(undefined);
+    }
   });
 });

@@ -19,6 +19,11 @@ export interface CallOptions {
    * request path. A failure of a request sent to the sign-in path counts as the sign-in as well.
    */
   signIn?: boolean;
+  /**
+   * A call of the background location task's own registry. No screen belongs to it, so a 401
+   * only fails the call (and is logged); it never starts the interface's expired sign-in path.
+   */
+  outsideInterface?: boolean;
 }
 
 /**
@@ -37,8 +42,9 @@ export class WebApiCallHandler<T> {
     } catch (error) {
       const mapped = this.map(error);
       if (mapped.code === 401 && !this.isSignIn(error)) {
+        if (this.options.outsideInterface) logger.error(`HTTP 401 outside the interface: ${mapped.toString()}`);
         // After the caller has taken its failure: a later turn of the event loop.
-        setTimeout(runUnauthorizedHandler, 0);
+        else setTimeout(runUnauthorizedHandler, 0);
       }
       throw mapped;
     }

@@ -33,6 +33,9 @@ export async function runSplashDecision(context: ScreenContext, store: DebugScre
   const router = registry.get(AppAutoRouter);
   const globalStore = registry.get(GlobalStore);
   const userId = registry.get(SharePrefService).getUserId();
+  // A start at a location ("#/debug-screen/...") has already opened its page: it stays.
+  const rootStack = router.top?.nested;
+  const openedByLocation = rootStack !== undefined && rootStack.pages.length > 0;
 
   if (globalStore.isLogin) {
     try {
@@ -42,8 +45,8 @@ export async function runSplashDecision(context: ScreenContext, store: DebugScre
       if (error instanceof ErrorThrowable && error.hasMessage) showErrorToast(context, error.message ?? '');
       else logError(error);
     }
-    void router.push(new MainScreenRoute());
-  } else {
+    if (!openedByLocation) void router.push(new MainScreenRoute());
+  } else if (!openedByLocation) {
     void router.push(new LoginScreenRoute());
   }
 

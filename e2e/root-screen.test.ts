@@ -1,0 +1,175 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { launchPhone, openApp, prefKey, screenshot, type AppSession } from './harness';
+
+const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
+const splash = (page: Page): Locator => page.getByTestId('splash-layer');
+const overlay = (page: Page): Locator => page.locator('[data-testid="loading-overlay"][data-shown="true"]');
+
+/** The phone's back button as Ionic delivers it: only the handler of the highest priority runs. */
+async function pressAndroidBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    const runAt = (i: number): void => handlers[i]?.handler(() => runAt(i + 1));
+    runAt(0);
+  });
+}
+
+const signedIn = {
+  [prefKey('ACCESS_TOKEN')]: 'front.e2e.back',
+  [prefKey('USER_ID')]: 'e2e-user',
+};
+const signedInDark = { ...signedIn, [prefKey('THEME_MODE')]: '3' };
+
+async function waitSplashHidden(page: Page): Promise<void> {
+  await page.locator('[data-testid="splash-layer"][data-shown="false"]').waitFor({ state: 'attached', timeout: 20000 });
+}
+
+describe('root screen', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it('without a token shows the splash for about 4 s over the sign-in screen', async () => {
+    session = await launchPhone();
+    const { page, errors, blocked } = session;
+    await openApp(page);
+    await page.getByTestId('splash-text').waitFor({ state: 'visible', timeout: 20000 });
+    const shownAt = Date.now();
+    expect(await page.getByTestId('splash-circle').count()).toBe(23);
+    await topPage(page, 'LoginScreenRoute').waitFor({ state: 'attached', timeout: 10000 });
+    expect(await splash(page).getAttribute('data-shown')).toBe('true');
+    await screenshot(page, 'root-splash');
+    await waitSplashHidden(page);
+    const shownFor = Date.now() - shownAt;
+    expect(shownFor).toBeGreaterThan(3300);
+    expect(shownFor).toBeLessThan(6500);
+    await topPage(page, 'LoginScreenRoute').waitFor({ state: 'visible' });
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+  });
+
+  it('with a stored sign-in opens the main shell; the bottom menu opens, leads to each tab and folds', async () => {
+    session = await launchPhone({ localStorage: signedIn });
+    const { page, errors, blocked } = session;
+    await openApp(page);
+    await topPage(page, 'HomeScreenMainPageV3Route').waitFor({ state: 'attached', timeout: 20000 });
+    await waitSplashHidden(page);
+
+    const fan = page.getByTestId('bottom-menu-fan');
+    const dome = page.getByTestId('bottom-menu-dome');
+    await dome.click();
+    expect(await fan.getAttribute('data-open')).toBe('true');
+    await page.waitForTimeout(600);
+    const scenario = await page.getByTestId('bottom-menu-button-scenario').boundingBox();
+    const domeBox = await dome.boundingBox();
+    // Scenario opens straight above the menu centre, w / 1.4 up (w = 0.57 x 390).
+    expect(scenario && domeBox).toBeTruthy();
+    if (scenario && domeBox) {
+      expect(Math.abs(scenario.x + scenario.width / 2 - (domeBox.x + domeBox.width / 2))).toBeLessThan(1);
+      expect(domeBox.y + domeBox.height / 2 - (scenario.y + scenario.height / 2)).toBeCloseTo((0.57 * 390) / 1.4, 0);
+    }
+    // The menu centre lies 844 / 1.95 below the middle of the screen: only the dome's top shows.
+    if (domeBox) expect(domeBox.y + domeBox.height / 2).toBeCloseTo(422 + 844 / 1.95, 0);
+    await screenshot(page, 'main-shell-open-bottom-menu');
+
+    const destinations: [string, string][] = [
+      ['room', 'RoomScreenRoute'],
+      ['scenario', 'ScenarioListScreenRoute'],
+      ['statistics', 'PerformanceReportScreenRoute'],
+      ['profile', 'AccountScreenRoute'],
+    ];
+    for (const [button, route] of destinations) {
+      await page.getByTestId(`bottom-menu-button-${button}`).click();
+      await topPage(page, route).waitFor({ state: 'attached' });
+    }
+    // Pushing pages reports no route change: the menu stays open.
+    expect(await fan.getAttribute('data-open')).toBe('true');
+
+    // Home cuts the pages above the home tab: that pop folds the menu.
+    await page.getByTestId('bottom-menu-button-home').click();
+    await topPage(page, 'HomeScreenMainPageV3Route').waitFor({ state: 'attached' });
+    await expect.poll(() => fan.getAttribute('data-open')).toBe('false');
+    await dome.click();
+    await expect.poll(() => fan.getAttribute('data-open')).toBe('true');
+    await dome.click();
+    await expect.poll(() => fan.getAttribute('data-open')).toBe('false');
+
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+  });
+
+  it('taps and the back button do nothing while the loading overlay shows', async () => {
+    session = await launchPhone({ localStorage: signedIn });
+    const { page, errors } = session;
+    await openApp(page);
+    await topPage(page, 'HomeScreenMainPageV3Route').waitFor({ state: 'attached', timeout: 20000 });
+    await waitSplashHidden(page);
+    await page.getByTestId('bottom-menu-dome').click();
+    await page.getByTestId('bottom-menu-button-room').click();
+    await topPage(page, 'RoomScreenRoute').waitFor({ state: 'attached' });
+    const fan = page.getByTestId('bottom-menu-fan');
+    expect(await fan.getAttribute('data-open')).toBe('true');
+
+    await page.evaluate(() => window.__zsTest?.showLoading());
+    await overlay(page).waitFor({ state: 'attached' });
+    await page.locator('ion-modal.zs-block-user-touch-dialog').waitFor({ state: 'attached' });
+    await page.waitForTimeout(200);
+    const dome = await page.getByTestId('bottom-menu-dome').boundingBox();
+    if (!dome) throw new Error('no dome');
+    await page.mouse.click(dome.x + dome.width / 2, dome.y + 20);
+    await pressAndroidBack(page);
+    await page.waitForTimeout(300);
+    expect(await fan.getAttribute('data-open')).toBe('true');
+    expect(await topPage(page, 'RoomScreenRoute').count()).toBe(1);
+
+    await page.evaluate(() => window.__zsTest?.hideLoading());
+    await page.locator('[data-testid="loading-overlay"][data-shown="false"]').waitFor({ state: 'attached' });
+    expect(await page.locator('ion-modal.zs-block-user-touch-dialog').count()).toBe(0);
+    await pressAndroidBack(page);
+    await topPage(page, 'HomeScreenRoute').waitFor({ state: 'attached' });
+    expect(errors).toEqual([]);
+  });
+
+  it('a 401 answer shows "Session expired" once and returns to the sign-in screen, signed out, theme kept', async () => {
+    session = await launchPhone({ localStorage: signedInDark });
+    const { page, errors, blocked } = session;
+    await openApp(page);
+    await topPage(page, 'HomeScreenMainPageV3Route').waitFor({ state: 'attached', timeout: 20000 });
+    await waitSplashHidden(page);
+
+    // Three calls refused together: one path.
+    const codes = await page.evaluate(() => Promise.all([1, 2, 3].map(() => window.__zsTest?.refuseCallWith401())));
+    expect(codes).toEqual([401, 401, 401]);
+    const alert = page.locator('ion-alert');
+    await alert.getByText('Session expired').waitFor({ state: 'visible' });
+    await page.waitForTimeout(300);
+    expect(await alert.count()).toBe(1);
+    await screenshot(page, 'expired-session-dialog');
+
+    await alert.getByRole('button', { name: 'Ok' }).click();
+    await overlay(page).waitFor({ state: 'attached' });
+    const shownAt = Date.now();
+    await topPage(page, 'LoginScreenRoute').waitFor({ state: 'attached', timeout: 10000 });
+    await page.locator('[data-testid="loading-overlay"][data-shown="false"]').waitFor({ state: 'attached', timeout: 10000 });
+    expect(Date.now() - shownAt).toBeGreaterThan(1800);
+
+    // The new root screen holds the sign-in screen alone.
+    expect(await page.locator('[data-route="DebugScreenRoute"]').count()).toBe(1);
+    expect(await page.locator('[data-route="MainScreenRoute"]').count()).toBe(0);
+    expect(await page.locator('[data-testid="splash-layer"][data-shown="true"]').count()).toBe(0);
+    expect(await page.locator('ion-alert').count()).toBe(0);
+    const stored = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [prefKey('ACCESS_TOKEN'), prefKey('USER_ID'), prefKey('THEME_MODE')]);
+    expect(stored[0] ?? '').toBe('');
+    expect(stored[1]).toBeNull();
+    expect(stored[2]).toBe('3');
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+  });
+});
