@@ -2,6 +2,13 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { launchPhone, openApp, prefKey, screenshot, type AppSession } from './harness';
 
+declare global {
+  interface Window {
+    /** Hooks of the test build (installed by the root screen). */
+    __zsTest?: { refuseCallWith401(): Promise<number | undefined>; showLoading(): void; hideLoading(): Promise<void> };
+  }
+}
+
 const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const splash = (page: Page): Locator => page.getByTestId('splash-layer');
 const overlay = (page: Page): Locator => page.locator('[data-testid="loading-overlay"][data-shown="true"]');

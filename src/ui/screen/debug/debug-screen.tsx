@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { describeError, logger } from '../../../core/logger';
 import { NestedRouterView } from '../../../core/router/nested-router-view';
 import { useScreenContext, type ScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
@@ -62,7 +63,8 @@ const LoadingLayer = observer(function LoadingLayer({ store }: { store: DebugScr
         pointerEvents: shown ? 'auto' : 'none',
       }}
     >
-      <LoadingWidget size={40} strokeWidth={2} />
+      {/* Mounted only while shown: a hidden endless spinner would keep the page repainting. */}
+      {shown && <LoadingWidget size={40} strokeWidth={2} />}
     </div>
   );
 });
@@ -71,7 +73,14 @@ function scheduleSplashDecision(context: ScreenContext, store: DebugScreenStore)
   if (store.splashDecisionScheduled) return;
   store.splashDecisionScheduled = true;
   // After the first frame has been drawn.
-  requestAnimationFrame(() => setTimeout(() => void runSplashDecision(context, store), 0));
+  requestAnimationFrame(() =>
+    setTimeout(() => {
+      runSplashDecision(context, store).catch((error: unknown) => {
+        const { text, stack } = describeError(error);
+        logger.error(`splash decision: ${text}`, stack);
+      });
+    }, 0),
+  );
 }
 
 /**

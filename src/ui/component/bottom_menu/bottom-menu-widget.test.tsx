@@ -1,0 +1,64 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
+import { AppThemeMode } from '../../../config/app-theme-mode';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import { registry } from '../../../di/service-registry';
+import type { GetCompanyResponse } from '../../../model/response/get-company-response';
+import { GlobalStore } from '../../../store/global-store';
+import { registerTestTheme } from '../test-theme';
+import { BottomMenuWidget } from './bottom-menu-widget';
+
+const COMPANY = { logoPath: 'https://cdn.test/logo.png', logoHoverPath: 'https://cdn.test/hover.png' } as GetCompanyResponse;
+
+function setUp() {
+  const theme = registerTestTheme();
+  const global = observable({ currentNavigationRoute: '', company: undefined as GetCompanyResponse | undefined, hasNotification: false });
+  registry.registerSingleton(GlobalStore, global as unknown as GlobalStore);
+  const navigate = vi.fn();
+  registry.registerSingleton(AppAutoRouter, { navigate } as unknown as AppAutoRouter);
+  render(<BottomMenuWidget />);
+  const isOpen = () => screen.getByTestId('bottom-menu-fan').getAttribute('data-open') === 'true';
+  return { theme, global, navigate, isOpen };
+}
+
+describe('BottomMenuWidget', () => {
+  it('the dome toggles the fan; a button navigates and leaves it open until the navigation route changes', () => {
+    const { global, navigate, isOpen } = setUp();
+    fireEvent.click(screen.getByTestId('bottom-menu-dome'));
+    expect(isOpen()).toBe(true);
+    fireEvent.click(screen.getByTestId('bottom-menu-button-room'));
+    expect(String(navigate.mock.calls[0]?.[0])).toBe('RoomScreenRoute(path: room-screen)');
+    expect(isOpen()).toBe(true);
+    act(() => runInAction(() => (global.currentNavigationRoute = 'HomeScreenRoute')));
+    expect(isOpen()).toBe(false);
+    fireEvent.click(screen.getByTestId('bottom-menu-dome'));
+    fireEvent.click(screen.getByTestId('bottom-menu-dome'));
+    expect(isOpen()).toBe(false);
+  });
+
+  it('shows the unread dot on the profile button only', () => {
+    const { global } = setUp();
+    const dotOf = (name: string) => screen.getByTestId(`bottom-menu-button-${name}`).querySelector('[data-testid="not-yet-viewed-badge"]');
+    act(() => runInAction(() => (global.hasNotification = true)));
+    expect(dotOf('profile')).toHaveStyle({ opacity: '1' });
+    for (const name of ['room', 'scenario', 'statistics', 'home']) expect(dotOf(name)).toHaveStyle({ opacity: '0' });
+  });
+
+  it.each([
+    [AppThemeMode.light, COMPANY.logoPath, COMPANY.logoHoverPath],
+    [AppThemeMode.dark, COMPANY.logoHoverPath, COMPANY.logoPath],
+    [AppThemeMode.system, COMPANY.logoHoverPath, COMPANY.logoPath],
+  ])('in %s the closed dome shows %s and the open one %s; without a company it shows nothing', (mode, closed, open) => {
+    const { theme, global } = setUp();
+    expect(screen.getByTestId('bottom-menu-logo-empty')).toBeInTheDocument();
+    act(() =>
+      runInAction(() => {
+        theme.appThemeMode = mode;
+        global.company = COMPANY;
+      }),
+    );
+    expect(screen.getByTestId('bottom-menu-logo')).toHaveAttribute('src', closed);
+    fireEvent.click(screen.getByTestId('bottom-menu-dome'));
+    expect(screen.getByTestId('bottom-menu-logo')).toHaveAttribute('src', open);
+  });
+});

@@ -1,0 +1,65 @@
+import { captureLogs } from '../../../core/logger';
+import { MutableScreenContext } from '../../../core/screen-context';
+import { registry } from '../../../di/service-registry';
+import { SharePrefService } from '../../../service/share-pref-service';
+import { expectAnnotations } from '../../../test/annotations';
+import * as errorToast from '../../dialog/show-error-toast';
+import * as successToast from '../../dialog/show-success-toast';
+import { MainScreenStore } from './main-screen-store';
+import { MainScreenStores } from './main-screen-stores';
+
+describe('MainScreenStore', () => {
+  beforeEach(() => {
+    registry.reset();
+    registry.registerSingleton(SharePrefService, { getHomeDisplaySettingType: () => 'price' } as unknown as SharePrefService);
+  });
+
+  it('annotations: no observable state', () => {
+    expectAnnotations(new MainScreenStore(new MutableScreenContext('shell')), {});
+  });
+
+  it('the first shell registers the store, a later one re-binds it: a toast without a context reaches the newest shell', () => {
+    const showError = vi.spyOn(errorToast, 'showErrorToast').mockImplementation(() => {});
+    const showSuccess = vi.spyOn(successToast, 'showSuccessToast').mockImplementation(() => {});
+    const first = new MutableScreenContext('first shell');
+    const firstStores = new MainScreenStores(first);
+    const { showErrorMsg, showSuccessMsg } = registry.get(MainScreenStore);
+    expect(registry.get(MainScreenStore)).toBe(firstStores.mainScreenStore);
+
+    first.mounted = false;
+    const second = new MutableScreenContext('second shell');
+    const secondStores = new MainScreenStores(second);
+    expect(secondStores.mainScreenStore).toBe(firstStores.mainScreenStore);
+
+    // Callbacks taken before the sign-out keep working on the new shell.
+    showErrorMsg('failed');
+    showSuccessMsg('saved');
+    const other = new MutableScreenContext('dialog');
+    showErrorMsg('here', { context: other });
+    expect(showError.mock.calls).toEqual([
+      [second, 'failed'],
+      [other, 'here'],
+    ]);
+    expect(showSuccess.mock.calls).toEqual([[second, 'saved']]);
+  });
+
+  it('with no shell open the error toast is dropped with its log line', () => {
+    const shell = new MutableScreenContext('shell');
+    const store = new MainScreenStores(shell).mainScreenStore;
+    shell.mounted = false;
+    const logs = captureLogs();
+    store.showErrorMsg('late');
+    logs.restore();
+    expect(logs.lines).toEqual([{ level: 'error', message: 'Context is not mounted' }]);
+  });
+
+  it('each shell makes its own home stores, once, when a page first reads them', () => {
+    const first = new MainScreenStores(new MutableScreenContext('first'));
+    const home = first.homeScreenStore;
+    expect(first.homeScreenStore).toBe(home);
+    expect(first.homeScreenMainPageStore).toBe(first.homeScreenMainPageStore);
+    expect(first.homeScreenMainPageStore.homeDisplayType).toBe('price');
+    const second = new MainScreenStores(new MutableScreenContext('second'));
+    expect(second.homeScreenStore).not.toBe(home);
+  });
+});
