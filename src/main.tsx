@@ -13,6 +13,7 @@ import { errorReporter } from './platform/error-reporter';
 import { lockPortrait } from './platform/orientation';
 import { readPackageInfo } from './platform/package-info';
 import { applyCappedTextScale } from './platform/text-scale';
+import { installUnauthorizedHandler } from './service/api/handle-unauthorized';
 import { MockLanguage } from './service/api/mock/mock-language';
 import '@ionic/core/css/core.css';
 import './ui/app.css';
@@ -47,6 +48,7 @@ export async function main(): Promise<void> {
     settings.sentryDsn ? reporter.init({ dsn: settings.sentryDsn, environment: 'production', release: packageInfo.version }) : Promise.resolve(),
   ];
   for (const task of tasks) await waitReportingFailure(task);
+  installUnauthorizedHandler();
 
   const language = registry.get(AppLanguage);
   await language.loadAvailableLocale();

@@ -11,7 +11,7 @@ const PAGE_PRIORITY = 0;
 const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker';
 
 /** The top-most Ionic overlay on screen, if any: the phone's back button closes it first. */
-function topOverlay(): HTMLElement & { dismiss?: (data?: unknown, role?: string) => Promise<boolean> } | undefined {
+function topOverlay(): (HTMLElement & { backdropDismiss?: boolean; dismiss?: (data?: unknown, role?: string) => Promise<boolean> }) | undefined {
   const shown = [...document.querySelectorAll<HTMLElement>(OVERLAYS)].filter((el) => !el.classList.contains('overlay-hidden'));
   return shown[shown.length - 1];
 }
@@ -29,7 +29,9 @@ export function installBackButton(router: StackRouter): () => void {
       App.addListener('backButton', () => {
         const overlay = topOverlay();
         if (overlay) {
-          if (overlay.getAttribute('backdrop-dismiss') !== 'false') void overlay.dismiss?.(undefined, 'backdrop');
+          // Ionic keeps the option as a property; the attribute is set only when written in markup.
+          const dismissable = overlay.backdropDismiss ?? overlay.getAttribute('backdrop-dismiss') !== 'false';
+          if (dismissable) void overlay.dismiss?.(undefined, 'backdrop');
           return;
         }
         if (!router.popTop()) void App.exitApp();

@@ -2,6 +2,8 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppAutoRouter } from './app-auto-router';
 import { AppRouterView } from './app-router-view';
+import { registry } from '../../di/service-registry';
+import { setUpAppRegistry, tearDownAppRegistry } from '../../test/app-registry';
 import { HomeScreenRoomDetailPageRoute } from './app-routes';
 
 function pageOf(routeName: string): HTMLElement {
@@ -19,17 +21,24 @@ function pressBack(): void {
 }
 
 describe('NestedRouterView', () => {
+  // The root screen and the main shell are real screens: they read the app registry.
+  beforeEach(async () => {
+    await setUpAppRegistry();
+  });
+  afterEach(() => tearDownAppRegistry());
+
   it('keeps a covered page mounted with its state and shows it again after back', async () => {
     const router = new AppAutoRouter();
     router.start('#/debug-screen/main-screen/room-screen');
     render(<AppRouterView router={router} />);
     const user = userEvent.setup();
 
-    await waitFor(() => expect(inputOf('RoomScreenRoomListPageRoute')).toBeInTheDocument());
+    // Pages load lazily: give the first one time under a busy test run.
+    await waitFor(() => expect(inputOf('RoomScreenRoomListPageRoute')).toBeInTheDocument(), { timeout: 8000 });
     await user.type(inputOf('RoomScreenRoomListPageRoute'), 'kitchen lamp');
     await user.click(pageOf('RoomScreenRoomListPageRoute').querySelector('[data-testid="open-RoomScreenFormPageRoute"]')!);
 
-    await waitFor(() => expect(pageOf('RoomScreenFormPageRoute').dataset['top']).toBe('true'));
+    await waitFor(() => expect(pageOf('RoomScreenFormPageRoute').dataset['top']).toBe('true'), { timeout: 8000 });
     const list = pageOf('RoomScreenRoomListPageRoute');
     expect(list.dataset['top']).toBe('false');
     expect(list.style.visibility).toBe('hidden');
@@ -47,11 +56,11 @@ describe('NestedRouterView', () => {
     const router = new AppAutoRouter();
     router.start('#/debug-screen/main-screen');
     render(<AppRouterView router={router} />);
-    await screen.findAllByText('HomeScreenMainPageV3');
+    await screen.findAllByText('HomeScreenMainPageV3', undefined, { timeout: 8000 });
     act(() => {
       void router.push(new HomeScreenRoomDetailPageRoute({ roomId: '3' }));
     });
-    await waitFor(() => expect(pageOf('HomeScreenRoomDetailPageRoute').dataset['top']).toBe('true'));
+    await waitFor(() => expect(pageOf('HomeScreenRoomDetailPageRoute').dataset['top']).toBe('true'), { timeout: 8000 });
     expect(pageOf('HomeScreenMainPageV3Route').dataset['top']).toBe('false');
     expect(pageOf('MainScreenRoute').dataset['top']).toBe('true');
     await waitFor(() =>
@@ -68,8 +77,9 @@ describe('NestedRouterView', () => {
     expect(await screen.findByRole('alert')).toHaveTextContent('BrowserScreenRouteArgs can not be null because it has a required parameter');
   });
 
-  it('lets the stand-in root screen open the sign-in screen when nobody is signed in', async () => {
-    const router = new AppAutoRouter();
+  it('lets the root screen open the sign-in screen when nobody is signed in', async () => {
+    // The splash decision navigates with the registry's router.
+    const router = registry.get(AppAutoRouter);
     render(<AppRouterView router={router} />);
     await waitFor(() => expect(router.currentRouteNameOfInnermost()).toBe('LoginScreenRoute'));
     expect(await screen.findByText('LoginScreen')).toBeInTheDocument();

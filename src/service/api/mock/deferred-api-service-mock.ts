@@ -9,7 +9,7 @@ function backend(): Promise<ApiServiceMock> {
   return loading;
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- the proxy below supplies every operation
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the proxy below supplies every operation
 export interface DeferredApiServiceMock extends ApiService {}
 
 /**

@@ -4,7 +4,6 @@ import { describeError, logger } from '../../../core/logger';
 import { NestedRouterView } from '../../../core/router/nested-router-view';
 import { useScreenContext, type ScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { installUnauthorizedHandler } from '../../../service/api/handle-unauthorized';
 import { LoadingWidget } from '../../component/loading-widget';
 import { DebugScreenDebugSettingPage } from './debug-screen-debug-setting-page';
 import type { DebugScreenStore } from './debug-screen-store';
@@ -94,7 +93,6 @@ export function DebugScreen() {
   useEffect(() => {
     // Re-bound on mount as well: a newer root screen may have started since this one was made.
     store.screenContext = context;
-    installUnauthorizedHandler();
     installTestHooks();
     scheduleSplashDecision(context, store);
   }, [context, store]);
