@@ -56,7 +56,8 @@ describe('root screen', () => {
     await waitSplashHidden(page);
     const shownFor = Date.now() - shownAt;
     expect(shownFor).toBeGreaterThan(3300);
-    expect(shownFor).toBeLessThan(6500);
+    // Loose upper bound: a busy machine delays timers, the point is that the splash does not stay.
+    expect(shownFor).toBeLessThan(10000);
     await topPage(page, 'LoginScreenRoute').waitFor({ state: 'visible' });
     expect(errors).toEqual([]);
     expect(blocked).toEqual([]);

@@ -11,8 +11,8 @@ const box: CSSProperties = {
   boxSizing: 'border-box',
   padding: 12,
   gap: 8,
-  background: '#fff',
-  color: '#000',
+  background: 'var(--zs-primary, #fff)',
+  color: 'var(--zs-secondary, #000)',
   fontSize: 14,
 };
 
