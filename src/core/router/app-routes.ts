@@ -309,7 +309,7 @@ export interface RouteClass<N extends RouteName> {
   new (...params: CtorParams<FieldsOf<N>>): RouteOf<N>;
   readonly routeName: N;
   readonly path: string;
-  readonly spec: RouteSpec;
+  readonly definition: RouteSpec;
   readonly argsClass: ArgsClass<FieldsOf<N>> | undefined;
 }
 
@@ -355,33 +355,33 @@ function paramsFrom(mapping: Readonly<Record<string, string>>, args: RouteArgsRe
   return result;
 }
 
-function makeRouteClass<N extends RouteName>(routeName: N, spec: RouteSpec): RouteClass<N> {
-  const argsClass = spec.fields ? makeArgsClass(`${routeName}Args`, spec.fields) : undefined;
+function makeRouteClass<N extends RouteName>(routeName: N, definition: RouteSpec): RouteClass<N> {
+  const argsClass = definition.fields ? makeArgsClass(`${routeName}Args`, definition.fields) : undefined;
   const made = {
     [routeName]: class extends AppRoute {
       static readonly routeName = routeName;
-      static readonly path = spec.path;
-      static readonly spec = spec;
+      static readonly path = definition.path;
+      static readonly definition = definition;
       static readonly argsClass = argsClass;
       constructor(...params: unknown[]) {
         const [first, second] = params;
         if (typeof first === 'object' && first !== null && fromLocationMark in first) {
           const init = first as LocationInit;
-          super({ routeName, path: spec.path, args: undefined, ...init });
+          super({ routeName, path: definition.path, args: undefined, ...init });
           return;
         }
         if (!argsClass) {
-          super({ routeName, path: spec.path, args: undefined, pathParams: {}, queryParams: {}, initialChildren: first as ChildrenParam });
+          super({ routeName, path: definition.path, args: undefined, pathParams: {}, queryParams: {}, initialChildren: first as ChildrenParam });
           return;
         }
         const args = new argsClass((first ?? {}) as never) as RouteArgsRecord;
         super({
           routeName,
-          path: spec.path,
+          path: definition.path,
           args,
           // An absent path value stays as a key: the page identity then shows an empty segment.
-          pathParams: paramsFrom(spec.pathParams, args, true),
-          queryParams: paramsFrom(spec.queryParams, args, false),
+          pathParams: paramsFrom(definition.pathParams, args, true),
+          queryParams: paramsFrom(definition.queryParams, args, false),
           initialChildren: second as ChildrenParam,
         });
       }

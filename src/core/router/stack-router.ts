@@ -76,8 +76,8 @@ function unreachable(route: AppRoute): Error {
   return new Error(`No active router can open ${route} with its children: open ${parents} first`);
 }
 
-function checkFieldValue(routeName: string, field: string, spec: RouteSpec, value: unknown): unknown {
-  const fieldSpec = spec.fields?.[field];
+function checkFieldValue(routeName: string, field: string, definition: RouteSpec, value: unknown): unknown {
+  const fieldSpec = definition.fields?.[field];
   if (!fieldSpec || value === undefined) return value;
   const ok =
     fieldSpec.kind === 'text'
@@ -155,13 +155,13 @@ export class PageEntry {
       }
       return args;
     }
-    const spec = cls.spec;
-    if (!spec.fromLocation) throw new Error(`${argsClass.name} can not be null because it has a required parameter`);
+    const definition = cls.definition;
+    if (!definition.fromLocation) throw new Error(`${argsClass.name} can not be null because it has a required parameter`);
     const pathParams = this.mergedPathParams();
     const input: Record<string, unknown> = {};
-    for (const [param, field] of Object.entries(spec.pathParams)) input[field] = checkFieldValue(this.routeName, field, spec, pathParams[param]);
-    for (const [param, field] of Object.entries(spec.queryParams)) input[field] = checkFieldValue(this.routeName, field, spec, this.route.queryParams[param]);
-    for (const [field, fieldSpec] of Object.entries(spec.fields ?? {})) {
+    for (const [param, field] of Object.entries(definition.pathParams)) input[field] = checkFieldValue(this.routeName, field, definition, pathParams[param]);
+    for (const [param, field] of Object.entries(definition.queryParams)) input[field] = checkFieldValue(this.routeName, field, definition, this.route.queryParams[param]);
+    for (const [field, fieldSpec] of Object.entries(definition.fields ?? {})) {
       if (fieldSpec.required && input[field] === undefined) throw new Error(`${argsClass.name}: ${field} is required`);
     }
     return new argsClass(input);

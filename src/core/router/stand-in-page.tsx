@@ -20,7 +20,7 @@ const box: CSSProperties = {
 function openableSiblings(table: readonly { kind: string; routeName?: RouteName }[], self: string): RouteName[] {
   return table.flatMap((entry) => {
     if (entry.kind !== 'route' || !entry.routeName || entry.routeName === self) return [];
-    const fields = routeClasses[entry.routeName].spec.fields;
+    const fields = routeClasses[entry.routeName].definition.fields;
     return !fields || Object.values(fields).every((field) => !field.required) ? [entry.routeName] : [];
   });
 }
