@@ -21,6 +21,7 @@ import { expectAnnotations } from '../test/annotations';
 import { AuthState } from './auth-state';
 import { GlobalStore } from './global-store';
 import { BADGE_CHECK_INTERVAL_MS } from './notification-badge-store';
+import { LocationBackgroundService } from '../service/location-background-service';
 
 const COMPANY = { logoPath: 'https://cdn.test/a.png', logoHoverPath: 'https://cdn.test/b.png' } as GetCompanyResponse;
 const SUB_ID = 'sub-4f1c9e';
@@ -111,11 +112,15 @@ async function setUp(stored: Record<string, string> = {}) {
 }
 
 let logs: ReturnType<typeof captureLogs>;
+let stopReports: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   logs = captureLogs();
+  stopReports = vi.spyOn(LocationBackgroundService, 'stop');
 });
 afterEach(() => {
   logs.restore();
+  // Only the account tab's sign-out stops the background location reports.
+  expect(stopReports).not.toHaveBeenCalled();
   vi.useRealTimers();
 });
 

@@ -11,6 +11,7 @@ import { installUnauthorizedHandler } from './handle-unauthorized';
 import { mockFailures } from './mock/mock-failures';
 import { setUnauthorizedHandler } from './unauthorized-hook';
 import { WebApiCallHandler } from './web-api-call-handler';
+import { LocationBackgroundService } from '../location-background-service';
 
 function setUp({ failLogout = false } = {}) {
   const theme = registerTestTheme();
@@ -57,8 +58,14 @@ async function refuse(options?: { signIn?: boolean }): Promise<number | undefine
 }
 
 describe('expired sign-in path', () => {
-  beforeEach(() => vi.useFakeTimers());
+  let stopReports: ReturnType<typeof vi.spyOn>;
+  beforeEach(() => {
+    vi.useFakeTimers();
+    stopReports = vi.spyOn(LocationBackgroundService, 'stop');
+  });
   afterEach(() => {
+    // Only the account tab's sign-out stops the background location reports.
+    expect(stopReports).not.toHaveBeenCalled();
     setUnauthorizedHandler(undefined);
     vi.useRealTimers();
   });

@@ -16,6 +16,7 @@ import { showSuccessToast } from '../../dialog/show-success-toast';
 import { DebugScreenDebugSettingPage, runEnvironmentSwitch, type EnvironmentSwitchParts } from './debug-screen-debug-setting-page';
 import { DebugScreenStore } from './debug-screen-store';
 import { DebugScreenStoreContext } from './debug-screen-store-context';
+import { LocationBackgroundService } from '../../../service/location-background-service';
 
 vi.mock('../../bottom_sheet/show-list-bottom-sheet', () => ({ showListBottomSheet: vi.fn() }));
 vi.mock('../../dialog/show-success-toast', () => ({ showSuccessToast: vi.fn() }));
@@ -42,8 +43,10 @@ function fakeParts(overrides: Partial<EnvironmentSwitchParts> = {}): Environment
   };
 }
 
+let stopReports: ReturnType<typeof vi.spyOn>;
 beforeEach(() => {
   vi.useFakeTimers();
+  stopReports = vi.spyOn(LocationBackgroundService, 'stop');
   started = Date.now();
   journal = [];
   registry.reset();
@@ -53,6 +56,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  // Only the account tab's sign-out stops the background location reports.
+  expect(stopReports).not.toHaveBeenCalled();
   vi.useRealTimers();
 });
 
