@@ -40,6 +40,8 @@ export async function main(): Promise<void> {
 
   const reporter = errorReporter.forDsn(settings.sentryDsn);
   errorReporter.set(reporter);
+  // Started together, waited for in this order. The translation module needs no set-up of its
+  // own at this point, so the first slot caps the phone's text scale.
   const tasks = [
     applyCappedTextScale(),
     configureDependencies(registry, registry.env),
