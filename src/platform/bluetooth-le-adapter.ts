@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { describeError, logger } from '../core/logger';
 
 export interface BleScanResult {
   /** The device's remote id, such as its Bluetooth address. */
@@ -111,6 +112,7 @@ class CapacitorBluetoothLe implements BluetoothLeAdapter {
   private scanning = false;
   private pendingCancels: Array<() => void> = [];
   private initialized: Promise<void> | undefined;
+  private stopTimer: ReturnType<typeof setTimeout> | undefined;
 
   setLogLevel(_level: BleLogLevel): void {
     // The plugin logs natively and has no level switch.
@@ -131,6 +133,8 @@ class CapacitorBluetoothLe implements BluetoothLeAdapter {
 
   async startScan(options: { timeoutMs: number; services?: string[] }): Promise<void> {
     const client = await this.client();
+    // A scan started again must not be stopped early by the limit of the one before.
+    clearTimeout(this.stopTimer);
     this.results.clear();
     this.scanning = true;
     try {
@@ -149,13 +153,20 @@ class CapacitorBluetoothLe implements BluetoothLeAdapter {
       for (const l of this.listeners) l.onError(error);
       throw error;
     }
-    setTimeout(() => {
-      void client.stopLEScan().finally(() => {
-        this.scanning = false;
-        const cancels = this.pendingCancels;
-        this.pendingCancels = [];
-        for (const cancel of cancels) cancel();
-      });
+    this.stopTimer = setTimeout(() => {
+      this.stopTimer = undefined;
+      void client
+        .stopLEScan()
+        .catch((error: unknown) => {
+          const { text, stack } = describeError(error);
+          logger.error(text, stack);
+        })
+        .finally(() => {
+          this.scanning = false;
+          const cancels = this.pendingCancels;
+          this.pendingCancels = [];
+          for (const cancel of cancels) cancel();
+        });
     }, options.timeoutMs);
   }
 

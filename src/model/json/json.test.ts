@@ -46,6 +46,8 @@ describe('dates', () => {
 
   it('keeps a local time local and writes a named zone with its +HHMM offset', () => {
     expect(formatDate(parseDate('2024-06-01T10:00:00')!)).toBe('2024-06-01T10:00:00.000');
+    // The "-01" of a bare date is its day, not an offset.
+    expect(formatDate(parseDate('2024-06-01')!)).toBe('2024-06-01T00:00:00.000');
     expect(formatDate(DateTime.fromObject({ year: 2024, month: 1, day: 10, hour: 7 }, { zone: 'Europe/Paris' }))).toBe('2024-01-10T07:00:00.000+0100');
     expect(formatDate(DateTime.fromObject({ year: 2024, month: 7, day: 10, hour: 7 }, { zone: 'Europe/Paris' }))).toBe('2024-07-10T07:00:00.000+0200');
   });

@@ -53,7 +53,8 @@ export function enumToJson<M>(def: JsonEnum<M>, member: M): string | number {
   return row[1];
 }
 
-const ISO_WITH_ZONE = /(Z|[+-]\d{2}(:?\d{2})?)$/i;
+// The offset must follow a time: in a bare date such as 2024-01-05 the "-05" is the day.
+const ISO_WITH_ZONE = /[T:].*(Z|[+-]\d{2}(:?\d{2})?)$/i;
 
 /** ISO-8601 text: with "Z" or an offset an instant in UTC, without either a local time. */
 export function parseDate(text: string): DateTime | undefined {
@@ -261,6 +262,20 @@ export function jsonText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const INTEGER = /^[+-]?\d+$/;
+
+/** A text holding a decimal number, blanks around it allowed; undefined for any other text. */
+export function numberFromText(text: string): number | undefined {
+  const trimmed = text.trim();
+  return DECIMAL.test(trimmed) ? Number(trimmed) : undefined;
+}
+
+/** A text of decimal digits with an optional sign; undefined for any other text. */
+export function integerFromText(text: string): number | undefined {
+  return INTEGER.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
 const HEX = /^[0-9a-f]+$/i;

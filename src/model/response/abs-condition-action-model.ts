@@ -35,6 +35,13 @@ export function requireDefinition(map: JsonObject | undefined, property: string 
   return definition;
 }
 
+/** The 31-multiplier hash of a text, as both row records hash themselves. */
+export function stringHash(text: string): number {
+  let h = 0;
+  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
+  return h;
+}
+
 export function requireInt(definition: JsonObject, key: string): number {
   const v = definition[key];
   if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`The definition's "${key}" is not an integer`);

@@ -17,6 +17,7 @@ import {
   requireDefinition,
   requireDevice,
   requireInt,
+  stringHash,
   type AbsConditionActionModel,
 } from './abs-condition-action-model';
 import { deviceDetailModelFromJson, deviceDetailModelToJson, type DeviceDetailModel } from './device-detail-model';
@@ -180,10 +181,7 @@ export class ActionModel implements AbsConditionActionModel {
   }
 
   hashCode(): number {
-    let h = 0;
-    const text = this.toString();
-    for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
-    return h;
+    return stringHash(this.toString());
   }
 
   toJson(): JsonObject {

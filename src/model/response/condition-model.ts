@@ -20,6 +20,7 @@ import {
   requireDefinition,
   requireDevice,
   requireInt,
+  stringHash,
   type AbsConditionActionModel,
 } from './abs-condition-action-model';
 import { deviceDetailModelFromJson, deviceDetailModelToJson, type DeviceDetailModel } from './device-detail-model';
@@ -253,12 +254,6 @@ export class ConditionModel implements AbsConditionActionModel {
 
 function utcText(hour: DateTime | undefined): string | undefined {
   return hour === undefined ? undefined : formatDate(hour.toUTC());
-}
-
-function stringHash(text: string): number {
-  let h = 0;
-  for (let i = 0; i < text.length; i++) h = (Math.imul(31, h) + text.charCodeAt(i)) | 0;
-  return h;
 }
 
 export function conditionModelFromJson(json: unknown): ConditionModel {

@@ -1,8 +1,6 @@
 import { HomePowerInfoSlug, homePowerInfoSlugFromJson, homePowerInfoSlugToJson } from '../enum/home-power-info-slug';
-import { JsonFields, JsonReadError, writeAllKeys, type Json, type JsonObject } from '../json/json';
+import { JsonFields, JsonReadError, numberFromText, writeAllKeys, type Json, type JsonObject } from '../json/json';
 import type { RecordInit } from '../json/record-init';
-
-const DECIMAL = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
 /** One figure of the home's energy picture. */
 export class HomePowerInfoItemModel {
@@ -21,7 +19,8 @@ export class HomePowerInfoItemModel {
   getValue(): number {
     const v = this.value;
     if (typeof v === 'number') return v;
-    if (typeof v === 'string' && DECIMAL.test(v)) return Number(v);
+    const parsed = typeof v === 'string' ? numberFromText(v) : undefined;
+    if (parsed !== undefined) return parsed;
     throw new Error(`Invalid number: ${JSON.stringify(v ?? null)}`);
   }
 

@@ -1,5 +1,5 @@
 import { logger } from '../../core/logger';
-import { JsonReadError, argbFromHexText, isJsonObject, type Json, type JsonObject } from '../json/json';
+import { JsonReadError, argbFromHexText, integerFromText, isJsonObject, numberFromText, type Json, type JsonObject } from '../json/json';
 import { BarChartReportModel } from './bar-chart-report-model';
 import { LineChartReportModel } from './line-chart-report-model';
 
@@ -40,15 +40,12 @@ function pointsOf(series: JsonObject): JsonObject[] {
   return data as JsonObject[];
 }
 
-const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
-const INTEGER = /^[+-]?\d+$/;
-
 /** "Y": a number, or a text holding a decimal number. */
 function yOf(point: JsonObject): number {
   const y = point['Y'];
   if (typeof y === 'number') return y;
-  if (typeof y === 'string' && DECIMAL.test(y.trim())) return Number(y);
-  return fail('chart.data.Y', 'a number', y);
+  const parsed = typeof y === 'string' ? numberFromText(y) : undefined;
+  return parsed ?? fail('chart.data.Y', 'a number', y);
 }
 
 function descriptionOf(series: JsonObject): string | undefined {
@@ -94,8 +91,9 @@ export const StatisticChart = {
       const description = descriptionOf(series);
       for (const point of pointsOf(series)) {
         const x = point['X'];
-        if (typeof x !== 'string' || !INTEGER.test(x.trim())) fail('chart.data.X', 'a text holding an integer', x);
-        bars.push(new BarChartReportModel(label, description, yOf(point), Number.parseInt(x.trim(), 10)));
+        const day = typeof x === 'string' ? integerFromText(x.trim()) : undefined;
+        if (day === undefined) fail('chart.data.X', 'a text holding an integer', x);
+        bars.push(new BarChartReportModel(label, description, yOf(point), day));
       }
     }
     return bars;

@@ -1,4 +1,4 @@
-import { JsonFields, idFromPath, writePresentKeys, type JsonObject } from '../json/json';
+import { JsonFields, idFromPath, integerFromText, writePresentKeys, type JsonObject } from '../json/json';
 import type { RecordInit } from '../json/record-init';
 
 /**
@@ -34,8 +34,9 @@ export class UserModel {
   getLanguageId(): number | undefined {
     if (this.language === undefined) return undefined;
     const last = idFromPath(this.language);
-    if (!/^[+-]?\d+$/.test(last)) throw new Error(`Invalid language id: ${last}`);
-    return Number.parseInt(last, 10);
+    const id = integerFromText(last);
+    if (id === undefined) throw new Error(`Invalid language id: ${last}`);
+    return id;
   }
 
   name(): string {

@@ -58,6 +58,7 @@ import { type UpdateDeviceSwitchResponse, updateDeviceSwitchResponseFromJson } f
 import { type UserModel, userModelFromJson, userModelToJson } from '../../model/response/user-model';
 import { ApiAnswer } from './api-answer';
 import { TransportFailure } from './transport-failure';
+import { SIGN_IN_PATH } from './web-api-call-handler';
 
 type Answer<T> = Promise<ApiAnswer<T>>;
 
@@ -141,7 +142,7 @@ export interface ApiService {
 export const ApiServiceKey = typedKey<ApiService>('ApiService');
 
 // ---------------------------------------------------------------------------------------------
-// The endpoint table: one row per operation, walked by `NetworkApiService.send`.
+// The endpoint table: one row per operation, sent by `sendEndpoint`.
 
 type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -238,7 +239,7 @@ export const asItCame: AnswerReader<Json> = (body, contentType, requestPath) =>
 
 const ENDPOINTS: EndpointTable = {
   // sign-in
-  loginEmail: { method: 'POST', path: () => '/authentication_token', body: loginRequestToJson, answer: record(loginResponseFromJson) },
+  loginEmail: { method: 'POST', path: () => SIGN_IN_PATH, body: loginRequestToJson, answer: record(loginResponseFromJson) },
   registerAccount: { method: 'POST', path: () => '/api/users', body: registerAccountRequestToJson, answer: record(userModelFromJson) },
   forgotPasswordInit: {
     method: 'POST',

@@ -95,8 +95,8 @@ const CATALOGUE_PAGE = 15;
 
 /** The slice of one page (pages count from 1); a page past the end is empty. */
 function pageOf<T>(items: readonly T[], page: number, size: number): T[] {
-  const start = Math.min(Math.max((page - 1) * size, 0), items.length);
-  return items.slice(start, Math.min(start + size, items.length));
+  const start = Math.max((page - 1) * size, 0);
+  return items.slice(start, start + size);
 }
 
 /** The fourth part of an API path split at "/" ("/api/rooms/" + id gives the id). */
@@ -446,8 +446,7 @@ export class ApiServiceMock implements ApiService {
         case '2': {
           const all = Array.from({ length: 25 }, () => OtherMockData.getDeviceMenuList()).flat();
           for (const item of all) item.categoryId = '2';
-          const from = Math.min(start, all.length);
-          return page(all.length, all.slice(from, Math.min(from + CATALOGUE_PAGE, all.length)));
+          return page(all.length, all.slice(start, start + CATALOGUE_PAGE));
         }
         case '4':
           throw mockFailures.connectTimeout();

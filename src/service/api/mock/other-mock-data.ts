@@ -1,4 +1,3 @@
-import type { JsonObject } from '../../../model/json/json';
 import { deviceCategoryResponseFromJson, type DeviceCategoryResponse } from '../../../model/response/device-category-response';
 import { deviceMenuResponseFromJson, type DeviceMenuResponse } from '../../../model/response/device-menu-response';
 import { homePowerInfoModelFromJson, type HomePowerInfoModel } from '../../../model/response/home-power-info-model';
@@ -13,19 +12,6 @@ const MENU_ITEMS: ReadonlyArray<readonly [id: string, title: string, type: strin
   ['3', 'Smart Socket Duo', 'unknown', 'smart-socket-duo.svg'],
   ['4', 'Smart Switch Module', 'inverter', 'smart-switch-module.svg'],
 ];
-
-const ANIMATION_KEYS = [
-  'network_house',
-  'house_network',
-  'inverter_house',
-  'solar',
-  'inverter_pile',
-  'pile_inverter',
-  'pile',
-  'charger',
-  'charger_car',
-  'antenna',
-] as const;
 
 /** A fresh random figure written with three decimals. */
 function figureText(): string {
@@ -50,10 +36,11 @@ export class OtherMockData {
     );
   }
 
-  /** New home power figures; the battery figure is text, the others numbers. */
+  /**
+   * New home power figures; the battery figure is text, the others numbers. No animations are
+   * sent: the reader's default turns every one off.
+   */
   static getHomePowerInfo(): HomePowerInfoModel {
-    const animations: JsonObject = {};
-    for (const key of ANIMATION_KEYS) animations[key] = false;
     return homePowerInfoModelFromJson({
       success: true,
       infos: [
@@ -63,7 +50,6 @@ export class OtherMockData {
         { label: 'ONDULEUR', slug: 'inverter', unity: 'KW', value: Number(figureText()) },
         { label: 'Auto consommation', slug: 'self-consumption', unity: '%', value: Number(figureText()) },
       ],
-      animations,
     });
   }
 }
