@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, openApp, screenshot, type AppSession } from './harness';
+import { launchPhone, openApp, screenshot, waitForAnimations, type AppSession } from './harness';
 
 // The control gallery of test builds, mounted by the route table at this hash.
 const KIT_HASH = '#/kit';
@@ -95,7 +95,7 @@ describe('control kit', () => {
     await page.getByTestId('kit-overlay').scrollIntoViewIfNeeded();
     await page.getByTestId('kit-overlay').click();
     await page.getByRole('option', { name: 'Heures creuses' }).waitFor();
-    await page.waitForTimeout(250);
+    await waitForAnimations(page);
     await screenshot(page, 'control-kit-overlay-open');
     await page.getByRole('option', { name: 'Heures creuses' }).click();
     await expect.poll(() => page.getByTestId('kit-overlay-value').textContent()).toBe('Heures creuses');
@@ -104,7 +104,7 @@ describe('control kit', () => {
     await page.getByTestId('kit-dropdown').scrollIntoViewIfNeeded();
     await page.getByTestId('kit-dropdown').click();
     await page.getByRole('menu').waitFor();
-    await page.waitForTimeout(350);
+    await waitForAnimations(page);
     await screenshot(page, 'control-kit-dropdown-open');
     const menu = await page.getByRole('menu').boundingBox();
     const button = await box(page, 'kit-dropdown');
@@ -112,7 +112,7 @@ describe('control kit', () => {
     expect(Math.round(menu?.height ?? 0)).toBe(81 + 25 + 25 + 16);
     expect(Math.round(menu?.y ?? 0)).toBe(Math.round(button.y + button.height));
     await page.getByTestId('kit-room-Cuisine').click();
-    await expect(page.getByRole('menu').count()).resolves.toBe(0);
+    await page.getByRole('menu').waitFor({ state: 'detached' });
     expect(await page.getByTestId('kit-dropdown-value').textContent()).toBe('Cuisine');
 
     expect(errors).toEqual([]);

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, openApp, screenshot, type AppSession } from './harness';
+import { launchPhone, openApp, screenshot, waitForAnimations, type AppSession } from './harness';
 
 // Where test builds mount the control gallery.
 const GALLERY_HASH = '#/gallery';
@@ -21,14 +21,14 @@ describe('control gallery', () => {
   it('shows every control in light and dark mode', async () => {
     const { page, errors, blocked } = await openGallery();
     await page.getByTestId('theme-light').click();
-    await page.waitForTimeout(300);
-    expect(await page.getByTestId('control-gallery').getAttribute('data-theme')).toBe('light');
+    await expect.poll(() => page.getByTestId('control-gallery').getAttribute('data-theme')).toBe('light');
+    await waitForAnimations(page);
     await screenshot(page, 'controls-light');
 
     await page.getByTestId('theme-dark').click();
-    await page.waitForTimeout(300);
     const gallery = page.getByTestId('control-gallery');
-    expect(await gallery.getAttribute('data-theme')).toBe('dark');
+    await expect.poll(() => gallery.getAttribute('data-theme')).toBe('dark');
+    await waitForAnimations(page);
     expect(await gallery.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(36, 36, 36)');
     await screenshot(page, 'controls-dark');
     await page.getByTestId('theme-light').click();
@@ -69,7 +69,7 @@ describe('control gallery', () => {
     await page.getByTestId('open-list-sheet').click();
     const rows = page.locator('ion-modal [role="option"]');
     await rows.first().waitFor({ state: 'visible' });
-    await page.waitForTimeout(500);
+    await waitForAnimations(page);
     expect(await rows.first().getAttribute('aria-selected')).toBe('true');
     await screenshot(page, 'controls-list-sheet');
     await rows.nth(2).click();
@@ -82,7 +82,7 @@ describe('control gallery', () => {
     const last = page.getByTestId('gallery-last');
     await page.getByTestId('open-confirm').click();
     await page.locator('ion-alert [data-testid="confirm-right"]').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    await waitForAnimations(page);
     await screenshot(page, 'controls-confirm');
     await page.locator('ion-alert [data-testid="confirm-right"]').click();
     await page.locator('ion-alert').waitFor({ state: 'detached' });

@@ -4,16 +4,11 @@ import { launchPhone, openApp, prefKey, screenshot, type AppSession } from './ha
 
 type Label = 'Mock' | 'Real';
 
-interface Hooks {
-  switchEnvironment(label: Label): Promise<void>;
-  apiMode(): string;
-}
-
 async function switchTo(page: Page, label: Label): Promise<void> {
-  await page.evaluate((l) => (window as unknown as { __zarnTest: Hooks }).__zarnTest.switchEnvironment(l), label);
+  await page.evaluate((l) => window.__zsTest!.switchEnvironment(l), label);
 }
 
-const apiMode = (page: Page) => page.evaluate(() => (window as unknown as { __zarnTest: Hooks }).__zarnTest.apiMode());
+const apiMode = (page: Page) => page.evaluate(() => window.__zsTest!.apiMode());
 const storedEnv = (page: Page) => page.evaluate((key) => localStorage.getItem(key), prefKey('APP_ENV'));
 /** The page on top of the root screen's stack. */
 const topOfRoot = (page: Page) =>
@@ -30,7 +25,7 @@ describe('debug environment switch (test-build hook)', () => {
     session = await launchPhone({ localStorage: { [prefKey('ACCESS_TOKEN')]: 'tok-e2e', [prefKey('USER_ID')]: 'user-e2e' } });
     const { page, errors, blocked } = session;
     await openApp(page);
-    await page.waitForFunction(() => typeof (window as unknown as { __zarnTest?: Hooks }).__zarnTest?.switchEnvironment === 'function', null, { timeout: 20000 });
+    await page.waitForFunction(() => typeof window.__zsTest?.switchEnvironment === 'function', null, { timeout: 20000 });
     await page.locator('[data-testid="splash-layer"][data-shown="false"]').waitFor({ state: 'attached', timeout: 20000 });
     expect(await topOfRoot(page)).toContain('MainScreenRoute');
     expect(await apiMode(page)).toBe('mock');

@@ -3,6 +3,21 @@ import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
+/** What test builds put on `window.__zsTest`; the debug settings page adds the environment switch. */
+export interface TestHooks {
+  refuseCallWith401(): Promise<number | undefined>;
+  showLoading(): void;
+  hideLoading(): Promise<void>;
+  switchEnvironment(label: 'Mock' | 'Real'): Promise<void>;
+  apiMode(): string;
+}
+
+declare global {
+  interface Window {
+    __zsTest?: TestHooks;
+  }
+}
+
 export const SCREENSHOT_DIR = join(process.cwd(), 'e2e', 'screenshots');
 
 export interface AppSession {
@@ -90,4 +105,13 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   const path = join(SCREENSHOT_DIR, `${name}.png`);
   await page.screenshot({ path });
   return path;
+}
+
+/** Waits until every finite animation and transition on the page has ended (endless spinners aside). */
+export async function waitForAnimations(page: Page, timeout = 10000): Promise<void> {
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+    null,
+    { timeout },
+  );
 }

@@ -1,13 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, openApp, prefKey, screenshot, type AppSession } from './harness';
-
-declare global {
-  interface Window {
-    /** Hooks of the test build (installed by the root screen). */
-    __zsTest?: { refuseCallWith401(): Promise<number | undefined>; showLoading(): void; hideLoading(): Promise<void> };
-  }
-}
+import { launchPhone, openApp, prefKey, screenshot, waitForAnimations, type AppSession } from './harness';
 
 const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const splash = (page: Page): Locator => page.getByTestId('splash-layer');
@@ -73,8 +66,8 @@ describe('root screen', () => {
     const fan = page.getByTestId('bottom-menu-fan');
     const dome = page.getByTestId('bottom-menu-dome');
     await dome.click();
-    expect(await fan.getAttribute('data-open')).toBe('true');
-    await page.waitForTimeout(600);
+    await expect.poll(() => fan.getAttribute('data-open')).toBe('true');
+    await waitForAnimations(page);
     const scenario = await page.getByTestId('bottom-menu-button-scenario').boundingBox();
     const domeBox = await dome.boundingBox();
     // Scenario opens straight above the menu centre, w / 1.4 up (w = 0.57 x 390).
@@ -127,8 +120,8 @@ describe('root screen', () => {
 
     await page.evaluate(() => window.__zsTest?.showLoading());
     await overlay(page).waitFor({ state: 'attached' });
-    await page.locator('ion-modal.zs-block-user-touch-dialog').waitFor({ state: 'attached' });
-    await page.waitForTimeout(200);
+    // Visible once presented: Ionic hides an overlay until then.
+    await page.locator('ion-modal.zs-block-user-touch-dialog').waitFor({ state: 'visible' });
     const dome = await page.getByTestId('bottom-menu-dome').boundingBox();
     if (!dome) throw new Error('no dome');
     await page.mouse.click(dome.x + dome.width / 2, dome.y + 20);
@@ -161,9 +154,10 @@ describe('root screen', () => {
     expect(await alert.count()).toBe(1);
     await screenshot(page, 'expired-session-dialog');
 
+    // Timed from before the tap that shows the overlay, so a late look at it cannot shorten the 2 s.
+    const shownAt = Date.now();
     await alert.getByRole('button', { name: 'Ok' }).click();
     await overlay(page).waitFor({ state: 'attached' });
-    const shownAt = Date.now();
     await topPage(page, 'LoginScreenRoute').waitFor({ state: 'attached', timeout: 10000 });
     await page.locator('[data-testid="loading-overlay"][data-shown="false"]').waitFor({ state: 'attached', timeout: 10000 });
     expect(Date.now() - shownAt).toBeGreaterThan(1800);

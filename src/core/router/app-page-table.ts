@@ -10,12 +10,8 @@ export interface PageTableEntry<A> {
 
 type PageTable = { readonly [N in RouteName]: PageTableEntry<ArgsOfRoute<N>> };
 
-const loaded = new Map<() => Promise<unknown>, ComponentType<object>>();
-
 function lazyPage<P>(load: () => Promise<ComponentType<P>>): ComponentType<object> {
-  const component = lazy(async () => ({ default: (await load()) as unknown as ComponentType<object> }));
-  loaded.set(load, component);
-  return component;
+  return lazy(async () => ({ default: (await load()) as unknown as ComponentType<object> }));
 }
 
 function withoutProps<A>(load: () => Promise<ComponentType<object>>): PageTableEntry<A> {

@@ -114,12 +114,8 @@ export const StackView = observer(function StackView({ router, parentActive }: {
   const { transition } = current;
   useLayoutEffect(() => {
     if (!transition) return;
-    const done = () =>
-      setView((state) =>
-        state.transition === transition
-          ? { ...state, transition: undefined, leaving: state.leaving.filter((page) => page !== transition.previous) }
-          : state,
-      );
+    // Pages left behind by a slide that a newer change cut short go too, or they would stay mounted.
+    const done = () => setView((state) => (state.transition === transition ? { ...state, transition: undefined, leaving: [] } : state));
     const { direction, top, previous } = transition;
     if (!pageAnimationsEnabled() || (previous && pagesAnimatedOut.has(previous))) {
       done();
@@ -135,6 +131,8 @@ export const StackView = observer(function StackView({ router, parentActive }: {
     });
     return () => {
       cancelled = true;
+      // Settles the page styles before a newer slide starts on the same elements.
+      animation.stop();
     };
   }, [transition]);
 

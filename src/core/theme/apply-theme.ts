@@ -5,12 +5,13 @@ import { ThemeStoreBase } from './theme-store';
 /** Puts the colour set and the base theme on the document as CSS variables (ours and Ionic's). */
 export function applyThemeToDocument(colors: ThemeColor, dark: boolean, root: HTMLElement = document.documentElement): void {
   const base = dark ? ThemeStoreBase.getDarkTheme() : ThemeStoreBase.getLightTheme();
+  const fontFamily = `${base.fontFamily}, system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif`;
   const vars: Record<string, string> = {
     ...themeCssVariables(colors),
     '--zs-page-background': base.pageBackground,
-    '--zs-font-family': `${base.fontFamily}, system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif`,
+    '--zs-font-family': fontFamily,
     '--zs-letter-spacing': `${base.letterSpacing}px`,
-    '--ion-font-family': `${base.fontFamily}, system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif`,
+    '--ion-font-family': fontFamily,
     '--ion-background-color': base.pageBackground,
     '--ion-text-color': base.textColor ?? argbToCss(colors.secondary),
     '--ion-overlay-background-color': base.dialogBackground,

@@ -5,6 +5,7 @@ import { FakeStatusBar, statusBar } from '../../platform/status-bar';
 import { PreferencesStore } from '../../service/preferences-store';
 import { SharePrefService } from '../../service/share-pref-service';
 import { expectAnnotations } from '../../test/annotations';
+import { captureLogs } from '../logger';
 import { detachedContext } from '../screen-context';
 import { DarkThemeColor, LightThemeColor, argbToCss, themeCssVariables } from './theme-color';
 import { ThemeStore } from './theme-store';
@@ -58,6 +59,20 @@ describe('ThemeStore', () => {
     await Promise.resolve();
     expect(backend.data.get('THEME_MODE')).toBe('2');
     expect(bar.last).toEqual({ color: 0xffffffff, icons: 'dark' });
+  });
+
+  it('a refused status bar call is logged, and the switch still applies and stores the mode', async () => {
+    const { theme, backend } = await setUp();
+    statusBar.set({ set: () => Promise.reject(new Error('not implemented on this phone')) });
+    const logs = captureLogs();
+    try {
+      theme.switchTheme(detachedContext, AppThemeMode.dark);
+      await vi.waitFor(() => expect(logs.lines.map((line) => line.message).join('\n')).toContain('not implemented on this phone'));
+    } finally {
+      logs.restore();
+    }
+    expect(theme.isDarkMode).toBe(true);
+    expect(backend.data.get('THEME_MODE')).toBe('3');
   });
 
   it('setupTheme applies the current mode without storing it', async () => {

@@ -4,6 +4,7 @@ import { registry } from '../../di/service-registry';
 import { SharePrefService } from '../../service/share-pref-service';
 import { statusBar } from '../../platform/status-bar';
 import { UiUtils } from '../../utils/ui-utils';
+import { describeError, logger } from '../logger';
 import type { ScreenContext } from '../screen-context';
 import { DarkThemeColor, LightThemeColor, type ThemeColor } from './theme-color';
 
@@ -16,6 +17,12 @@ export interface BaseTheme {
   textColor?: string;
   primarySwatch?: string;
   splashColor?: string;
+}
+
+// The status bar plugin refuses some calls on some phones; a theme switch goes on regardless.
+function logFailure(error: unknown): void {
+  const { text, stack } = describeError(error);
+  logger.error(text, stack);
 }
 
 export class ThemeStoreBase {
@@ -44,20 +51,20 @@ export class ThemeStoreBase {
   switchThemeToLight(context: ScreenContext): void {
     this.colors = new LightThemeColor();
     UiUtils.rebuildWidgetTree(context);
-    void statusBar.get().set({ color: this.colors.primary, icons: 'dark' });
+    statusBar.get().set({ color: this.colors.primary, icons: 'dark' }).catch(logFailure);
   }
 
   switchThemeToDark(context: ScreenContext): void {
     this.colors = new DarkThemeColor();
     UiUtils.rebuildWidgetTree(context);
-    void statusBar.get().set({ color: this.colors.primary, icons: 'light' });
+    statusBar.get().set({ color: this.colors.primary, icons: 'light' }).catch(logFailure);
   }
 
   switchTheme(context: ScreenContext, mode: AppThemeMode): void {
     if (mode === AppThemeMode.dark) this.switchThemeToDark(context);
     else this.switchThemeToLight(context);
     this.appThemeMode = mode;
-    void this.prefs().setThemeMode(mode);
+    this.prefs().setThemeMode(mode).catch(logFailure);
   }
 
   static getLightTheme(): BaseTheme {

@@ -36,24 +36,27 @@ export async function presentSheetModal<T>(content: (close: SheetClose<T>) => Re
   root.render(content(close));
   const cssClass = ['zs-sheet'];
   if (options.transparent) cssClass.push('zs-sheet-transparent');
-  const modal = await modalController.create({
-    component: container,
-    breakpoints: [0, 1],
-    initialBreakpoint: 1,
-    handle: false,
-    cssClass,
-  });
-  open.modal = modal;
-  if (!options.transparent && options.background) modal.style.setProperty('--background', options.background);
-  if (closed) {
-    modal.remove();
-    root.unmount();
+  try {
+    const modal = await modalController.create({
+      component: container,
+      breakpoints: [0, 1],
+      initialBreakpoint: 1,
+      handle: false,
+      cssClass,
+    });
+    open.modal = modal;
+    if (!options.transparent && options.background) modal.style.setProperty('--background', options.background);
+    if (closed) {
+      modal.remove();
+      return result;
+    }
+    const dismissed = modal.onDidDismiss();
+    await modal.present();
+    await dismissed;
     return result;
+  } finally {
+    // A failed create or present unmounts the content too.
+    closed = true;
+    root.unmount();
   }
-  const dismissed = modal.onDidDismiss();
-  await modal.present();
-  await dismissed;
-  closed = true;
-  root.unmount();
-  return result;
 }

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { argbToCss } from '../../core/theme/theme-color';
-import { ThemeStore } from '../../core/theme/theme-store';
-import { registry } from '../../di/service-registry';
 import { cssColor, type ColorValue } from '../../libraries/css-color';
+import { useScreenSize } from '../../utils/use-screen-size';
 import { circleProgressArc } from './circle-progress-arc';
 import type { ProgressIndicatorStartPosition } from './progress-indicator-start-position';
+import { useThemeColors } from './use-theme-colors';
 
 export interface CircleProgressPercentageWidgetProps {
   /** Width and height of the ring's box. */
@@ -23,7 +23,7 @@ export interface CircleProgressPercentageWidgetProps {
 /** An open ring around a raised disc holding the owner's content, with a title under it. */
 export const CircleProgressPercentageWidget = observer(function CircleProgressPercentageWidget(props: CircleProgressPercentageWidgetProps) {
   const { size, startPosition, percentage } = props;
-  const colors = registry.get(ThemeStore).colors;
+  const colors = useThemeColors();
   const pad = 0.02 * size;
   const inner = size - 2 * pad;
   const margin = 0.1 * size;
@@ -61,17 +61,12 @@ export const CircleProgressPercentageWidget = observer(function CircleProgressPe
 
 function ProgressTitle({ text, color }: { text: string; color: string }) {
   // 0.8 × the screen width, as the phone's window is the screen.
-  const ref = useRef<HTMLDivElement>(null);
-  const [maxWidth, setMaxWidth] = useState<number>();
-  useLayoutEffect(() => {
-    setMaxWidth(window.innerWidth * 0.8);
-  }, []);
+  const { width } = useScreenSize();
   return (
     <div
-      ref={ref}
       data-part="title"
       style={{
-        maxWidth,
+        maxWidth: 0.8 * width,
         minHeight: '1.5em',
         fontSize: 16,
         lineHeight: 1.5,

@@ -1,8 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { argbToCss } from '../../core/theme/theme-color';
-import { ThemeStore } from '../../core/theme/theme-store';
-import { registry } from '../../di/service-registry';
 import { cssColor, type ColorValue } from '../../libraries/css-color';
 import { InputSliderFadeController } from './input-slider-fade-controller';
 import {
@@ -17,6 +15,7 @@ import {
   sliderValueAt,
   sliderWholeValue,
 } from './input-slider-geometry';
+import { useThemeColors } from './use-theme-colors';
 
 export interface InputSliderProps {
   value: number;
@@ -56,7 +55,7 @@ interface DragState {
 /** A horizontal slider reporting whole numbers, drawn in SVG and updated by attribute writes while dragged. */
 export const InputSlider = observer(function InputSlider(props: InputSliderProps) {
   const { min, max, showBubble = false, alwaysShowBubble = false } = props;
-  const labelColor = argbToCss(registry.get(ThemeStore).colors.primary);
+  const labelColor = argbToCss(useThemeColors().primary);
   const color = cssColor(props.color);
   const hostRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<SVGRectElement>(null);

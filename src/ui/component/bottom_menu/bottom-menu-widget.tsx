@@ -1,4 +1,4 @@
-import { reaction, type IReactionDisposer } from 'mobx';
+import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppThemeMode } from '../../../config/app-theme-mode';
@@ -134,8 +134,10 @@ export function BottomMenuWidget() {
 
   useEffect(() => {
     const globalStore = registry.get(GlobalStore);
-    const disposers: IReactionDisposer[] = [reaction(() => globalStore.currentNavigationRoute, () => store.closeMenu())];
-    return () => disposers.forEach((dispose) => dispose());
+    return reaction(
+      () => globalStore.currentNavigationRoute,
+      () => store.closeMenu(),
+    );
   }, [store]);
 
   const { bottomMenuWidth, buttonSize } = bottomMenuSizes(screenWidth);

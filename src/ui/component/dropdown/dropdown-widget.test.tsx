@@ -118,6 +118,19 @@ describe('DropdownWidget', () => {
     expect(screen.queryByRole('menu')).toBeNull();
   });
 
+  it('lays its menu over the nested page stack it sits in, not over the whole window', () => {
+    const store = new DropdownWidgetStore();
+    const { container } = render(
+      <div data-nested-router="HomeScreenRoute">
+        <DropdownWidget store={store} items={homePickerItems()} onChanged={() => {}} data-testid="nested" />
+      </div>,
+    );
+    const stack = container.querySelector<HTMLElement>('[data-nested-router]')!;
+    stack.getBoundingClientRect = () => DOMRect.fromRect({ x: 0, y: 60, width: 390, height: 700 });
+    fireEvent.click(screen.getByTestId('nested'));
+    expect(screen.getByTestId('dropdown-route')).toHaveStyle({ top: '60px', width: '390px', height: '700px' });
+  });
+
   it('disposing the control while its menu is open removes the menu', () => {
     const { view } = setUp();
     fireEvent.click(screen.getByTestId('picker'));

@@ -70,9 +70,9 @@ function keyboardInset(): number {
   return Math.max(0, window.innerHeight - viewport.height - viewport.offsetTop);
 }
 
-/** The area of the page stack the button sits in: the nearest Ionic outlet, else the window. */
+/** The area of the page stack the button sits in: the nearest nested stack, the root one, else the window. */
 function stackAreaOf(el: HTMLElement): StackRect {
-  const stack = el.closest('ion-router-outlet, ion-nav, [data-zs-nav-stack]');
+  const stack = el.closest('[data-nested-router], .zs-router');
   if (stack) {
     const r = stack.getBoundingClientRect();
     if (r.width > 0 && r.height > 0) return { left: r.left, top: r.top, width: r.width, height: r.height };

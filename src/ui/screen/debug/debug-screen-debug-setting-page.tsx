@@ -18,6 +18,7 @@ import { textStyles } from '../../component/text-styles';
 import { PlatformDialog } from '../../dialog/platform-dialog';
 import { showSuccessToast } from '../../dialog/show-success-toast';
 import { useDebugScreenStore } from './debug-screen-store-context';
+import { testHooks } from './install-test-hooks';
 import { DebugScreenDebugMenuWidget } from './debug-screen-debug-menu-widget';
 
 const THEME_CHOICES = ['Light', 'Dark'] as const;
@@ -69,11 +70,6 @@ export async function runEnvironmentSwitch(id: string, parts: EnvironmentSwitchP
   if (context.mounted) showSuccessToast(context, tr(message));
 }
 
-interface TestHooks {
-  switchEnvironment?: (label: DebugEnvironmentLabel) => Promise<void>;
-  apiMode?: () => string;
-}
-
 function choiceRows(choices: readonly string[]): DefaultListBottomSheetDataModel[] {
   return choices.map((choice) => new DefaultListBottomSheetDataModel(choice, choice));
 }
@@ -102,8 +98,7 @@ export const DebugScreenDebugSettingPage = observer(function DebugScreenDebugSet
   // Test builds only: end-to-end tests run the same switch without the invisible page.
   useEffect(() => {
     if (!settings.testBuild) return;
-    const holder = window as unknown as { __zarnTest?: TestHooks };
-    const hooks = (holder.__zarnTest ??= {});
+    const hooks = testHooks();
     const hook = (label: DebugEnvironmentLabel) => {
       if (!ENVIRONMENT_CHOICES.includes(label)) return Promise.reject(new Error(`unknown environment ${String(label)}`));
       return switchEnvironment(label);

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { describeError, logger } from '../../../core/logger';
 import { NestedRouterView } from '../../../core/router/nested-router-view';
 import { useScreenContext, type ScreenContext } from '../../../core/screen-context';
@@ -27,44 +27,42 @@ const DebugSettingLayer = observer(function DebugSettingLayer({ store }: { store
   );
 });
 
-const SplashLayer = observer(function SplashLayer({ store }: { store: DebugScreenStore }) {
-  const shown = store.splashScreenVisibility;
+/** A layer that fades in and out with `shown`, taking touches only while shown. */
+function FadeLayer({ shown, durationMs, testId, style, children }: { shown: boolean; durationMs: number; testId: string; style?: CSSProperties; children: ReactNode }) {
   return (
     <div
       className="zs-debug-screen-layer"
-      data-testid="splash-layer"
+      data-testid={testId}
       data-shown={String(shown)}
       aria-hidden={!shown}
       inert={!shown}
-      style={{ opacity: shown ? 1 : 0, transition: 'opacity 170ms', pointerEvents: shown ? 'auto' : 'none' }}
+      style={{ ...style, opacity: shown ? 1 : 0, transition: `opacity ${durationMs}ms`, pointerEvents: shown ? 'auto' : 'none' }}
     >
-      <SplashPage />
+      {children}
     </div>
+  );
+}
+
+const SplashLayer = observer(function SplashLayer({ store }: { store: DebugScreenStore }) {
+  return (
+    <FadeLayer shown={store.splashScreenVisibility} durationMs={170} testId="splash-layer">
+      <SplashPage />
+    </FadeLayer>
   );
 });
 
 const LoadingLayer = observer(function LoadingLayer({ store }: { store: DebugScreenStore }) {
   const shown = store.loadingVisibility;
   return (
-    <div
-      className="zs-debug-screen-layer"
-      data-testid="loading-overlay"
-      data-shown={String(shown)}
-      aria-hidden={!shown}
-      inert={!shown}
-      style={{
-        background: argbToCss(store.loadingBgColor),
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        opacity: shown ? 1 : 0,
-        transition: 'opacity 70ms',
-        pointerEvents: shown ? 'auto' : 'none',
-      }}
+    <FadeLayer
+      shown={shown}
+      durationMs={70}
+      testId="loading-overlay"
+      style={{ background: argbToCss(store.loadingBgColor), display: 'flex', alignItems: 'center', justifyContent: 'center' }}
     >
       {/* Mounted only while shown: a hidden endless spinner would keep the page repainting. */}
       {shown && <LoadingWidget size={40} strokeWidth={2} />}
-    </div>
+    </FadeLayer>
   );
 });
 

@@ -6,9 +6,12 @@ import { DebugScreenStore } from './debug-screen-store';
 
 export interface TestHooks {
   /** A service call answered with 401, through the real call handler; gives the code its caller got. */
-  refuseCallWith401(): Promise<number | undefined>;
-  showLoading(): void;
-  hideLoading(): Promise<void>;
+  refuseCallWith401?(): Promise<number | undefined>;
+  showLoading?(): void;
+  hideLoading?(): Promise<void>;
+  /** Set while the debug settings page is mounted: its API mode switch, without the invisible page. */
+  switchEnvironment?(label: 'Mock' | 'Real'): Promise<void>;
+  apiMode?(): string;
 }
 
 declare global {
@@ -18,19 +21,24 @@ declare global {
   }
 }
 
-/** Installs the hooks of test builds; delivered builds get none. */
+/** The hooks object of test builds, made on first use. */
+export function testHooks(): TestHooks {
+  return (window.__zsTest ??= {});
+}
+
+/** Installs the root screen's hooks in test builds; delivered builds get none. */
 export function installTestHooks(): void {
-  if (!settings.testBuild || window.__zsTest) return;
-  window.__zsTest = {
-    async refuseCallWith401() {
-      try {
-        await new WebApiCallHandler(Promise.reject(mockFailures.errorAnswer(401))).execute();
-        return undefined;
-      } catch (error) {
-        return (error as { code?: number }).code;
-      }
-    },
-    showLoading: () => registry.get(DebugScreenStore).showLoading(),
-    hideLoading: () => registry.get(DebugScreenStore).hideLoading(),
+  if (!settings.testBuild) return;
+  const hooks = testHooks();
+  if (hooks.refuseCallWith401) return;
+  hooks.refuseCallWith401 = async () => {
+    try {
+      await new WebApiCallHandler(Promise.reject(mockFailures.errorAnswer(401))).execute();
+      return undefined;
+    } catch (error) {
+      return (error as { code?: number }).code;
+    }
   };
+  hooks.showLoading = () => registry.get(DebugScreenStore).showLoading();
+  hooks.hideLoading = () => registry.get(DebugScreenStore).hideLoading();
 }

@@ -1,0 +1,55 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { appRouteTree, type RouteDefinition } from './app-route-tree';
+import { ForgotPasswordScreenRoute, LoginScreenRoute, RegisterScreenRoute } from './app-routes';
+import { StackRouter } from './stack-router';
+import { StackView } from './stack-view';
+
+interface FakeSlide {
+  finish(): void;
+  stop: ReturnType<typeof vi.fn>;
+}
+
+const slides: FakeSlide[] = [];
+
+// jsdom has no Web Animations: slides are fakes that the test finishes by hand.
+vi.mock('./page-transition', () => ({
+  pageAnimationsEnabled: () => true,
+  slideTransition: () => {
+    let finish = () => {};
+    const played = new Promise<void>((resolve) => (finish = resolve));
+    const slide: FakeSlide = { finish: () => finish(), stop: vi.fn(() => finish()) };
+    slides.push(slide);
+    return { play: () => played, stop: slide.stop, destroy: () => {} };
+  },
+}));
+
+const shown = (routeName: string) => document.querySelector(`[data-route="${routeName}"]`);
+
+describe('StackView', () => {
+  beforeEach(() => {
+    slides.length = 0;
+  });
+
+  it('unmounts every popped page once the last slide ends, also one whose slide was cut short', async () => {
+    // The root screen's child table: its pages are plain stand-ins.
+    const debugScreen = appRouteTree.find((entry): entry is RouteDefinition => entry.kind === 'route' && entry.routeName === 'DebugScreenRoute')!;
+    const router = new StackRouter(debugScreen.children, undefined, undefined);
+    void router.push(new LoginScreenRoute());
+    void router.push(new RegisterScreenRoute());
+    void router.push(new ForgotPasswordScreenRoute());
+    render(<StackView router={router} parentActive />);
+    await waitFor(() => expect(document.querySelectorAll('[data-stand-in]')).toHaveLength(3), { timeout: 8000 });
+
+    act(() => void router.pop());
+    expect(shown('ForgotPasswordScreenRoute')).not.toBeNull();
+    // A second pop before the first slide has ended.
+    act(() => void router.pop());
+    expect(slides).toHaveLength(2);
+    expect(slides[0]!.stop).toHaveBeenCalled();
+
+    await act(async () => slides[1]!.finish());
+    expect(shown('ForgotPasswordScreenRoute')).toBeNull();
+    expect(shown('RegisterScreenRoute')).toBeNull();
+    expect(shown('LoginScreenRoute')).not.toBeNull();
+  });
+});
