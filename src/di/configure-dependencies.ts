@@ -12,16 +12,10 @@ import { SchemaRepository } from '../repository/schema-repository';
 import { UserRepository } from '../repository/user-repository';
 import { ApiServiceKey, NetworkApiService, type ApiService } from '../service/api/api-service';
 import { ApiTest } from '../service/api/api-test';
-import {
-  CommonApi,
-  Gen1Api,
-  Gen2Api,
-  KehuaApiService,
-  createCommonApi,
-  createGen1Api,
-  createGen2Api,
-  createKehuaApiService,
-} from '../service/api/local/local-device-clients';
+import { CommonApi, createCommonApi } from '../service/api/local/common-api';
+import { Gen1Api, createGen1Api } from '../service/api/local/gen1-api';
+import { Gen2Api, createGen2Api } from '../service/api/local/gen2-api';
+import { KehuaApiService, createKehuaApiService } from '../service/api/local/kehua-api-service';
 import { DeferredApiServiceMock } from '../service/api/mock/deferred-api-service-mock';
 import { OnesignalService } from '../service/onesignal-service';
 import { PreferencesStore, obtainPreferencesStore } from '../service/preferences-store';
