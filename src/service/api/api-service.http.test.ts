@@ -176,8 +176,9 @@ describe('answers', () => {
     name: string;
   }
   const thingFromJson = (j: unknown): Thing => ({ name: JsonFields.of(j, 'Thing').reqText('name') });
-  const one: Endpoint<[], Thing> = { method: 'GET', path: () => '/thing', answer: record(thingFromJson) };
-  const many: Endpoint<[], Thing[]> = { method: 'GET', path: () => '/things', answer: list(thingFromJson, 'Thing') };
+  const thingToJson = (t: Thing) => ({ name: t.name });
+  const one: Endpoint<[], Thing> = { method: 'GET', path: () => '/thing', answer: record(thingFromJson, thingToJson) };
+  const many: Endpoint<[], Thing[]> = { method: 'GET', path: () => '/things', answer: list(thingFromJson, thingToJson, 'Thing') };
   const raw: Endpoint<[], unknown> = { method: 'DELETE', path: () => '/raw', answer: asItCame };
 
   it('reads a record whatever the declared content type, a list in order, and a raw body as it came', async () => {

@@ -16,45 +16,107 @@ import { type UpdateDeviceRequest, updateDeviceRequestToJson } from '../../model
 import { type UpdateNotificationRequest, updateNotificationRequestToJson } from '../../model/request/update-notification-request';
 import { type ActionModel, actionModelFromJson, actionModelToJson } from '../../model/response/action-model';
 import { type ConditionModel, conditionModelFromJson, conditionModelToJson } from '../../model/response/condition-model';
-import { type CreateExampleScenarioResponse, createExampleScenarioResponseFromJson } from '../../model/response/create-example-scenario-response';
-import { type DeviceCategoryResponse, deviceCategoryResponseFromJson } from '../../model/response/device-category-response';
-import { type DeviceDetailModel, deviceDetailModelFromJson } from '../../model/response/device-detail-model';
+import {
+  type CreateExampleScenarioResponse,
+  createExampleScenarioResponseFromJson,
+  createExampleScenarioResponseToJson,
+} from '../../model/response/create-example-scenario-response';
+import {
+  type DeviceCategoryResponse,
+  deviceCategoryResponseFromJson,
+  deviceCategoryResponseToJson,
+} from '../../model/response/device-category-response';
+import { type DeviceDetailModel, deviceDetailModelFromJson, deviceDetailModelToJson } from '../../model/response/device-detail-model';
 import { type DeviceModel1, deviceModel1FromJson, deviceModel1ToJson } from '../../model/response/device-model1';
-import { type DeviceModel2, deviceModel2FromJson } from '../../model/response/device-model2';
-import { type DeviceSchemaResponse, deviceSchemaResponseFromJson } from '../../model/response/device-schema-response';
-import { type DeviceTypeResponse, deviceTypeResponseFromJson } from '../../model/response/device-type-response';
-import { type DisableUserResponse, disableUserResponseFromJson } from '../../model/response/disable-user-response';
-import { type GeneralStatusResponse, generalStatusResponseFromJson } from '../../model/response/general-status-response';
-import { type GetCompanyResponse, getCompanyResponseFromJson } from '../../model/response/get-company-response';
+import { type DeviceModel2, deviceModel2FromJson, deviceModel2ToJson } from '../../model/response/device-model2';
+import { type DeviceSchemaResponse, deviceSchemaResponseFromJson, deviceSchemaResponseToJson } from '../../model/response/device-schema-response';
+import { type DeviceTypeResponse, deviceTypeResponseFromJson, deviceTypeResponseToJson } from '../../model/response/device-type-response';
+import { type DisableUserResponse, disableUserResponseFromJson, disableUserResponseToJson } from '../../model/response/disable-user-response';
+import { type GeneralStatusResponse, generalStatusResponseFromJson, generalStatusResponseToJson } from '../../model/response/general-status-response';
+import { type GetCompanyResponse, getCompanyResponseFromJson, getCompanyResponseToJson } from '../../model/response/get-company-response';
 import {
   type GetCurrentHomeDisplaySettingResponse,
   getCurrentHomeDisplaySettingResponseFromJson,
+  getCurrentHomeDisplaySettingResponseToJson,
 } from '../../model/response/get-current-home-display-setting-response';
-import { type GetDeviceByRoomResponse, getDeviceByRoomResponseFromJson } from '../../model/response/get-device-by-room-response';
-import { type GetDeviceMenuResponse, getDeviceMenuResponseFromJson } from '../../model/response/get-device-menu-response';
-import { type GetDeviceStatisticResponse, getDeviceStatisticResponseFromJson } from '../../model/response/get-device-statistic-response';
-import { type GetExampleScenariosResponse, getExampleScenariosResponseFromJson } from '../../model/response/get-example-scenarios-response';
-import { type GetHomeDisplaySettingsResponse, getHomeDisplaySettingsResponseFromJson } from '../../model/response/get-home-display-settings-response';
-import { type GetHomeStatisticInfoResponse, getHomeStatisticInfoResponseFromJson } from '../../model/response/get-home-statistic-info-response';
+import {
+  type GetDeviceByRoomResponse,
+  getDeviceByRoomResponseFromJson,
+  getDeviceByRoomResponseToJson,
+} from '../../model/response/get-device-by-room-response';
+import {
+  type GetDeviceMenuResponse,
+  getDeviceMenuResponseFromJson,
+  getDeviceMenuResponseToJson,
+} from '../../model/response/get-device-menu-response';
+import {
+  type GetDeviceStatisticResponse,
+  getDeviceStatisticResponseFromJson,
+  getDeviceStatisticResponseToJson,
+} from '../../model/response/get-device-statistic-response';
+import {
+  type GetExampleScenariosResponse,
+  getExampleScenariosResponseFromJson,
+  getExampleScenariosResponseToJson,
+} from '../../model/response/get-example-scenarios-response';
+import {
+  type GetHomeDisplaySettingsResponse,
+  getHomeDisplaySettingsResponseFromJson,
+  getHomeDisplaySettingsResponseToJson,
+} from '../../model/response/get-home-display-settings-response';
+import {
+  type GetHomeStatisticInfoResponse,
+  getHomeStatisticInfoResponseFromJson,
+  getHomeStatisticInfoResponseToJson,
+} from '../../model/response/get-home-statistic-info-response';
 import {
   type GetPerformanceStatisticResponse,
   getPerformanceStatisticResponseFromJson,
+  getPerformanceStatisticResponseToJson,
 } from '../../model/response/get-performance-statistic-response';
-import { type HomeDisplaySettingModel, homeDisplaySettingModelToJson } from '../../model/response/home-display-setting-model';
-import { type HomePowerInfoModel, homePowerInfoModelFromJson } from '../../model/response/home-power-info-model';
-import { type HouseInfoDetailResponse, houseInfoDetailResponseFromJson } from '../../model/response/house-info-detail-response';
-import { type LanguageResponse, languageResponseFromJson } from '../../model/response/language-response';
-import { type LinksResponse, linksResponseFromJson } from '../../model/response/links-response';
-import { type LoginResponse, loginResponseFromJson } from '../../model/response/login-response';
-import { type NotificationResponse, notificationResponseFromJson } from '../../model/response/notification-response';
+import {
+  type HomeDisplaySettingModel,
+  homeDisplaySettingModelToJson,
+  homeDisplaySettingModelFromJson,
+} from '../../model/response/home-display-setting-model';
+import { type HomePowerInfoModel, homePowerInfoModelFromJson, homePowerInfoModelToJson } from '../../model/response/home-power-info-model';
+import {
+  type HouseInfoDetailResponse,
+  houseInfoDetailResponseFromJson,
+  houseInfoDetailResponseToJson,
+} from '../../model/response/house-info-detail-response';
+import { type LanguageResponse, languageResponseFromJson, languageResponseToJson } from '../../model/response/language-response';
+import { type LinksResponse, linksResponseFromJson, linksResponseToJson } from '../../model/response/links-response';
+import { type LoginResponse, loginResponseFromJson, loginResponseToJson } from '../../model/response/login-response';
+import { type NotificationResponse, notificationResponseFromJson, notificationResponseToJson } from '../../model/response/notification-response';
 import { type RoomModel, roomModelFromJson } from '../../model/response/room-model';
-import { type ScenarioDetailResponse, scenarioDetailResponseFromJson } from '../../model/response/scenario-detail-response';
-import { type ScenarioSimpleResponse, scenarioSimpleResponseFromJson } from '../../model/response/scenario-simple-response';
-import { type SearchWeatherCityResponse, searchWeatherCityResponseFromJson } from '../../model/response/search-weather-city-response';
-import { type ServiceModel, serviceModelFromJson } from '../../model/response/service-model';
-import { type TranslationResponse, translationResponseFromJson } from '../../model/response/translation-response';
-import { type UpdateDeviceParamResponse, updateDeviceParamResponseFromJson } from '../../model/response/update-device-param-response';
-import { type UpdateDeviceSwitchResponse, updateDeviceSwitchResponseFromJson } from '../../model/response/update-device-switch-response';
+import {
+  type ScenarioDetailResponse,
+  scenarioDetailResponseFromJson,
+  scenarioDetailResponseToJson,
+} from '../../model/response/scenario-detail-response';
+import {
+  type ScenarioSimpleResponse,
+  scenarioSimpleResponseFromJson,
+  scenarioSimpleResponseToJson,
+} from '../../model/response/scenario-simple-response';
+import {
+  type SearchWeatherCityResponse,
+  searchWeatherCityResponseFromJson,
+  searchWeatherCityResponseToJson,
+} from '../../model/response/search-weather-city-response';
+import { type ServiceModel, serviceModelFromJson, serviceModelToJson } from '../../model/response/service-model';
+import { type TranslationResponse, translationResponseFromJson, translationResponseToJson } from '../../model/response/translation-response';
+import {
+  type UpdateDeviceParamResponse,
+  updateDeviceParamResponseFromJson,
+  updateDeviceParamResponseToJson,
+} from '../../model/response/update-device-param-response';
+import {
+  type UpdateDeviceSwitchResponse,
+  updateDeviceSwitchResponseFromJson,
+  updateDeviceSwitchResponseToJson,
+} from '../../model/response/update-device-switch-response';
 import { type UserModel, userModelFromJson, userModelToJson } from '../../model/response/user-model';
 import { ApiAnswer } from './api-answer';
 import { TransportFailure } from './transport-failure';
@@ -156,16 +218,35 @@ interface QueryParam {
 /** Turns the answer body (text) into the operation's result; `contentType` as the answer declared it. */
 export type AnswerReader<T> = (body: string, contentType: string, requestPath: string) => T;
 
+/**
+ * A row's answer both ways: `read` takes the body as the service sends it; `write` gives the JSON
+ * the service would send for a result, so the mock back end's answers can take the same `read`.
+ */
+export interface AnswerCodec<T> {
+  readonly read: AnswerReader<T>;
+  write(value: T): Json | undefined;
+}
+
+/**
+ * The body of a row: always its last argument, sent as `write` gives it. `read`, where the record
+ * has a reader (request records have writers only), turns the sent JSON back into a record.
+ */
+export interface BodyCodec<B> {
+  write(value: B): Json;
+  read?(json: unknown): B;
+}
+
+type LastOf<A extends unknown[]> = A extends [...unknown[], infer L] ? L : never;
+
 export interface Endpoint<A extends unknown[], T> {
   readonly method: HttpMethod;
   readonly path: (...args: A) => string;
   readonly query?: (...args: A) => readonly QueryParam[];
-  /** The JSON body; absent on a POST, PUT or DELETE row: the empty object. GET rows send none. */
-  readonly body?: (...args: A) => Json;
-  readonly answer: AnswerReader<T>;
+  /** Absent on a POST, PUT or DELETE row: the empty object. GET rows send none. */
+  readonly body?: BodyCodec<LastOf<A>>;
+  readonly answer: AnswerCodec<T>;
 }
 
-type Operation = keyof ApiService;
 type DataOf<K extends Operation> = Awaited<ReturnType<ApiService[K]>> extends ApiAnswer<infer T> ? T : never;
 type EndpointTable = { readonly [K in Operation]: Endpoint<Parameters<ApiService[K]>, DataOf<K>> };
 
@@ -214,214 +295,306 @@ function parseBody(body: string, requestPath: string): Json {
 }
 
 /** One record: a JSON object (null is left to the reader, which refuses it). */
-export function record<T>(reader: Reader<T>): AnswerReader<T> {
-  return (body, _contentType, requestPath) => {
-    const json = parseBody(body, requestPath);
-    if (json !== null && (typeof json !== 'object' || Array.isArray(json))) throw wrongKind(requestPath, 'an object', json);
-    return reader(json);
+export function record<T>(reader: Reader<T>, writer: (value: T) => Json): AnswerCodec<T> {
+  return {
+    read: (body, _contentType, requestPath) => {
+      const json = parseBody(body, requestPath);
+      if (json !== null && (typeof json !== 'object' || Array.isArray(json))) throw wrongKind(requestPath, 'an object', json);
+      return reader(json);
+    },
+    write: writer,
   };
 }
 
 /** A list of records: a JSON array of objects, read in order. */
-export function list<T>(reader: Reader<T>, name: string): AnswerReader<T[]> {
-  return (body, _contentType, requestPath) => {
-    const json = parseBody(body, requestPath);
-    if (json !== null && !Array.isArray(json)) throw wrongKind(requestPath, 'a list', json);
-    return listFromJson(json, reader, name);
+export function list<T>(reader: Reader<T>, writer: (value: T) => Json, name: string): AnswerCodec<T[]> {
+  return {
+    read: (body, _contentType, requestPath) => {
+      const json = parseBody(body, requestPath);
+      if (json !== null && !Array.isArray(json)) throw wrongKind(requestPath, 'a list', json);
+      return listFromJson(json, reader, name);
+    },
+    write: (items) => items.map(writer),
   };
 }
 
 const JSON_CONTENT_TYPE = /^application\/(?:[\w.+-]*\+)?json\b/i;
 
 /** The body as it came: decoded when declared as JSON (and not empty), else the text. */
-export const asItCame: AnswerReader<Json> = (body, contentType, requestPath) =>
-  JSON_CONTENT_TYPE.test(contentType.trim()) && body !== '' ? parseBody(body, requestPath) : body;
+export const asItCame: AnswerCodec<unknown> = {
+  read: (body, contentType, requestPath) => (JSON_CONTENT_TYPE.test(contentType.trim()) && body !== '' ? parseBody(body, requestPath) : body),
+  write: (value) => value as Json | undefined,
+};
 
-const ENDPOINTS: EndpointTable = {
+/** The request record without reader: sent, never read back. */
+function sent<B>(write: (value: B) => Json): BodyCodec<B> {
+  return { write };
+}
+
+/** A body record that has a reader as well. */
+function sentAndRead<B>(write: (value: B) => Json, read: Reader<B>): BodyCodec<B> {
+  return { write, read };
+}
+
+/** The map of parameter values goes as it is; read back it is a fresh copy. */
+const parameterValues: BodyCodec<JsonObject> = { write: (values) => values, read: (json) => json as JsonObject };
+
+// The room record has no writer of its own: the service never receives one.
+const roomModelToJson = (room: RoomModel): JsonObject => ({ id: room.id, name: room.name });
+
+/** The one declaration of the endpoints; both clients are made from it. */
+export const ENDPOINTS: EndpointTable = {
   // sign-in
-  loginEmail: { method: 'POST', path: () => SIGN_IN_PATH, body: loginRequestToJson, answer: record(loginResponseFromJson) },
-  registerAccount: { method: 'POST', path: () => '/api/users', body: registerAccountRequestToJson, answer: record(userModelFromJson) },
+  loginEmail: {
+    method: 'POST',
+    path: () => SIGN_IN_PATH,
+    body: sent(loginRequestToJson),
+    answer: record(loginResponseFromJson, loginResponseToJson),
+  },
+  registerAccount: {
+    method: 'POST',
+    path: () => '/api/users',
+    body: sent(registerAccountRequestToJson),
+    answer: record(userModelFromJson, userModelToJson),
+  },
   forgotPasswordInit: {
     method: 'POST',
     path: () => '/api/users/account/forgot-password',
-    body: forgotPasswordInitRequestToJson,
-    answer: record(generalStatusResponseFromJson),
+    body: sent(forgotPasswordInitRequestToJson),
+    answer: record(generalStatusResponseFromJson, generalStatusResponseToJson),
   },
   forgotPasswordCodeCheck: {
     method: 'POST',
     path: () => '/api/users/account/check-forgot-code',
-    body: forgotPasswordCodeCheckRequestToJson,
-    answer: record(generalStatusResponseFromJson),
+    body: sent(forgotPasswordCodeCheckRequestToJson),
+    answer: record(generalStatusResponseFromJson, generalStatusResponseToJson),
   },
   forgotPasswordSetNewPassword: {
     method: 'PUT',
     path: () => '/api/users/account/reset-password-unlogged',
-    body: forgotPasswordNewPasswordRequestToJson,
-    answer: record(generalStatusResponseFromJson),
+    body: sent(forgotPasswordNewPasswordRequestToJson),
+    answer: record(generalStatusResponseFromJson, generalStatusResponseToJson),
   },
   // users
-  getUserById: { method: 'GET', path: (id) => endpointPath`/api/users/${id}`, answer: record(userModelFromJson) },
-  updateUser: { method: 'PUT', path: (id) => endpointPath`/api/users/${id}`, body: (_id, user) => userModelToJson(user), answer: record(userModelFromJson) },
-  disableUser: { method: 'POST', path: () => '/api/users/account/disabled', answer: record(disableUserResponseFromJson) },
+  getUserById: { method: 'GET', path: (id) => endpointPath`/api/users/${id}`, answer: record(userModelFromJson, userModelToJson) },
+  updateUser: {
+    method: 'PUT',
+    path: (id) => endpointPath`/api/users/${id}`,
+    body: sentAndRead(userModelToJson, userModelFromJson),
+    answer: record(userModelFromJson, userModelToJson),
+  },
+  disableUser: { method: 'POST', path: () => '/api/users/account/disabled', answer: record(disableUserResponseFromJson, disableUserResponseToJson) },
   // links, company, languages
-  getLinks: { method: 'GET', path: () => '/api/users/account/lienDePage', answer: record(linksResponseFromJson) },
-  getCompanyById: { method: 'GET', path: (id) => endpointPath`/api/companies/${id}`, answer: record(getCompanyResponseFromJson) },
+  getLinks: { method: 'GET', path: () => '/api/users/account/lienDePage', answer: record(linksResponseFromJson, linksResponseToJson) },
+  getCompanyById: {
+    method: 'GET',
+    path: (id) => endpointPath`/api/companies/${id}`,
+    answer: record(getCompanyResponseFromJson, getCompanyResponseToJson),
+  },
   getLanguages: {
     method: 'GET',
     path: () => '/api/languages',
     query: (page) => [param('page', page)],
-    answer: list(languageResponseFromJson, 'LanguageResponse'),
+    answer: list(languageResponseFromJson, languageResponseToJson, 'LanguageResponse'),
   },
   getTranslations: {
     method: 'GET',
     path: () => '/api/translations',
     query: (language) => [optionalParam('language', language)],
-    answer: list(translationResponseFromJson, 'TranslationResponse'),
+    answer: list(translationResponseFromJson, translationResponseToJson, 'TranslationResponse'),
   },
   // rooms
   getUserRooms: {
     method: 'GET',
     path: (userId) => endpointPath`/api/users/${userId}/rooms`,
     query: (_userId, page) => [param('page', page)],
-    answer: list(roomModelFromJson, 'RoomModel'),
+    answer: list(roomModelFromJson, roomModelToJson, 'RoomModel'),
   },
-  getRoom: { method: 'GET', path: (id) => endpointPath`/api/rooms/${id}`, answer: record(roomModelFromJson) },
-  createRoom: { method: 'POST', path: () => '/api/rooms', body: createRoomRequestToJson, answer: record(roomModelFromJson) },
+  getRoom: { method: 'GET', path: (id) => endpointPath`/api/rooms/${id}`, answer: record(roomModelFromJson, roomModelToJson) },
+  createRoom: { method: 'POST', path: () => '/api/rooms', body: sent(createRoomRequestToJson), answer: record(roomModelFromJson, roomModelToJson) },
   deleteRoom: { method: 'DELETE', path: (id) => endpointPath`/api/rooms/${id}`, answer: asItCame },
-  getDevicesByRoomId: { method: 'GET', path: (id) => endpointPath`/api/rooms/${id}/devices2`, answer: record(getDeviceByRoomResponseFromJson) },
+  getDevicesByRoomId: {
+    method: 'GET',
+    path: (id) => endpointPath`/api/rooms/${id}/devices2`,
+    answer: record(getDeviceByRoomResponseFromJson, getDeviceByRoomResponseToJson),
+  },
   // devices
   getUserDevices: {
     method: 'GET',
     path: (userId) => endpointPath`/api/users/${userId}/devices`,
     query: (_userId, page) => [param('page', page)],
-    answer: list(deviceModel1FromJson, 'DeviceModel1'),
+    answer: list(deviceModel1FromJson, deviceModel1ToJson, 'DeviceModel1'),
   },
-  getDeviceDetail: { method: 'GET', path: (id) => endpointPath`/api/devices/${id}`, answer: record(deviceDetailModelFromJson) },
-  createDevice: { method: 'POST', path: () => '/api/devices', body: deviceModel1ToJson, answer: record(deviceModel2FromJson) },
-  updateDevice: { method: 'PUT', path: (id) => endpointPath`/api/devices/${id}`, body: (_id, request) => updateDeviceRequestToJson(request), answer: asItCame },
+  getDeviceDetail: {
+    method: 'GET',
+    path: (id) => endpointPath`/api/devices/${id}`,
+    answer: record(deviceDetailModelFromJson, deviceDetailModelToJson),
+  },
+  createDevice: {
+    method: 'POST',
+    path: () => '/api/devices',
+    body: sentAndRead(deviceModel1ToJson, deviceModel1FromJson),
+    answer: record(deviceModel2FromJson, deviceModel2ToJson),
+  },
+  updateDevice: { method: 'PUT', path: (id) => endpointPath`/api/devices/${id}`, body: sent(updateDeviceRequestToJson), answer: asItCame },
   deleteDevice: { method: 'DELETE', path: (id) => endpointPath`/api/devices/${id}`, answer: asItCame },
   updateDeviceSwitch: {
     method: 'GET',
     path: (id, value) => endpointPath`/api/devices/${id}/switch/${value}`,
-    answer: record(updateDeviceSwitchResponseFromJson),
+    answer: record(updateDeviceSwitchResponseFromJson, updateDeviceSwitchResponseToJson),
   },
   updateDeviceParam: {
     method: 'PUT',
     path: (id) => endpointPath`/api/devices/${id}/update-parameter`,
-    body: (_id, values) => values,
-    answer: record(updateDeviceParamResponseFromJson),
+    body: parameterValues,
+    answer: record(updateDeviceParamResponseFromJson, updateDeviceParamResponseToJson),
   },
   getDeviceStatistic: {
     method: 'GET',
     path: (id) => endpointPath`/api/devices/${id}/statistics`,
     query: (_id, options) => [optionalParam('date', options?.date), optionalParam('type', options?.type)],
-    answer: record(getDeviceStatisticResponseFromJson),
+    answer: record(getDeviceStatisticResponseFromJson, getDeviceStatisticResponseToJson),
   },
   // device types, schemas, services, catalogue
   getDeviceTypes: {
     method: 'GET',
     path: () => '/api/device_types',
     query: (page, options) => [param('page', page), optionalParam('service', options?.serviceId)],
-    answer: list(deviceTypeResponseFromJson, 'DeviceTypeResponse'),
+    answer: list(deviceTypeResponseFromJson, deviceTypeResponseToJson, 'DeviceTypeResponse'),
   },
-  getSchemas: { method: 'GET', path: () => '/api/schemas', answer: list(deviceSchemaResponseFromJson, 'DeviceSchemaResponse') },
-  getSchemaById: { method: 'GET', path: (id) => endpointPath`/api/schemas/${id}`, answer: record(deviceSchemaResponseFromJson) },
-  getServices: { method: 'GET', path: () => '/api/services', answer: list(serviceModelFromJson, 'ServiceModel') },
-  getDeviceCategories: { method: 'GET', path: () => '/v1/device/category', answer: list(deviceCategoryResponseFromJson, 'DeviceCategoryResponse') },
+  getSchemas: {
+    method: 'GET',
+    path: () => '/api/schemas',
+    answer: list(deviceSchemaResponseFromJson, deviceSchemaResponseToJson, 'DeviceSchemaResponse'),
+  },
+  getSchemaById: {
+    method: 'GET',
+    path: (id) => endpointPath`/api/schemas/${id}`,
+    answer: record(deviceSchemaResponseFromJson, deviceSchemaResponseToJson),
+  },
+  getServices: { method: 'GET', path: () => '/api/services', answer: list(serviceModelFromJson, serviceModelToJson, 'ServiceModel') },
+  getDeviceCategories: {
+    method: 'GET',
+    path: () => '/v1/device/category',
+    answer: list(deviceCategoryResponseFromJson, deviceCategoryResponseToJson, 'DeviceCategoryResponse'),
+  },
   getDeviceMenuList: {
     method: 'GET',
     path: (categoryId, start, limit) => endpointPath`/v1/device/menu/${categoryId}/${start}/${limit}`,
-    answer: record(getDeviceMenuResponseFromJson),
+    answer: record(getDeviceMenuResponseFromJson, getDeviceMenuResponseToJson),
   },
   // house, statistics, price
   getUserHomePowerInfo: {
     method: 'GET',
     path: (userId) => endpointPath`/api/users/${userId}/house`,
     query: (_userId, type) => [optionalParam('type', type)],
-    answer: record(homePowerInfoModelFromJson),
+    answer: record(homePowerInfoModelFromJson, homePowerInfoModelToJson),
   },
   getHouseInfoDetailBySlug: {
     method: 'GET',
     path: (userId) => endpointPath`/api/users/${userId}/house`,
     query: (_userId, slug) => [optionalParam('slug', slug)],
-    answer: record(houseInfoDetailResponseFromJson),
+    answer: record(houseInfoDetailResponseFromJson, houseInfoDetailResponseToJson),
   },
   getHouseInfoDetailStatistic: {
     method: 'GET',
     path: (userId) => endpointPath`/api/users/${userId}/house`,
     query: (_userId, slug, type) => [optionalParam('slug', slug), optionalParam('type', type)],
-    answer: record(getHomeStatisticInfoResponseFromJson),
+    answer: record(getHomeStatisticInfoResponseFromJson, getHomeStatisticInfoResponseToJson),
   },
   getPerformanceStatistic: {
     method: 'GET',
     path: (userId) => endpointPath`/api/users/${userId}/statistics`,
-    answer: record(getPerformanceStatisticResponseFromJson),
+    answer: record(getPerformanceStatisticResponseFromJson, getPerformanceStatisticResponseToJson),
   },
-  getHomeDisplaySettings: { method: 'GET', path: () => '/api/priceForm', answer: record(getHomeDisplaySettingsResponseFromJson) },
+  getHomeDisplaySettings: {
+    method: 'GET',
+    path: () => '/api/priceForm',
+    answer: record(getHomeDisplaySettingsResponseFromJson, getHomeDisplaySettingsResponseToJson),
+  },
   getCurrentHomeDisplaySetting: {
     method: 'GET',
     path: () => '/api/users/account/electricityPrice',
-    answer: record(getCurrentHomeDisplaySettingResponseFromJson),
+    answer: record(getCurrentHomeDisplaySettingResponseFromJson, getCurrentHomeDisplaySettingResponseToJson),
   },
   setCurrentHomeDisplaySetting: {
     method: 'POST',
     path: () => '/api/users/account/electricityPrice',
-    body: homeDisplaySettingModelToJson,
-    answer: record(getCurrentHomeDisplaySettingResponseFromJson),
+    body: sentAndRead(homeDisplaySettingModelToJson, homeDisplaySettingModelFromJson),
+    answer: record(getCurrentHomeDisplaySettingResponseFromJson, getCurrentHomeDisplaySettingResponseToJson),
   },
   // scenarios
   getScenarios: {
     method: 'GET',
     path: (userId) => endpointPath`/api/users/${userId}/scenarios`,
-    answer: list(scenarioSimpleResponseFromJson, 'ScenarioSimpleResponse'),
+    answer: list(scenarioSimpleResponseFromJson, scenarioSimpleResponseToJson, 'ScenarioSimpleResponse'),
   },
-  getScenarioById: { method: 'GET', path: (id) => endpointPath`/api/scenarios/${id}`, answer: record(scenarioDetailResponseFromJson) },
-  createScenario: { method: 'POST', path: () => '/api/scenarios', body: scenarioRequestToJson, answer: record(scenarioSimpleResponseFromJson) },
+  getScenarioById: {
+    method: 'GET',
+    path: (id) => endpointPath`/api/scenarios/${id}`,
+    answer: record(scenarioDetailResponseFromJson, scenarioDetailResponseToJson),
+  },
+  createScenario: {
+    method: 'POST',
+    path: () => '/api/scenarios',
+    body: sent(scenarioRequestToJson),
+    answer: record(scenarioSimpleResponseFromJson, scenarioSimpleResponseToJson),
+  },
   updateScenario: {
     method: 'PUT',
     path: (id) => endpointPath`/api/scenarios/${id}`,
-    body: (_id, request) => scenarioRequestToJson(request),
-    answer: record(scenarioSimpleResponseFromJson),
+    body: sent(scenarioRequestToJson),
+    answer: record(scenarioSimpleResponseFromJson, scenarioSimpleResponseToJson),
   },
   deleteScenario: { method: 'DELETE', path: (id) => endpointPath`/api/scenarios/${id}`, answer: asItCame },
   // conditions
-  getCondition: { method: 'GET', path: (id) => endpointPath`/api/conditions/${id}`, answer: record(conditionModelFromJson) },
-  createCondition: { method: 'POST', path: () => '/api/conditions', body: conditionModelToJson, answer: record(conditionModelFromJson) },
+  getCondition: { method: 'GET', path: (id) => endpointPath`/api/conditions/${id}`, answer: record(conditionModelFromJson, conditionModelToJson) },
+  createCondition: {
+    method: 'POST',
+    path: () => '/api/conditions',
+    body: sentAndRead(conditionModelToJson, conditionModelFromJson),
+    answer: record(conditionModelFromJson, conditionModelToJson),
+  },
   updateCondition: {
     method: 'PUT',
     path: (id) => endpointPath`/api/conditions/${id}`,
-    body: (_id, condition) => conditionModelToJson(condition),
-    answer: record(conditionModelFromJson),
+    body: sentAndRead(conditionModelToJson, conditionModelFromJson),
+    answer: record(conditionModelFromJson, conditionModelToJson),
   },
   deleteCondition: { method: 'DELETE', path: (id) => endpointPath`/api/conditions/${id}`, answer: asItCame },
   // actions
-  getAction: { method: 'GET', path: (id) => endpointPath`/api/actions/${id}`, answer: record(actionModelFromJson) },
-  createAction: { method: 'POST', path: () => '/api/actions', body: actionModelToJson, answer: record(actionModelFromJson) },
+  getAction: { method: 'GET', path: (id) => endpointPath`/api/actions/${id}`, answer: record(actionModelFromJson, actionModelToJson) },
+  createAction: {
+    method: 'POST',
+    path: () => '/api/actions',
+    body: sentAndRead(actionModelToJson, actionModelFromJson),
+    answer: record(actionModelFromJson, actionModelToJson),
+  },
   updateAction: {
     method: 'PUT',
     path: (id) => endpointPath`/api/actions/${id}`,
-    body: (_id, action) => actionModelToJson(action),
-    answer: record(actionModelFromJson),
+    body: sentAndRead(actionModelToJson, actionModelFromJson),
+    answer: record(actionModelFromJson, actionModelToJson),
   },
   deleteAction: { method: 'DELETE', path: (id) => endpointPath`/api/actions/${id}`, answer: asItCame },
   // examples
   getExampleScenarios: {
     method: 'GET',
     path: () => '/api/scenarios-examples/list',
-    answer: list(getExampleScenariosResponseFromJson, 'GetExampleScenariosResponse'),
+    answer: list(getExampleScenariosResponseFromJson, getExampleScenariosResponseToJson, 'GetExampleScenariosResponse'),
   },
   createExampleScenario: {
     method: 'POST',
     path: () => '/api/scenarios-examples/create',
-    body: createExampleScenarioRequestToJson,
-    answer: record(createExampleScenarioResponseFromJson),
+    body: sent(createExampleScenarioRequestToJson),
+    answer: record(createExampleScenarioResponseFromJson, createExampleScenarioResponseToJson),
   },
   // weather
   searchAvailableWeatherCities: {
     method: 'GET',
     path: () => '/api/meteo/cities',
     query: (search) => [param('search', search)],
-    answer: list(searchWeatherCityResponseFromJson, 'SearchWeatherCityResponse'),
+    answer: list(searchWeatherCityResponseFromJson, searchWeatherCityResponseToJson, 'SearchWeatherCityResponse'),
   },
   getWeatherCodes: { method: 'GET', path: () => '/api/meteo/weather-codes', answer: asItCame },
   getWeatherTypes: { method: 'GET', path: () => '/api/meteo/conditions', answer: asItCame },
@@ -430,25 +603,31 @@ const ENDPOINTS: EndpointTable = {
     method: 'GET',
     path: (userId) => endpointPath`/api/users/${userId}/notifications`,
     query: (_userId, page) => [param('page', page)],
-    answer: list(notificationResponseFromJson, 'NotificationResponse'),
+    answer: list(notificationResponseFromJson, notificationResponseToJson, 'NotificationResponse'),
   },
   updateNotification: {
     method: 'PUT',
     path: (id) => endpointPath`/api/notifications/${id}`,
-    body: (_id, request) => updateNotificationRequestToJson(request),
-    answer: record(notificationResponseFromJson),
+    body: sent(updateNotificationRequestToJson),
+    answer: record(notificationResponseFromJson, notificationResponseToJson),
   },
   deleteNotification: { method: 'DELETE', path: (id) => endpointPath`/api/notifications/${id}`, answer: asItCame },
 };
 
-type AnyEndpoint = Endpoint<unknown[], unknown>;
+export type AnyEndpoint = Endpoint<unknown[], unknown>;
+
+/** The JSON text a call sends: its last argument through the row's writer, `{}` without one, none on GET. */
+export function bodyText<A extends unknown[]>(endpoint: Endpoint<A, unknown>, args: A): string | undefined {
+  if (endpoint.method === 'GET') return undefined;
+  return JSON.stringify(endpoint.body ? endpoint.body.write(args[args.length - 1] as LastOf<A>) : {});
+}
 
 /** Sends one row of the table through the HTTP client and reads its answer. */
 export async function sendEndpoint<A extends unknown[], T>(http: HttpClient, baseUrl: string, endpoint: Endpoint<A, T>, args: A): Promise<ApiAnswer<T>> {
   const path = endpoint.path(...args);
   const query = encodeQuery(endpoint.query?.(...args) ?? []);
-  // Only POST, PUT and DELETE carry a body; the byte length header is set by the transport.
-  const data = endpoint.method === 'GET' ? undefined : JSON.stringify(endpoint.body?.(...args) ?? {});
+  // The byte length header is set by the transport.
+  const data = bodyText(endpoint, args);
   let body: string;
   let contentType: string;
   try {
@@ -463,30 +642,36 @@ export async function sendEndpoint<A extends unknown[], T>(http: HttpClient, bas
   } catch (error) {
     throw TransportFailure.fromAxios(error);
   }
-  return new ApiAnswer(endpoint.answer(body, contentType, path));
+  return new ApiAnswer(endpoint.answer.read(body, contentType, path));
 }
 
-interface NetworkClient {
-  readonly http: HttpClient;
-  readonly baseUrl: string;
-}
+export type Operation = keyof ApiService;
 
-function networkClientClass(table: EndpointTable): new (http: HttpClient, baseUrl: string) => ApiService & NetworkClient {
-  class Client implements NetworkClient {
-    constructor(
-      readonly http: HttpClient,
-      readonly baseUrl: string,
-    ) {}
-  }
-  for (const [name, endpoint] of Object.entries(table)) {
-    Object.defineProperty(Client.prototype, name, {
-      value(this: Client, ...args: unknown[]) {
-        return sendEndpoint(this.http, this.baseUrl, endpoint as AnyEndpoint, args);
+type Send<S> = (self: S, operation: Operation, endpoint: AnyEndpoint, args: unknown[]) => Promise<ApiAnswer<unknown>>;
+
+/** Gives the instances of `base` every operation of the table, each one run by `send`. */
+export function withOperations<S extends object, C extends unknown[]>(
+  base: new (...args: C) => S,
+  send: Send<S>,
+): new (...args: C) => S & ApiService {
+  for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
+    Object.defineProperty(base.prototype, name, {
+      value(this: S, ...args: unknown[]) {
+        return send(this, name as Operation, endpoint as AnyEndpoint, args);
       },
     });
   }
-  return Client as unknown as new (http: HttpClient, baseUrl: string) => ApiService & NetworkClient;
+  return base as new (...args: C) => S & ApiService;
+}
+
+class NetworkClient {
+  constructor(
+    readonly http: HttpClient,
+    readonly baseUrl: string,
+  ) {}
 }
 
 /** The network client: each operation is one request to the service, as its table row says. */
-export class NetworkApiService extends networkClientClass(ENDPOINTS) {}
+export class NetworkApiService extends withOperations(NetworkClient, (self, _operation, endpoint, args) =>
+  sendEndpoint(self.http, self.baseUrl, endpoint, args),
+) {}

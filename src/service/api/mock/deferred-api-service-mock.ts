@@ -1,30 +1,47 @@
-import type { ApiService } from '../api-service';
-import type { ApiServiceMock } from './api-service-mock';
-
-let loading: Promise<ApiServiceMock> | undefined;
+import { ApiAnswer } from '../api-answer';
+import { type AnyEndpoint, type ApiService, type Operation, bodyText, withOperations } from '../api-service';
+import { LazyLoad } from './lazy-load';
+import { mockFailures } from './mock-failures';
 
 /** The mock keeps its state in module-level lists, so one instance serves every facade. */
-function backend(): Promise<ApiServiceMock> {
-  loading ??= import('./api-service-mock').then((m) => new m.ApiServiceMock());
-  return loading;
+const sharedBackend = new LazyLoad<ApiService>(() => import('./api-service-mock').then((m) => new m.ApiServiceMock()));
+
+type Call = (...args: unknown[]) => Promise<ApiAnswer<unknown>>;
+
+/**
+ * One call on the network's road: the body leaves through the row's writer as JSON text (read back
+ * where the record has a reader, so the mock never keeps the caller's object), and the answer
+ * comes back through the row's writer and reader, so the caller never holds the mock's records
+ * and a record the reader refuses fails exactly as a network answer would.
+ */
+async function relay(backend: LazyLoad<ApiService>, operation: Operation, endpoint: AnyEndpoint, args: unknown[]): Promise<ApiAnswer<unknown>> {
+  // Written at the call, as the network client does: later changes of the caller's record are not sent.
+  const sent = bodyText(endpoint, args);
+  const read = endpoint.body?.read;
+  const mockArgs = sent !== undefined && read ? [...args.slice(0, -1), read(JSON.parse(sent))] : args;
+  const mock = await backend.get();
+  const answer = await (mock[operation] as Call)(...mockArgs);
+  const text = JSON.stringify(endpoint.answer.write(answer.data)) ?? '';
+  // No real request, hence the empty path, as on the mock's own failures.
+  return new ApiAnswer(endpoint.answer.read(text, 'application/json', ''));
 }
 
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type -- the proxy below supplies every operation
-export interface DeferredApiServiceMock extends ApiService {}
+class DeferredClient {
+  constructor(readonly backend: LazyLoad<ApiService> = sharedBackend) {}
+}
 
 /**
  * What the registry hands out in the mock mode: the mock back end and its data sets load on the
  * first call, so the delivered start bundle does not carry them.
  */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging -- see above
-export class DeferredApiServiceMock {
-  constructor() {
-    return new Proxy(this, {
-      get(target, prop, receiver) {
-        if (typeof prop !== 'string' || prop in target || prop === 'then') return Reflect.get(target, prop, receiver);
-        return (...args: unknown[]) =>
-          backend().then((mock) => (mock as unknown as Record<string, (...a: unknown[]) => unknown>)[prop]!(...args));
-      },
-    });
+export class DeferredApiServiceMock extends withOperations(DeferredClient, (self, operation, endpoint, args) =>
+  relay(self.backend, operation, endpoint, args),
+) {
+  /**
+   * The mock fails this one at the call, before any result exists, so its caller takes the error
+   * itself and no call handler ever sees it. Thrown here because the back end may not be loaded yet.
+   */
+  override getLinks(): never {
+    throw mockFailures.notImplemented('getLinks');
   }
 }
