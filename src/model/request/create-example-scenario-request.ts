@@ -1,19 +1,13 @@
-import { writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordWriter } from '../json/record';
+
+const createExampleScenarioFields = declareRecord('CreateExampleScenarioRequest', { slug: field.text().required() }, { style: 'allKeys' });
 
 /** The body that asks the service to create one of its example scenarios. */
-export class CreateExampleScenarioRequest {
-  readonly slug!: string;
-
-  constructor(init: RecordInit<CreateExampleScenarioRequest>) {
-    Object.assign(this, init);
-  }
-
+export class CreateExampleScenarioRequest extends recordBase(createExampleScenarioFields, 'readonly') {
   toJson(): JsonObject {
     return createExampleScenarioRequestToJson(this);
   }
 }
 
-export function createExampleScenarioRequestToJson(value: CreateExampleScenarioRequest): JsonObject {
-  return writeAllKeys([['slug', value.slug]]);
-}
+export const createExampleScenarioRequestToJson: (value: CreateExampleScenarioRequest) => JsonObject = recordWriter(createExampleScenarioFields);

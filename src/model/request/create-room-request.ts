@@ -1,10 +1,13 @@
-import { writeAllKeys, type JsonObject } from '../json/json';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordWriter, type RecordFields } from '../json/record';
+
+const createRoomFields = declareRecord('CreateRoomRequest', { name: field.text() }, { style: 'allKeys' });
 
 /** The body of room creation. */
-export class CreateRoomRequest {
-  constructor(public name?: string) {}
+export class CreateRoomRequest extends recordBase(createRoomFields) {
+  constructor(name?: RecordFields<typeof createRoomFields.fields>['name']) {
+    super({ name });
+  }
 }
 
-export function createRoomRequestToJson(value: CreateRoomRequest): JsonObject {
-  return writeAllKeys([['name', value.name]]);
-}
+export const createRoomRequestToJson: (value: CreateRoomRequest) => JsonObject = recordWriter(createRoomFields);

@@ -1,23 +1,17 @@
-import { writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordWriter } from '../json/record';
+
+const codeCheckFields = declareRecord(
+  'ForgotPasswordCodeCheckRequest',
+  { code: field.text().required(), email: field.text().required() },
+  { style: 'allKeys' },
+);
 
 /** Password reset, step 2: check the received code. */
-export class ForgotPasswordCodeCheckRequest {
-  readonly code!: string;
-  readonly email!: string;
-
-  constructor(init: RecordInit<ForgotPasswordCodeCheckRequest>) {
-    Object.assign(this, init);
-  }
-
+export class ForgotPasswordCodeCheckRequest extends recordBase(codeCheckFields, 'readonly') {
   toJson(): JsonObject {
     return forgotPasswordCodeCheckRequestToJson(this);
   }
 }
 
-export function forgotPasswordCodeCheckRequestToJson(value: ForgotPasswordCodeCheckRequest): JsonObject {
-  return writeAllKeys([
-    ['code', value.code],
-    ['email', value.email],
-  ]);
-}
+export const forgotPasswordCodeCheckRequestToJson: (value: ForgotPasswordCodeCheckRequest) => JsonObject = recordWriter(codeCheckFields);

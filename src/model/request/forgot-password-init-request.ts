@@ -1,19 +1,13 @@
-import { writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordWriter } from '../json/record';
+
+const resetInitFields = declareRecord('ForgotPasswordInitRequest', { email: field.text().required() }, { style: 'allKeys' });
 
 /** Password reset, step 1: ask for a code. */
-export class ForgotPasswordInitRequest {
-  readonly email!: string;
-
-  constructor(init: RecordInit<ForgotPasswordInitRequest>) {
-    Object.assign(this, init);
-  }
-
+export class ForgotPasswordInitRequest extends recordBase(resetInitFields, 'readonly') {
   toJson(): JsonObject {
     return forgotPasswordInitRequestToJson(this);
   }
 }
 
-export function forgotPasswordInitRequestToJson(value: ForgotPasswordInitRequest): JsonObject {
-  return writeAllKeys([['email', value.email]]);
-}
+export const forgotPasswordInitRequestToJson: (value: ForgotPasswordInitRequest) => JsonObject = recordWriter(resetInitFields);

@@ -1,27 +1,22 @@
-import { writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordWriter } from '../json/record';
+
+const newPasswordFields = declareRecord(
+  'ForgotPasswordNewPasswordRequest',
+  {
+    email: field.text().required(),
+    code: field.text().required(),
+    password: field.text().required(),
+    confirmPassword: field.text().required(),
+  },
+  { style: 'allKeys' },
+);
 
 /** Password reset, step 3: set the new password. */
-export class ForgotPasswordNewPasswordRequest {
-  readonly email!: string;
-  readonly code!: string;
-  readonly password!: string;
-  readonly confirmPassword!: string;
-
-  constructor(init: RecordInit<ForgotPasswordNewPasswordRequest>) {
-    Object.assign(this, init);
-  }
-
+export class ForgotPasswordNewPasswordRequest extends recordBase(newPasswordFields, 'readonly') {
   toJson(): JsonObject {
     return forgotPasswordNewPasswordRequestToJson(this);
   }
 }
 
-export function forgotPasswordNewPasswordRequestToJson(value: ForgotPasswordNewPasswordRequest): JsonObject {
-  return writeAllKeys([
-    ['email', value.email],
-    ['code', value.code],
-    ['password', value.password],
-    ['confirmPassword', value.confirmPassword],
-  ]);
-}
+export const forgotPasswordNewPasswordRequestToJson: (value: ForgotPasswordNewPasswordRequest) => JsonObject = recordWriter(newPasswordFields);

@@ -1,23 +1,13 @@
-import { writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordWriter } from '../json/record';
+
+const loginFields = declareRecord('LoginRequest', { email: field.text().required(), password: field.text().required() }, { style: 'allKeys' });
 
 /** The body of the sign-in. */
-export class LoginRequest {
-  readonly email!: string;
-  readonly password!: string;
-
-  constructor(init: RecordInit<LoginRequest>) {
-    Object.assign(this, init);
-  }
-
+export class LoginRequest extends recordBase(loginFields, 'readonly') {
   toJson(): JsonObject {
     return loginRequestToJson(this);
   }
 }
 
-export function loginRequestToJson(value: LoginRequest): JsonObject {
-  return writeAllKeys([
-    ['email', value.email],
-    ['password', value.password],
-  ]);
-}
+export const loginRequestToJson: (value: LoginRequest) => JsonObject = recordWriter(loginFields);

@@ -1,36 +1,30 @@
-import { writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordWriter } from '../json/record';
 
-/** The body of the registration; "company" and "language" are API paths. */
-export class RegisterAccountRequest {
-  readonly firstname!: string;
-  readonly lastname!: string;
-  readonly email!: string;
-  readonly password!: string;
-  readonly company!: string;
-  readonly language!: string;
+/** "company" and "language" are API paths. */
+const registerFields = declareRecord(
+  'RegisterAccountRequest',
+  {
+    firstname: field.text().required(),
+    lastname: field.text().required(),
+    email: field.text().required(),
+    password: field.text().required(),
+    company: field.text().required(),
+    language: field.text().required(),
+  },
+  { style: 'allKeys' },
+);
 
-  constructor(init: RecordInit<RegisterAccountRequest>) {
-    Object.assign(this, init);
-  }
-
+/** The body of the registration. */
+export class RegisterAccountRequest extends recordBase(registerFields, 'readonly') {
   toJson(): JsonObject {
     return registerAccountRequestToJson(this);
   }
 
   /** For diagnostic logs: the password is never part of it. */
-  toString(): string {
+  override toString(): string {
     return `firstname: ${this.firstname}, lastname: ${this.lastname}, email: ${this.email}, company: ${this.company}`;
   }
 }
 
-export function registerAccountRequestToJson(value: RegisterAccountRequest): JsonObject {
-  return writeAllKeys([
-    ['firstname', value.firstname],
-    ['lastname', value.lastname],
-    ['email', value.email],
-    ['password', value.password],
-    ['company', value.company],
-    ['language', value.language],
-  ]);
-}
+export const registerAccountRequestToJson: (value: RegisterAccountRequest) => JsonObject = recordWriter(registerFields);

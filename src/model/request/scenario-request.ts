@@ -1,39 +1,30 @@
-import { writePresentKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordWriter } from '../json/record';
 
-/** The body of scenario creation and update: absent fields are left out, the two path lists always sent. */
-export class ScenarioRequest {
-  id?: string;
-  name?: string;
-  enabled?: boolean;
-  /** "/api/conditions/" + id of each condition */
-  conditions: string[] = [];
-  /** "/api/actions/" + id of each action */
-  actions: string[] = [];
-  /** "/api/users/" + user id */
-  user?: string;
-  /** "/api/scenarios/" + id of the parent */
-  parent?: string;
+/** Absent fields are left out, the two path lists always sent. */
+const scenarioRequestFields = declareRecord(
+  'ScenarioRequest',
+  {
+    id: field.text(),
+    name: field.text(),
+    enabled: field.bool(),
+    /** "/api/conditions/" + id of each condition */
+    conditions: field.textList().or(() => []),
+    /** "/api/actions/" + id of each action */
+    actions: field.textList().or(() => []),
+    /** "/api/users/" + user id */
+    user: field.text(),
+    /** "/api/scenarios/" + id of the parent */
+    parent: field.text(),
+  },
+  { style: 'presentKeys' },
+);
 
-  constructor(init: Partial<RecordInit<ScenarioRequest>> = {}) {
-    Object.assign(this, init);
-    this.conditions ??= [];
-    this.actions ??= [];
-  }
-
+/** The body of scenario creation and update. */
+export class ScenarioRequest extends recordBase(scenarioRequestFields) {
   toJson(): JsonObject {
     return scenarioRequestToJson(this);
   }
 }
 
-export function scenarioRequestToJson(value: ScenarioRequest): JsonObject {
-  return writePresentKeys([
-    ['id', value.id],
-    ['name', value.name],
-    ['enabled', value.enabled],
-    ['conditions', [...value.conditions]],
-    ['actions', [...value.actions]],
-    ['user', value.user],
-    ['parent', value.parent],
-  ]);
-}
+export const scenarioRequestToJson: (value: ScenarioRequest) => JsonObject = recordWriter(scenarioRequestFields);

@@ -1,21 +1,27 @@
-import { writeAllKeys, type JsonObject } from '../json/json';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordWriter, type RecordFields } from '../json/record';
 
-/** The body of a device rename or move; both fields are always sent. */
-export class UpdateDeviceRequest {
-  constructor(
-    public name?: string,
+/** Both fields are always sent. */
+const updateDeviceFields = declareRecord(
+  'UpdateDeviceRequest',
+  {
+    name: field.text(),
     /** API path of the room. */
-    public room?: string,
-  ) {}
+    room: field.text(),
+  },
+  { style: 'allKeys' },
+);
+type UpdateDeviceFields = RecordFields<typeof updateDeviceFields.fields>;
+
+/** The body of a device rename or move. */
+export class UpdateDeviceRequest extends recordBase(updateDeviceFields) {
+  constructor(name?: UpdateDeviceFields['name'], room?: UpdateDeviceFields['room']) {
+    super({ name, room });
+  }
 
   setRoom(roomId: string): void {
     this.room = `/api/rooms/${roomId}`;
   }
 }
 
-export function updateDeviceRequestToJson(value: UpdateDeviceRequest): JsonObject {
-  return writeAllKeys([
-    ['name', value.name],
-    ['room', value.room],
-  ]);
-}
+export const updateDeviceRequestToJson: (value: UpdateDeviceRequest) => JsonObject = recordWriter(updateDeviceFields);

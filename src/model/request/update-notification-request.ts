@@ -1,19 +1,13 @@
-import { writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordWriter } from '../json/record';
+
+const updateNotificationFields = declareRecord('UpdateNotificationRequest', { isViewed: field.bool().required() }, { style: 'allKeys' });
 
 /** The body of a notification update. */
-export class UpdateNotificationRequest {
-  readonly isViewed!: boolean;
-
-  constructor(init: RecordInit<UpdateNotificationRequest>) {
-    Object.assign(this, init);
-  }
-
+export class UpdateNotificationRequest extends recordBase(updateNotificationFields, 'readonly') {
   toJson(): JsonObject {
     return updateNotificationRequestToJson(this);
   }
 }
 
-export function updateNotificationRequestToJson(value: UpdateNotificationRequest): JsonObject {
-  return writeAllKeys([['isViewed', value.isViewed]]);
-}
+export const updateNotificationRequestToJson: (value: UpdateNotificationRequest) => JsonObject = recordWriter(updateNotificationFields);

@@ -1,6 +1,6 @@
-import type { ScenarioWidgetStore } from '../../ui/screen/scenario/scenario-widget-store';
 import { isJsonObject, jsonText, type Json, type JsonObject } from '../json/json';
 import type { DeviceDetailModel } from './device-detail-model';
+import type { ScenarioBlockStore } from './scenario-block-store';
 
 /** What a row of the scenario editor's condition and action lists shows and does. */
 export interface AbsConditionActionModel {
@@ -16,8 +16,8 @@ export interface AbsConditionActionModel {
   getColorValue(): number;
   /** Cut the subtitle to two lines. */
   isTruncateSubTitle(): boolean;
-  /** The row was tapped: open its settings page. */
-  onClicked(args: { itemIndex: number; store: ScenarioWidgetStore }): void;
+  /** The row was tapped: open its settings page, handing on the block's store. */
+  onClicked(args: { itemIndex: number; store: ScenarioBlockStore }): void;
 }
 
 /** The embedded device of a device row; the editor attaches it before it shows the rows. */

@@ -1,11 +1,9 @@
-import { AppAutoRouter } from '../../core/router/app-auto-router';
 import { setTranslationTable } from '../../core/localization/translate';
-import { registry } from '../../di/service-registry';
-import { ScenarioWidgetStore } from '../../ui/screen/scenario/scenario-widget-store';
 import { ActionType } from '../enum/action-type';
 import { JsonReadError } from '../json/json';
 import { ActionModel, actionModelFromJson, actionModelToJson } from './action-model';
 import { bulbDevice } from './scenario-row-fixtures';
+import { setScenarioRowNavigator, type ScenarioRowNavigator } from './scenario-row-navigator';
 
 const deviceAction = (deviceProperty: string, devicePropertyValue?: string) =>
   new ActionModel({ type: ActionType.controlDevice, deviceObject: bulbDevice(), deviceProperty, devicePropertyValue });
@@ -13,7 +11,7 @@ const rgb = (red: number, green: number, blue: number) => deviceAction('color', 
 
 afterEach(() => {
   setTranslationTable(new Map());
-  registry.reset();
+  setScenarioRowNavigator(undefined);
 });
 
 describe('ActionModel JSON', () => {
@@ -99,31 +97,32 @@ describe('ActionModel row display', () => {
 });
 
 describe('ActionModel onClicked', () => {
-  const push = vi.fn();
+  const navigator = { openCondition: vi.fn(), openAction: vi.fn() } satisfies ScenarioRowNavigator;
   beforeEach(() => {
-    push.mockReset();
-    registry.registerSingleton(AppAutoRouter, { push } as unknown as AppAutoRouter);
+    navigator.openCondition.mockReset();
+    navigator.openAction.mockReset();
+    setScenarioRowNavigator(navigator);
   });
 
   it.each<[string, ActionModel, string | undefined]>([
-    ['an int parameter', deviceAction('brightness'), 'ScenarioActionDeviceRangeSettingPageRoute'],
-    ['a select parameter', deviceAction('mode'), 'ScenarioActionDeviceSelectSettingPageRoute'],
-    ['a bool parameter', deviceAction('switch'), 'ScenarioActionDeviceSwitchSettingPageRoute'],
-    ['a colour', deviceAction('color'), 'ScenarioActionDeviceColorSettingPageRoute'],
-    ['a notification', new ActionModel({ type: ActionType.sendNotification }), 'ScenarioActionNotificationSettingPageRoute'],
+    ['an int parameter', deviceAction('brightness'), 'deviceRange'],
+    ['a select parameter', deviceAction('mode'), 'deviceSelect'],
+    ['a bool parameter', deviceAction('switch'), 'deviceSwitch'],
+    ['a colour', deviceAction('color'), 'deviceColor'],
+    ['a notification', new ActionModel({ type: ActionType.sendNotification }), 'notification'],
     ['another parameter kind', deviceAction('text'), undefined],
     ['no type', new ActionModel(), undefined],
-  ])('%s opens %s', (_, action, routeName) => {
-    const store = new ScenarioWidgetStore();
+  ])('%s opens %s', (_, action, page) => {
+    const store = { block: 'store' };
     action.onClicked({ itemIndex: 1, store });
-    if (routeName === undefined) {
-      expect(push).not.toHaveBeenCalled();
+    expect(navigator.openCondition).not.toHaveBeenCalled();
+    if (page === undefined) {
+      expect(navigator.openAction).not.toHaveBeenCalled();
       return;
     }
-    const route = push.mock.calls[0]![0] as { routeName: string; args: { actionIndex: number; scenarioWidgetStore: unknown } };
-    expect(route.routeName).toBe(routeName);
-    expect(route.args.actionIndex).toBe(1);
-    expect(route.args.scenarioWidgetStore).toBe(store);
+    expect(navigator.openAction).toHaveBeenCalledTimes(1);
+    expect(navigator.openAction).toHaveBeenCalledWith(page, { actionIndex: 1, scenarioWidgetStore: store });
+    expect(navigator.openAction.mock.calls[0]![1].scenarioWidgetStore).toBe(store);
   });
 });
 

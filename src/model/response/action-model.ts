@@ -1,17 +1,7 @@
 import { tr } from '../../core/localization/translate';
-import { AppAutoRouter } from '../../core/router/app-auto-router';
-import {
-  ScenarioActionDeviceColorSettingPageRoute,
-  ScenarioActionDeviceRangeSettingPageRoute,
-  ScenarioActionDeviceSelectSettingPageRoute,
-  ScenarioActionDeviceSwitchSettingPageRoute,
-  ScenarioActionNotificationSettingPageRoute,
-} from '../../core/router/app-routes';
-import { registry } from '../../di/service-registry';
-import type { ScenarioWidgetStore } from '../../ui/screen/scenario/scenario-widget-store';
-import { ActionType, actionTypeJson, actionTypeToJson } from '../enum/action-type';
-import { JsonFields, idFromPath, isJsonObject, writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import { ActionType, actionTypeJson } from '../enum/action-type';
+import { idFromPath, isJsonObject, type JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 import {
   deviceRowParts,
   requireDefinition,
@@ -20,32 +10,46 @@ import {
   stringHash,
   type AbsConditionActionModel,
 } from './abs-condition-action-model';
-import { deviceDetailModelFromJson, deviceDetailModelToJson, type DeviceDetailModel } from './device-detail-model';
+import { deviceDetailModelRecord } from './device-detail-model';
+import type { ScenarioBlockStore } from './scenario-block-store';
+import { scenarioRowNavigator, settingPageOf, type ActionSettingPage, type SettingPageTable } from './scenario-row-navigator';
+
+/** All-keys style: absent fields are written as null. */
+const actionFields = declareRecord(
+  'ActionModel',
+  {
+    id: field.text(),
+    type: field.enumeration(actionTypeJson),
+    /** "/api/devices/" + id */
+    device: field.text(),
+    myDevice: field.text(),
+    /** A key of the schema's "data"; "color" for a colour action. */
+    deviceProperty: field.text(),
+    /**
+     * "true"/"false", a select value or an integer as text; for "color" the JSON text of
+     * {"red", "green", "blue"}; the empty text for a notification.
+     */
+    devicePropertyValue: field.text(),
+    notificationText: field.text(),
+    /** "/api/scenarios/" + id */
+    scenario: field.text(),
+    /** Attached by the scenario screens after loading. */
+    deviceObject: field.record(() => deviceDetailModelRecord),
+  },
+  {
+    style: 'allKeys',
+    readOrder: ['id', 'type', 'device', 'myDevice', 'deviceProperty', 'devicePropertyValue', 'notificationText', 'deviceObject', 'scenario'],
+  },
+);
+
+/** The settings page of each kind of action; a device action's by its parameter's kind. */
+const ACTION_PAGES: SettingPageTable<ActionType, ActionSettingPage> = {
+  [ActionType.controlDevice]: { int: 'deviceRange', select: 'deviceSelect', bool: 'deviceSwitch', color: 'deviceColor' },
+  [ActionType.sendNotification]: 'notification',
+};
 
 /** A scenario action: a device command or a notification. */
-export class ActionModel implements AbsConditionActionModel {
-  id?: string;
-  type?: ActionType;
-  /** "/api/devices/" + id */
-  device?: string;
-  myDevice?: string;
-  /** A key of the schema's "data"; "color" for a colour action. */
-  deviceProperty?: string;
-  /**
-   * "true"/"false", a select value or an integer as text; for "color" the JSON text of
-   * {"red", "green", "blue"}; the empty text for a notification.
-   */
-  devicePropertyValue?: string;
-  notificationText?: string;
-  /** "/api/scenarios/" + id */
-  scenario?: string;
-  /** Attached by the scenario screens after loading. */
-  deviceObject?: DeviceDetailModel;
-
-  constructor(init: RecordInit<ActionModel> = {}) {
-    Object.assign(this, init);
-  }
-
+export class ActionModel extends recordBase(actionFields) implements AbsConditionActionModel {
   getTitle(): string {
     switch (this.type) {
       case ActionType.controlDevice: {
@@ -112,23 +116,9 @@ export class ActionModel implements AbsConditionActionModel {
     return this.type === ActionType.sendNotification;
   }
 
-  onClicked({ itemIndex, store }: { itemIndex: number; store: ScenarioWidgetStore }): void {
-    const args = { actionIndex: itemIndex, scenarioWidgetStore: store };
-    let route;
-    switch (this.type) {
-      case ActionType.controlDevice: {
-        const kind = this.getSchema()['type'];
-        if (kind === 'int') route = new ScenarioActionDeviceRangeSettingPageRoute(args);
-        else if (kind === 'select') route = new ScenarioActionDeviceSelectSettingPageRoute(args);
-        else if (kind === 'bool') route = new ScenarioActionDeviceSwitchSettingPageRoute(args);
-        else if (kind === 'color') route = new ScenarioActionDeviceColorSettingPageRoute(args);
-        break;
-      }
-      case ActionType.sendNotification:
-        route = new ScenarioActionNotificationSettingPageRoute(args);
-        break;
-    }
-    if (route !== undefined) registry.get(AppAutoRouter).push(route);
+  onClicked({ itemIndex, store }: { itemIndex: number; store: ScenarioBlockStore }): void {
+    const page = settingPageOf(ACTION_PAGES, this.type, () => this.getSchema()['type']);
+    if (page !== undefined) scenarioRowNavigator().openAction(page, { actionIndex: itemIndex, scenarioWidgetStore: store });
   }
 
   /** The definition of the parameter to set in the device type's schema "data". */
@@ -188,37 +178,11 @@ export class ActionModel implements AbsConditionActionModel {
     return actionModelToJson(this);
   }
 
-  toString(): string {
+  override toString(): string {
     return JSON.stringify(actionModelToJson(this));
   }
 }
 
-export function actionModelFromJson(json: unknown): ActionModel {
-  const f = JsonFields.of(json, 'ActionModel');
-  return new ActionModel({
-    id: f.text('id'),
-    type: f.enumeration('type', actionTypeJson),
-    device: f.text('device'),
-    myDevice: f.text('myDevice'),
-    deviceProperty: f.text('deviceProperty'),
-    devicePropertyValue: f.text('devicePropertyValue'),
-    notificationText: f.text('notificationText'),
-    deviceObject: f.record('deviceObject', deviceDetailModelFromJson),
-    scenario: f.text('scenario'),
-  });
-}
-
-/** All-keys style: absent fields are written as null. */
-export function actionModelToJson(value: ActionModel): JsonObject {
-  return writeAllKeys([
-    ['id', value.id],
-    ['type', value.type === undefined ? undefined : actionTypeToJson(value.type)],
-    ['device', value.device],
-    ['myDevice', value.myDevice],
-    ['deviceProperty', value.deviceProperty],
-    ['devicePropertyValue', value.devicePropertyValue],
-    ['notificationText', value.notificationText],
-    ['scenario', value.scenario],
-    ['deviceObject', value.deviceObject === undefined ? undefined : deviceDetailModelToJson(value.deviceObject)],
-  ]);
-}
+export const actionModelRecord = recordCodec(actionFields, ActionModel);
+export const actionModelFromJson = actionModelRecord.read;
+export const actionModelToJson = actionModelRecord.write;

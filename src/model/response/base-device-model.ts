@@ -1,75 +1,50 @@
 import { tr } from '../../core/localization/translate';
-import { DeviceState, deviceStateJson, deviceStateToJson } from '../enum/device-state';
+import { DeviceState, deviceStateJson } from '../enum/device-state';
 import { DeviceType } from '../enum/device-type';
-import { isJsonObject, jsonText, type Json, type JsonEntry, type JsonFields } from '../json/json';
+import { isJsonObject, jsonText, type Json } from '../json/json';
+import { field, recordBase, type RecordInit } from '../json/record';
 import type { GetDeviceStatisticResponse } from './get-device-statistic-response';
 
-/** The fields both device shapes share; everything may be left out. */
-export interface BaseDeviceInit {
-  id?: string;
-  name?: string;
-  barCode?: string;
-  sourceId?: string;
-  service?: string;
-  room?: string;
-  defaultParameters?: Json;
-  statusText?: string;
-  state?: DeviceState;
-  statistic?: GetDeviceStatisticResponse;
-  mockDeviceMenuId?: string;
-}
+/** The fields both device shapes share, in writing order ("deviceType" follows); everything may be left out. */
+export const baseDeviceFields = {
+  id: field.text(),
+  name: field.text(),
+  barCode: field.text(),
+  /** The device's own identifier at its brand. */
+  sourceId: field.text(),
+  /** "/api/services/" + id */
+  service: field.text(),
+  /** "/api/rooms/" + id */
+  room: field.text(),
+  /** Parameter values by name; the service sends an empty list when there are none. */
+  defaultParameters: field.raw().or(() => []),
+  statusText: field.text(),
+  /** A value in no row reads as `unknown`. */
+  state: field.enumeration(deviceStateJson).or(() => DeviceState.pending),
+  /** Attached after reading; never part of the device's JSON. */
+  statistic: field.memory<GetDeviceStatisticResponse>(),
+  mockDeviceMenuId: field.text(),
+};
+
+/** The service's reading order of both shapes. */
+export const DEVICE_READ_ORDER = [
+  'id', 'deviceType', 'barCode', 'name', 'sourceId', 'defaultParameters', 'service', 'room', 'mockDeviceMenuId', 'state', 'statusText',
+] as const;
+
+export type BaseDeviceInit = RecordInit<typeof baseDeviceFields>;
 
 const GRID_POWER_SERIES = 'Puissance CA(en réseau)';
 const SOLAR_SERIES = 'Courbe SOLAIRE';
 
 /** The common base of `DeviceModel1` and `DeviceModel2`. */
-export abstract class BaseDeviceModel {
-  id?: string;
-  name?: string;
-  barCode?: string;
-  sourceId?: string;
-  service?: string;
-  room?: string;
-  /** Parameter values by name; the service sends an empty list when there are none. */
-  defaultParameters: Json;
-  statusText?: string;
-  state: DeviceState;
-  /** Attached after reading; never part of the device's JSON. */
-  statistic?: GetDeviceStatisticResponse;
-  mockDeviceMenuId?: string;
-
-  constructor(init: BaseDeviceInit = {}) {
-    this.id = init.id;
-    this.name = init.name;
-    this.barCode = init.barCode;
-    this.sourceId = init.sourceId;
-    this.service = init.service;
-    this.room = init.room;
-    this.defaultParameters = init.defaultParameters ?? [];
-    this.statusText = init.statusText;
-    this.state = init.state ?? DeviceState.pending;
-    this.statistic = init.statistic;
-    this.mockDeviceMenuId = init.mockDeviceMenuId;
-  }
-
+export abstract class BaseDeviceModel extends recordBase({ fields: baseDeviceFields }) {
   /** The kind of the embedded device type; none for a device that names its type by path. */
   protected abstract deviceKind(): DeviceType | undefined;
 
   /** The base fields, for copying into the other shape. */
   baseFields(): BaseDeviceInit {
-    return {
-      id: this.id,
-      name: this.name,
-      barCode: this.barCode,
-      sourceId: this.sourceId,
-      service: this.service,
-      room: this.room,
-      defaultParameters: this.defaultParameters,
-      statusText: this.statusText,
-      state: this.state,
-      statistic: this.statistic,
-      mockDeviceMenuId: this.mockDeviceMenuId,
-    };
+    const self = this as Record<string, unknown>;
+    return Object.fromEntries(Object.keys(baseDeviceFields).map((name) => [name, self[name]])) as BaseDeviceInit;
   }
 
   /**
@@ -97,7 +72,7 @@ export abstract class BaseDeviceModel {
     return this.state === DeviceState.pending ? tr('En attente de validation') : '';
   }
 
-  toString(): string {
+  override toString(): string {
     return `DeviceModel name: ${jsonText(this.name)}, room: ${jsonText(this.room)}, sourceId: ${jsonText(this.sourceId)}, service: ${jsonText(this.service)}`;
   }
 }
@@ -121,34 +96,4 @@ function seriesPoints(chart: Json[], label: string): Json[] | undefined {
 function pointText(point: Json | undefined, unit: string): string {
   const y = isJsonObject(point) ? point['Y'] : undefined;
   return y === undefined || y === null ? '' : jsonText(y) + unit;
-}
-
-/** Reads the base fields in the service's order, "deviceType" having been read before. */
-export function baseDeviceFieldsFromJson(f: JsonFields, id: string | undefined): BaseDeviceInit {
-  const barCode = f.text('barCode');
-  const name = f.text('name');
-  const sourceId = f.text('sourceId');
-  const defaultParameters = f.raw('defaultParameters') ?? [];
-  const service = f.text('service');
-  const room = f.text('room');
-  const mockDeviceMenuId = f.text('mockDeviceMenuId');
-  const state = f.enumeration('state', deviceStateJson) ?? DeviceState.pending;
-  const statusText = f.text('statusText');
-  return { id, name, barCode, sourceId, service, room, defaultParameters, statusText, state, mockDeviceMenuId };
-}
-
-/** The base fields in writing order, "deviceType" still to follow. */
-export function baseDeviceEntries(value: BaseDeviceModel): JsonEntry[] {
-  return [
-    ['id', value.id],
-    ['name', value.name],
-    ['barCode', value.barCode],
-    ['sourceId', value.sourceId],
-    ['service', value.service],
-    ['room', value.room],
-    ['defaultParameters', value.defaultParameters],
-    ['statusText', value.statusText],
-    ['state', deviceStateToJson(value.state)],
-    ['mockDeviceMenuId', value.mockDeviceMenuId],
-  ];
 }

@@ -1,12 +1,10 @@
 import { DateTime, Settings } from 'luxon';
-import { AppAutoRouter } from '../../core/router/app-auto-router';
 import { setTranslationTable } from '../../core/localization/translate';
-import { registry } from '../../di/service-registry';
-import { ScenarioWidgetStore } from '../../ui/screen/scenario/scenario-widget-store';
 import { ConditionType } from '../enum/condition-type';
 import { JsonReadError, type JsonObject } from '../json/json';
 import { ConditionModel, conditionModelFromJson, conditionModelToJson } from './condition-model';
 import { bulbDevice } from './scenario-row-fixtures';
+import { setScenarioRowNavigator, type ScenarioRowNavigator } from './scenario-row-navigator';
 
 const WINTER_15H_PARIS = DateTime.fromObject({ year: 2024, month: 1, day: 10, hour: 15 }, { zone: 'Europe/Paris' });
 
@@ -30,7 +28,7 @@ beforeEach(() => {
 afterEach(() => {
   Settings.defaultZone = 'system';
   setTranslationTable(new Map());
-  registry.reset();
+  setScenarioRowNavigator(undefined);
 });
 
 describe('ConditionModel JSON', () => {
@@ -148,33 +146,38 @@ describe('ConditionModel row display', () => {
 });
 
 describe('ConditionModel onClicked', () => {
-  const push = vi.fn();
+  const navigator = { openCondition: vi.fn(), openAction: vi.fn() } satisfies ScenarioRowNavigator;
   beforeEach(() => {
-    push.mockReset();
-    registry.registerSingleton(AppAutoRouter, { push } as unknown as AppAutoRouter);
+    navigator.openCondition.mockReset();
+    navigator.openAction.mockReset();
+    setScenarioRowNavigator(navigator);
   });
 
   it.each<[string, ConditionModel, string | undefined]>([
-    ['an int parameter', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'brightness' }), 'ScenarioConditionDeviceRangeSettingPageRoute'],
-    ['a select parameter', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'mode' }), 'ScenarioConditionDeviceSelectSettingPageRoute'],
-    ['a bool parameter', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'switch' }), 'ScenarioConditionDeviceSwitchSettingPageRoute'],
+    ['an int parameter', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'brightness' }), 'deviceRange'],
+    ['a select parameter', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'mode' }), 'deviceSelect'],
+    ['a bool parameter', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'switch' }), 'deviceSwitch'],
     ['another parameter kind', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'text' }), undefined],
-    ['a weather condition', new ConditionModel({ type: ConditionType.weather }), 'ScenarioConditionChooseWeatherCityPageRoute'],
-    ['a time programme', new ConditionModel({ type: ConditionType.programmingTime }), 'ScenarioConditionProgrammingTimeSettingPageRoute'],
-    ['a place', new ConditionModel({ type: ConditionType.geolocation }), 'ScenarioConditionChooseLocationMapPageRoute'],
+    ['a weather condition', new ConditionModel({ type: ConditionType.weather }), 'weatherCity'],
+    ['a time programme', new ConditionModel({ type: ConditionType.programmingTime }), 'programmingTime'],
+    ['a place', new ConditionModel({ type: ConditionType.geolocation }), 'locationMap'],
     ['no type', new ConditionModel(), undefined],
-  ])('%s opens %s', (_, condition, routeName) => {
-    const store = new ScenarioWidgetStore();
+  ])('%s opens %s', (_, condition, page) => {
+    const store = { block: 'store' };
     condition.onClicked({ itemIndex: 2, store });
-    if (routeName === undefined) {
-      expect(push).not.toHaveBeenCalled();
+    expect(navigator.openAction).not.toHaveBeenCalled();
+    if (page === undefined) {
+      expect(navigator.openCondition).not.toHaveBeenCalled();
       return;
     }
-    expect(push).toHaveBeenCalledTimes(1);
-    const route = push.mock.calls[0]![0] as { routeName: string; args: { conditionIndex: number; scenarioWidgetStore: unknown } };
-    expect(route.routeName).toBe(routeName);
-    expect(route.args.conditionIndex).toBe(2);
-    expect(route.args.scenarioWidgetStore).toBe(store);
+    expect(navigator.openCondition).toHaveBeenCalledTimes(1);
+    expect(navigator.openCondition).toHaveBeenCalledWith(page, { conditionIndex: 2, scenarioWidgetStore: store });
+    expect(navigator.openCondition.mock.calls[0]![1].scenarioWidgetStore).toBe(store);
+  });
+
+  it('fails a tap while no scenario screen has installed its navigator', () => {
+    setScenarioRowNavigator(undefined);
+    expect(() => new ConditionModel({ type: ConditionType.weather }).onClicked({ itemIndex: 0, store: {} })).toThrow(/navigator/);
   });
 });
 

@@ -1,20 +1,9 @@
 import type { DateTime } from 'luxon';
 import { tr } from '../../core/localization/translate';
-import { AppAutoRouter } from '../../core/router/app-auto-router';
-import {
-  ScenarioConditionChooseLocationMapPageRoute,
-  ScenarioConditionChooseWeatherCityPageRoute,
-  ScenarioConditionDeviceRangeSettingPageRoute,
-  ScenarioConditionDeviceSelectSettingPageRoute,
-  ScenarioConditionDeviceSwitchSettingPageRoute,
-  ScenarioConditionProgrammingTimeSettingPageRoute,
-} from '../../core/router/app-routes';
-import { registry } from '../../di/service-registry';
-import type { ScenarioWidgetStore } from '../../ui/screen/scenario/scenario-widget-store';
-import { ConditionType, conditionTypeJson, conditionTypeToJson } from '../enum/condition-type';
+import { ConditionType, conditionTypeJson } from '../enum/condition-type';
 import { WeatherType } from '../enum/weather-type';
-import { JsonFields, formatDate, idFromPath, isJsonObject, writePresentKeys, type Json, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import { formatDate, idFromPath, isJsonObject, type JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 import {
   deviceRowParts,
   requireDefinition,
@@ -23,39 +12,57 @@ import {
   stringHash,
   type AbsConditionActionModel,
 } from './abs-condition-action-model';
-import { deviceDetailModelFromJson, deviceDetailModelToJson, type DeviceDetailModel } from './device-detail-model';
+import { deviceDetailModelRecord } from './device-detail-model';
+import type { ScenarioBlockStore } from './scenario-block-store';
+import { scenarioRowNavigator, settingPageOf, type ConditionSettingPage, type SettingPageTable } from './scenario-row-navigator';
 
 /**
- * A scenario condition. The meaning of the five values depends on the type:
+ * The meaning of the five values depends on the type:
  * device state: tested value, sign; weather: latitude, longitude, weather type, value, sign;
  * place: latitude, longitude, radius in km, "in"/"out"; time programme: `hour` and `days`.
  */
-export class ConditionModel implements AbsConditionActionModel {
-  id?: string;
-  type?: ConditionType;
-  /** "/api/devices/" + id */
-  device?: string;
-  myDevice?: string;
-  /** A key of the schema's "dataScenarioCondition". */
-  deviceProperty?: string;
-  /** "/api/scenarios/" + id */
-  scenario?: string;
-  devicePropertyValue?: string;
-  devicePropertyValue2?: string;
-  devicePropertyValue3?: string;
-  devicePropertyValue4?: string;
-  devicePropertyValue5?: string;
-  hour?: DateTime;
-  /** Time programme: day name ("lundi" ... "dimanche") to boolean; other types: an empty list. */
-  days: Json = [];
-  /** Attached by the scenario screens after loading. */
-  deviceObject?: DeviceDetailModel;
+const conditionFields = declareRecord(
+  'ConditionModel',
+  {
+    id: field.text(),
+    type: field.enumeration(conditionTypeJson),
+    /** "/api/devices/" + id */
+    device: field.text(),
+    myDevice: field.text(),
+    /** A key of the schema's "dataScenarioCondition". */
+    deviceProperty: field.text(),
+    /** "/api/scenarios/" + id */
+    scenario: field.text(),
+    devicePropertyValue: field.text(),
+    devicePropertyValue2: field.text(),
+    devicePropertyValue3: field.text(),
+    devicePropertyValue4: field.text(),
+    devicePropertyValue5: field.text(),
+    hour: field.date(),
+    /** Time programme: day name ("lundi" ... "dimanche") to boolean; other types: an empty list. */
+    days: field.raw().or(() => []),
+    /** Attached by the scenario screens after loading. */
+    deviceObject: field.record(() => deviceDetailModelRecord),
+  },
+  {
+    style: 'presentKeys',
+    readOrder: [
+      'id', 'type', 'device', 'myDevice', 'scenario', 'deviceProperty', 'devicePropertyValue', 'devicePropertyValue2',
+      'devicePropertyValue3', 'devicePropertyValue4', 'devicePropertyValue5', 'hour', 'days', 'deviceObject',
+    ],
+  },
+);
 
-  constructor(init: Partial<RecordInit<ConditionModel>> = {}) {
-    Object.assign(this, init);
-    if (this.days === undefined) this.days = [];
-  }
+/** The settings page of each kind of condition; a device condition's by its parameter's kind. */
+const CONDITION_PAGES: SettingPageTable<ConditionType, ConditionSettingPage> = {
+  [ConditionType.deviceStateChanged]: { int: 'deviceRange', select: 'deviceSelect', bool: 'deviceSwitch' },
+  [ConditionType.weather]: 'weatherCity',
+  [ConditionType.programmingTime]: 'programmingTime',
+  [ConditionType.geolocation]: 'locationMap',
+};
 
+/** A scenario condition. */
+export class ConditionModel extends recordBase(conditionFields) implements AbsConditionActionModel {
   getTitle(): string {
     switch (this.type) {
       case ConditionType.deviceStateChanged: {
@@ -156,28 +163,9 @@ export class ConditionModel implements AbsConditionActionModel {
     return false;
   }
 
-  onClicked({ itemIndex, store }: { itemIndex: number; store: ScenarioWidgetStore }): void {
-    const args = { conditionIndex: itemIndex, scenarioWidgetStore: store };
-    let route;
-    switch (this.type) {
-      case ConditionType.deviceStateChanged: {
-        const kind = this.getSchema()['type'];
-        if (kind === 'int') route = new ScenarioConditionDeviceRangeSettingPageRoute(args);
-        else if (kind === 'select') route = new ScenarioConditionDeviceSelectSettingPageRoute(args);
-        else if (kind === 'bool') route = new ScenarioConditionDeviceSwitchSettingPageRoute(args);
-        break;
-      }
-      case ConditionType.weather:
-        route = new ScenarioConditionChooseWeatherCityPageRoute(args);
-        break;
-      case ConditionType.programmingTime:
-        route = new ScenarioConditionProgrammingTimeSettingPageRoute(args);
-        break;
-      case ConditionType.geolocation:
-        route = new ScenarioConditionChooseLocationMapPageRoute(args);
-        break;
-    }
-    if (route !== undefined) registry.get(AppAutoRouter).push(route);
+  onClicked({ itemIndex, store }: { itemIndex: number; store: ScenarioBlockStore }): void {
+    const page = settingPageOf(CONDITION_PAGES, this.type, () => this.getSchema()['type']);
+    if (page !== undefined) scenarioRowNavigator().openCondition(page, { conditionIndex: itemIndex, scenarioWidgetStore: store });
   }
 
   /** The definition of the tested parameter in the device type's "dataScenarioCondition". */
@@ -256,42 +244,7 @@ function utcText(hour: DateTime | undefined): string | undefined {
   return hour === undefined ? undefined : formatDate(hour.toUTC());
 }
 
-export function conditionModelFromJson(json: unknown): ConditionModel {
-  const f = JsonFields.of(json, 'ConditionModel');
-  return new ConditionModel({
-    id: f.text('id'),
-    type: f.enumeration('type', conditionTypeJson),
-    device: f.text('device'),
-    myDevice: f.text('myDevice'),
-    scenario: f.text('scenario'),
-    deviceProperty: f.text('deviceProperty'),
-    devicePropertyValue: f.text('devicePropertyValue'),
-    devicePropertyValue2: f.text('devicePropertyValue2'),
-    devicePropertyValue3: f.text('devicePropertyValue3'),
-    devicePropertyValue4: f.text('devicePropertyValue4'),
-    devicePropertyValue5: f.text('devicePropertyValue5'),
-    hour: f.date('hour'),
-    days: f.raw('days') ?? [],
-    deviceObject: f.record('deviceObject', deviceDetailModelFromJson),
-  });
-}
-
+export const conditionModelRecord = recordCodec(conditionFields, ConditionModel);
+export const conditionModelFromJson = conditionModelRecord.read;
 /** Present-keys style: absent fields are left out. */
-export function conditionModelToJson(value: ConditionModel): JsonObject {
-  return writePresentKeys([
-    ['id', value.id],
-    ['type', value.type === undefined ? undefined : conditionTypeToJson(value.type)],
-    ['device', value.device],
-    ['myDevice', value.myDevice],
-    ['deviceProperty', value.deviceProperty],
-    ['scenario', value.scenario],
-    ['devicePropertyValue', value.devicePropertyValue],
-    ['devicePropertyValue2', value.devicePropertyValue2],
-    ['devicePropertyValue3', value.devicePropertyValue3],
-    ['devicePropertyValue4', value.devicePropertyValue4],
-    ['devicePropertyValue5', value.devicePropertyValue5],
-    ['hour', value.hour === undefined ? undefined : formatDate(value.hour)],
-    ['days', value.days],
-    ['deviceObject', value.deviceObject === undefined ? undefined : deviceDetailModelToJson(value.deviceObject)],
-  ]);
-}
+export const conditionModelToJson = conditionModelRecord.write;

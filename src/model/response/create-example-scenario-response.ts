@@ -1,28 +1,15 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec } from '../json/record';
+
+const createExampleFields = declareRecord('CreateExampleScenarioResponse', { success: field.bool(), message: field.text() }, { style: 'allKeys' });
 
 /** The answer of an example's creation; `message` is shown when `success` is not true. */
-export class CreateExampleScenarioResponse {
-  readonly success?: boolean;
-  readonly message?: string;
-
-  constructor(init: RecordInit<CreateExampleScenarioResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class CreateExampleScenarioResponse extends recordBase(createExampleFields, 'readonly') {
   toJson(): JsonObject {
     return createExampleScenarioResponseToJson(this);
   }
 }
 
-export function createExampleScenarioResponseFromJson(json: unknown): CreateExampleScenarioResponse {
-  const f = JsonFields.of(json, 'CreateExampleScenarioResponse');
-  return new CreateExampleScenarioResponse({ success: f.bool('success'), message: f.text('message') });
-}
-
-export function createExampleScenarioResponseToJson(value: CreateExampleScenarioResponse): JsonObject {
-  return writeAllKeys([
-    ['success', value.success],
-    ['message', value.message],
-  ]);
-}
+export const createExampleScenarioResponseRecord = recordCodec(createExampleFields, CreateExampleScenarioResponse);
+export const createExampleScenarioResponseFromJson = createExampleScenarioResponseRecord.read;
+export const createExampleScenarioResponseToJson = createExampleScenarioResponseRecord.write;

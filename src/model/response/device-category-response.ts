@@ -1,22 +1,23 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+
+const deviceCategoryFields = declareRecord(
+  'DeviceCategoryResponse',
+  {
+    id: field.text().required(),
+    label: field.text().required(),
+  },
+  { style: 'allKeys' },
+);
+type DeviceCategoryResponseFields = RecordFields<typeof deviceCategoryFields.fields>;
 
 /** One category of the device catalogue. */
-export class DeviceCategoryResponse {
-  constructor(
-    public id: string,
-    public label: string,
-  ) {}
+export class DeviceCategoryResponse extends recordBase(deviceCategoryFields) {
+  constructor(id: DeviceCategoryResponseFields['id'], label: DeviceCategoryResponseFields['label']) {
+    super({ id, label });
+  }
 }
 
-export function deviceCategoryResponseFromJson(json: unknown): DeviceCategoryResponse {
-  const f = JsonFields.of(json, 'DeviceCategoryResponse');
-  const id = f.reqText('id');
-  return new DeviceCategoryResponse(id, f.reqText('label'));
-}
-
-export function deviceCategoryResponseToJson(value: DeviceCategoryResponse): JsonObject {
-  return writeAllKeys([
-    ['id', value.id],
-    ['label', value.label],
-  ]);
-}
+export const deviceCategoryResponseRecord = recordCodec(deviceCategoryFields, DeviceCategoryResponse);
+export const deviceCategoryResponseFromJson = deviceCategoryResponseRecord.read;
+export const deviceCategoryResponseToJson: (value: DeviceCategoryResponse) => JsonObject = deviceCategoryResponseRecord.write;

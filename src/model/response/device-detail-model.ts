@@ -1,17 +1,27 @@
-import { JsonFields, argbFromHexText, isJsonObject, writeAllKeys, type Json, type JsonObject } from '../json/json';
-import { DeviceInfoItemModel, deviceInfoItemModelFromJson, deviceInfoItemModelToJson } from './device-info-item-model';
-import { deviceModel2FromJson, deviceModel2ToJson, type DeviceModel2 } from './device-model2';
+import { argbFromHexText, isJsonObject, type Json, type JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+import { DeviceInfoItemModel, deviceInfoItemModelRecord } from './device-info-item-model';
+import { deviceModel2Record } from './device-model2';
 
 /** Colour of a device tile while the device is off. */
 export const DEVICE_OFF_COLOR = 0xff9e9e9e;
 
-/** A device with its current values. */
-export class DeviceDetailModel {
-  constructor(
-    public device: DeviceModel2,
+const detailFields = declareRecord(
+  'DeviceDetailModel',
+  {
+    device: field.record(() => deviceModel2Record).required(),
     /** In the service's order; absent when the service sent none. */
-    public infos?: DeviceInfoItemModel[],
-  ) {}
+    infos: field.records(() => deviceInfoItemModelRecord),
+  },
+  { style: 'allKeys' },
+);
+type DetailFields = RecordFields<typeof detailFields.fields>;
+
+/** A device with its current values. */
+export class DeviceDetailModel extends recordBase(detailFields) {
+  constructor(device: DetailFields['device'], infos?: DetailFields['infos']) {
+    super({ device, infos });
+  }
 
   getInfo(name: string): DeviceInfoItemModel | undefined {
     return this.infos?.find((item) => item.name === name);
@@ -94,15 +104,6 @@ export class DeviceDetailModel {
   }
 }
 
-export function deviceDetailModelFromJson(json: unknown): DeviceDetailModel {
-  const f = JsonFields.of(json, 'DeviceDetailModel');
-  const device = f.reqRecord('device', deviceModel2FromJson);
-  return new DeviceDetailModel(device, f.records('infos', deviceInfoItemModelFromJson));
-}
-
-export function deviceDetailModelToJson(value: DeviceDetailModel): JsonObject {
-  return writeAllKeys([
-    ['device', deviceModel2ToJson(value.device)],
-    ['infos', value.infos?.map(deviceInfoItemModelToJson)],
-  ]);
-}
+export const deviceDetailModelRecord = recordCodec(detailFields, DeviceDetailModel);
+export const deviceDetailModelFromJson = deviceDetailModelRecord.read;
+export const deviceDetailModelToJson: (value: DeviceDetailModel) => JsonObject = deviceDetailModelRecord.write;

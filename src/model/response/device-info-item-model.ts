@@ -1,14 +1,24 @@
-import { JsonFields, jsonText, writeAllKeys, type Json, type JsonObject } from '../json/json';
+import { jsonText, type JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+
+const infoItemFields = declareRecord(
+  'DeviceInfoItemModel',
+  {
+    /** The "name" value as the service sent it (not always a text). */
+    rawName: field.raw().as('name'),
+    value: field.raw(),
+    label: field.text(),
+    fastView: field.bool().or(() => false),
+  },
+  { style: 'allKeys' },
+);
+type InfoItemFields = RecordFields<typeof infoItemFields.fields>;
 
 /** One named value of a device. */
-export class DeviceInfoItemModel {
-  constructor(
-    /** The "name" value as the service sent it (not always a text). */
-    public rawName?: Json,
-    public value?: Json,
-    public label?: string,
-    public fastView = false,
-  ) {}
+export class DeviceInfoItemModel extends recordBase(infoItemFields) {
+  constructor(rawName?: InfoItemFields['rawName'], value?: InfoItemFields['value'], label?: InfoItemFields['label'], fastView?: InfoItemFields['fastView']) {
+    super({ rawName, value, label, fastView });
+  }
 
   /** The text form of the name; every look-up by name compares against it. */
   get name(): string {
@@ -16,19 +26,6 @@ export class DeviceInfoItemModel {
   }
 }
 
-export function deviceInfoItemModelFromJson(json: unknown): DeviceInfoItemModel {
-  const f = JsonFields.of(json, 'DeviceInfoItemModel');
-  const name = f.raw('name');
-  const value = f.raw('value');
-  const label = f.text('label');
-  return new DeviceInfoItemModel(name, value, label, f.bool('fastView') ?? false);
-}
-
-export function deviceInfoItemModelToJson(value: DeviceInfoItemModel): JsonObject {
-  return writeAllKeys([
-    ['name', value.rawName],
-    ['value', value.value],
-    ['label', value.label],
-    ['fastView', value.fastView],
-  ]);
-}
+export const deviceInfoItemModelRecord = recordCodec(infoItemFields, DeviceInfoItemModel);
+export const deviceInfoItemModelFromJson = deviceInfoItemModelRecord.read;
+export const deviceInfoItemModelToJson: (value: DeviceInfoItemModel) => JsonObject = deviceInfoItemModelRecord.write;

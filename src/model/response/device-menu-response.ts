@@ -1,33 +1,34 @@
-import { deviceTypeStrictJson, deviceTypeToJson, type DeviceType } from '../enum/device-type';
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
+import { deviceTypeStrictJson } from '../enum/device-type';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+
+const menuItemFields = declareRecord(
+  'DeviceMenuResponse',
+  {
+    id: field.text().required(),
+    title: field.text().required(),
+    imageUrl: field.text().required(),
+    categoryId: field.text().required(),
+    /** An unlisted kind fails the read here, unlike in a device type. */
+    mockDeviceType: field.enumeration(deviceTypeStrictJson).required(),
+  },
+  { style: 'allKeys' },
+);
+type MenuItemFields = RecordFields<typeof menuItemFields.fields>;
 
 /** One item of the device catalogue. */
-export class DeviceMenuResponse {
+export class DeviceMenuResponse extends recordBase(menuItemFields) {
   constructor(
-    public id: string,
-    public title: string,
-    public imageUrl: string,
-    public categoryId: string,
-    /** An unlisted kind fails the read here, unlike in a device type. */
-    public mockDeviceType: DeviceType,
-  ) {}
+    id: MenuItemFields['id'],
+    title: MenuItemFields['title'],
+    imageUrl: MenuItemFields['imageUrl'],
+    categoryId: MenuItemFields['categoryId'],
+    mockDeviceType: MenuItemFields['mockDeviceType'],
+  ) {
+    super({ id, title, imageUrl, categoryId, mockDeviceType });
+  }
 }
 
-export function deviceMenuResponseFromJson(json: unknown): DeviceMenuResponse {
-  const f = JsonFields.of(json, 'DeviceMenuResponse');
-  const id = f.reqText('id');
-  const title = f.reqText('title');
-  const imageUrl = f.reqText('imageUrl');
-  const categoryId = f.reqText('categoryId');
-  return new DeviceMenuResponse(id, title, imageUrl, categoryId, f.reqEnumeration('mockDeviceType', deviceTypeStrictJson));
-}
-
-export function deviceMenuResponseToJson(value: DeviceMenuResponse): JsonObject {
-  return writeAllKeys([
-    ['id', value.id],
-    ['title', value.title],
-    ['imageUrl', value.imageUrl],
-    ['categoryId', value.categoryId],
-    ['mockDeviceType', deviceTypeToJson(value.mockDeviceType)],
-  ]);
-}
+export const deviceMenuResponseRecord = recordCodec(menuItemFields, DeviceMenuResponse);
+export const deviceMenuResponseFromJson = deviceMenuResponseRecord.read;
+export const deviceMenuResponseToJson: (value: DeviceMenuResponse) => JsonObject = deviceMenuResponseRecord.write;

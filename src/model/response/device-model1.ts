@@ -1,19 +1,27 @@
-import { JsonFields, idFromPath, writeAllKeys, type JsonObject } from '../json/json';
+import { idFromPath, type JsonObject } from '../json/json';
 import type { DeviceType } from '../enum/device-type';
-import { BaseDeviceModel, baseDeviceEntries, baseDeviceFieldsFromJson, type BaseDeviceInit } from './base-device-model';
+import { declareRecord, field, recordCodec, type RecordFields } from '../json/record';
+import { BaseDeviceModel, DEVICE_READ_ORDER, baseDeviceFields, type BaseDeviceInit } from './base-device-model';
 import { DeviceModel2 } from './device-model2';
 import type { DeviceTypeResponse } from './device-type-response';
 
+const device1Fields = declareRecord(
+  'DeviceModel1',
+  {
+    ...baseDeviceFields,
+    /** "/api/device_types/" + id; the creation form sends the empty text. */
+    deviceType: field.text().required(),
+  },
+  { style: 'allKeys', readOrder: DEVICE_READ_ORDER },
+);
+
 /** A device that names its type by API path: the creation body and the per-user device list. */
 export class DeviceModel1 extends BaseDeviceModel {
-  constructor(
-    /** "/api/device_types/" + id; the creation form sends the empty text. */
-    public deviceType: string,
-    name?: string,
-    room?: string,
-    init: Omit<BaseDeviceInit, 'name' | 'room'> = {},
-  ) {
+  deviceType: RecordFields<typeof device1Fields.fields>['deviceType'];
+
+  constructor(deviceType: string, name?: string, room?: string, init: Omit<BaseDeviceInit, 'name' | 'room'> = {}) {
     super({ ...init, name, room });
+    this.deviceType = deviceType;
   }
 
   protected deviceKind(): DeviceType | undefined {
@@ -30,14 +38,6 @@ export class DeviceModel1 extends BaseDeviceModel {
   }
 }
 
-export function deviceModel1FromJson(json: unknown): DeviceModel1 {
-  const f = JsonFields.of(json, 'DeviceModel1');
-  const id = f.text('id');
-  const deviceType = f.reqText('deviceType');
-  const base = baseDeviceFieldsFromJson(f, id);
-  return new DeviceModel1(deviceType, base.name, base.room, base);
-}
-
-export function deviceModel1ToJson(value: DeviceModel1): JsonObject {
-  return writeAllKeys([...baseDeviceEntries(value), ['deviceType', value.deviceType]]);
-}
+export const deviceModel1Record = recordCodec(device1Fields, DeviceModel1);
+export const deviceModel1FromJson = deviceModel1Record.read;
+export const deviceModel1ToJson: (value: DeviceModel1) => JsonObject = deviceModel1Record.write;

@@ -1,16 +1,23 @@
-import { JsonFields, idFromPath, writeAllKeys, type JsonObject } from '../json/json';
+import { idFromPath, type JsonObject } from '../json/json';
 import type { DeviceType } from '../enum/device-type';
-import { BaseDeviceModel, baseDeviceEntries, baseDeviceFieldsFromJson, type BaseDeviceInit } from './base-device-model';
+import { declareRecord, field, recordCodec, type RecordFields } from '../json/record';
+import { BaseDeviceModel, DEVICE_READ_ORDER, baseDeviceFields, type BaseDeviceInit } from './base-device-model';
 import { DeviceModel1 } from './device-model1';
-import { deviceTypeResponseFromJson, deviceTypeResponseToJson, type DeviceTypeResponse } from './device-type-response';
+import { deviceTypeResponseRecord } from './device-type-response';
+
+const device2Fields = declareRecord(
+  'DeviceModel2',
+  { ...baseDeviceFields, deviceType: field.record(() => deviceTypeResponseRecord).required() },
+  { style: 'allKeys', readOrder: DEVICE_READ_ORDER },
+);
 
 /** A device with its type embedded: the shape of the room and device detail answers. */
 export class DeviceModel2 extends BaseDeviceModel {
-  constructor(
-    public deviceType: DeviceTypeResponse,
-    init: BaseDeviceInit = {},
-  ) {
+  deviceType: RecordFields<typeof device2Fields.fields>['deviceType'];
+
+  constructor(deviceType: DeviceModel2['deviceType'], init: BaseDeviceInit = {}) {
     super(init);
+    this.deviceType = deviceType;
   }
 
   protected deviceKind(): DeviceType | undefined {
@@ -33,13 +40,6 @@ export class DeviceModel2 extends BaseDeviceModel {
   }
 }
 
-export function deviceModel2FromJson(json: unknown): DeviceModel2 {
-  const f = JsonFields.of(json, 'DeviceModel2');
-  const id = f.text('id');
-  const deviceType = f.reqRecord('deviceType', deviceTypeResponseFromJson);
-  return new DeviceModel2(deviceType, baseDeviceFieldsFromJson(f, id));
-}
-
-export function deviceModel2ToJson(value: DeviceModel2): JsonObject {
-  return writeAllKeys([...baseDeviceEntries(value), ['deviceType', deviceTypeResponseToJson(value.deviceType)]]);
-}
+export const deviceModel2Record = recordCodec(device2Fields, DeviceModel2);
+export const deviceModel2FromJson = deviceModel2Record.read;
+export const deviceModel2ToJson: (value: DeviceModel2) => JsonObject = deviceModel2Record.write;

@@ -1,20 +1,36 @@
-import { JsonFields, JsonReadError, isJsonObject, writeAllKeys, type Json, type JsonObject } from '../json/json';
+import { JsonReadError, isJsonObject, type Json, type JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
 import type { DeviceDetailModel } from './device-detail-model';
 
 /** Parameter values about to be sent, by parameter name. */
 export type ParamValues = Readonly<Record<string, Json | undefined>>;
 
-/** A device type's parameter schema: definitions keyed by parameter name. */
-export class DeviceSchemaResponse {
-  constructor(
-    public id: number,
-    public name: string,
-    public slug?: string,
-    /** Parameters that can be set (device settings and scenario actions). */
-    public data?: JsonObject,
+const schemaFields = declareRecord(
+  'DeviceSchemaResponse',
+  {
+    id: field.int().required(),
+    name: field.text().required(),
+    slug: field.text(),
     /** Parameters that a scenario condition can test. */
-    public dataScenarioCondition?: JsonObject,
-  ) {}
+    dataScenarioCondition: field.object(),
+    /** Parameters that can be set (device settings and scenario actions). */
+    data: field.object(),
+  },
+  { style: 'allKeys', readOrder: ['id', 'name', 'slug', 'data', 'dataScenarioCondition'] },
+);
+type SchemaFields = RecordFields<typeof schemaFields.fields>;
+
+/** A device type's parameter schema: definitions keyed by parameter name. */
+export class DeviceSchemaResponse extends recordBase(schemaFields) {
+  constructor(
+    id: SchemaFields['id'],
+    name: SchemaFields['name'],
+    slug?: SchemaFields['slug'],
+    data?: SchemaFields['data'],
+    dataScenarioCondition?: SchemaFields['dataScenarioCondition'],
+  ) {
+    super({ id, name, slug, data, dataScenarioCondition });
+  }
 
   isDataContain(name: string): boolean {
     return this.data !== undefined && Object.hasOwn(this.data, name);
@@ -61,22 +77,6 @@ function sameValue(a: Json | undefined, b: Json | undefined): boolean {
   return (a ?? null) === (b ?? null);
 }
 
-export function deviceSchemaResponseFromJson(json: unknown): DeviceSchemaResponse {
-  const f = JsonFields.of(json, 'DeviceSchemaResponse');
-  const id = f.reqInt('id');
-  const name = f.reqText('name');
-  const slug = f.text('slug');
-  const data = f.object('data');
-  const dataScenarioCondition = f.object('dataScenarioCondition');
-  return new DeviceSchemaResponse(id, name, slug, data, dataScenarioCondition);
-}
-
-export function deviceSchemaResponseToJson(value: DeviceSchemaResponse): JsonObject {
-  return writeAllKeys([
-    ['id', value.id],
-    ['name', value.name],
-    ['slug', value.slug],
-    ['dataScenarioCondition', value.dataScenarioCondition],
-    ['data', value.data],
-  ]);
-}
+export const deviceSchemaResponseRecord = recordCodec(schemaFields, DeviceSchemaResponse);
+export const deviceSchemaResponseFromJson = deviceSchemaResponseRecord.read;
+export const deviceSchemaResponseToJson: (value: DeviceSchemaResponse) => JsonObject = deviceSchemaResponseRecord.write;

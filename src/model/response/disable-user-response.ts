@@ -1,28 +1,15 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec } from '../json/record';
+
+const disableUserFields = declareRecord('DisableUserResponse', { success: field.bool(), infos: field.text() }, { style: 'allKeys' });
 
 /** The answer of the account deletion. */
-export class DisableUserResponse {
-  readonly success?: boolean;
-  readonly infos?: string;
-
-  constructor(init: RecordInit<DisableUserResponse> = {}) {
-    Object.assign(this, init);
-  }
-
+export class DisableUserResponse extends recordBase(disableUserFields, 'readonly') {
   toJson(): JsonObject {
     return disableUserResponseToJson(this);
   }
 }
 
-export function disableUserResponseFromJson(json: unknown): DisableUserResponse {
-  const f = JsonFields.of(json, 'DisableUserResponse');
-  return new DisableUserResponse({ success: f.bool('success'), infos: f.text('infos') });
-}
-
-export function disableUserResponseToJson(value: DisableUserResponse): JsonObject {
-  return writeAllKeys([
-    ['success', value.success],
-    ['infos', value.infos],
-  ]);
-}
+export const disableUserResponseRecord = recordCodec(disableUserFields, DisableUserResponse);
+export const disableUserResponseFromJson = disableUserResponseRecord.read;
+export const disableUserResponseToJson = disableUserResponseRecord.write;

@@ -1,28 +1,15 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec } from '../json/record';
+
+const generalStatusFields = declareRecord('GeneralStatusResponse', { success: field.bool().required(), infos: field.text().required() }, { style: 'allKeys' });
 
 /** The answer of the password-reset steps; `infos` is the service's message for the user. */
-export class GeneralStatusResponse {
-  readonly success!: boolean;
-  readonly infos!: string;
-
-  constructor(init: RecordInit<GeneralStatusResponse>) {
-    Object.assign(this, init);
-  }
-
+export class GeneralStatusResponse extends recordBase(generalStatusFields, 'readonly') {
   toJson(): JsonObject {
     return generalStatusResponseToJson(this);
   }
 }
 
-export function generalStatusResponseFromJson(json: unknown): GeneralStatusResponse {
-  const f = JsonFields.of(json, 'GeneralStatusResponse');
-  return new GeneralStatusResponse({ success: f.reqBool('success'), infos: f.reqText('infos') });
-}
-
-export function generalStatusResponseToJson(value: GeneralStatusResponse): JsonObject {
-  return writeAllKeys([
-    ['success', value.success],
-    ['infos', value.infos],
-  ]);
-}
+export const generalStatusResponseRecord = recordCodec(generalStatusFields, GeneralStatusResponse);
+export const generalStatusResponseFromJson = generalStatusResponseRecord.read;
+export const generalStatusResponseToJson = generalStatusResponseRecord.write;

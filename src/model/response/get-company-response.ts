@@ -1,28 +1,15 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec } from '../json/record';
+
+const companyFields = declareRecord('GetCompanyResponse', { logoPath: field.text().required(), logoHoverPath: field.text().required() }, { style: 'allKeys' });
 
 /** The user's company: the addresses of its two logos. */
-export class GetCompanyResponse {
-  readonly logoPath!: string;
-  readonly logoHoverPath!: string;
-
-  constructor(init: RecordInit<GetCompanyResponse>) {
-    Object.assign(this, init);
-  }
-
+export class GetCompanyResponse extends recordBase(companyFields, 'readonly') {
   toJson(): JsonObject {
     return getCompanyResponseToJson(this);
   }
 }
 
-export function getCompanyResponseFromJson(json: unknown): GetCompanyResponse {
-  const f = JsonFields.of(json, 'GetCompanyResponse');
-  return new GetCompanyResponse({ logoPath: f.reqText('logoPath'), logoHoverPath: f.reqText('logoHoverPath') });
-}
-
-export function getCompanyResponseToJson(value: GetCompanyResponse): JsonObject {
-  return writeAllKeys([
-    ['logoPath', value.logoPath],
-    ['logoHoverPath', value.logoHoverPath],
-  ]);
-}
+export const getCompanyResponseRecord = recordCodec(companyFields, GetCompanyResponse);
+export const getCompanyResponseFromJson = getCompanyResponseRecord.read;
+export const getCompanyResponseToJson = getCompanyResponseRecord.write;

@@ -1,23 +1,24 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
-import { deviceDetailModelFromJson, deviceDetailModelToJson, type DeviceDetailModel } from './device-detail-model';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+import { deviceDetailModelRecord } from './device-detail-model';
+
+const getDeviceByRoomFields = declareRecord(
+  'GetDeviceByRoomResponse',
+  {
+    success: field.bool(),
+    devices: field.records(() => deviceDetailModelRecord).or(() => []),
+  },
+  { style: 'allKeys' },
+);
+type GetDeviceByRoomResponseFields = RecordFields<typeof getDeviceByRoomFields.fields>;
 
 /** The devices of one room. */
-export class GetDeviceByRoomResponse {
-  constructor(
-    public success?: boolean,
-    public devices: DeviceDetailModel[] = [],
-  ) {}
+export class GetDeviceByRoomResponse extends recordBase(getDeviceByRoomFields) {
+  constructor(success?: GetDeviceByRoomResponseFields['success'], devices?: GetDeviceByRoomResponseFields['devices']) {
+    super({ success, devices });
+  }
 }
 
-export function getDeviceByRoomResponseFromJson(json: unknown): GetDeviceByRoomResponse {
-  const f = JsonFields.of(json, 'GetDeviceByRoomResponse');
-  const success = f.bool('success');
-  return new GetDeviceByRoomResponse(success, f.records('devices', deviceDetailModelFromJson) ?? []);
-}
-
-export function getDeviceByRoomResponseToJson(value: GetDeviceByRoomResponse): JsonObject {
-  return writeAllKeys([
-    ['success', value.success],
-    ['devices', value.devices.map(deviceDetailModelToJson)],
-  ]);
-}
+export const getDeviceByRoomResponseRecord = recordCodec(getDeviceByRoomFields, GetDeviceByRoomResponse);
+export const getDeviceByRoomResponseFromJson = getDeviceByRoomResponseRecord.read;
+export const getDeviceByRoomResponseToJson: (value: GetDeviceByRoomResponse) => JsonObject = getDeviceByRoomResponseRecord.write;

@@ -1,24 +1,25 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
-import { deviceMenuResponseFromJson, deviceMenuResponseToJson, type DeviceMenuResponse } from './device-menu-response';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+import { deviceMenuResponseRecord } from './device-menu-response';
+
+const getDeviceMenuFields = declareRecord(
+  'GetDeviceMenuResponse',
+  {
+    /** The number of items of the whole category. */
+    total: field.int().required(),
+    list: field.records(() => deviceMenuResponseRecord).required(),
+  },
+  { style: 'allKeys' },
+);
+type GetDeviceMenuResponseFields = RecordFields<typeof getDeviceMenuFields.fields>;
 
 /** One page of catalogue items. */
-export class GetDeviceMenuResponse {
-  constructor(
-    /** The number of items of the whole category. */
-    public total: number,
-    public list: DeviceMenuResponse[],
-  ) {}
+export class GetDeviceMenuResponse extends recordBase(getDeviceMenuFields) {
+  constructor(total: GetDeviceMenuResponseFields['total'], list: GetDeviceMenuResponseFields['list']) {
+    super({ total, list });
+  }
 }
 
-export function getDeviceMenuResponseFromJson(json: unknown): GetDeviceMenuResponse {
-  const f = JsonFields.of(json, 'GetDeviceMenuResponse');
-  const total = f.reqInt('total');
-  return new GetDeviceMenuResponse(total, f.reqRecords('list', deviceMenuResponseFromJson));
-}
-
-export function getDeviceMenuResponseToJson(value: GetDeviceMenuResponse): JsonObject {
-  return writeAllKeys([
-    ['total', value.total],
-    ['list', value.list.map(deviceMenuResponseToJson)],
-  ]);
-}
+export const getDeviceMenuResponseRecord = recordCodec(getDeviceMenuFields, GetDeviceMenuResponse);
+export const getDeviceMenuResponseFromJson = getDeviceMenuResponseRecord.read;
+export const getDeviceMenuResponseToJson: (value: GetDeviceMenuResponse) => JsonObject = getDeviceMenuResponseRecord.write;

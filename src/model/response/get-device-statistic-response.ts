@@ -1,22 +1,23 @@
-import { JsonFields, writeAllKeys, type Json, type JsonObject } from '../json/json';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+
+const getDeviceStatisticFields = declareRecord(
+  'GetDeviceStatisticResponse',
+  {
+    response: field.raw(),
+    success: field.bool(),
+  },
+  { style: 'allKeys', readOrder: ['success', 'response'] },
+);
+type GetDeviceStatisticResponseFields = RecordFields<typeof getDeviceStatisticFields.fields>;
 
 /** One device's statistic: a chart object for an inverter, the current power in watts otherwise. */
-export class GetDeviceStatisticResponse {
-  constructor(
-    public success?: boolean,
-    public response?: Json,
-  ) {}
+export class GetDeviceStatisticResponse extends recordBase(getDeviceStatisticFields) {
+  constructor(success?: GetDeviceStatisticResponseFields['success'], response?: GetDeviceStatisticResponseFields['response']) {
+    super({ success, response });
+  }
 }
 
-export function getDeviceStatisticResponseFromJson(json: unknown): GetDeviceStatisticResponse {
-  const f = JsonFields.of(json, 'GetDeviceStatisticResponse');
-  const success = f.bool('success');
-  return new GetDeviceStatisticResponse(success, f.raw('response'));
-}
-
-export function getDeviceStatisticResponseToJson(value: GetDeviceStatisticResponse): JsonObject {
-  return writeAllKeys([
-    ['response', value.response],
-    ['success', value.success],
-  ]);
-}
+export const getDeviceStatisticResponseRecord = recordCodec(getDeviceStatisticFields, GetDeviceStatisticResponse);
+export const getDeviceStatisticResponseFromJson = getDeviceStatisticResponseRecord.read;
+export const getDeviceStatisticResponseToJson: (value: GetDeviceStatisticResponse) => JsonObject = getDeviceStatisticResponseRecord.write;

@@ -1,14 +1,24 @@
-import { JsonFields, writeAllKeys, type Json, type JsonObject } from '../json/json';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
 import type { BarChartReportModel } from './bar-chart-report-model';
 import { StatisticChart } from './statistic-chart';
 
+const getHomeStatisticDeviceInfoFields = declareRecord(
+  'GetHomeStatisticDeviceInfoResponse',
+  {
+    deviceName: field.text().required(),
+    deviceId: field.text().required(),
+    infos: field.raw(),
+  },
+  { style: 'allKeys' },
+);
+type GetHomeStatisticDeviceInfoResponseFields = RecordFields<typeof getHomeStatisticDeviceInfoFields.fields>;
+
 /** One device of the house statistic, with its chart object. */
-export class GetHomeStatisticDeviceInfoResponse {
-  constructor(
-    public deviceName: string,
-    public deviceId: string,
-    public infos?: Json,
-  ) {}
+export class GetHomeStatisticDeviceInfoResponse extends recordBase(getHomeStatisticDeviceInfoFields) {
+  constructor(deviceName: GetHomeStatisticDeviceInfoResponseFields['deviceName'], deviceId: GetHomeStatisticDeviceInfoResponseFields['deviceId'], infos?: GetHomeStatisticDeviceInfoResponseFields['infos']) {
+    super({ deviceName, deviceId, infos });
+  }
 
   getColors(): number[] {
     return StatisticChart.colors(this.infos);
@@ -23,17 +33,6 @@ export class GetHomeStatisticDeviceInfoResponse {
   }
 }
 
-export function getHomeStatisticDeviceInfoResponseFromJson(json: unknown): GetHomeStatisticDeviceInfoResponse {
-  const f = JsonFields.of(json, 'GetHomeStatisticDeviceInfoResponse');
-  const deviceName = f.reqText('deviceName');
-  const deviceId = f.reqText('deviceId');
-  return new GetHomeStatisticDeviceInfoResponse(deviceName, deviceId, f.raw('infos'));
-}
-
-export function getHomeStatisticDeviceInfoResponseToJson(value: GetHomeStatisticDeviceInfoResponse): JsonObject {
-  return writeAllKeys([
-    ['deviceName', value.deviceName],
-    ['deviceId', value.deviceId],
-    ['infos', value.infos],
-  ]);
-}
+export const getHomeStatisticDeviceInfoResponseRecord = recordCodec(getHomeStatisticDeviceInfoFields, GetHomeStatisticDeviceInfoResponse);
+export const getHomeStatisticDeviceInfoResponseFromJson = getHomeStatisticDeviceInfoResponseRecord.read;
+export const getHomeStatisticDeviceInfoResponseToJson: (value: GetHomeStatisticDeviceInfoResponse) => JsonObject = getHomeStatisticDeviceInfoResponseRecord.write;

@@ -1,18 +1,24 @@
-import { JsonFields, writeAllKeys, type Json, type JsonObject } from '../json/json';
-import {
-  getHomeStatisticDeviceInfoResponseFromJson,
-  getHomeStatisticDeviceInfoResponseToJson,
-  type GetHomeStatisticDeviceInfoResponse,
-} from './get-home-statistic-device-info-response';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+import { getHomeStatisticDeviceInfoResponseRecord, type GetHomeStatisticDeviceInfoResponse } from './get-home-statistic-device-info-response';
 import { pickDevice } from './pick-device';
 
+const getHomeStatisticInfoFields = declareRecord(
+  'GetHomeStatisticInfoResponse',
+  {
+    success: field.bool(),
+    infos: field.raw(),
+    devices: field.records(() => getHomeStatisticDeviceInfoResponseRecord),
+  },
+  { style: 'allKeys' },
+);
+type GetHomeStatisticInfoResponseFields = RecordFields<typeof getHomeStatisticInfoFields.fields>;
+
 /** The statistic of one figure of the home, device by device. */
-export class GetHomeStatisticInfoResponse {
-  constructor(
-    public success?: boolean,
-    public infos?: Json,
-    public devices?: GetHomeStatisticDeviceInfoResponse[],
-  ) {}
+export class GetHomeStatisticInfoResponse extends recordBase(getHomeStatisticInfoFields) {
+  constructor(success?: GetHomeStatisticInfoResponseFields['success'], infos?: GetHomeStatisticInfoResponseFields['infos'], devices?: GetHomeStatisticInfoResponseFields['devices']) {
+    super({ success, infos, devices });
+  }
 
   /** None without a device list; fails on an empty list or an id that no entry has. */
   getDevice({ deviceId }: { deviceId?: string } = {}): GetHomeStatisticDeviceInfoResponse | undefined {
@@ -20,17 +26,6 @@ export class GetHomeStatisticInfoResponse {
   }
 }
 
-export function getHomeStatisticInfoResponseFromJson(json: unknown): GetHomeStatisticInfoResponse {
-  const f = JsonFields.of(json, 'GetHomeStatisticInfoResponse');
-  const success = f.bool('success');
-  const infos = f.raw('infos');
-  return new GetHomeStatisticInfoResponse(success, infos, f.records('devices', getHomeStatisticDeviceInfoResponseFromJson));
-}
-
-export function getHomeStatisticInfoResponseToJson(value: GetHomeStatisticInfoResponse): JsonObject {
-  return writeAllKeys([
-    ['success', value.success],
-    ['infos', value.infos],
-    ['devices', value.devices?.map(getHomeStatisticDeviceInfoResponseToJson)],
-  ]);
-}
+export const getHomeStatisticInfoResponseRecord = recordCodec(getHomeStatisticInfoFields, GetHomeStatisticInfoResponse);
+export const getHomeStatisticInfoResponseFromJson = getHomeStatisticInfoResponseRecord.read;
+export const getHomeStatisticInfoResponseToJson: (value: GetHomeStatisticInfoResponse) => JsonObject = getHomeStatisticInfoResponseRecord.write;

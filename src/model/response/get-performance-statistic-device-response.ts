@@ -1,19 +1,30 @@
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
 import { logger } from '../../core/logger';
-import { JsonFields, jsonText, writeAllKeys, type Json, type JsonObject } from '../json/json';
+import { jsonText, type Json } from '../json/json';
 import type { BarChartReportModel } from './bar-chart-report-model';
 import type { LineChartReportModel } from './line-chart-report-model';
 import { StatisticChart } from './statistic-chart';
 
-/** One device of the performance report: its daily line chart and self-consumption bar chart. */
-export class GetPerformanceStatisticDeviceResponse {
-  constructor(
-    public deviceName: string,
-    public deviceId: string,
+const getPerformanceStatisticDeviceFields = declareRecord(
+  'GetPerformanceStatisticDeviceResponse',
+  {
+    deviceName: field.text().required(),
+    deviceId: field.text().required(),
     /** Chart object of the daily line chart, or the empty text for none. */
-    public responseP1?: Json,
+    responseP1: field.raw(),
     /** Chart object of the self-consumption bar chart, or the empty text for none. */
-    public responseP2?: Json,
-  ) {}
+    responseP2: field.raw(),
+  },
+  { style: 'allKeys' },
+);
+type GetPerformanceStatisticDeviceResponseFields = RecordFields<typeof getPerformanceStatisticDeviceFields.fields>;
+
+/** One device of the performance report: its daily line chart and self-consumption bar chart. */
+export class GetPerformanceStatisticDeviceResponse extends recordBase(getPerformanceStatisticDeviceFields) {
+  constructor(deviceName: GetPerformanceStatisticDeviceResponseFields['deviceName'], deviceId: GetPerformanceStatisticDeviceResponseFields['deviceId'], responseP1?: GetPerformanceStatisticDeviceResponseFields['responseP1'], responseP2?: GetPerformanceStatisticDeviceResponseFields['responseP2']) {
+    super({ deviceName, deviceId, responseP1, responseP2 });
+  }
 
   getColors(chart: Json | undefined): number[] {
     return StatisticChart.colors(chart);
@@ -33,19 +44,6 @@ export class GetPerformanceStatisticDeviceResponse {
   }
 }
 
-export function getPerformanceStatisticDeviceResponseFromJson(json: unknown): GetPerformanceStatisticDeviceResponse {
-  const f = JsonFields.of(json, 'GetPerformanceStatisticDeviceResponse');
-  const deviceName = f.reqText('deviceName');
-  const deviceId = f.reqText('deviceId');
-  const responseP1 = f.raw('responseP1');
-  return new GetPerformanceStatisticDeviceResponse(deviceName, deviceId, responseP1, f.raw('responseP2'));
-}
-
-export function getPerformanceStatisticDeviceResponseToJson(value: GetPerformanceStatisticDeviceResponse): JsonObject {
-  return writeAllKeys([
-    ['deviceName', value.deviceName],
-    ['deviceId', value.deviceId],
-    ['responseP1', value.responseP1],
-    ['responseP2', value.responseP2],
-  ]);
-}
+export const getPerformanceStatisticDeviceResponseRecord = recordCodec(getPerformanceStatisticDeviceFields, GetPerformanceStatisticDeviceResponse);
+export const getPerformanceStatisticDeviceResponseFromJson = getPerformanceStatisticDeviceResponseRecord.read;
+export const getPerformanceStatisticDeviceResponseToJson: (value: GetPerformanceStatisticDeviceResponse) => JsonObject = getPerformanceStatisticDeviceResponseRecord.write;

@@ -1,20 +1,23 @@
-import { HomePowerInfoSlug, homePowerInfoSlugFromJson, homePowerInfoSlugToJson } from '../enum/home-power-info-slug';
-import { JsonFields, JsonReadError, numberFromText, writeAllKeys, type Json, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import { homePowerInfoSlugJson } from '../enum/home-power-info-slug';
+import { numberFromText, type JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec } from '../json/record';
+
+const powerItemFields = declareRecord(
+  'HomePowerInfoItemModel',
+  {
+    label: field.text(),
+    /** As received: the service sends a number or a numeric text. */
+    value: field.raw(),
+    /** The unit shown beside the value. */
+    unity: field.text().required(),
+    /** A value in no row reads as `unknown`; none fails. */
+    slug: field.enumeration(homePowerInfoSlugJson).required(),
+  },
+  { style: 'allKeys', readOrder: ['slug', 'label', 'value', 'unity'] },
+);
 
 /** One figure of the home's energy picture. */
-export class HomePowerInfoItemModel {
-  readonly label?: string;
-  /** As received: the service sends a number or a numeric text. */
-  readonly value?: Json;
-  /** The unit shown beside the value. */
-  readonly unity!: string;
-  readonly slug!: HomePowerInfoSlug;
-
-  constructor(init: RecordInit<HomePowerInfoItemModel>) {
-    Object.assign(this, init);
-  }
-
+export class HomePowerInfoItemModel extends recordBase(powerItemFields, 'readonly') {
   /** The value as a number; fails for a value that is neither a number nor a decimal text. */
   getValue(): number {
     const v = this.value;
@@ -29,23 +32,6 @@ export class HomePowerInfoItemModel {
   }
 }
 
-export function homePowerInfoItemModelFromJson(json: unknown): HomePowerInfoItemModel {
-  const f = JsonFields.of(json, 'HomePowerInfoItemModel');
-  const slug = f.raw('slug');
-  if (slug === undefined) throw new JsonReadError(f.recordName, 'slug', 'a HomePowerInfoSlug value', f.json['slug']);
-  return new HomePowerInfoItemModel({
-    label: f.text('label'),
-    value: f.raw('value'),
-    unity: f.reqText('unity'),
-    slug: homePowerInfoSlugFromJson(slug),
-  });
-}
-
-export function homePowerInfoItemModelToJson(value: HomePowerInfoItemModel): JsonObject {
-  return writeAllKeys([
-    ['label', value.label],
-    ['value', value.value],
-    ['unity', value.unity],
-    ['slug', homePowerInfoSlugToJson(value.slug)],
-  ]);
-}
+export const homePowerInfoItemModelRecord = recordCodec(powerItemFields, HomePowerInfoItemModel);
+export const homePowerInfoItemModelFromJson = homePowerInfoItemModelRecord.read;
+export const homePowerInfoItemModelToJson = homePowerInfoItemModelRecord.write;

@@ -1,26 +1,25 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
-import { deviceInfoItemModelFromJson, deviceInfoItemModelToJson, type DeviceInfoItemModel } from './device-info-item-model';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+import { deviceInfoItemModelRecord } from './device-info-item-model';
+
+const houseInfoDetailDeviceFields = declareRecord(
+  'HouseInfoDetailDeviceResponse',
+  {
+    deviceName: field.text().required(),
+    deviceId: field.text().required(),
+    infos: field.records(() => deviceInfoItemModelRecord),
+  },
+  { style: 'allKeys' },
+);
+type HouseInfoDetailDeviceResponseFields = RecordFields<typeof houseInfoDetailDeviceFields.fields>;
 
 /** One device of a figure's detail, with its named values. */
-export class HouseInfoDetailDeviceResponse {
-  constructor(
-    public deviceName: string,
-    public deviceId: string,
-    public infos?: DeviceInfoItemModel[],
-  ) {}
+export class HouseInfoDetailDeviceResponse extends recordBase(houseInfoDetailDeviceFields) {
+  constructor(deviceName: HouseInfoDetailDeviceResponseFields['deviceName'], deviceId: HouseInfoDetailDeviceResponseFields['deviceId'], infos?: HouseInfoDetailDeviceResponseFields['infos']) {
+    super({ deviceName, deviceId, infos });
+  }
 }
 
-export function houseInfoDetailDeviceResponseFromJson(json: unknown): HouseInfoDetailDeviceResponse {
-  const f = JsonFields.of(json, 'HouseInfoDetailDeviceResponse');
-  const deviceName = f.reqText('deviceName');
-  const deviceId = f.reqText('deviceId');
-  return new HouseInfoDetailDeviceResponse(deviceName, deviceId, f.records('infos', deviceInfoItemModelFromJson));
-}
-
-export function houseInfoDetailDeviceResponseToJson(value: HouseInfoDetailDeviceResponse): JsonObject {
-  return writeAllKeys([
-    ['deviceName', value.deviceName],
-    ['deviceId', value.deviceId],
-    ['infos', value.infos?.map(deviceInfoItemModelToJson)],
-  ]);
-}
+export const houseInfoDetailDeviceResponseRecord = recordCodec(houseInfoDetailDeviceFields, HouseInfoDetailDeviceResponse);
+export const houseInfoDetailDeviceResponseFromJson = houseInfoDetailDeviceResponseRecord.read;
+export const houseInfoDetailDeviceResponseToJson: (value: HouseInfoDetailDeviceResponse) => JsonObject = houseInfoDetailDeviceResponseRecord.write;

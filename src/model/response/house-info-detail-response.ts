@@ -1,17 +1,23 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
-import {
-  houseInfoDetailDeviceResponseFromJson,
-  houseInfoDetailDeviceResponseToJson,
-  type HouseInfoDetailDeviceResponse,
-} from './house-info-detail-device-response';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+import { houseInfoDetailDeviceResponseRecord, type HouseInfoDetailDeviceResponse } from './house-info-detail-device-response';
 import { pickDevice } from './pick-device';
 
+const houseInfoDetailFields = declareRecord(
+  'HouseInfoDetailResponse',
+  {
+    success: field.bool(),
+    devices: field.records(() => houseInfoDetailDeviceResponseRecord),
+  },
+  { style: 'allKeys' },
+);
+type HouseInfoDetailResponseFields = RecordFields<typeof houseInfoDetailFields.fields>;
+
 /** The detail of one figure of the home, device by device. */
-export class HouseInfoDetailResponse {
-  constructor(
-    public success?: boolean,
-    public devices?: HouseInfoDetailDeviceResponse[],
-  ) {}
+export class HouseInfoDetailResponse extends recordBase(houseInfoDetailFields) {
+  constructor(success?: HouseInfoDetailResponseFields['success'], devices?: HouseInfoDetailResponseFields['devices']) {
+    super({ success, devices });
+  }
 
   /** None without a device list; fails on an empty list or an id that no entry has. */
   getDevice({ deviceId }: { deviceId?: string } = {}): HouseInfoDetailDeviceResponse | undefined {
@@ -19,15 +25,6 @@ export class HouseInfoDetailResponse {
   }
 }
 
-export function houseInfoDetailResponseFromJson(json: unknown): HouseInfoDetailResponse {
-  const f = JsonFields.of(json, 'HouseInfoDetailResponse');
-  const success = f.bool('success');
-  return new HouseInfoDetailResponse(success, f.records('devices', houseInfoDetailDeviceResponseFromJson));
-}
-
-export function houseInfoDetailResponseToJson(value: HouseInfoDetailResponse): JsonObject {
-  return writeAllKeys([
-    ['success', value.success],
-    ['devices', value.devices?.map(houseInfoDetailDeviceResponseToJson)],
-  ]);
-}
+export const houseInfoDetailResponseRecord = recordCodec(houseInfoDetailFields, HouseInfoDetailResponse);
+export const houseInfoDetailResponseFromJson = houseInfoDetailResponseRecord.read;
+export const houseInfoDetailResponseToJson: (value: HouseInfoDetailResponse) => JsonObject = houseInfoDetailResponseRecord.write;

@@ -1,32 +1,25 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec } from '../json/record';
+
+const languageFields = declareRecord(
+  'LanguageResponse',
+  {
+    id: field.int().required(),
+    /** Display name. */
+    name: field.text().required(),
+    /** ISO 639-1 code in upper case, e.g. "FR". */
+    code: field.text().required(),
+  },
+  { style: 'allKeys' },
+);
 
 /** One language the service offers. */
-export class LanguageResponse {
-  readonly id!: number;
-  /** Display name. */
-  readonly name!: string;
-  /** ISO 639-1 code in upper case, e.g. "FR". */
-  readonly code!: string;
-
-  constructor(init: RecordInit<LanguageResponse>) {
-    Object.assign(this, init);
-  }
-
+export class LanguageResponse extends recordBase(languageFields, 'readonly') {
   toJson(): JsonObject {
     return languageResponseToJson(this);
   }
 }
 
-export function languageResponseFromJson(json: unknown): LanguageResponse {
-  const f = JsonFields.of(json, 'LanguageResponse');
-  return new LanguageResponse({ id: f.reqInt('id'), name: f.reqText('name'), code: f.reqText('code') });
-}
-
-export function languageResponseToJson(value: LanguageResponse): JsonObject {
-  return writeAllKeys([
-    ['id', value.id],
-    ['name', value.name],
-    ['code', value.code],
-  ]);
-}
+export const languageResponseRecord = recordCodec(languageFields, LanguageResponse);
+export const languageResponseFromJson = languageResponseRecord.read;
+export const languageResponseToJson = languageResponseRecord.write;

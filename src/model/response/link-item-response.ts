@@ -1,31 +1,24 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec } from '../json/record';
+
+const linkItemFields = declareRecord(
+  'LinkItemResponse',
+  {
+    link: field.text().required(),
+    titre: field.text().required(),
+    /** Display order, ascending. */
+    order: field.int().required(),
+  },
+  { style: 'allKeys' },
+);
 
 /** One account link; its title ("titre") is shown unchanged. */
-export class LinkItemResponse {
-  readonly link!: string;
-  readonly titre!: string;
-  /** Display order, ascending. */
-  readonly order!: number;
-
-  constructor(init: RecordInit<LinkItemResponse>) {
-    Object.assign(this, init);
-  }
-
+export class LinkItemResponse extends recordBase(linkItemFields, 'readonly') {
   toJson(): JsonObject {
     return linkItemResponseToJson(this);
   }
 }
 
-export function linkItemResponseFromJson(json: unknown): LinkItemResponse {
-  const f = JsonFields.of(json, 'LinkItemResponse');
-  return new LinkItemResponse({ link: f.reqText('link'), titre: f.reqText('titre'), order: f.reqInt('order') });
-}
-
-export function linkItemResponseToJson(value: LinkItemResponse): JsonObject {
-  return writeAllKeys([
-    ['link', value.link],
-    ['titre', value.titre],
-    ['order', value.order],
-  ]);
-}
+export const linkItemResponseRecord = recordCodec(linkItemFields, LinkItemResponse);
+export const linkItemResponseFromJson = linkItemResponseRecord.read;
+export const linkItemResponseToJson = linkItemResponseRecord.write;

@@ -1,25 +1,16 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
-import { type LinkItemResponse, linkItemResponseFromJson, linkItemResponseToJson } from './link-item-response';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec } from '../json/record';
+import { linkItemResponseRecord } from './link-item-response';
+
+const linksFields = declareRecord('LinksResponse', { data: field.records(() => linkItemResponseRecord).required() }, { style: 'allKeys' });
 
 /** The answer of the account links. */
-export class LinksResponse {
-  readonly data!: LinkItemResponse[];
-
-  constructor(init: RecordInit<LinksResponse>) {
-    Object.assign(this, init);
-  }
-
+export class LinksResponse extends recordBase(linksFields, 'readonly') {
   toJson(): JsonObject {
     return linksResponseToJson(this);
   }
 }
 
-export function linksResponseFromJson(json: unknown): LinksResponse {
-  const f = JsonFields.of(json, 'LinksResponse');
-  return new LinksResponse({ data: f.reqRecords('data', linkItemResponseFromJson) });
-}
-
-export function linksResponseToJson(value: LinksResponse): JsonObject {
-  return writeAllKeys([['data', value.data.map(linkItemResponseToJson)]]);
-}
+export const linksResponseRecord = recordCodec(linksFields, LinksResponse);
+export const linksResponseFromJson = linksResponseRecord.read;
+export const linksResponseToJson = linksResponseRecord.write;

@@ -1,14 +1,10 @@
-import { JsonFields, isJsonObject, writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import { isJsonObject, type JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec } from '../json/record';
+
+const loginFields = declareRecord('LoginResponse', { token: field.text().required() }, { style: 'allKeys' });
 
 /** The answer of the sign-in: a JSON Web Token. */
-export class LoginResponse {
-  readonly token!: string;
-
-  constructor(init: RecordInit<LoginResponse>) {
-    Object.assign(this, init);
-  }
-
+export class LoginResponse extends recordBase(loginFields, 'readonly') {
   /** The token's claims (its middle part); the signature is not checked here, the service checks it. */
   getDecodedToken(): JsonObject {
     const parts = this.token.split('.');
@@ -38,11 +34,6 @@ function decodeBase64(text: string): Uint8Array {
   return bytes;
 }
 
-export function loginResponseFromJson(json: unknown): LoginResponse {
-  const f = JsonFields.of(json, 'LoginResponse');
-  return new LoginResponse({ token: f.reqText('token') });
-}
-
-export function loginResponseToJson(value: LoginResponse): JsonObject {
-  return writeAllKeys([['token', value.token]]);
-}
+export const loginResponseRecord = recordCodec(loginFields, LoginResponse);
+export const loginResponseFromJson = loginResponseRecord.read;
+export const loginResponseToJson = loginResponseRecord.write;

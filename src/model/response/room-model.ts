@@ -1,14 +1,18 @@
-import { JsonFields } from '../json/json';
+import { declareRecord, field, recordReader, type RecordFields } from '../json/record';
 import { BaseListModel } from './base-list-model';
+
+const roomFields = declareRecord('RoomModel', { id: field.text().required(), name: field.text().required() }, { style: 'allKeys' });
+type RoomFields = RecordFields<typeof roomFields.fields>;
 
 /** A room of the user's home; also a row of the room pickers and of the list bottom sheet. */
 export class RoomModel extends BaseListModel {
   /** Set by the rooms tab while a deletion of this room is under way; never in JSON. */
   isLoading = false;
 
+  // A row of the paged room list, so its fields are its own rather than a record base's.
   constructor(
-    public id: string,
-    public name: string,
+    public id: RoomFields['id'],
+    public name: RoomFields['name'],
   ) {
     super();
   }
@@ -19,8 +23,5 @@ export class RoomModel extends BaseListModel {
   }
 }
 
-export function roomModelFromJson(json: unknown): RoomModel {
-  const f = JsonFields.of(json, 'RoomModel');
-  const id = f.reqText('id');
-  return new RoomModel(id, f.reqText('name'));
-}
+export const roomModelRecord = recordReader(roomFields, (f) => new RoomModel(f.id, f.name));
+export const roomModelFromJson = roomModelRecord.read;

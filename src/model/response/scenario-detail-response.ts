@@ -1,28 +1,30 @@
-import type { DateTime } from 'luxon';
-import { JsonFields, formatDate, writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
-import { type ActionModel, actionModelFromJson, actionModelToJson } from './action-model';
-import { type ConditionModel, conditionModelFromJson, conditionModelToJson } from './condition-model';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordCodec } from '../json/record';
+import { actionModelRecord } from './action-model';
+import { conditionModelRecord } from './condition-model';
 import { ScenarioSimpleResponse } from './scenario-simple-response';
 
-/** A full scenario with its conditions, actions and child scenarios. */
-export class ScenarioDetailResponse {
-  id?: string;
-  name?: string;
-  enabled?: boolean;
-  lastRun?: DateTime;
-  conditions: ConditionModel[] = [];
-  actions: ActionModel[] = [];
-  /** Stays absent when the service sends none. */
-  childs?: ScenarioDetailResponse[];
-  /** "/api/scenarios/" + id of the parent */
-  parent?: string;
+const detailScenarioFields = declareRecord(
+  'ScenarioDetailResponse',
+  {
+    id: field.text(),
+    name: field.text(),
+    enabled: field.bool(),
+    lastRun: field.date(),
+    conditions: field.records(() => conditionModelRecord).or(() => []),
+    actions: field.records(() => actionModelRecord).or(() => []),
+    /** Stays absent when the service sends none. */
+    childs: field.records((): RecordCodec<object> => scenarioDetailResponseRecord),
+    /** "/api/scenarios/" + id of the parent */
+    parent: field.text(),
+  },
+  { style: 'allKeys', readOrder: ['id', 'name', 'enabled', 'lastRun', 'conditions', 'actions', 'parent', 'childs'] },
+);
 
-  constructor(init: Partial<RecordInit<ScenarioDetailResponse>> = {}) {
-    Object.assign(this, init);
-    this.conditions ??= [];
-    this.actions ??= [];
-  }
+/** A full scenario with its conditions, actions and child scenarios. */
+export class ScenarioDetailResponse extends recordBase(detailScenarioFields) {
+  // A record that nests itself names its own class here: its base cannot.
+  declare childs?: ScenarioDetailResponse[];
 
   hasChildren(): boolean {
     return this.childs !== undefined && this.childs.length > 0;
@@ -45,29 +47,6 @@ export class ScenarioDetailResponse {
   }
 }
 
-export function scenarioDetailResponseFromJson(json: unknown): ScenarioDetailResponse {
-  const f = JsonFields.of(json, 'ScenarioDetailResponse');
-  return new ScenarioDetailResponse({
-    id: f.text('id'),
-    name: f.text('name'),
-    enabled: f.bool('enabled'),
-    lastRun: f.date('lastRun'),
-    conditions: f.records('conditions', conditionModelFromJson) ?? [],
-    actions: f.records('actions', actionModelFromJson) ?? [],
-    parent: f.text('parent'),
-    childs: f.records('childs', scenarioDetailResponseFromJson),
-  });
-}
-
-export function scenarioDetailResponseToJson(value: ScenarioDetailResponse): JsonObject {
-  return writeAllKeys([
-    ['id', value.id],
-    ['name', value.name],
-    ['enabled', value.enabled],
-    ['lastRun', value.lastRun === undefined ? undefined : formatDate(value.lastRun)],
-    ['conditions', value.conditions.map(conditionModelToJson)],
-    ['actions', value.actions.map(actionModelToJson)],
-    ['childs', value.childs?.map(scenarioDetailResponseToJson)],
-    ['parent', value.parent],
-  ]);
-}
+export const scenarioDetailResponseRecord: RecordCodec<ScenarioDetailResponse> = recordCodec(detailScenarioFields, ScenarioDetailResponse);
+export const scenarioDetailResponseFromJson = scenarioDetailResponseRecord.read;
+export const scenarioDetailResponseToJson = scenarioDetailResponseRecord.write;

@@ -1,25 +1,24 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+
+const serviceFields = declareRecord(
+  'ServiceModel',
+  {
+    id: field.text().required(),
+    name: field.text().required(),
+    slug: field.text().required(),
+  },
+  { style: 'allKeys' },
+);
+type ServiceModelFields = RecordFields<typeof serviceFields.fields>;
 
 /** A brand service under which devices are added. */
-export class ServiceModel {
-  constructor(
-    public id: string,
-    public name: string,
-    public slug: string,
-  ) {}
+export class ServiceModel extends recordBase(serviceFields) {
+  constructor(id: ServiceModelFields['id'], name: ServiceModelFields['name'], slug: ServiceModelFields['slug']) {
+    super({ id, name, slug });
+  }
 }
 
-export function serviceModelFromJson(json: unknown): ServiceModel {
-  const f = JsonFields.of(json, 'ServiceModel');
-  const id = f.reqText('id');
-  const name = f.reqText('name');
-  return new ServiceModel(id, name, f.reqText('slug'));
-}
-
-export function serviceModelToJson(value: ServiceModel): JsonObject {
-  return writeAllKeys([
-    ['id', value.id],
-    ['name', value.name],
-    ['slug', value.slug],
-  ]);
-}
+export const serviceModelRecord = recordCodec(serviceFields, ServiceModel);
+export const serviceModelFromJson = serviceModelRecord.read;
+export const serviceModelToJson: (value: ServiceModel) => JsonObject = serviceModelRecord.write;

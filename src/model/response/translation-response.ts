@@ -1,30 +1,19 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
-import type { RecordInit } from '../json/record-init';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec } from '../json/record';
+
+const translationFields = declareRecord(
+  'TranslationResponse',
+  { id: field.int().required(), name: field.text().required(), value: field.text() },
+  { style: 'allKeys' },
+);
 
 /** One translation of one language: `name` is the key, `value` the translated text. */
-export class TranslationResponse {
-  readonly id!: number;
-  readonly name!: string;
-  readonly value?: string;
-
-  constructor(init: RecordInit<TranslationResponse>) {
-    Object.assign(this, init);
-  }
-
+export class TranslationResponse extends recordBase(translationFields, 'readonly') {
   toJson(): JsonObject {
     return translationResponseToJson(this);
   }
 }
 
-export function translationResponseFromJson(json: unknown): TranslationResponse {
-  const f = JsonFields.of(json, 'TranslationResponse');
-  return new TranslationResponse({ id: f.reqInt('id'), name: f.reqText('name'), value: f.text('value') });
-}
-
-export function translationResponseToJson(value: TranslationResponse): JsonObject {
-  return writeAllKeys([
-    ['id', value.id],
-    ['name', value.name],
-    ['value', value.value],
-  ]);
-}
+export const translationResponseRecord = recordCodec(translationFields, TranslationResponse);
+export const translationResponseFromJson = translationResponseRecord.read;
+export const translationResponseToJson = translationResponseRecord.write;

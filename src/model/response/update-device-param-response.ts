@@ -1,17 +1,23 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+
+const updateDeviceParamFields = declareRecord(
+  'UpdateDeviceParamResponse',
+  {
+    /** A confirmation message, never shown. */
+    infos: field.text(),
+  },
+  { style: 'allKeys' },
+);
+type UpdateDeviceParamResponseFields = RecordFields<typeof updateDeviceParamFields.fields>;
 
 /** The answer to a parameter update. */
-export class UpdateDeviceParamResponse {
-  constructor(
-    /** A confirmation message, never shown. */
-    public infos?: string,
-  ) {}
+export class UpdateDeviceParamResponse extends recordBase(updateDeviceParamFields) {
+  constructor(infos?: UpdateDeviceParamResponseFields['infos']) {
+    super({ infos });
+  }
 }
 
-export function updateDeviceParamResponseFromJson(json: unknown): UpdateDeviceParamResponse {
-  return new UpdateDeviceParamResponse(JsonFields.of(json, 'UpdateDeviceParamResponse').text('infos'));
-}
-
-export function updateDeviceParamResponseToJson(value: UpdateDeviceParamResponse): JsonObject {
-  return writeAllKeys([['infos', value.infos]]);
-}
+export const updateDeviceParamResponseRecord = recordCodec(updateDeviceParamFields, UpdateDeviceParamResponse);
+export const updateDeviceParamResponseFromJson = updateDeviceParamResponseRecord.read;
+export const updateDeviceParamResponseToJson: (value: UpdateDeviceParamResponse) => JsonObject = updateDeviceParamResponseRecord.write;

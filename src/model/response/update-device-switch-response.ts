@@ -1,23 +1,24 @@
-import { JsonFields, writeAllKeys, type JsonObject } from '../json/json';
+import type { JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
+
+const updateDeviceSwitchFields = declareRecord(
+  'UpdateDeviceSwitchResponse',
+  {
+    success: field.bool(),
+    /** The device's state after the command. */
+    ison: field.bool(),
+  },
+  { style: 'allKeys' },
+);
+type UpdateDeviceSwitchResponseFields = RecordFields<typeof updateDeviceSwitchFields.fields>;
 
 /** The answer to a switch command. */
-export class UpdateDeviceSwitchResponse {
-  constructor(
-    public success?: boolean,
-    /** The device's state after the command. */
-    public ison?: boolean,
-  ) {}
+export class UpdateDeviceSwitchResponse extends recordBase(updateDeviceSwitchFields) {
+  constructor(success?: UpdateDeviceSwitchResponseFields['success'], ison?: UpdateDeviceSwitchResponseFields['ison']) {
+    super({ success, ison });
+  }
 }
 
-export function updateDeviceSwitchResponseFromJson(json: unknown): UpdateDeviceSwitchResponse {
-  const f = JsonFields.of(json, 'UpdateDeviceSwitchResponse');
-  const success = f.bool('success');
-  return new UpdateDeviceSwitchResponse(success, f.bool('ison'));
-}
-
-export function updateDeviceSwitchResponseToJson(value: UpdateDeviceSwitchResponse): JsonObject {
-  return writeAllKeys([
-    ['success', value.success],
-    ['ison', value.ison],
-  ]);
-}
+export const updateDeviceSwitchResponseRecord = recordCodec(updateDeviceSwitchFields, UpdateDeviceSwitchResponse);
+export const updateDeviceSwitchResponseFromJson = updateDeviceSwitchResponseRecord.read;
+export const updateDeviceSwitchResponseToJson: (value: UpdateDeviceSwitchResponse) => JsonObject = updateDeviceSwitchResponseRecord.write;
