@@ -1,4 +1,4 @@
-import { declareRecord, field, recordReader, type RecordFields } from '../json/record';
+import { declareRecord, field, recordReader, recordWriter, type RecordFields } from '../json/record';
 import { BaseListModel } from './base-list-model';
 
 const roomFields = declareRecord('RoomModel', { id: field.text().required(), name: field.text().required() }, { style: 'allKeys' });
@@ -25,3 +25,5 @@ export class RoomModel extends BaseListModel {
 
 export const roomModelRecord = recordReader(roomFields, (f) => new RoomModel(f.id, f.name));
 export const roomModelFromJson = roomModelRecord.read;
+/** Only the mock's answers are ever written. */
+export const roomModelToJson = recordWriter(roomFields);

@@ -89,7 +89,7 @@ import { type LanguageResponse, languageResponseFromJson, languageResponseToJson
 import { type LinksResponse, linksResponseFromJson, linksResponseToJson } from '../../model/response/links-response';
 import { type LoginResponse, loginResponseFromJson, loginResponseToJson } from '../../model/response/login-response';
 import { type NotificationResponse, notificationResponseFromJson, notificationResponseToJson } from '../../model/response/notification-response';
-import { type RoomModel, roomModelFromJson } from '../../model/response/room-model';
+import { type RoomModel, roomModelFromJson, roomModelToJson } from '../../model/response/room-model';
 import {
   type ScenarioDetailResponse,
   scenarioDetailResponseFromJson,
@@ -339,8 +339,6 @@ function sentAndRead<B>(write: (value: B) => Json, read: Reader<B>): BodyCodec<B
 /** The map of parameter values goes as it is; read back it is a fresh copy. */
 const parameterValues: BodyCodec<JsonObject> = { write: (values) => values, read: (json) => json as JsonObject };
 
-// The room record has no writer of its own: the service never receives one.
-const roomModelToJson = (room: RoomModel): JsonObject => ({ id: room.id, name: room.name });
 
 /** The one declaration of the endpoints; both clients are made from it. */
 export const ENDPOINTS: EndpointTable = {

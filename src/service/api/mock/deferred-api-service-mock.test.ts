@@ -74,7 +74,9 @@ async function data<T>(pending: Promise<{ data: T }>): Promise<T> {
 describe('the mock on the reader road', () => {
   it('reads answers through the record reader: a copy, with the fields the reader fills in', async () => {
     // The reader reads a missing text as "" and a missing flag as viewed.
-    const stored = new NotificationResponse({ id: 'n1', type: NotificationType.device, isViewed: undefined as never, text: undefined as never });
+    const stored = new NotificationResponse({ id: 'n1', type: NotificationType.device });
+    // The constructor fills defaults in; leave the two fields absent as a stored answer may have them.
+    Object.assign(stored, { isViewed: undefined, text: undefined });
     MockNotification.data.push(stored);
     const [answered] = await data(deferred().getNotifications('u', 1));
     expect(answered).toBeInstanceOf(NotificationResponse);
