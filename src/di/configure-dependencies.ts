@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
-import { AppLanguage } from '../core/localization/app-language';
+import { AppLanguage } from '../store/app-language';
 import { AppAutoRouter } from '../core/router/app-auto-router';
-import { ThemeStore } from '../core/theme/theme-store';
+import { ThemeStore } from '../store/theme-store';
 import { CompanyRepository } from '../repository/company-repository';
 import { DeviceTypeRepository } from '../repository/device-type-repository';
 import { HomeDisplaySettingRepository } from '../repository/home-display-setting-repository';
@@ -22,7 +22,7 @@ import { PreferencesStore, obtainPreferencesStore } from '../service/preferences
 import { SharePrefService } from '../service/share-pref-service';
 import { GlobalStore } from '../store/global-store';
 import { LinksStore } from '../store/links-store';
-import { ApiClientRegisterModule, type HttpBaseOptions, type HttpClient, type RequestLogger } from './api-client-register-module';
+import { ApiClientRegisterModule, type HttpBaseOptions, type HttpClient, type RequestLogger } from '../service/api/api-client-register-module';
 import { type ServiceRegistry, typedKey } from './service-registry';
 
 export const HttpBaseOptionsKey = typedKey<HttpBaseOptions>('HttpBaseOptions');

@@ -13,7 +13,7 @@ import { FakeErrorReporter, errorReporter } from '../platform/error-reporter';
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { FakeLocationAdapter, locationPlatform } from '../platform/location-adapter';
 import { LocationBackgroundService } from './location-background-service';
-import { setLocationConfirm } from './location-confirm-dialog';
+import { setLocationConfirm } from '../ui/dialog/location-confirm-dialog';
 import { setUnauthorizedHandler } from './api/unauthorized-hook';
 import { PreferencesStore, setSharedPreferencesStore } from './preferences-store';
 import { SharePrefService } from './share-pref-service';

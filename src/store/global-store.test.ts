@@ -1,5 +1,5 @@
 import { autorun } from 'mobx';
-import { AppLanguage } from '../core/localization/app-language';
+import { AppLanguage } from './app-language';
 import { captureLogs } from '../core/logger';
 import { AppAutoRouter } from '../core/router/app-auto-router';
 import { MutableScreenContext, type ScreenContext } from '../core/screen-context';

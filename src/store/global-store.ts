@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppLanguage } from '../core/localization/app-language';
+import { AppLanguage } from './app-language';
 import { describeError, logger } from '../core/logger';
 import { AppAutoRouter } from '../core/router/app-auto-router';
 import type { ScreenContext } from '../core/screen-context';

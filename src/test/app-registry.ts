@@ -1,5 +1,6 @@
 import { configureDependencies } from '../di/configure-dependencies';
-import { type ApiMode, registry } from '../di/service-registry';
+import type { ApiMode } from '../config/api-mode';
+import { registry } from '../di/service-registry';
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { PreferencesStore, setSharedPreferencesStore } from '../service/preferences-store';
 

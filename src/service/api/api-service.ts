@@ -1,5 +1,5 @@
-import type { HttpClient } from '../../di/api-client-register-module';
-import { typedKey } from '../../di/service-registry';
+import type { HttpClient } from './api-client-register-module';
+import { typedKey } from '../../utils/typed-key';
 import { type Json, type JsonObject, type Reader, listFromJson } from '../../model/json/json';
 import { type CreateExampleScenarioRequest, createExampleScenarioRequestToJson } from '../../model/request/create-example-scenario-request';
 import { type CreateRoomRequest, createRoomRequestToJson } from '../../model/request/create-room-request';

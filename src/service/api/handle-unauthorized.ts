@@ -1,7 +1,7 @@
 import { tr } from '../../core/localization/translate';
 import { AppAutoRouter } from '../../core/router/app-auto-router';
 import { DebugScreenRoute, LoginScreenRoute } from '../../core/router/app-routes';
-import { ThemeStore } from '../../core/theme/theme-store';
+import { ThemeStore } from '../../store/theme-store';
 import { registry } from '../../di/service-registry';
 import { GlobalStore } from '../../store/global-store';
 import { PlatformDialog } from '../../ui/dialog/platform-dialog';

@@ -1,5 +1,5 @@
 import { render, screen } from '@testing-library/react';
-import { ThemeStore } from '../../core/theme/theme-store';
+import { ThemeStore } from '../../store/theme-store';
 import { registry } from '../../di/service-registry';
 import { circleProgressArc } from './circle-progress-arc';
 import { CircleProgressPercentageWidget } from './circle-progress-percentage-widget';

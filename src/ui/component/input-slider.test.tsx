@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeStore } from '../../core/theme/theme-store';
+import { ThemeStore } from '../../store/theme-store';
 import { registry } from '../../di/service-registry';
 import { InputSlider, type InputSliderProps } from './input-slider';
 import { sliderBubbleMetrics, sliderFractionAt, sliderProgress, sliderTrackRect, sliderValueAt, sliderWholeValue } from './input-slider-geometry';

@@ -1,4 +1,4 @@
-import { ThemeStore } from '../../core/theme/theme-store';
+import { ThemeStore } from '../../store/theme-store';
 import { registry } from '../../di/service-registry';
 
 /** A fresh registry holding only a light theme store; tests of the controls use it. */

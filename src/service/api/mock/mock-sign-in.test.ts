@@ -1,4 +1,4 @@
-import { AppLanguage } from '../../../core/localization/app-language';
+import { AppLanguage } from '../../../store/app-language';
 import { MutableScreenContext } from '../../../core/screen-context';
 import { registry } from '../../../di/service-registry';
 import { LoginRequest } from '../../../model/request/login-request';

@@ -5,7 +5,7 @@ import { captureLogs } from '../../../core/logger';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import type { AppRoute } from '../../../core/router/app-routes';
 import { MutableScreenContext } from '../../../core/screen-context';
-import { ThemeStore } from '../../../core/theme/theme-store';
+import { ThemeStore } from '../../../store/theme-store';
 import { registry } from '../../../di/service-registry';
 import { SharePrefService } from '../../../service/share-pref-service';
 import { GlobalStore } from '../../../store/global-store';

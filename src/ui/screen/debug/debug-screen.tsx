@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { describeError, logger } from '../../../core/logger';
-import { NestedRouterView } from '../../../core/router/nested-router-view';
+import { NestedRouterView } from '../../router/nested-router-view';
 import { useScreenContext, type ScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { LoadingWidget } from '../../component/loading-widget';
@@ -10,7 +10,7 @@ import type { DebugScreenStore } from './debug-screen-store';
 import { DebugScreenStoreContext } from './debug-screen-store-context';
 import { installTestHooks } from './install-test-hooks';
 import { obtainDebugScreenStore } from './obtain-debug-screen-store';
-import { runSplashDecision } from './run-splash-decision';
+import { runSplashDecision } from '../../../store/session-flows';
 import { SplashPage } from './splash-page';
 import './debug-screen.css';
 

@@ -1,13 +1,13 @@
-import { registry } from '../../di/service-registry';
-import type { LanguageResponse } from '../../model/response/language-response';
-import { reportError } from '../../platform/error-reporter';
-import { ApiServiceKey } from '../../service/api/api-service';
-import { ErrorThrowable } from '../../service/api/error-throwable';
-import { WebApiCallHandler } from '../../service/api/web-api-call-handler';
-import { UiUtils } from '../../utils/ui-utils';
-import { describeError, logger } from '../logger';
-import type { ScreenContext } from '../screen-context';
-import { fallbackTranslations } from './fallback-translations';
+import { registry } from '../di/service-registry';
+import type { LanguageResponse } from '../model/response/language-response';
+import { reportError } from '../platform/error-reporter';
+import { ApiServiceKey } from '../service/api/api-service';
+import { ErrorThrowable } from '../service/api/error-throwable';
+import { WebApiCallHandler } from '../service/api/web-api-call-handler';
+import { UiUtils } from '../utils/ui-utils';
+import { describeError, logger } from '../core/logger';
+import type { ScreenContext } from '../core/screen-context';
+import { fallbackTranslations } from '../core/localization/fallback-translations';
 import { localizationRoot } from './localization-root';
 
 export type TranslationTable = ReadonlyMap<string, string>;

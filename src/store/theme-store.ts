@@ -1,12 +1,12 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { AppThemeMode } from '../../config/app-theme-mode';
-import { registry } from '../../di/service-registry';
-import { SharePrefService } from '../../service/share-pref-service';
-import { statusBar } from '../../platform/status-bar';
-import { UiUtils } from '../../utils/ui-utils';
-import { describeError, logger } from '../logger';
-import type { ScreenContext } from '../screen-context';
-import { DarkThemeColor, LightThemeColor, type ThemeColor } from './theme-color';
+import { AppThemeMode } from '../config/app-theme-mode';
+import { registry } from '../di/service-registry';
+import { SharePrefService } from '../service/share-pref-service';
+import { statusBar } from '../platform/status-bar';
+import { UiUtils } from '../utils/ui-utils';
+import { describeError, logger } from '../core/logger';
+import type { ScreenContext } from '../core/screen-context';
+import { DarkThemeColor, LightThemeColor, type ThemeColor } from '../core/theme/theme-color';
 
 export interface BaseTheme {
   brightness: 'light' | 'dark';

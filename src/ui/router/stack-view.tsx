@@ -4,7 +4,7 @@ import { appPageTable } from './app-page-table';
 import { PageContext } from './page-context';
 import { pageElements, pagesAnimatedOut } from './page-elements';
 import { pageAnimationsEnabled, slideTransition } from './page-transition';
-import type { PageEntry, StackRouter } from './stack-router';
+import type { PageEntry, StackRouter } from '../../core/router/stack-router';
 
 interface Transition {
   readonly direction: 'forward' | 'back';

@@ -1,13 +1,13 @@
-import { AppThemeMode } from '../../config/app-theme-mode';
-import { registry } from '../../di/service-registry';
-import { MemoryKeyValueBackend } from '../../platform/key-value-backend';
-import { FakeStatusBar, statusBar } from '../../platform/status-bar';
-import { PreferencesStore } from '../../service/preferences-store';
-import { SharePrefService } from '../../service/share-pref-service';
-import { expectAnnotations } from '../../test/annotations';
-import { captureLogs } from '../logger';
-import { detachedContext } from '../screen-context';
-import { DarkThemeColor, LightThemeColor, argbToCss, themeCssVariables } from './theme-color';
+import { AppThemeMode } from '../config/app-theme-mode';
+import { registry } from '../di/service-registry';
+import { MemoryKeyValueBackend } from '../platform/key-value-backend';
+import { FakeStatusBar, statusBar } from '../platform/status-bar';
+import { PreferencesStore } from '../service/preferences-store';
+import { SharePrefService } from '../service/share-pref-service';
+import { expectAnnotations } from '../test/annotations';
+import { captureLogs } from '../core/logger';
+import { detachedContext } from '../core/screen-context';
+import { DarkThemeColor, LightThemeColor, argbToCss, themeCssVariables } from '../core/theme/theme-color';
 import { ThemeStore } from './theme-store';
 
 async function setUp(stored: Record<string, string> = {}) {

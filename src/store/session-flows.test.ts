@@ -1,18 +1,18 @@
-import { captureLogs } from '../../../core/logger';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
-import { MutableScreenContext } from '../../../core/screen-context';
-import { ThemeStore } from '../../../core/theme/theme-store';
-import { registry } from '../../../di/service-registry';
-import { FakeStatusBar, statusBar } from '../../../platform/status-bar';
-import { ErrorThrowable } from '../../../service/api/error-throwable';
-import { OnesignalService } from '../../../service/onesignal-service';
-import { SharePrefService } from '../../../service/share-pref-service';
-import { GlobalStore } from '../../../store/global-store';
-import { showErrorToast } from '../../dialog/show-error-toast';
-import { DebugScreenStore } from './debug-screen-store';
-import { runSplashDecision } from './run-splash-decision';
+import { captureLogs } from '../core/logger';
+import { AppAutoRouter } from '../core/router/app-auto-router';
+import { MutableScreenContext } from '../core/screen-context';
+import { ThemeStore } from './theme-store';
+import { registry } from '../di/service-registry';
+import { FakeStatusBar, statusBar } from '../platform/status-bar';
+import { ErrorThrowable } from '../service/api/error-throwable';
+import { OnesignalService } from '../service/onesignal-service';
+import { SharePrefService } from '../service/share-pref-service';
+import { GlobalStore } from './global-store';
+import { showErrorToast } from '../ui/dialog/show-error-toast';
+import { DebugScreenStore } from '../ui/screen/debug/debug-screen-store';
+import { runSplashDecision } from './session-flows';
 
-vi.mock('../../dialog/show-error-toast', () => ({ showErrorToast: vi.fn() }));
+vi.mock('../ui/dialog/show-error-toast', () => ({ showErrorToast: vi.fn() }));
 
 interface Setup {
   signedIn: boolean;

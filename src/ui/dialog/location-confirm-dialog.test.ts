@@ -1,8 +1,8 @@
-import { MutableScreenContext } from '../core/screen-context';
-import { ThemeStore } from '../core/theme/theme-store';
-import { LightThemeColor } from '../core/theme/theme-color';
-import { registry } from '../di/service-registry';
-import { type ConfirmDialogOptions, PlatformDialog } from '../ui/dialog/platform-dialog';
+import { MutableScreenContext } from '../../core/screen-context';
+import { ThemeStore } from '../../store/theme-store';
+import { LightThemeColor } from '../../core/theme/theme-color';
+import { registry } from '../../di/service-registry';
+import { type ConfirmDialogOptions, PlatformDialog } from './platform-dialog';
 import { askLocationConfirm, setLocationConfirm } from './location-confirm-dialog';
 
 const context = new MutableScreenContext('location');

@@ -1,8 +1,8 @@
 import { observable, runInAction } from 'mobx';
-import { obtainPreferencesStore } from '../../service/preferences-store';
-import { describeError, logger } from '../logger';
+import { obtainPreferencesStore } from '../service/preferences-store';
+import { describeError, logger } from '../core/logger';
 import type { AppLanguage, TranslationTable } from './app-language';
-import { setTranslationTable } from './translate';
+import { setTranslationTable } from '../core/localization/translate';
 
 /** The root's own preference entry; not part of SharePrefService. */
 export const LOCALE_PREFERENCE_KEY = 'APP_LOCALE';

@@ -1,14 +1,14 @@
-import { registry } from '../../di/service-registry';
-import type { LanguageResponse } from '../../model/response/language-response';
-import type { TranslationResponse } from '../../model/response/translation-response';
-import { FakeErrorReporter, errorReporter } from '../../platform/error-reporter';
-import { ApiServiceKey, type ApiService } from '../../service/api/api-service';
-import { captureLogs } from '../logger';
-import { MutableScreenContext } from '../screen-context';
+import { registry } from '../di/service-registry';
+import type { LanguageResponse } from '../model/response/language-response';
+import type { TranslationResponse } from '../model/response/translation-response';
+import { FakeErrorReporter, errorReporter } from '../platform/error-reporter';
+import { ApiServiceKey, type ApiService } from '../service/api/api-service';
+import { captureLogs } from '../core/logger';
+import { MutableScreenContext } from '../core/screen-context';
 import { AppLanguage, LANGUAGE_LIST_START_WAIT_MS } from './app-language';
-import { fallbackTranslations } from './fallback-translations';
+import { fallbackTranslations } from '../core/localization/fallback-translations';
 import { type LocaleMemory, shownLocale, startLocalization } from './localization-root';
-import { tr } from './translate';
+import { tr } from '../core/localization/translate';
 
 const FR = { id: 1, name: 'Français', code: 'FR' } as LanguageResponse;
 const EN = { id: 2, name: 'English', code: 'EN' } as LanguageResponse;

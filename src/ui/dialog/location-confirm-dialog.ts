@@ -1,8 +1,8 @@
-import type { ScreenContext } from '../core/screen-context';
-import { ThemeStore } from '../core/theme/theme-store';
-import { registry } from '../di/service-registry';
-import { type DialogButtonTextStyle, PlatformDialog } from '../ui/dialog/platform-dialog';
-import type { LocationConfirmOptions } from './location-permission-requester';
+import type { ScreenContext } from '../../core/screen-context';
+import { ThemeStore } from '../../store/theme-store';
+import { registry } from '../../di/service-registry';
+import { type DialogButtonTextStyle, PlatformDialog } from './platform-dialog';
+import type { LocationConfirmOptions } from '../../service/location-permission-requester';
 
 type Ask = (context: ScreenContext, options: LocationConfirmOptions) => Promise<boolean>;
 

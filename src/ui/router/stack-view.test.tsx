@@ -1,7 +1,7 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { appRouteTree, type RouteDefinition } from './app-route-tree';
-import { ForgotPasswordScreenRoute, LoginScreenRoute, RegisterScreenRoute } from './app-routes';
-import { StackRouter } from './stack-router';
+import { appRouteTree, type RouteNode } from '../../core/router/app-route-tree';
+import { ForgotPasswordScreenRoute, LoginScreenRoute, RegisterScreenRoute } from '../../core/router/app-routes';
+import { StackRouter } from '../../core/router/stack-router';
 import { StackView } from './stack-view';
 
 interface FakeSlide {
@@ -32,7 +32,7 @@ describe('StackView', () => {
 
   it('unmounts every popped page once the last slide ends, also one whose slide was cut short', async () => {
     // The root screen's child table: its pages are plain stand-ins.
-    const debugScreen = appRouteTree.find((entry): entry is RouteDefinition => entry.kind === 'route' && entry.routeName === 'DebugScreenRoute')!;
+    const debugScreen = appRouteTree.find((entry): entry is RouteNode => entry.kind === 'route' && entry.routeName === 'DebugScreenRoute')!;
     const router = new StackRouter(debugScreen.children, undefined, undefined);
     void router.push(new LoginScreenRoute());
     void router.push(new RegisterScreenRoute());
