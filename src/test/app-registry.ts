@@ -10,7 +10,7 @@ export async function setUpAppRegistry(mode: ApiMode = 'mock', stored: Record<st
   const store = await PreferencesStore.open(new MemoryKeyValueBackend(stored));
   setSharedPreferencesStore(store);
   registry.env = mode;
-  await configureDependencies(registry, mode);
+  await configureDependencies(registry);
   return store;
 }
 

@@ -141,6 +141,9 @@ export interface ApiService {
 
 export const ApiServiceKey = typedKey<ApiService>('ApiService');
 
+/** Gives the client to send the next request with: a new one each time, with the token stored now. */
+export type ApiServiceProvider = () => ApiService;
+
 // ---------------------------------------------------------------------------------------------
 // The endpoint table: one row per operation, sent by `sendEndpoint`.
 

@@ -4,10 +4,8 @@ import { registry } from '../../di/service-registry';
 import { type DialogButtonTextStyle, PlatformDialog } from './platform-dialog';
 import type { LocationConfirmOptions } from '../../service/location-permission-requester';
 
-type Ask = (context: ScreenContext, options: LocationConfirmOptions) => Promise<boolean>;
-
 /** The permission explanations: only the right button accepts; a tap outside or the back button refuse. */
-async function askWithPlatformDialog(context: ScreenContext, options: LocationConfirmOptions): Promise<boolean> {
+export async function confirmLocationWithPlatformDialog(context: ScreenContext, options: LocationConfirmOptions): Promise<boolean> {
   const colors = registry.get(ThemeStore).colors;
   const style: DialogButtonTextStyle = { color: colors.other3, fontWeight: 600 };
   const result = await PlatformDialog.showConfirm<boolean>({
@@ -21,15 +19,4 @@ async function askWithPlatformDialog(context: ScreenContext, options: LocationCo
     leftBtnTextStyle: options.styleLeftLikeRight ? style : undefined,
   });
   return result === true;
-}
-
-let ask: Ask = askWithPlatformDialog;
-
-export function askLocationConfirm(context: ScreenContext, options: LocationConfirmOptions): Promise<boolean> {
-  return ask(context, options);
-}
-
-/** Tests install their own answer; `undefined` puts the platform dialog back. */
-export function setLocationConfirm(next: Ask | undefined): void {
-  ask = next ?? askWithPlatformDialog;
 }

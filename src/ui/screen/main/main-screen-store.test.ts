@@ -5,6 +5,7 @@ import { SharePrefService } from '../../../service/share-pref-service';
 import { expectAnnotations } from '../../../test/annotations';
 import * as errorToast from '../../dialog/show-error-toast';
 import * as successToast from '../../dialog/show-success-toast';
+import { appToaster } from '../../dialog/app-toaster';
 import { MainScreenStore } from './main-screen-store';
 import { MainScreenStores } from './main-screen-stores';
 
@@ -15,7 +16,7 @@ describe('MainScreenStore', () => {
   });
 
   it('annotations: no observable state', () => {
-    expectAnnotations(new MainScreenStore(new MutableScreenContext('shell')), {});
+    expectAnnotations(new MainScreenStore(new MutableScreenContext('shell'), appToaster), {});
   });
 
   it('the first shell registers the store, a later one re-binds it: a toast without a context reaches the newest shell', () => {
