@@ -1,14 +1,5 @@
 import { lazy, type ComponentType } from 'react';
-import type { ArgsOfRoute, RouteName } from '../../core/router/app-routes';
-
-export interface PageTableEntry<A> {
-  /** Loaded when first shown, so the start bundle holds no page. */
-  readonly component: ComponentType<object>;
-  /** The page's constructor arguments, taken from the route's record. */
-  props(args: A): object;
-}
-
-type PageTable = { readonly [N in RouteName]: PageTableEntry<ArgsOfRoute<N>> };
+import type { PageTable, PageTableEntry } from './page-table-context';
 
 function lazyPage<P>(load: () => Promise<ComponentType<P>>): ComponentType<object> {
   return lazy(async () => ({ default: (await load()) as unknown as ComponentType<object> }));

@@ -3,6 +3,8 @@ import { appRouteTree, type RouteNode } from '../../core/router/app-route-tree';
 import { ForgotPasswordScreenRoute, LoginScreenRoute, RegisterScreenRoute } from '../../core/router/app-routes';
 import { StackRouter } from '../../core/router/stack-router';
 import { StackView } from './stack-view';
+import { appPageTable } from './app-page-table';
+import { PageTableContext } from './page-table-context';
 
 interface FakeSlide {
   finish(): void;
@@ -37,7 +39,11 @@ describe('StackView', () => {
     void router.push(new LoginScreenRoute());
     void router.push(new RegisterScreenRoute());
     void router.push(new ForgotPasswordScreenRoute());
-    render(<StackView router={router} parentActive />);
+    render(
+      <PageTableContext.Provider value={appPageTable}>
+        <StackView router={router} parentActive />
+      </PageTableContext.Provider>,
+    );
     await waitFor(() => expect(document.querySelectorAll('[data-stand-in]')).toHaveLength(3), { timeout: 8000 });
 
     act(() => void router.pop());
