@@ -15,9 +15,9 @@ import { ErrorThrowable } from '../service/api/error-throwable';
 import { OnesignalService } from '../service/onesignal-service';
 import { PreferencesStore } from '../service/preferences-store';
 import { SharePrefService } from '../service/share-pref-service';
-import { expectAnnotations } from '../test/annotations';
+import { expectEveryMemberAnnotated } from '../test/annotations';
 import { AuthState } from './auth-state';
-import { GlobalStore } from './global-store';
+import { GlobalStore, GlobalStoreBase } from './global-store';
 import { BADGE_CHECK_INTERVAL_MS, NotificationBadgeStore } from './notification-badge-store';
 import { LocationBackgroundService } from '../service/location-background-service';
 
@@ -129,11 +129,7 @@ afterEach(() => {
 describe('GlobalStore', () => {
   it('annotates its fields, computed values and actions', async () => {
     const { store } = await setUp();
-    expectAnnotations(store, {
-      observable: ['authState', 'company', 'currentNavigationRoute', 'user'],
-      computed: ['isLogin', 'isInHomeScreen', 'hasNotification'],
-      action: ['setupUser', 'setUser', 'logout', 'setCurrentNavigationRoute'],
-    });
+    expectEveryMemberAnnotated(store, GlobalStoreBase, ['applyUser', 'collaborators', 'companyRepository', 'deviceTypeRepository', 'dispose', 'namedCallbacks', 'notificationBadgeStore', 'replaceUser', 'restore', 'sharePrefService', 'snapshot', 'start', 'toString', 'userRepository']);
   });
 
   it.each([
@@ -290,6 +286,16 @@ describe('GlobalStore', () => {
     await vi.advanceTimersByTimeAsync(3 * BADGE_CHECK_INTERVAL_MS);
     expect(events.filter((e) => e.startsWith('notifications'))).toHaveLength(before);
     expect(store.hasNotification).toBe(true);
+  });
+
+  it('construction starts no check: the loop runs from start() until dispose()', async () => {
+    const { collaborators, events } = await setUp(SIGNED_IN);
+    const idle = new GlobalStore({ ...collaborators, notificationBadgeStore: new NotificationBadgeStore(() => ({}) as ApiService) });
+    const before = vi.getTimerCount();
+    expect(idle.isLogin).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(before);
+    expect(events).toEqual([]);
   });
 
   it('isInHomeScreen is worked out again only after the navigation route changes', async () => {

@@ -1,8 +1,8 @@
 import { captureLogs } from '../core/logger';
 import type { NotificationResponse } from '../model/response/notification-response';
 import type { ApiService } from '../service/api/api-service';
-import { expectAnnotations } from '../test/annotations';
-import { BADGE_CHECK_INTERVAL_MS, BADGE_CHECK_MAX_PAGES, NotificationBadgeStore } from './notification-badge-store';
+import { expectEveryMemberAnnotated } from '../test/annotations';
+import { BADGE_CHECK_INTERVAL_MS, BADGE_CHECK_MAX_PAGES, NotificationBadgeStore, NotificationBadgeStoreBase } from './notification-badge-store';
 
 const viewed = { isViewed: true } as NotificationResponse;
 const unread = { isViewed: false } as NotificationResponse;
@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('NotificationBadgeStore', () => {
   it('annotates its flag', () => {
-    expectAnnotations(new NotificationBadgeStore(() => api), { observable: ['hasNotViewedNotification'] });
+    expectEveryMemberAnnotated(new NotificationBadgeStore(() => api), NotificationBadgeStoreBase, ['api', 'checkGeneration', 'disableCheck', 'dispose', 'enableCheck', 'evaluate', 'loop', 'restoreCheck', 'running', 'start', 'timer', 'userId']);
   });
 
   it.each([

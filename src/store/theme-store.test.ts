@@ -3,11 +3,11 @@ import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { FakeStatusBar } from '../platform/status-bar';
 import { PreferencesStore } from '../service/preferences-store';
 import { SharePrefService } from '../service/share-pref-service';
-import { expectAnnotations } from '../test/annotations';
+import { expectEveryMemberAnnotated } from '../test/annotations';
 import { captureLogs } from '../core/logger';
 import { detachedContext } from '../core/screen-context';
 import { DarkThemeColor, LightThemeColor, argbToCss, themeCssVariables } from '../core/theme/theme-color';
-import { ThemeStore } from './theme-store';
+import { ThemeStore, ThemeStoreBase } from './theme-store';
 
 async function setUp(stored: Record<string, string> = {}, bar = new FakeStatusBar()) {
   const backend = new MemoryKeyValueBackend(stored);
@@ -17,11 +17,7 @@ async function setUp(stored: Record<string, string> = {}, bar = new FakeStatusBa
 
 describe('ThemeStore', () => {
   it('annotates its fields, computed value and actions', async () => {
-    expectAnnotations((await setUp()).theme, {
-      observable: ['appThemeMode', 'colors'],
-      computed: ['isDarkMode'],
-      action: ['initializeThemeMode', 'switchThemeToLight', 'switchThemeToDark', 'switchTheme'],
-    });
+    expectEveryMemberAnnotated((await setUp()).theme, ThemeStoreBase, ['preferences', 'setupTheme', 'statusBar']);
   });
 
   it.each([

@@ -8,11 +8,19 @@ const BACK_GUARD_PRIORITY = 1000;
 
 type BackDetail = { register?: (priority: number, handler: (processNext: () => void) => void) => void } | undefined;
 
-/** Lets the back button through only once the dialog is being closed. */
-function guardBackButton(isClosing: () => boolean): () => void {
+/**
+ * Lets the back button through only once the dialog is being closed. The presses it swallowed are
+ * counted on the modal ("data-back-presses"), so a test can see that a press was taken.
+ */
+function guardBackButton(modal: HTMLIonModalElement, isClosing: () => boolean): () => void {
+  let swallowed = 0;
   const onBack = (event: Event) => {
     (event as CustomEvent<BackDetail>).detail?.register?.(BACK_GUARD_PRIORITY, (processNext) => {
-      if (isClosing()) processNext();
+      if (isClosing()) {
+        processNext();
+        return;
+      }
+      modal.dataset['backPresses'] = String(++swallowed);
     });
   };
   document.addEventListener('ionBackButton', onBack);
@@ -34,7 +42,7 @@ async function build(isClosing: () => boolean): Promise<BuiltModal> {
   });
   // The phone's back handler reads the attribute, which the property does not set.
   modal.setAttribute('backdrop-dismiss', 'false');
-  return { modal, cleanUp: guardBackButton(isClosing) };
+  return { modal, cleanUp: guardBackButton(modal, isClosing) };
 }
 
 const blocker = new SingleModal(build);

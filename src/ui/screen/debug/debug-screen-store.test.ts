@@ -1,16 +1,13 @@
 import { MutableScreenContext } from '../../../core/screen-context';
-import { expectAnnotations } from '../../../test/annotations';
-import { DEFAULT_LOADING_BG_COLOR, DebugScreenStore, type TouchBlocker } from './debug-screen-store';
+import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { DEFAULT_LOADING_BG_COLOR, DebugScreenStore, DebugScreenStoreBase, type TouchBlocker } from './debug-screen-store';
 
 const version = async () => ({ version: '1.0.0', buildNumber: '1' });
 const idleBlocker: TouchBlocker = { show: () => {}, hide: async () => {} };
 
 describe('DebugScreenStore', () => {
   it('annotations', () => {
-    expectAnnotations(new DebugScreenStore(idleBlocker, version), {
-      observable: ['loadingVisibility', 'debugSettingVisibility', 'splashScreenVisibility', 'version', 'loadingBgColor'],
-      action: ['hideSplashScreen'],
-    });
+    expectEveryMemberAnnotated(new DebugScreenStore(idleBlocker, version), DebugScreenStoreBase, ['hideLoading', 'readPackageInfo', 'screenContext', 'showCount', 'showLoading', 'splashDecisionScheduled', 'start', 'touchBlocker']);
   });
 
   it('starts with the splash shown, no overlay, grey at 20 %, and reads the version as version+build', async () => {

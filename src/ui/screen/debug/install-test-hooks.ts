@@ -1,11 +1,14 @@
 import { settings } from '../../../config/settings';
 import { mockFailures } from '../../../service/api/mock/mock-failures';
+import { unauthorizedHandlerRuns } from '../../../service/api/unauthorized-hook';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import type { DebugScreenStoreBase } from './debug-screen-store';
 
 export interface TestHooks {
   /** A service call answered with 401, through the real call handler; gives the code its caller got. */
   refuseCallWith401?(): Promise<number | undefined>;
+  /** How many expired sign-in paths have started. */
+  expiredPathRuns?(): number;
   showLoading?(): void;
   hideLoading?(): Promise<void>;
   /** Set while the debug settings page is mounted: its API mode switch, without the invisible page. */
@@ -38,6 +41,7 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
       return (error as { code?: number }).code;
     }
   };
+  hooks.expiredPathRuns = unauthorizedHandlerRuns;
   hooks.showLoading = () => store.showLoading();
   hooks.hideLoading = () => store.hideLoading();
 }
