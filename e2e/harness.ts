@@ -6,6 +6,7 @@ import { inject } from 'vitest';
 /** What test builds put on `window.__zsTest`; the debug settings page adds the environment switch. */
 export interface TestHooks {
   refuseCallWith401(): Promise<number | undefined>;
+  expiredPathRuns(): number;
   showLoading(): void;
   hideLoading(): Promise<void>;
   switchEnvironment(label: 'Mock' | 'Real'): Promise<void>;

@@ -126,7 +126,8 @@ describe('root screen', () => {
     if (!dome) throw new Error('no dome');
     await page.mouse.click(dome.x + dome.width / 2, dome.y + 20);
     await pressAndroidBack(page);
-    await page.waitForTimeout(300);
+    // Taken by the touch blocker, so never seen by the router.
+    await page.locator('ion-modal.zs-block-user-touch-dialog[data-back-presses="1"]').waitFor({ state: 'attached' });
     expect(await fan.getAttribute('data-open')).toBe('true');
     expect(await topPage(page, 'RoomScreenRoute').count()).toBe(1);
 
@@ -150,7 +151,8 @@ describe('root screen', () => {
     expect(codes).toEqual([401, 401, 401]);
     const alert = page.locator('ion-alert');
     await alert.getByText('Session expired').waitFor({ state: 'visible' });
-    await page.waitForTimeout(300);
+    // The three refusals were handled before the dialog was built: one path started.
+    expect(await page.evaluate(() => window.__zsTest?.expiredPathRuns())).toBe(1);
     expect(await alert.count()).toBe(1);
     await screenshot(page, 'expired-session-dialog');
 

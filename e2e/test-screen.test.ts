@@ -19,8 +19,9 @@ describe('Bluetooth scan test page', () => {
     await testPage.getByRole('button', { name: 'SCAN' }).click();
     // The simulated radio finds its last peripheral 1.2 s after the start.
     const rows = testPage.getByTestId('ble-result');
-    await rows.nth(2).waitFor({ state: 'visible', timeout: 5000 });
-    await page.waitForTimeout(500);
+    // Once the event holding all four simulated devices is shown, the non-connectable one was left out.
+    await testPage.locator('[data-testid="test-screen"][data-seen="4"]').waitFor({ state: 'attached', timeout: 5000 });
+    await rows.nth(2).waitFor({ state: 'visible' });
     const ids = await rows.evaluateAll((elements) => elements.map((e) => e.getAttribute('data-remote-id')));
     expect(ids).toEqual(['C4:5B:BE:10:22:01', '4A:77:19:0C:8E:3F', 'E8:DB:84:3C:5A:12']);
     await expect(testPage.getByText('Beacon').count()).resolves.toBe(0);

@@ -3,17 +3,17 @@ import { DateTime } from 'luxon';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { AppAssetPreloader } from './core/app-asset-preloader';
-import { AppLanguage } from './core/localization/app-language';
-import { startLocalization } from './core/localization/localization-root';
+import { AppLanguage } from './store/app-language';
+import { startLocalization } from './store/localization-root';
 import { logger } from './core/logger';
 import { configureDependencies } from './di/configure-dependencies';
 import { registry } from './di/service-registry';
+import { startApp } from './di/start-app';
 import { MyApp } from './my-app';
 import { errorReporter } from './platform/error-reporter';
 import { lockPortrait } from './platform/orientation';
 import { readPackageInfo } from './platform/package-info';
 import { applyCappedTextScale } from './platform/text-scale';
-import { installUnauthorizedHandler } from './service/api/handle-unauthorized';
 import { MockLanguage } from './service/api/mock/mock-language';
 import '@ionic/core/css/core.css';
 import './ui/app.css';
@@ -44,13 +44,13 @@ export async function main(): Promise<void> {
   // own at this point, so the first slot caps the phone's text scale.
   const tasks = [
     applyCappedTextScale(),
-    configureDependencies(registry, registry.env),
+    configureDependencies(registry),
     new AppAssetPreloader().loadNecessaryAsset(),
     lockPortrait(),
     settings.sentryDsn ? reporter.init({ dsn: settings.sentryDsn, environment: 'production', release: packageInfo.version }) : Promise.resolve(),
   ];
   for (const task of tasks) await waitReportingFailure(task);
-  installUnauthorizedHandler();
+  await waitReportingFailure(startApp(registry));
 
   const language = registry.get(AppLanguage);
   await language.loadAvailableLocale();

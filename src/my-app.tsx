@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type PointerEvent } from 'react';
-import { AppRouterView } from './core/router/app-router-view';
-import { applyThemeToDocument } from './core/theme/apply-theme';
-import { ThemeStore } from './core/theme/theme-store';
+import { AppRouterView } from './ui/router/app-router-view';
+import { applyThemeToDocument } from './ui/apply-theme';
+import { ThemeStore } from './store/theme-store';
 import { settings } from './config/settings';
 import { registry } from './di/service-registry';
 import { TestGallery, testGalleryFor } from './ui/screen/test/test-gallery';

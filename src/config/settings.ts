@@ -1,3 +1,4 @@
+import type { ApiMode } from './api-mode';
 /**
  * Settings of the build. Each can be overridden at build time with the VITE_ variable
  * named beside it; none of them is read from a file at run time.
@@ -27,7 +28,7 @@ export const settings = {
   /** Value of the "USERID" cookie the Kehua access point expects. */
   kehuaCookie: setting(env.VITE_KEHUA_COOKIE, ''),
   /** API mode at start: "mock" for local runs, "normal" for delivered builds. */
-  startApiMode: (env.VITE_API_MODE === 'mock' ? 'mock' : 'normal') as 'mock' | 'normal',
+  startApiMode: (env.VITE_API_MODE === 'mock' ? 'mock' : 'normal') as ApiMode,
   /** Test builds expose hooks (the debug switch, control gallery) to end-to-end tests. */
   testBuild: env.VITE_TEST_BUILD === 'true',
   version: setting(env.VITE_APP_VERSION, '1.0.0'),

@@ -9,15 +9,13 @@ import { ServiceRegistry } from './service-registry';
 let r: ServiceRegistry;
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }); // the badge check of GlobalStore
   setSharedPreferencesStore(await PreferencesStore.open(new MemoryKeyValueBackend()));
   r = new ServiceRegistry();
-  await configureDependencies(r, 'normal');
+  await configureDependencies(r);
 });
 
 afterEach(() => {
   setSharedPreferencesStore(undefined);
-  vi.useRealTimers();
 });
 
 const authorization = (api: ApiService) => (api as NetworkApiService).http.headers['Authorization'];

@@ -1,7 +1,7 @@
 import { settings } from '../config/settings';
-import { AppLanguage } from '../core/localization/app-language';
 import { AppAutoRouter } from '../core/router/app-auto-router';
-import { ThemeStore } from '../core/theme/theme-store';
+import { pushAdapter } from '../platform/push-adapter';
+import { statusBar } from '../platform/status-bar';
 import { CompanyRepository } from '../repository/company-repository';
 import { DeviceTypeRepository } from '../repository/device-type-repository';
 import { HomeDisplaySettingRepository } from '../repository/home-display-setting-repository';
@@ -10,6 +10,7 @@ import { RoomRepository } from '../repository/room-repository';
 import { ScenarioRepository } from '../repository/scenario-repository';
 import { SchemaRepository } from '../repository/schema-repository';
 import { UserRepository } from '../repository/user-repository';
+import { ApiClientRegisterModule, type HttpBaseOptions, type HttpClient, type RequestLogger } from '../service/api/api-client-register-module';
 import { ApiServiceKey, NetworkApiService, type ApiService } from '../service/api/api-service';
 import { ApiTest } from '../service/api/api-test';
 import { CommonApi, createCommonApi } from '../service/api/local/common-api';
@@ -17,12 +18,17 @@ import { Gen1Api, createGen1Api } from '../service/api/local/gen1-api';
 import { Gen2Api, createGen2Api } from '../service/api/local/gen2-api';
 import { KehuaApiService, createKehuaApiService } from '../service/api/local/kehua-api-service';
 import { DeferredApiServiceMock } from '../service/api/mock/deferred-api-service-mock';
+import type { CallOptions } from '../service/api/web-api-call-handler';
 import { OnesignalService } from '../service/onesignal-service';
 import { PreferencesStore, obtainPreferencesStore } from '../service/preferences-store';
 import { SharePrefService } from '../service/share-pref-service';
+import { AppLanguage } from '../store/app-language';
 import { GlobalStore } from '../store/global-store';
 import { LinksStore } from '../store/links-store';
-import { ApiClientRegisterModule, type HttpBaseOptions, type HttpClient, type RequestLogger } from './api-client-register-module';
+import { NotificationBadgeStore } from '../store/notification-badge-store';
+import { SessionFlows } from '../store/session-flows';
+import { ThemeStore } from '../store/theme-store';
+import { RootScreenSessionPort } from '../ui/screen/debug/root-screen-session-port';
 import { type ServiceRegistry, typedKey } from './service-registry';
 
 export const HttpBaseOptionsKey = typedKey<HttpBaseOptions>('HttpBaseOptions');
@@ -36,27 +42,23 @@ export const LOCAL_HTTP_CLIENT = 'localHttpClient';
 export const API_BASE_URL = 'apiBaseUrl';
 export const API_ACCESS_TOKEN = 'apiAccessToken';
 
-/** Builds the whole registry in its fixed order; the same entries exist in every environment. */
-export async function configureDependencies(r: ServiceRegistry, _environment: string): Promise<void> {
-  r.registerSingleton(AppAutoRouter, new AppAutoRouter());
-  r.registerSingleton(AppLanguage, new AppLanguage());
+/**
+ * The clients, repositories and preferences: no side effects beyond opening the preferences once
+ * per process. The background location task builds only this part. `callOptions` marks the calls of
+ * a registry that no screen belongs to.
+ */
+export async function registerClients(r: ServiceRegistry, callOptions: CallOptions = {}): Promise<void> {
+  const api = () => r.get(ApiServiceKey);
   r.registerFactory(HttpBaseOptionsKey, () => ApiClientRegisterModule.getBaseOption());
-  r.registerFactory(CompanyRepository, () => new CompanyRepository());
-  r.registerFactory(DeviceTypeRepository, () => new DeviceTypeRepository());
-  r.registerFactory(HomeDisplaySettingRepository, () => new HomeDisplaySettingRepository());
-  r.registerFactory(LinkRepository, () => new LinkRepository());
-  r.registerSingleton(LinksStore, new LinksStore(r.get(LinkRepository), 3));
-  await r.registerSingletonAsync(OnesignalService, async () => {
-    const service = new OnesignalService();
-    await service.init();
-    return service;
-  });
+  r.registerFactory(CompanyRepository, () => new CompanyRepository(api));
+  r.registerFactory(DeviceTypeRepository, () => new DeviceTypeRepository(api));
+  r.registerFactory(HomeDisplaySettingRepository, () => new HomeDisplaySettingRepository(api));
+  r.registerFactory(LinkRepository, () => new LinkRepository(api));
   r.registerFactory(RequestLoggerKey, () => ApiClientRegisterModule.getLoggerInterceptor());
-  r.registerFactory(ScenarioRepository, () => new ScenarioRepository());
-  r.registerFactory(SchemaRepository, () => new SchemaRepository());
+  r.registerFactory(ScenarioRepository, () => new ScenarioRepository(api));
+  r.registerFactory(SchemaRepository, () => new SchemaRepository(api));
   const preferences = await obtainPreferencesStore();
   r.registerFactory(PreferencesStore, () => preferences);
-  r.registerSingleton(ThemeStore, new ThemeStore());
   r.registerFactory(IsProductionKey, () => true);
   r.registerFactory(
     HttpClientKey,
@@ -81,7 +83,7 @@ export async function configureDependencies(r: ServiceRegistry, _environment: st
     API_BASE_URL,
   );
   r.registerFactory(StringKey, () => r.get(SharePrefService).getAccessToken(), API_ACCESS_TOKEN);
-  r.registerFactory(UserRepository, () => new UserRepository(r.get(SharePrefService), r));
+  r.registerFactory(UserRepository, () => new UserRepository(r.get(SharePrefService), api, callOptions));
   r.registerFactoryParam<ApiService, boolean>(ApiServiceKey, (withoutToken) => {
     const http = r.get(HttpClientKey, { name: CLOUD_HTTP_CLIENT });
     const baseUrl = r.get(StringKey, { name: API_BASE_URL });
@@ -91,9 +93,52 @@ export async function configureDependencies(r: ServiceRegistry, _environment: st
   });
   r.registerFactory(ApiTest, () => new ApiTest(r.get(HttpClientKey, { name: CLOUD_HTTP_CLIENT })));
   r.registerFactory(CommonApi, () => createCommonApi(r.get(HttpClientKey, { name: LOCAL_HTTP_CLIENT }), r.env));
-  r.registerSingleton(
+  r.registerFactory(RoomRepository, () => new RoomRepository(r.get(ApiServiceKey), r.get(SharePrefService)));
+}
+
+/** The interface's router and app-wide stores; made, not started. */
+export function registerAppStores(r: ServiceRegistry): void {
+  const api = () => r.get(ApiServiceKey);
+  const router = r.registerSingleton(AppAutoRouter, new AppAutoRouter());
+  const language = r.registerSingleton(AppLanguage, new AppLanguage(api));
+  r.registerSingleton(LinksStore, new LinksStore(r.get(LinkRepository), 3));
+  const push = r.registerSingleton(OnesignalService, new OnesignalService(pushAdapter.get()));
+  const themeStore = r.registerSingleton(ThemeStore, new ThemeStore(r.get(SharePrefService), statusBar.get()));
+  const globalStore = r.registerSingleton(
     GlobalStore,
-    new GlobalStore(r.get(SharePrefService), r.get(UserRepository), r.get(CompanyRepository), r.get(DeviceTypeRepository)),
+    new GlobalStore({
+      sharePrefService: r.get(SharePrefService),
+      userRepository: r.get(UserRepository),
+      companyRepository: r.get(CompanyRepository),
+      deviceTypeRepository: r.get(DeviceTypeRepository),
+      language,
+      push,
+      router,
+      notificationBadgeStore: new NotificationBadgeStore(api),
+    }),
   );
-  r.registerFactory(RoomRepository, () => new RoomRepository(r.get(ApiServiceKey)));
+  const port = r.registerSingleton(RootScreenSessionPort, new RootScreenSessionPort(router));
+  r.registerSingleton(
+    SessionFlows,
+    new SessionFlows({
+      port,
+      globalStore,
+      sharePrefService: r.get(SharePrefService),
+      push,
+      themeStore,
+      statusBar: statusBar.get(),
+      apiMode: {
+        get: () => r.env,
+        set: (mode) => {
+          r.env = mode;
+        },
+      },
+    }),
+  );
+}
+
+/** Builds the whole registry of the interface; nothing is started. */
+export async function configureDependencies(r: ServiceRegistry): Promise<void> {
+  await registerClients(r);
+  registerAppStores(r);
 }

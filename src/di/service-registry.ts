@@ -1,17 +1,9 @@
-/** A typed key for services that are not classes (interfaces, texts, options). */
-export interface TypedKey<T> {
-  readonly keyName: string;
-  /** Phantom field: carries the type only. */
-  readonly __type?: T;
-}
+import type { ApiMode } from '../config/api-mode';
+import type { TypedKey } from '../utils/typed-key';
 
-export function typedKey<T>(keyName: string): TypedKey<T> {
-  return { keyName };
-}
+export { typedKey, type TypedKey } from '../utils/typed-key';
 
 export type Token<T> = TypedKey<T> | (abstract new (...args: never[]) => T);
-
-export type ApiMode = 'normal' | 'mock';
 
 type Entry =
   | { kind: 'singleton'; value: unknown }

@@ -1,7 +1,6 @@
 import type { ScreenContext } from '../core/screen-context';
-import { registry } from '../di/service-registry';
 import type { DeviceTypeResponse } from '../model/response/device-type-response';
-import { ApiServiceKey } from '../service/api/api-service';
+import type { ApiServiceProvider } from '../service/api/api-service';
 import { WebApiCallHandler } from '../service/api/web-api-call-handler';
 import { UiUtils } from '../utils/ui-utils';
 import { readAllPages } from './paging';
@@ -14,8 +13,11 @@ function required(value: string | undefined, what: string, type: DeviceTypeRespo
 }
 
 export class DeviceTypeRepository {
+  /** Asked at each call, so that each request carries the token stored at that moment. */
+  constructor(private readonly api: ApiServiceProvider) {}
+
   async getWthPagination(page: number): Promise<DeviceTypeResponse[]> {
-    return (await new WebApiCallHandler(registry.get(ApiServiceKey).getDeviceTypes(page)).execute()).data;
+    return (await new WebApiCallHandler(this.api().getDeviceTypes(page)).execute()).data;
   }
 
   getAll(): Promise<DeviceTypeResponse[]> {

@@ -1,8 +1,7 @@
 import { MutableScreenContext } from '../core/screen-context';
-import { registry } from '../di/service-registry';
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { ApiAnswer } from '../service/api/api-answer';
-import { type ApiService, ApiServiceKey } from '../service/api/api-service';
+import type { ApiService } from '../service/api/api-service';
 import { ErrorThrowable } from '../service/api/error-throwable';
 import { TransportFailure } from '../service/api/transport-failure';
 import { PreferencesStore } from '../service/preferences-store';
@@ -19,12 +18,11 @@ const answer = <T>(data: T) => Promise.resolve(new ApiAnswer(data));
 let prefs: SharePrefService;
 let fake: Partial<ApiService>;
 
+const api = () => fake as ApiService;
+
 beforeEach(async () => {
-  registry.reset();
   prefs = new SharePrefService(await PreferencesStore.open(new MemoryKeyValueBackend({ USER_ID: 'u1' })));
   fake = {};
-  registry.registerFactory(SharePrefService, () => prefs);
-  registry.registerFactoryParam(ApiServiceKey, () => fake as ApiService);
 });
 
 /** `count` items served `size` to a page; pages past the end are empty. */
@@ -38,7 +36,7 @@ function pages(count: number, size: number) {
 describe('whole-list loops', () => {
   it('asks pages until the first empty one and keeps the order', async () => {
     const getUserRooms = pages(25, 10);
-    const rooms = await new RoomRepository({ getUserRooms } as unknown as ApiService).getAll();
+    const rooms = await new RoomRepository({ getUserRooms } as unknown as ApiService, prefs).getAll();
     expect(rooms).toEqual(Array.from({ length: 25 }, (_, i) => i));
     expect(getUserRooms.mock.calls).toEqual([['u1', 1], ['u1', 2], ['u1', 3], ['u1', 4]]);
   });
@@ -46,7 +44,7 @@ describe('whole-list loops', () => {
   it('asks one page when the first is empty', async () => {
     const getDeviceTypes = pages(0, 10);
     fake.getDeviceTypes = getDeviceTypes as unknown as ApiService['getDeviceTypes'];
-    expect(await new DeviceTypeRepository().getAll()).toEqual([]);
+    expect(await new DeviceTypeRepository(api).getAll()).toEqual([]);
     expect(getDeviceTypes.mock.calls).toEqual([[1]]);
   });
 
@@ -58,16 +56,16 @@ describe('whole-list loops', () => {
     const never = vi.fn(() => answer([0]));
     if (cap === DEVICE_TYPE_LAST_PAGE) {
       fake.getDeviceTypes = never as unknown as ApiService['getDeviceTypes'];
-      expect(await new DeviceTypeRepository().getAll()).toHaveLength(cap);
+      expect(await new DeviceTypeRepository(api).getAll()).toHaveLength(cap);
     } else {
-      expect(await new RoomRepository({ getUserRooms: never } as unknown as ApiService).getAll()).toHaveLength(cap);
+      expect(await new RoomRepository({ getUserRooms: never } as unknown as ApiService, prefs).getAll()).toHaveLength(cap);
     }
     expect(never).toHaveBeenCalledTimes(cap);
   });
 
   it('fails with the failing page\'s ErrorThrowable and returns no partial list', async () => {
     const getUserRooms = vi.fn((_u: string, page: number) => (page < 3 ? answer([page]) : Promise.reject(new TransportFailure('receiveTimeout'))));
-    const result = new RoomRepository({ getUserRooms } as unknown as ApiService).getAll();
+    const result = new RoomRepository({ getUserRooms } as unknown as ApiService, prefs).getAll();
     await expect(result).rejects.toEqual(expect.objectContaining({ code: -1 }));
     await expect(result).rejects.toBeInstanceOf(ErrorThrowable);
     expect(getUserRooms).toHaveBeenCalledTimes(3);
@@ -76,9 +74,9 @@ describe('whole-list loops', () => {
   it('fails before any request without a stored user id', async () => {
     await prefs.logout();
     const getUserRooms = pages(3, 10);
-    await expect(new RoomRepository({ getUserRooms } as unknown as ApiService).getAll()).rejects.toThrow('No stored user id');
+    await expect(new RoomRepository({ getUserRooms } as unknown as ApiService, prefs).getAll()).rejects.toThrow('No stored user id');
     fake.updateUser = vi.fn();
-    await expect(new UserRepository(prefs).removeOnesignalSubscriptionId()).rejects.toThrow('No stored user id');
+    await expect(new UserRepository(prefs, api).removeOnesignalSubscriptionId()).rejects.toThrow('No stored user id');
     expect(getUserRooms).not.toHaveBeenCalled();
     expect(fake.updateUser).not.toHaveBeenCalled();
   });
@@ -92,7 +90,7 @@ describe('UserRepository', () => {
   ])('%s updates the stored user with those fields only', async (_name, call, fields) => {
     const updateUser = vi.fn((_id: string, user: object) => answer(user));
     fake.updateUser = updateUser as unknown as ApiService['updateUser'];
-    await call(new UserRepository(prefs));
+    await call(new UserRepository(prefs, api));
     expect(updateUser).toHaveBeenCalledTimes(1);
     const [id, user] = updateUser.mock.calls[0] as [string, object];
     expect(id).toBe('u1');
@@ -113,7 +111,7 @@ describe('CompanyRepository', () => {
   it('passes the REST client\'s own failure and starts no 401 path', async () => {
     const refused = TransportFailure.badResponse(401, 'Unauthorized', '/api/companies/x');
     fake.getCompanyById = vi.fn(() => Promise.reject(refused));
-    await expect(new CompanyRepository().get(new MutableScreenContext('t'))).rejects.toBe(refused);
+    await expect(new CompanyRepository(api).get(new MutableScreenContext('t'))).rejects.toBe(refused);
   });
 
   it('precaches both logos in order while the context is mounted, nothing once it has gone', async () => {
@@ -121,11 +119,11 @@ describe('CompanyRepository', () => {
     fake.getCompanyById = vi.fn(() => answer(company)) as unknown as ApiService['getCompanyById'];
     const precache = vi.spyOn(UiUtils, 'precacheNetworkImg').mockResolvedValue();
     const context = new MutableScreenContext('t');
-    expect(await new CompanyRepository().get(context)).toBe(company);
+    expect(await new CompanyRepository(api).get(context)).toBe(company);
     expect(precache.mock.calls.map((c) => c[1])).toEqual(['https://cdn/a.png', 'https://cdn/b.png']);
     precache.mockClear();
     context.mounted = false;
-    await new CompanyRepository().get(context);
+    await new CompanyRepository(api).get(context);
     expect(precache).not.toHaveBeenCalled();
   });
 });
@@ -138,7 +136,7 @@ describe('DeviceTypeRepository.precacheDeviceIcons', () => {
     ];
     fake.getDeviceTypes = vi.fn((page: number) => answer(page === 1 ? types : [])) as unknown as ApiService['getDeviceTypes'];
     const precache = vi.spyOn(UiUtils, 'precacheNetworkSvg').mockResolvedValue();
-    await expect(new DeviceTypeRepository().precacheDeviceIcons(new MutableScreenContext('t'))).rejects.toThrow('grayLogoPath');
+    await expect(new DeviceTypeRepository(api).precacheDeviceIcons(new MutableScreenContext('t'))).rejects.toThrow('grayLogoPath');
     expect(precache.mock.calls.map((c) => c[1])).toEqual(['a.svg', 'b.svg']);
   });
 });
@@ -147,7 +145,7 @@ describe('ScenarioRepository weather answers', () => {
   it('returns an object and refuses anything else with a type error', async () => {
     fake.getWeatherCodes = vi.fn(() => answer({ '0': 'Clear' }));
     fake.getWeatherTypes = vi.fn(() => answer('<html>'));
-    await expect(new ScenarioRepository().getWeatherCodes()).resolves.toEqual({ '0': 'Clear' });
-    await expect(new ScenarioRepository().getWeatherTypes()).rejects.toBeInstanceOf(TypeError);
+    await expect(new ScenarioRepository(api).getWeatherCodes()).resolves.toEqual({ '0': 'Clear' });
+    await expect(new ScenarioRepository(api).getWeatherTypes()).rejects.toBeInstanceOf(TypeError);
   });
 });

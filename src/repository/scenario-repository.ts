@@ -1,10 +1,9 @@
-import { registry } from '../di/service-registry';
 import { isJsonObject, type JsonObject } from '../model/json/json';
 import { CreateExampleScenarioRequest } from '../model/request/create-example-scenario-request';
 import type { CreateExampleScenarioResponse } from '../model/response/create-example-scenario-response';
 import type { GetExampleScenariosResponse } from '../model/response/get-example-scenarios-response';
 import type { SearchWeatherCityResponse } from '../model/response/search-weather-city-response';
-import { ApiServiceKey } from '../service/api/api-service';
+import type { ApiServiceProvider } from '../service/api/api-service';
 import { WebApiCallHandler } from '../service/api/web-api-call-handler';
 
 function asJsonObject(value: unknown, what: string): JsonObject {
@@ -13,25 +12,28 @@ function asJsonObject(value: unknown, what: string): JsonObject {
 }
 
 export class ScenarioRepository {
+  /** Asked at each call, so that each request carries the token stored at that moment. */
+  constructor(private readonly api: ApiServiceProvider) {}
+
   async getExamples(): Promise<GetExampleScenariosResponse[]> {
-    return (await new WebApiCallHandler(registry.get(ApiServiceKey).getExampleScenarios()).execute()).data;
+    return (await new WebApiCallHandler(this.api().getExampleScenarios()).execute()).data;
   }
 
   async createFromExample(slug: string): Promise<CreateExampleScenarioResponse> {
     const request = new CreateExampleScenarioRequest({ slug });
-    return (await new WebApiCallHandler(registry.get(ApiServiceKey).createExampleScenario(request)).execute()).data;
+    return (await new WebApiCallHandler(this.api().createExampleScenario(request)).execute()).data;
   }
 
   async searchAvailableCities(search: string): Promise<SearchWeatherCityResponse[]> {
-    return (await new WebApiCallHandler(registry.get(ApiServiceKey).searchAvailableWeatherCities(search)).execute()).data;
+    return (await new WebApiCallHandler(this.api().searchAvailableWeatherCities(search)).execute()).data;
   }
 
   /** Fails with a type error (not an `ErrorThrowable`) when the answer is not a JSON object. */
   async getWeatherCodes(): Promise<JsonObject> {
-    return asJsonObject((await new WebApiCallHandler(registry.get(ApiServiceKey).getWeatherCodes()).execute()).data, 'weather codes');
+    return asJsonObject((await new WebApiCallHandler(this.api().getWeatherCodes()).execute()).data, 'weather codes');
   }
 
   async getWeatherTypes(): Promise<JsonObject> {
-    return asJsonObject((await new WebApiCallHandler(registry.get(ApiServiceKey).getWeatherTypes()).execute()).data, 'weather types');
+    return asJsonObject((await new WebApiCallHandler(this.api().getWeatherTypes()).execute()).data, 'weather types');
   }
 }

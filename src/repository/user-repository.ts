@@ -1,7 +1,6 @@
-import { type ServiceRegistry, registry } from '../di/service-registry';
 import type { DisableUserResponse } from '../model/response/disable-user-response';
 import { UserModel } from '../model/response/user-model';
-import { ApiServiceKey } from '../service/api/api-service';
+import type { ApiServiceProvider } from '../service/api/api-service';
 import { type CallOptions, WebApiCallHandler } from '../service/api/web-api-call-handler';
 import type { SharePrefService } from '../service/share-pref-service';
 
@@ -12,25 +11,22 @@ export function coordinateText(value: number): string {
 }
 
 export class UserRepository {
-  /** `r`: the registry that built it; the background location task has its own. */
+  /** `options`: how its calls are handled; the background location task's calls are outside the interface. */
   constructor(
     readonly sharePrefService: SharePrefService,
-    private readonly r: ServiceRegistry = registry,
+    private readonly api: ApiServiceProvider,
+    private readonly options: CallOptions = {},
   ) {}
 
-  private callOptions(): CallOptions {
-    return { outsideInterface: this.r !== registry };
-  }
-
   async getUser(id: string): Promise<UserModel> {
-    return (await new WebApiCallHandler(this.r.get(ApiServiceKey).getUserById(id), this.callOptions()).execute()).data;
+    return (await new WebApiCallHandler(this.api().getUserById(id), this.options).execute()).data;
   }
 
   /** Updates the stored user with the fields `user` holds; fails before any request without a stored user id. */
   async updateUser(user: UserModel): Promise<UserModel> {
     const userId = this.sharePrefService.getUserId();
     if (userId === undefined) throw new TypeError('No stored user id');
-    return (await new WebApiCallHandler(this.r.get(ApiServiceKey).updateUser(userId, user), this.callOptions()).execute()).data;
+    return (await new WebApiCallHandler(this.api().updateUser(userId, user), this.options).execute()).data;
   }
 
   setOneSignalSubscriptionId(id: string): Promise<UserModel> {
@@ -46,6 +42,6 @@ export class UserRepository {
   }
 
   async disableUser(): Promise<DisableUserResponse> {
-    return (await new WebApiCallHandler(this.r.get(ApiServiceKey).disableUser(), this.callOptions()).execute()).data;
+    return (await new WebApiCallHandler(this.api().disableUser(), this.options).execute()).data;
   }
 }

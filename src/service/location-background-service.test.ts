@@ -6,21 +6,22 @@ import type net from 'node:net';
 import { settings } from '../config/settings';
 import { captureLogs } from '../core/logger';
 import { MutableScreenContext } from '../core/screen-context';
-import { configureDependencies } from '../di/configure-dependencies';
+import { registerClients } from '../di/configure-dependencies';
 import { registry } from '../di/service-registry';
 import { FakeDeviceInfo, deviceInfo } from '../platform/device-info';
 import { FakeErrorReporter, errorReporter } from '../platform/error-reporter';
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { FakeLocationAdapter, locationPlatform } from '../platform/location-adapter';
 import { LocationBackgroundService } from './location-background-service';
-import { setLocationConfirm } from './location-confirm-dialog';
+import { setLocationConfirm } from './location-confirm';
+import { openBackgroundReporter } from '../di/background-registry';
 import { setUnauthorizedHandler } from './api/unauthorized-hook';
 import { PreferencesStore, setSharedPreferencesStore } from './preferences-store';
 import { SharePrefService } from './share-pref-service';
 
 vi.mock('../di/configure-dependencies', async (importOriginal) => {
   const original = await importOriginal<typeof import('../di/configure-dependencies')>();
-  return { ...original, configureDependencies: vi.fn(original.configureDependencies) };
+  return { ...original, registerClients: vi.fn(original.registerClients) };
 });
 
 interface Seen {
@@ -62,10 +63,8 @@ let reporter: FakeErrorReporter;
 let logs: ReturnType<typeof captureLogs>;
 
 beforeEach(async () => {
-  // The badge check of the registry's GlobalStore is periodic.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
-  vi.mocked(configureDependencies).mockClear();
-  LocationBackgroundService._resetForTests();
+  vi.mocked(registerClients).mockClear();
+  LocationBackgroundService.installReporter(openBackgroundReporter);
   seen = [];
   status = 200;
   const store = await PreferencesStore.open(new MemoryKeyValueBackend({ ACCESS_TOKEN: 'tok-1', USER_ID: 'u-7' }));
@@ -87,7 +86,6 @@ afterEach(() => {
   logs.restore();
   setLocationConfirm(undefined);
   setSharedPreferencesStore(undefined);
-  vi.useRealTimers();
 });
 
 async function untilRequests(count: number): Promise<void> {
@@ -129,7 +127,7 @@ describe('LocationBackgroundService', () => {
     platform.emit({ latitude: 1, longitude: 2 });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(seen).toEqual([]);
-    expect(configureDependencies).not.toHaveBeenCalled();
+    expect(registerClients).not.toHaveBeenCalled();
   });
 
   it('reports a failing stop and logs it, without passing it on', async () => {
@@ -158,7 +156,7 @@ describe('LocationBackgroundService', () => {
       { currentLatitude: '2.0', currentLongitude: '48.8566' },
       { currentLatitude: '-0.1', currentLongitude: '2.3522' },
     ]);
-    expect(configureDependencies).toHaveBeenCalledTimes(1);
+    expect(registerClients).toHaveBeenCalledTimes(1);
     expect(registry.env).toBe('mock');
   });
 
@@ -173,7 +171,7 @@ describe('LocationBackgroundService', () => {
     platform.emit({ latitude: 3.5, longitude: 4 });
     await untilRequests(2);
     expect(JSON.parse(seen[1]?.body ?? '')).toEqual({ currentLatitude: '3.5', currentLongitude: '4.0' });
-    expect(configureDependencies).toHaveBeenCalledTimes(1);
+    expect(registerClients).toHaveBeenCalledTimes(1);
   });
 
   it('never starts the interface expired sign-in path when an upload is refused with 401', async () => {

@@ -1,11 +1,8 @@
 import { tr } from '../core/localization/translate';
 import { describeError, logger } from '../core/logger';
 import type { ScreenContext } from '../core/screen-context';
-import { configureDependencies } from '../di/configure-dependencies';
-import { ServiceRegistry } from '../di/service-registry';
 import { reportError } from '../platform/error-reporter';
 import { type LocationUpdateSettings, type Position, locationPlatform } from '../platform/location-adapter';
-import { UserRepository } from '../repository/user-repository';
 import { BasePermissionRequester } from './location-permission-requester';
 
 const GREY = 0xff9e9e9e;
@@ -29,17 +26,26 @@ function updateSettings(): LocationUpdateSettings {
   };
 }
 
-/** The reports' own registry, built at the first position and kept for the next ones. */
-let backgroundRegistry: Promise<ServiceRegistry> | undefined;
-
-function buildBackgroundRegistry(): Promise<ServiceRegistry> {
-  const r = new ServiceRegistry();
-  r.env = LocationBackgroundService._getEnv();
-  return configureDependencies(r, r.env).then(() => r);
+/** Sends one position to the service. */
+export interface LocationReporter {
+  updateLocation(latitude: number, longitude: number): Promise<unknown>;
 }
+
+/** Builds the reports' own clients (outside the interface), at the first position. */
+export type LocationReporterFactory = () => Promise<LocationReporter>;
+
+let openReporter: LocationReporterFactory | undefined;
+/** Built at the first position and kept for the next ones. */
+let reporter: Promise<LocationReporter> | undefined;
 
 /** Background position reports for the scenarios' place conditions. */
 export const LocationBackgroundService = {
+  /** Start-up hands over how the reports' clients are built. */
+  installReporter(open: LocationReporterFactory): void {
+    openReporter = open;
+    reporter = undefined;
+  },
+
   async start(context: ScreenContext): Promise<void> {
     const requester = await BasePermissionRequester.get();
     if (!(await requester.request(context))) return;
@@ -60,25 +66,18 @@ export const LocationBackgroundService = {
 
   async _updateLocation(position: Position): Promise<void> {
     try {
-      backgroundRegistry ??= buildBackgroundRegistry().catch((error: unknown) => {
+      const open = openReporter;
+      if (!open) throw new Error('background location: no reporter installed');
+      reporter ??= open().catch((error: unknown) => {
         // A failed build is tried again at the next position.
-        backgroundRegistry = undefined;
+        reporter = undefined;
         throw error;
       });
-      const r = await backgroundRegistry;
-      await r.get(UserRepository).updateLocation(position.latitude, position.longitude);
+      await (await reporter).updateLocation(position.latitude, position.longitude);
     } catch (error) {
       const { text, stack } = describeError(error);
       logger.error(text, stack);
     }
   },
 
-  _getEnv(): 'normal' {
-    return 'normal';
-  },
-
-  /** Tests start from a fresh background context. */
-  _resetForTests(): void {
-    backgroundRegistry = undefined;
-  },
 };

@@ -1,7 +1,7 @@
 import { MutableScreenContext } from '../core/screen-context';
 import { FakeDeviceInfo, deviceInfo } from '../platform/device-info';
 import { FakeLocationAdapter, locationPlatform } from '../platform/location-adapter';
-import { setLocationConfirm } from './location-confirm-dialog';
+import { setLocationConfirm } from './location-confirm';
 import {
   Android11AndHigherPermissionRequester,
   Android12AndHigherPermissionRequester,

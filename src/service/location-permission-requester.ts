@@ -2,7 +2,7 @@ import { tr } from '../core/localization/translate';
 import type { ScreenContext } from '../core/screen-context';
 import { deviceInfo } from '../platform/device-info';
 import { locationPlatform } from '../platform/location-adapter';
-import { askLocationConfirm } from './location-confirm-dialog';
+import { askLocationConfirm } from './location-confirm';
 
 const TITLE = 'Autorisation de localisation en arrière-plan';
 const REFUSE = 'Ne permettez pas';

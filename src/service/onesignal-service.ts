@@ -1,6 +1,6 @@
 import { settings } from '../config/settings';
 import { describeError, logger } from '../core/logger';
-import { pushAdapter, type PushAdapter } from '../platform/push-adapter';
+import type { PushAdapter } from '../platform/push-adapter';
 
 const USER_TAG = 'userId';
 
@@ -11,9 +11,14 @@ function logFailure(error: unknown): void {
 
 /** Thin wrapper of the push service: set-up once per process and the signed-in user's tag. */
 export class OnesignalService {
-  constructor(private readonly push: PushAdapter = pushAdapter.get()) {}
+  private initialized = false;
 
+  constructor(private readonly push: PushAdapter) {}
+
+  /** Once per process: a second call does nothing. */
   async init(): Promise<void> {
+    if (this.initialized) return;
+    this.initialized = true;
     logger.info('Init onesignal');
     // Not waited for; a failure is logged rather than left unhandled.
     this.push.initialize(settings.oneSignalAppId).catch(logFailure);

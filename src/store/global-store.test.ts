@@ -1,9 +1,7 @@
 import { autorun } from 'mobx';
-import { AppLanguage } from '../core/localization/app-language';
+import { AppLanguage } from './app-language';
 import { captureLogs } from '../core/logger';
-import { AppAutoRouter } from '../core/router/app-auto-router';
 import { MutableScreenContext, type ScreenContext } from '../core/screen-context';
-import { registry } from '../di/service-registry';
 import type { GetCompanyResponse } from '../model/response/get-company-response';
 import type { NotificationResponse } from '../model/response/notification-response';
 import { UserModel } from '../model/response/user-model';
@@ -12,15 +10,15 @@ import { FakePushAdapter } from '../platform/push-adapter';
 import type { CompanyRepository } from '../repository/company-repository';
 import type { DeviceTypeRepository } from '../repository/device-type-repository';
 import type { UserRepository } from '../repository/user-repository';
-import { ApiServiceKey, type ApiService } from '../service/api/api-service';
+import type { ApiService } from '../service/api/api-service';
 import { ErrorThrowable } from '../service/api/error-throwable';
 import { OnesignalService } from '../service/onesignal-service';
 import { PreferencesStore } from '../service/preferences-store';
 import { SharePrefService } from '../service/share-pref-service';
-import { expectAnnotations } from '../test/annotations';
+import { expectEveryMemberAnnotated } from '../test/annotations';
 import { AuthState } from './auth-state';
-import { GlobalStore } from './global-store';
-import { BADGE_CHECK_INTERVAL_MS } from './notification-badge-store';
+import { GlobalStore, GlobalStoreBase } from './global-store';
+import { BADGE_CHECK_INTERVAL_MS, NotificationBadgeStore } from './notification-badge-store';
 import { LocationBackgroundService } from '../service/location-background-service';
 
 const COMPANY = { logoPath: 'https://cdn.test/a.png', logoHoverPath: 'https://cdn.test/b.png' } as GetCompanyResponse;
@@ -35,7 +33,7 @@ class FakeLanguage extends AppLanguage {
   offered = new Set([1, 2]);
   failPhoneLocale = false;
   constructor(private readonly events: string[]) {
-    super(() => 'fr_FR');
+    super(() => ({}) as ApiService, () => 'fr_FR');
   }
   override hasServerLanguage(id: number): boolean {
     return this.offered.has(id);
@@ -49,33 +47,28 @@ class FakeLanguage extends AppLanguage {
   }
 }
 
-/** Fakes at the registry boundary, each call written to `events` in order. */
+let started: GlobalStore[] = [];
+
+/** Fakes of every collaborator, each call written to `events` in order. */
 async function setUp(stored: Record<string, string> = {}) {
-  registry.reset();
   vi.useFakeTimers();
   const events: string[] = [];
   const backend = new MemoryKeyValueBackend(stored);
   const prefs = new SharePrefService(await PreferencesStore.open(backend));
   const language = new FakeLanguage(events);
-  registry.registerSingleton(AppLanguage, language);
   const push = new FakePushAdapter();
   push.subscriptionId = SUB_ID;
-  registry.registerSingleton(OnesignalService, new OnesignalService(push));
   const router = { route: '' };
-  registry.registerSingleton(AppAutoRouter, { currentRouteNameOfInnermost: () => router.route } as unknown as AppAutoRouter);
   const notifications: { page: (userId: string, page: number) => Promise<{ data: NotificationResponse[] }> } = {
     page: async () => ({ data: [] }),
   };
-  registry.registerFactory(
-    ApiServiceKey,
-    () =>
+  const api = () =>
       ({
         getNotifications: (userId: string, page: number) => {
           events.push(`notifications:${userId}:${page}`);
           return notifications.page(userId, page);
         },
-      }) as unknown as ApiService,
-  );
+      }) as unknown as ApiService;
   const users = {
     getUser: vi.fn(async (id: string) => {
       events.push(`getUser:${id}`);
@@ -101,14 +94,21 @@ async function setUp(stored: Record<string, string> = {}) {
       events.push('icons');
     }),
   };
-  const store = new GlobalStore(
-    prefs,
-    users as unknown as UserRepository,
-    companies as unknown as CompanyRepository,
-    deviceTypes as unknown as DeviceTypeRepository,
-  );
+  const collaborators = {
+    sharePrefService: prefs,
+    userRepository: users as unknown as UserRepository,
+    companyRepository: companies as unknown as CompanyRepository,
+    deviceTypeRepository: deviceTypes as unknown as DeviceTypeRepository,
+    language,
+    push: new OnesignalService(push),
+    router: { currentRouteNameOfInnermost: () => router.route },
+    notificationBadgeStore: new NotificationBadgeStore(api),
+  };
+  const store = new GlobalStore(collaborators);
+  store.start();
+  started.push(store);
   const context = new MutableScreenContext('root');
-  return { store, events, backend, prefs, language, push, router, notifications, users, companies, deviceTypes, context };
+  return { store, collaborators, events, backend, prefs, language, push, router, notifications, users, companies, deviceTypes, context };
 }
 
 let logs: ReturnType<typeof captureLogs>;
@@ -118,6 +118,8 @@ beforeEach(() => {
   stopReports = vi.spyOn(LocationBackgroundService, 'stop');
 });
 afterEach(() => {
+  for (const store of started) store.dispose();
+  started = [];
   logs.restore();
   // Only the account tab's sign-out stops the background location reports.
   expect(stopReports).not.toHaveBeenCalled();
@@ -127,11 +129,7 @@ afterEach(() => {
 describe('GlobalStore', () => {
   it('annotates its fields, computed values and actions', async () => {
     const { store } = await setUp();
-    expectAnnotations(store, {
-      observable: ['authState', 'company', 'currentNavigationRoute', 'user'],
-      computed: ['isLogin', 'isInHomeScreen', 'hasNotification'],
-      action: ['setupUser', 'setUser', 'logout', 'setCurrentNavigationRoute'],
-    });
+    expectEveryMemberAnnotated(store, GlobalStoreBase, ['applyUser', 'collaborators', 'companyRepository', 'deviceTypeRepository', 'dispose', 'namedCallbacks', 'notificationBadgeStore', 'replaceUser', 'restore', 'sharePrefService', 'snapshot', 'start', 'toString', 'userRepository']);
   });
 
   it.each([
@@ -244,14 +242,9 @@ describe('GlobalStore', () => {
         await super.remove(key);
       }
     }
-    const { store, context } = await setUp();
+    const { collaborators, context } = await setUp();
     const slow = new SlowBackend(SIGNED_IN);
-    const slowStore = new GlobalStore(
-      new SharePrefService(await PreferencesStore.open(slow)),
-      store.userRepository,
-      store.companyRepository,
-      store.deviceTypeRepository,
-    );
+    const slowStore = new GlobalStore({ ...collaborators, sharePrefService: new SharePrefService(await PreferencesStore.open(slow)) });
     let done = false;
     const out = slowStore.logout(context).then(() => (done = true));
     await vi.advanceTimersByTimeAsync(0);
@@ -293,6 +286,16 @@ describe('GlobalStore', () => {
     await vi.advanceTimersByTimeAsync(3 * BADGE_CHECK_INTERVAL_MS);
     expect(events.filter((e) => e.startsWith('notifications'))).toHaveLength(before);
     expect(store.hasNotification).toBe(true);
+  });
+
+  it('construction starts no check: the loop runs from start() until dispose()', async () => {
+    const { collaborators, events } = await setUp(SIGNED_IN);
+    const idle = new GlobalStore({ ...collaborators, notificationBadgeStore: new NotificationBadgeStore(() => ({}) as ApiService) });
+    const before = vi.getTimerCount();
+    expect(idle.isLogin).toBe(true);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(before);
+    expect(events).toEqual([]);
   });
 
   it('isInHomeScreen is worked out again only after the navigation route changes', async () => {

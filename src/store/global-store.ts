@@ -1,18 +1,16 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { AppLanguage } from '../core/localization/app-language';
+import type { AppLanguage } from './app-language';
 import { describeError, logger } from '../core/logger';
-import { AppAutoRouter } from '../core/router/app-auto-router';
 import type { ScreenContext } from '../core/screen-context';
-import { registry } from '../di/service-registry';
 import type { GetCompanyResponse } from '../model/response/get-company-response';
 import { UserModel } from '../model/response/user-model';
 import type { CompanyRepository } from '../repository/company-repository';
 import type { DeviceTypeRepository } from '../repository/device-type-repository';
 import type { UserRepository } from '../repository/user-repository';
-import { OnesignalService } from '../service/onesignal-service';
+import type { OnesignalService } from '../service/onesignal-service';
 import type { SharePrefService } from '../service/share-pref-service';
 import { AuthState } from './auth-state';
-import { NotificationBadgeStore } from './notification-badge-store';
+import type { NotificationBadgeStore } from './notification-badge-store';
 
 const HOME_MAIN_PAGE_ROUTE = 'HomeScreenMainPageV3Route';
 
@@ -28,25 +26,53 @@ interface Snapshot {
   badgeUserId: string | undefined;
 }
 
+/** Where the innermost page's route name is read: the application's router. */
+export interface InnermostRouteReader {
+  currentRouteNameOfInnermost(): string | undefined;
+}
+
+export interface GlobalStoreCollaborators {
+  sharePrefService: SharePrefService;
+  userRepository: UserRepository;
+  companyRepository: CompanyRepository;
+  deviceTypeRepository: DeviceTypeRepository;
+  language: Pick<AppLanguage, 'hasServerLanguage' | 'setLanguage' | 'setToClientPhoneLocale'>;
+  push: Pick<OnesignalService, 'registerTag' | 'removeTag' | 'getSubId'>;
+  router: InnermostRouteReader;
+  notificationBadgeStore: NotificationBadgeStore;
+}
+
 /** Who is signed in, with their company, and the app-wide named callbacks. */
 export class GlobalStoreBase {
   /** Screens register callables here; another screen calls them by name. */
   readonly namedCallbacks = new Map<string, () => unknown>();
-  readonly notificationBadgeStore = new NotificationBadgeStore();
+  readonly notificationBadgeStore: NotificationBadgeStore;
+  readonly sharePrefService: SharePrefService;
+  readonly userRepository: UserRepository;
+  readonly companyRepository: CompanyRepository;
+  readonly deviceTypeRepository: DeviceTypeRepository;
   authState: AuthState;
   company: GetCompanyResponse | undefined;
   /** Name of the route last returned to by a pop. */
   currentNavigationRoute = '';
   user: UserModel | undefined;
 
-  constructor(
-    readonly sharePrefService: SharePrefService,
-    readonly userRepository: UserRepository,
-    readonly companyRepository: CompanyRepository,
-    readonly deviceTypeRepository: DeviceTypeRepository,
-  ) {
-    void this.notificationBadgeStore._startLoop();
-    this.authState = sharePrefService.isLogin() ? AuthState.authenticated : AuthState.unAuthenticated;
+  constructor(private readonly collaborators: GlobalStoreCollaborators) {
+    this.notificationBadgeStore = collaborators.notificationBadgeStore;
+    this.sharePrefService = collaborators.sharePrefService;
+    this.userRepository = collaborators.userRepository;
+    this.companyRepository = collaborators.companyRepository;
+    this.deviceTypeRepository = collaborators.deviceTypeRepository;
+    this.authState = this.sharePrefService.isLogin() ? AuthState.authenticated : AuthState.unAuthenticated;
+  }
+
+  /** Starts the unread-notification loop. */
+  start(): void {
+    this.notificationBadgeStore.start();
+  }
+
+  dispose(): void {
+    this.notificationBadgeStore.dispose();
   }
 
   get isLogin(): boolean {
@@ -56,7 +82,7 @@ export class GlobalStoreBase {
   get isInHomeScreen(): boolean {
     // Read only so that the value is worked out again after each pop.
     void this.currentNavigationRoute;
-    return registry.get(AppAutoRouter).currentRouteNameOfInnermost() === HOME_MAIN_PAGE_ROUTE;
+    return this.collaborators.router.currentRouteNameOfInnermost() === HOME_MAIN_PAGE_ROUTE;
   }
 
   get hasNotification(): boolean {
@@ -97,7 +123,7 @@ export class GlobalStoreBase {
       this.user = user;
     });
 
-    const language = registry.get(AppLanguage);
+    const language = this.collaborators.language;
     const languageId = user.getLanguageId();
     if (languageId !== undefined && !language.hasServerLanguage(languageId)) {
       logger.info(`language ${languageId} is not offered by the service: language left as it is`);
@@ -107,7 +133,7 @@ export class GlobalStoreBase {
 
     this.notificationBadgeStore.enableCheck(userId);
 
-    const push = registry.get(OnesignalService);
+    const push = this.collaborators.push;
     push.registerTag(userId).catch((error: unknown) => logFailure('push tag', error));
 
     const subscriptionId = await push.getSubId();
@@ -167,14 +193,13 @@ export class GlobalStoreBase {
     });
     this.notificationBadgeStore.disableCheck();
     try {
-      await registry.get(AppLanguage).setToClientPhoneLocale(context);
+      await this.collaborators.language.setToClientPhoneLocale(context);
     } catch (error) {
       logFailure('phone language after sign-out', error);
     }
     if (this.isLogin) {
       try {
-        registry
-          .get(OnesignalService)
+        this.collaborators.push
           .removeTag()
           .catch((error: unknown) => logFailure('push tag removal', error));
       } catch (error) {
@@ -215,13 +240,8 @@ export class GlobalStoreBase {
 }
 
 export class GlobalStore extends GlobalStoreBase {
-  constructor(
-    sharePrefService: SharePrefService,
-    userRepository: UserRepository,
-    companyRepository: CompanyRepository,
-    deviceTypeRepository: DeviceTypeRepository,
-  ) {
-    super(sharePrefService, userRepository, companyRepository, deviceTypeRepository);
+  constructor(collaborators: GlobalStoreCollaborators) {
+    super(collaborators);
     makeObservable<GlobalStoreBase>(this, {
       authState: observable,
       company: observableRef,

@@ -3,8 +3,8 @@ import { captureLogs } from '../core/logger';
 import type { LinkItemResponse } from '../model/response/link-item-response';
 import type { LinksResponse } from '../model/response/links-response';
 import type { LinkRepository } from '../repository/link-repository';
-import { expectAnnotations } from '../test/annotations';
-import { LinksStore } from './links-store';
+import { expectEveryMemberAnnotated } from '../test/annotations';
+import { LinksStore, LinksStoreBase } from './links-store';
 
 function link(order: number): LinkItemResponse {
   return { link: `https://example.test/${order}`, titre: `Link ${order}`, order } as LinkItemResponse;
@@ -16,10 +16,7 @@ function repository(answer: () => Promise<LinksResponse>): LinkRepository {
 
 describe('LinksStore', () => {
   it('annotates its answer and links', () => {
-    expectAnnotations(new LinksStore(repository(async () => ({ data: [] }) as unknown as LinksResponse), 3), {
-      observable: ['linksResponse'],
-      computed: ['links'],
-    });
+    expectEveryMemberAnnotated(new LinksStore(repository(async () => ({ data: [] }) as unknown as LinksResponse), 3), LinksStoreBase, ['linkRepository', 'maxLink', 'requestLinks']);
   });
 
   it.each([

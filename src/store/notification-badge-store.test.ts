@@ -1,9 +1,8 @@
 import { captureLogs } from '../core/logger';
-import { registry } from '../di/service-registry';
 import type { NotificationResponse } from '../model/response/notification-response';
-import { ApiServiceKey, type ApiService } from '../service/api/api-service';
-import { expectAnnotations } from '../test/annotations';
-import { BADGE_CHECK_INTERVAL_MS, BADGE_CHECK_MAX_PAGES, NotificationBadgeStore } from './notification-badge-store';
+import type { ApiService } from '../service/api/api-service';
+import { expectEveryMemberAnnotated } from '../test/annotations';
+import { BADGE_CHECK_INTERVAL_MS, BADGE_CHECK_MAX_PAGES, NotificationBadgeStore, NotificationBadgeStoreBase } from './notification-badge-store';
 
 const viewed = { isViewed: true } as NotificationResponse;
 const unread = { isViewed: false } as NotificationResponse;
@@ -16,13 +15,14 @@ function installNotifications(pageOf: (page: number) => NotificationResponse[]) 
       return { data: pageOf(page) };
     },
   };
-  registry.registerFactory(ApiServiceKey, () => service as unknown as ApiService);
+  api = service as unknown as ApiService;
   return requests;
 }
 
+let api: ApiService;
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
-  registry.reset();
+  api = {} as ApiService;
   logs = captureLogs();
 });
 afterEach(() => {
@@ -32,7 +32,7 @@ afterEach(() => {
 
 describe('NotificationBadgeStore', () => {
   it('annotates its flag', () => {
-    expectAnnotations(new NotificationBadgeStore(), { observable: ['hasNotViewedNotification'] });
+    expectEveryMemberAnnotated(new NotificationBadgeStore(() => api), NotificationBadgeStoreBase, ['api', 'checkGeneration', 'disableCheck', 'dispose', 'enableCheck', 'evaluate', 'loop', 'restoreCheck', 'running', 'start', 'timer', 'userId']);
   });
 
   it.each([
@@ -41,7 +41,7 @@ describe('NotificationBadgeStore', () => {
     ['no notifications', [], 1, false],
   ])('%s', async (_label, book, requestCount, flag) => {
     const requests = installNotifications((page) => book[page - 1] ?? []);
-    const store = new NotificationBadgeStore();
+    const store = new NotificationBadgeStore(() => api);
     store.userId = 'u1';
     await store.evaluate();
     expect(requests).toHaveLength(requestCount);
@@ -51,7 +51,7 @@ describe('NotificationBadgeStore', () => {
 
   it('stops at the page cap when the service never sends an empty page', async () => {
     const requests = installNotifications(() => [viewed]);
-    const store = new NotificationBadgeStore();
+    const store = new NotificationBadgeStore(() => api);
     store.userId = 'u1';
     await store.evaluate();
     expect(requests).toHaveLength(BADGE_CHECK_MAX_PAGES);
@@ -59,8 +59,8 @@ describe('NotificationBadgeStore', () => {
   });
 
   it('keeps the flag and logs when the request fails', async () => {
-    registry.registerFactory(ApiServiceKey, () => ({ getNotifications: () => Promise.reject(new Error('down')) }) as unknown as ApiService);
-    const store = new NotificationBadgeStore();
+    api = ({ getNotifications: () => Promise.reject(new Error('down')) }) as unknown as ApiService;
+    const store = new NotificationBadgeStore(() => api);
     store.hasNotViewedNotification = true;
     store.userId = 'u1';
     await store.evaluate();
@@ -71,8 +71,8 @@ describe('NotificationBadgeStore', () => {
   it('loops every 10 minutes while a user is set and sends nothing after disableCheck', async () => {
     vi.useFakeTimers();
     const requests = installNotifications((page) => (page === 1 ? [unread] : []));
-    const store = new NotificationBadgeStore();
-    void store._startLoop();
+    const store = new NotificationBadgeStore(() => api);
+    store.start();
     await vi.advanceTimersByTimeAsync(BADGE_CHECK_INTERVAL_MS);
     expect(requests).toHaveLength(0);
 
@@ -86,6 +86,14 @@ describe('NotificationBadgeStore', () => {
     await vi.advanceTimersByTimeAsync(3 * BADGE_CHECK_INTERVAL_MS);
     expect(requests).toHaveLength(2);
     expect(store.hasNotViewedNotification).toBe(true);
+
+    // Stopped, the loop leaves no timer behind.
+    store.enableCheck('u1');
+    await vi.advanceTimersByTimeAsync(0);
+    store.dispose();
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(3 * BADGE_CHECK_INTERVAL_MS);
+    expect(requests).toHaveLength(3);
   });
 
   it('a walk under way stops when the user is switched off', async () => {
@@ -99,8 +107,8 @@ describe('NotificationBadgeStore', () => {
         });
       },
     };
-    registry.registerFactory(ApiServiceKey, () => service as unknown as ApiService);
-    const store = new NotificationBadgeStore();
+    api = service as unknown as ApiService;
+    const store = new NotificationBadgeStore(() => api);
     store.userId = 'u1';
     const walk = store.evaluate();
     store.disableCheck();

@@ -1,8 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import { describeError, logger } from '../core/logger';
-import { registry } from '../di/service-registry';
 import type { NotificationResponse } from '../model/response/notification-response';
-import { ApiServiceKey } from '../service/api/api-service';
+import type { ApiServiceProvider } from '../service/api/api-service';
 import { WebApiCallHandler } from '../service/api/web-api-call-handler';
 
 /** Time between two checks of the loop. */
@@ -18,26 +17,36 @@ class CheckStopped extends Error {
   }
 }
 
-function sleep(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
-}
-
 /** The unread-notification flag of the signed-in user, checked every 10 minutes. */
 export class NotificationBadgeStoreBase {
   hasNotViewedNotification = false;
   userId: string | undefined;
   /** Bumped at each switch of the user, so walks started for another user stop. */
   private checkGeneration = 0;
-  private loopStarted = false;
+  private running = false;
+  private timer: ReturnType<typeof setTimeout> | undefined;
 
-  /** The endless loop; a second call does nothing. */
-  async _startLoop(): Promise<void> {
-    if (this.loopStarted) return;
-    this.loopStarted = true;
-    for (;;) {
-      if (this.userId !== undefined) await this.evaluate();
-      await sleep(BADGE_CHECK_INTERVAL_MS);
-    }
+  constructor(private readonly api: ApiServiceProvider) {}
+
+  /** Starts the loop: a check now, then one every interval until `dispose`; a second call does nothing. */
+  start(): void {
+    if (this.running) return;
+    this.running = true;
+    void this.loop();
+  }
+
+  /** Stops the loop; a check under way still ends. */
+  dispose(): void {
+    this.running = false;
+    clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
+  private async loop(): Promise<void> {
+    if (!this.running) return;
+    if (this.userId !== undefined) await this.evaluate();
+    if (!this.running) return;
+    this.timer = setTimeout(() => void this.loop(), BADGE_CHECK_INTERVAL_MS);
   }
 
   enableCheck(userId: string): void {
@@ -65,7 +74,7 @@ export class NotificationBadgeStoreBase {
       return userId;
     };
     try {
-      const api = registry.get(ApiServiceKey);
+      const api = this.api();
       const collected: NotificationResponse[] = [];
       for (let page = 1; page <= BADGE_CHECK_MAX_PAGES; page++) {
         const answer = await new WebApiCallHandler(api.getNotifications(stillCurrent(), page)).execute();
@@ -85,8 +94,8 @@ export class NotificationBadgeStoreBase {
 }
 
 export class NotificationBadgeStore extends NotificationBadgeStoreBase {
-  constructor() {
-    super();
+  constructor(api: ApiServiceProvider) {
+    super(api);
     makeObservable<NotificationBadgeStoreBase>(this, {
       hasNotViewedNotification: observable,
     });

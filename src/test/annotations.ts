@@ -1,25 +1,34 @@
-import { isAction, isComputedProp, isObservableProp } from 'mobx';
+import { isAction, isComputedProp, isFlow, isObservableProp } from 'mobx';
 
-export interface ExpectedAnnotations {
-  observable?: string[];
-  computed?: string[];
-  action?: string[];
+type AnyClass = abstract new (...args: never[]) => object;
+
+/** Every field, getter and method an instance of `base` has: own fields, then the prototypes up to `Object`. */
+export function memberNames(store: object, base: AnyClass): string[] {
+  const names = new Set(Object.getOwnPropertyNames(store));
+  for (let proto: object | null = base.prototype as object; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as object | null) {
+    for (const name of Object.getOwnPropertyNames(proto)) if (name !== 'constructor') names.add(name);
+  }
+  return [...names].sort();
+}
+
+function isAnnotated(store: object, name: string): boolean {
+  if (isObservableProp(store, name) || isComputedProp(store, name)) return true;
+  const value = (store as Record<string, unknown>)[name];
+  return typeof value === 'function' && (isAction(value) || isFlow(value));
 }
 
 /**
- * Checks that each named member of a store carries its annotation: a forgotten one means a
- * view that never rebuilds. Returns rows of [member, kind, ok] for a readable failure.
+ * Checks that the store annotates every member of its logic class, except those named in `plain`
+ * (collaborators, constants, private helpers, plain readers): a new field that was never annotated
+ * fails here, and so does a name left in `plain` after it was annotated or removed.
  */
-export function annotationRows(store: object, expected: ExpectedAnnotations): Array<[string, string, boolean]> {
-  const rows: Array<[string, string, boolean]> = [];
-  for (const name of expected.observable ?? []) rows.push([name, 'observable', isObservableProp(store, name) && !isComputedProp(store, name)]);
-  for (const name of expected.computed ?? []) rows.push([name, 'computed', isComputedProp(store, name)]);
-  for (const name of expected.action ?? []) rows.push([name, 'action', isAction((store as Record<string, unknown>)[name])]);
-  return rows;
-}
-
-export function expectAnnotations(store: object, expected: ExpectedAnnotations): void {
-  const rows = annotationRows(store, expected);
-  const missing = rows.filter(([, , ok]) => !ok).map(([name, kind]) => `${name} (${kind})`);
-  if (missing.length > 0) throw new Error(`missing annotations: ${missing.join(', ')}`);
+export function expectEveryMemberAnnotated(store: object, base: AnyClass, plain: readonly string[]): void {
+  const members = memberNames(store, base);
+  const missing = members.filter((name) => !plain.includes(name) && !isAnnotated(store, name));
+  const stale = plain.filter((name) => !members.includes(name) || isAnnotated(store, name));
+  const problems = [
+    ...(missing.length > 0 ? [`not annotated and not listed as plain: ${missing.join(', ')}`] : []),
+    ...(stale.length > 0 ? [`listed as plain but annotated or absent: ${stale.join(', ')}`] : []),
+  ];
+  if (problems.length > 0) throw new Error(problems.join('; '));
 }

@@ -1,5 +1,6 @@
 import { configureDependencies } from '../di/configure-dependencies';
-import { type ApiMode, registry } from '../di/service-registry';
+import type { ApiMode } from '../config/api-mode';
+import { registry } from '../di/service-registry';
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { PreferencesStore, setSharedPreferencesStore } from '../service/preferences-store';
 
@@ -9,7 +10,7 @@ export async function setUpAppRegistry(mode: ApiMode = 'mock', stored: Record<st
   const store = await PreferencesStore.open(new MemoryKeyValueBackend(stored));
   setSharedPreferencesStore(store);
   registry.env = mode;
-  await configureDependencies(registry, mode);
+  await configureDependencies(registry);
   return store;
 }
 

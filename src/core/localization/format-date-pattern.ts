@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { shownLocale } from './localization-root';
+import { shownLocale } from './shown-locale';
 
 /** Formats a date by a Luxon pattern ("dd/MM/yyyy", "EEEE HH:mm") in the language on screen. */
 export function formatDatePattern(date: DateTime, pattern: string): string {

@@ -64,7 +64,7 @@ import {
   type RouteName,
 } from './app-routes';
 
-export interface RouteDefinition {
+export interface RouteNode {
   readonly kind: 'route';
   readonly routeName: RouteName;
   readonly path: string;
@@ -73,20 +73,20 @@ export interface RouteDefinition {
   readonly identityByName: boolean;
 }
 
-export interface RedirectDefinition {
+export interface RedirectNode {
   readonly kind: 'redirect';
   /** Matched in full only. */
   readonly path: string;
   readonly redirectTo: string;
 }
 
-export type TreeEntry = RouteDefinition | RedirectDefinition;
+export type TreeEntry = RouteNode | RedirectNode;
 
-function route(cls: { readonly routeName: RouteName; readonly path: string }, children: readonly TreeEntry[] = [], identityByName = false): RouteDefinition {
+function route(cls: { readonly routeName: RouteName; readonly path: string }, children: readonly TreeEntry[] = [], identityByName = false): RouteNode {
   return { kind: 'route', routeName: cls.routeName, path: cls.path, children, identityByName };
 }
 
-function redirect(path: string, redirectTo: string): RedirectDefinition {
+function redirect(path: string, redirectTo: string): RedirectNode {
   return { kind: 'redirect', path, redirectTo };
 }
 

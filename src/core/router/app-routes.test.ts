@@ -1,5 +1,5 @@
 import { RoomModel } from '../../model/response/room-model';
-import { ScenarioConditionOrAction } from '../../ui/screen/scenario/scenario-condition-or-action';
+import { ScenarioConditionOrAction } from './scenario-condition-or-action';
 import { ScenarioListScreenStore } from '../../ui/screen/scenario/scenario-list-screen-store';
 import { ScenarioWidgetStore } from '../../ui/screen/scenario/scenario-widget-store';
 import { appRouteTree, type TreeEntry } from './app-route-tree';

@@ -2,10 +2,8 @@ import type { DeviceModel2 } from '../../model/response/device-model2';
 import type { NotificationResponse } from '../../model/response/notification-response';
 import type { RoomModel } from '../../model/response/room-model';
 import type { ServiceModel } from '../../model/response/service-model';
-import type { RoomDetailPageStore } from '../../ui/page/room_detail/room-detail-page-store';
-import type { ScenarioConditionOrAction } from '../../ui/screen/scenario/scenario-condition-or-action';
-import type { ScenarioListScreenStore } from '../../ui/screen/scenario/scenario-list-screen-store';
-import type { ScenarioWidgetStore } from '../../ui/screen/scenario/scenario-widget-store';
+import type { RoomDetailPageStoreArg, ScenarioListScreenStoreArg, ScenarioWidgetStoreArg } from './route-arg-stores';
+import type { ScenarioConditionOrAction } from './scenario-condition-or-action';
 
 /** How a location text is checked before it fills a record field. */
 export type RouteFieldKind = 'text' | 'int' | 'value' | 'callback';
@@ -34,7 +32,7 @@ const opt = {
 };
 
 /** One row of the route table: path template, argument fields and the parameters they fill. */
-export interface RouteSpec<F extends Fields | undefined = Fields | undefined> {
+export interface RouteDefinition<F extends Fields | undefined = Fields | undefined> {
   readonly path: string;
   readonly fields: F;
   /** Path parameter name -> record field. */
@@ -45,7 +43,7 @@ export interface RouteSpec<F extends Fields | undefined = Fields | undefined> {
   readonly fromLocation: boolean;
 }
 
-function plain(path: string): RouteSpec<undefined> {
+function plain(path: string): RouteDefinition<undefined> {
   return { path, fields: undefined, pathParams: {}, queryParams: {}, fromLocation: false };
 }
 
@@ -57,7 +55,7 @@ function withArgs<F extends Fields>(
     queryParams?: Readonly<Record<string, keyof F & string>>;
     fromLocation?: boolean;
   } = {},
-): RouteSpec<F> {
+): RouteDefinition<F> {
   return {
     path,
     fields,
@@ -69,16 +67,16 @@ function withArgs<F extends Fields>(
 
 const conditionFields = () => ({
   conditionIndex: req.int(),
-  scenarioWidgetStore: req.value<ScenarioWidgetStore>('ScenarioWidgetStore'),
+  scenarioWidgetStore: req.value<ScenarioWidgetStoreArg>('ScenarioWidgetStore'),
 });
 const radiusFields = () => ({
   conditionIndex: req.int(),
   onUpdateInitValue: opt.callback<() => void>('void Function()'),
-  scenarioWidgetStore: req.value<ScenarioWidgetStore>('ScenarioWidgetStore'),
+  scenarioWidgetStore: req.value<ScenarioWidgetStoreArg>('ScenarioWidgetStore'),
 });
 const actionFields = () => ({
   actionIndex: req.int(),
-  scenarioWidgetStore: req.value<ScenarioWidgetStore>('ScenarioWidgetStore'),
+  scenarioWidgetStore: req.value<ScenarioWidgetStoreArg>('ScenarioWidgetStore'),
 });
 const brandFlowFields = () => ({
   roomId: req.text(),
@@ -134,7 +132,7 @@ export const ROUTE_TABLE = {
   }),
   DeviceSettingScreenRoute: withArgs('device-setting-screen', {
     deviceId: req.text(),
-    roomDetailStore: opt.value<RoomDetailPageStore>('RoomDetailPageStore'),
+    roomDetailStore: opt.value<RoomDetailPageStoreArg>('RoomDetailPageStore'),
   }),
   MainPageRoute: plain('device-setting-main-page'),
   ParamPageRoute: plain('device-parameter-page'),
@@ -165,7 +163,7 @@ export const ROUTE_TABLE = {
   AddDeviceSuccessScreenRoute: plain('add-device-success-screen'),
   ScenarioDetailScreenRoute: withArgs('scenario-detail-screen', {
     scenarioId: opt.text(),
-    scenarioListScreenStore: req.value<ScenarioListScreenStore>('ScenarioListScreenStore'),
+    scenarioListScreenStore: req.value<ScenarioListScreenStoreArg>('ScenarioListScreenStore'),
   }),
   ScenarioDetailMainPageRoute: plain(''),
   ScenarioConditionDeviceRangeSettingPageRoute: withArgs('scenario-range-setting-page', conditionFields()),
@@ -179,12 +177,12 @@ export const ROUTE_TABLE = {
   ScenarioActionNotificationSettingPageRoute: withArgs('scenario-action-notification-setting-page', actionFields()),
   ScenarioChooseDevicePageRoute: withArgs('scenario-choose-device-page', {
     conditionOrAction: req.value<ScenarioConditionOrAction>('ScenarioConditionOrAction'),
-    scenarioWidgetStore: req.value<ScenarioWidgetStore>('ScenarioWidgetStore'),
+    scenarioWidgetStore: req.value<ScenarioWidgetStoreArg>('ScenarioWidgetStore'),
   }),
   ScenarioChooseFunctionPageRoute: withArgs('scenario-choose-function-page', {
     device: req.value<DeviceModel2>('DeviceModel2'),
     conditionOrAction: req.value<ScenarioConditionOrAction>('ScenarioConditionOrAction'),
-    scenarioWidgetStore: req.value<ScenarioWidgetStore>('ScenarioWidgetStore'),
+    scenarioWidgetStore: req.value<ScenarioWidgetStoreArg>('ScenarioWidgetStore'),
   }),
   ScenarioConditionChooseWeatherCityPageRoute: withArgs('scenario-condition-choose-weather-city-page', conditionFields()),
   ScenarioConditionChooseWeatherTypePageRoute: withArgs('scenario-condition-choose-weather-type-page', conditionFields()),
@@ -309,7 +307,7 @@ export interface RouteClass<N extends RouteName> {
   new (...params: CtorParams<FieldsOf<N>>): RouteOf<N>;
   readonly routeName: N;
   readonly path: string;
-  readonly definition: RouteSpec;
+  readonly definition: RouteDefinition;
   readonly argsClass: ArgsClass<FieldsOf<N>> | undefined;
 }
 
@@ -355,7 +353,7 @@ function paramsFrom(mapping: Readonly<Record<string, string>>, args: RouteArgsRe
   return result;
 }
 
-function makeRouteClass<N extends RouteName>(routeName: N, definition: RouteSpec): RouteClass<N> {
+function makeRouteClass<N extends RouteName>(routeName: N, definition: RouteDefinition): RouteClass<N> {
   const argsClass = definition.fields ? makeArgsClass(`${routeName}Args`, definition.fields) : undefined;
   const made = {
     [routeName]: class extends AppRoute {

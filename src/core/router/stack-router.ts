@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
-import { pathSegments, parentChainOf, type RouteDefinition, type TreeEntry } from './app-route-tree';
-import { AppRoute, RouteArgsRecord, routeClasses, type RouteParams, type RouteSpec } from './app-routes';
+import { pathSegments, parentChainOf, type RouteNode, type TreeEntry } from './app-route-tree';
+import { AppRoute, RouteArgsRecord, routeClasses, type RouteParams, type RouteDefinition } from './app-routes';
 
 /** Told of pops on every stack, nested ones included. */
 export interface NavigationObserver {
@@ -11,7 +11,7 @@ export type RoutePredicate = (route: AppRoute) => boolean;
 
 /** A route value matched in a table, with the matched children for its nested stack. */
 interface RouteMatch {
-  readonly definition: RouteDefinition;
+  readonly definition: RouteNode;
   readonly route: AppRoute;
   readonly children: readonly RouteMatch[];
 }
@@ -32,12 +32,12 @@ export function fillPathTemplate(path: string, params: RouteParams): string {
     .join('/');
 }
 
-function identityOf(definition: RouteDefinition, route: AppRoute): string {
+function identityOf(definition: RouteNode, route: AppRoute): string {
   return definition.identityByName ? route.routeName : fillPathTemplate(route.path, route.pathParams);
 }
 
-function ownDefinition(table: readonly TreeEntry[], routeName: string): RouteDefinition | undefined {
-  return table.find((entry): entry is RouteDefinition => entry.kind === 'route' && entry.routeName === routeName);
+function ownDefinition(table: readonly TreeEntry[], routeName: string): RouteNode | undefined {
+  return table.find((entry): entry is RouteNode => entry.kind === 'route' && entry.routeName === routeName);
 }
 
 /** The default child of a table: the target of its empty-path redirect, or its empty-path route. */
@@ -45,7 +45,7 @@ function defaultChildOf(table: readonly TreeEntry[]): RouteMatch | undefined {
   for (const entry of table) {
     if (pathSegments(entry.path).length !== 0) continue;
     if (entry.kind === 'route') return matchIn(table, new routeClasses[entry.routeName]() as AppRoute);
-    const target = table.find((candidate): candidate is RouteDefinition => candidate.kind === 'route' && candidate.path === entry.redirectTo);
+    const target = table.find((candidate): candidate is RouteNode => candidate.kind === 'route' && candidate.path === entry.redirectTo);
     if (target) return matchIn(table, new routeClasses[target.routeName]() as AppRoute);
   }
   return undefined;
@@ -76,18 +76,18 @@ function unreachable(route: AppRoute): Error {
   return new Error(`No active router can open ${route} with its children: open ${parents} first`);
 }
 
-function checkFieldValue(routeName: string, field: string, definition: RouteSpec, value: unknown): unknown {
-  const fieldSpec = definition.fields?.[field];
-  if (!fieldSpec || value === undefined) return value;
+function checkFieldValue(routeName: string, field: string, definition: RouteDefinition, value: unknown): unknown {
+  const fieldDefinition = definition.fields?.[field];
+  if (!fieldDefinition || value === undefined) return value;
   const ok =
-    fieldSpec.kind === 'text'
+    fieldDefinition.kind === 'text'
       ? typeof value === 'string'
-      : fieldSpec.kind === 'int'
+      : fieldDefinition.kind === 'int'
         ? Number.isInteger(value)
-        : fieldSpec.kind === 'callback'
+        : fieldDefinition.kind === 'callback'
           ? typeof value === 'function'
           : typeof value === 'object' && value !== null;
-  if (!ok) throw new TypeError(`${routeName}: "${String(value)}" is not of type ${fieldSpec.typeName} for ${field}`);
+  if (!ok) throw new TypeError(`${routeName}: "${String(value)}" is not of type ${fieldDefinition.typeName} for ${field}`);
   return value;
 }
 
@@ -106,7 +106,7 @@ export class PageEntry {
 
   constructor(
     readonly router: StackRouter,
-    readonly definition: RouteDefinition,
+    readonly definition: RouteNode,
     match: RouteMatch,
   ) {
     this.route = match.route;
@@ -161,8 +161,8 @@ export class PageEntry {
     const input: Record<string, unknown> = {};
     for (const [param, field] of Object.entries(definition.pathParams)) input[field] = checkFieldValue(this.routeName, field, definition, pathParams[param]);
     for (const [param, field] of Object.entries(definition.queryParams)) input[field] = checkFieldValue(this.routeName, field, definition, this.route.queryParams[param]);
-    for (const [field, fieldSpec] of Object.entries(definition.fields ?? {})) {
-      if (fieldSpec.required && input[field] === undefined) throw new Error(`${argsClass.name}: ${field} is required`);
+    for (const [field, fieldDefinition] of Object.entries(definition.fields ?? {})) {
+      if (fieldDefinition.required && input[field] === undefined) throw new Error(`${argsClass.name}: ${field} is required`);
     }
     return new argsClass(input);
   }

@@ -5,7 +5,7 @@ import { type ChildProcess, spawn } from 'node:child_process';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import net from 'node:net';
 import { captureLogs } from '../../core/logger';
-import { ApiClientRegisterModule, type HttpClient, type HttpTimeouts, buildHttpClient } from '../../di/api-client-register-module';
+import { ApiClientRegisterModule, type HttpClient, type HttpTimeouts, buildHttpClient } from './api-client-register-module';
 import { JsonFields } from '../../model/json/json';
 import { CreateExampleScenarioRequest } from '../../model/request/create-example-scenario-request';
 import { LoginRequest } from '../../model/request/login-request';

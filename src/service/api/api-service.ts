@@ -1,5 +1,5 @@
-import type { HttpClient } from '../../di/api-client-register-module';
-import { typedKey } from '../../di/service-registry';
+import type { HttpClient } from './api-client-register-module';
+import { typedKey } from '../../utils/typed-key';
 import { type Json, type JsonObject, type Reader, listFromJson } from '../../model/json/json';
 import { type CreateExampleScenarioRequest, createExampleScenarioRequestToJson } from '../../model/request/create-example-scenario-request';
 import { type CreateRoomRequest, createRoomRequestToJson } from '../../model/request/create-room-request';
@@ -202,6 +202,9 @@ export interface ApiService {
 }
 
 export const ApiServiceKey = typedKey<ApiService>('ApiService');
+
+/** Gives the client to send the next request with: a new one each time, with the token stored now. */
+export type ApiServiceProvider = () => ApiService;
 
 // ---------------------------------------------------------------------------------------------
 // The endpoint table: one row per operation, sent by `sendEndpoint`.

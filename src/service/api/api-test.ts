@@ -1,4 +1,4 @@
-import type { HttpClient } from '../../di/api-client-register-module';
+import type { HttpClient } from './api-client-register-module';
 
 /** A REST client without operations, kept for the background task's registry. */
 export class ApiTest {

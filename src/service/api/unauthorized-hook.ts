@@ -9,6 +9,12 @@ const logOnly: UnauthorizedHandler = () => {
 
 let handler: UnauthorizedHandler = logOnly;
 let running = false;
+let started = 0;
+
+/** How many runs have started (skipped calls not counted): tests see that several refusals made one. */
+export function unauthorizedHandlerRuns(): number {
+  return started;
+}
 
 /** Installs the expired sign-in path; undefined puts back the default, which only logs. */
 export function setUnauthorizedHandler(next: UnauthorizedHandler | undefined): void {
@@ -23,6 +29,7 @@ export function setUnauthorizedHandler(next: UnauthorizedHandler | undefined): v
 export function runUnauthorizedHandler(): void {
   if (running) return;
   running = true;
+  started++;
   void (async () => {
     try {
       await handler();

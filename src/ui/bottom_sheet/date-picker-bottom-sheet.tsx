@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { tr } from '../../core/localization/translate';
 import type { ScreenContext } from '../../core/screen-context';
-import { ThemeStore } from '../../core/theme/theme-store';
+import { ThemeStore } from '../../store/theme-store';
 import { argbToCss, type ThemeColor } from '../../core/theme/theme-color';
 import { registry } from '../../di/service-registry';
 import { textStyles } from '../component/text-styles';

@@ -1,16 +1,13 @@
-import { expectAnnotations } from '../../test/annotations';
+import { expectEveryMemberAnnotated } from '../../test/annotations';
 import { DefaultListBottomSheetDataModel } from './default-list-bottom-sheet-data-model';
 import { ListBottomSheetState } from './list-bottom-sheet-state';
-import { ListBottomSheetStore } from './list-bottom-sheet-store';
+import { ListBottomSheetStore, ListBottomSheetStoreBase } from './list-bottom-sheet-store';
 
 const row = (id: string) => new DefaultListBottomSheetDataModel(`Room ${id}`, id);
 
 describe('ListBottomSheetStore', () => {
   it('annotates its fields and actions', () => {
-    expectAnnotations(new ListBottomSheetStore(), {
-      observable: ['items', 'selectedValue', 'state', 'message'],
-      action: ['showLoading', 'hideLoading', 'showError', 'addAll', 'addLoadMoreItem', 'removeLoadMoreItem', 'setSelectedValue', 'saveScrollPosition'],
-    });
+    expectEveryMemberAnnotated(new ListBottomSheetStore(), ListBottomSheetStoreBase, ['scrollController', 'scrollPosition']);
   });
 
   it('starts with the given rows, selection and state; message empty, scroll at 0', () => {

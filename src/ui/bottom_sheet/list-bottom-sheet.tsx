@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { ThemeStore } from '../../core/theme/theme-store';
+import { ThemeStore } from '../../store/theme-store';
 import { argbToCss, type ThemeColor } from '../../core/theme/theme-color';
 import { registry } from '../../di/service-registry';
 import { useScreenSize } from '../../utils/use-screen-size';

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
-import { ThemeStore } from '../../core/theme/theme-store';
+import { ThemeStore } from '../../store/theme-store';
+import { newTestThemeStore } from './test-theme';
 import { registry } from '../../di/service-registry';
 import { circleProgressArc } from './circle-progress-arc';
 import { CircleProgressPercentageWidget } from './circle-progress-percentage-widget';
@@ -38,7 +39,7 @@ describe('circleProgressArc', () => {
 
 describe('CircleProgressPercentageWidget', () => {
   it('a 100 ring has a 76 disc in a 96 padded box and keeps an empty title line', () => {
-    registry.registerSingleton(ThemeStore, new ThemeStore());
+    registry.registerSingleton(ThemeStore, newTestThemeStore());
     render(
       <CircleProgressPercentageWidget size={100} startPosition={ProgressIndicatorStartPosition.bottom} percentage={100} color={0xff00ff00} data-testid="ring">
         <span>bulb</span>

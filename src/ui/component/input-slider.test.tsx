@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeStore } from '../../core/theme/theme-store';
+import { ThemeStore } from '../../store/theme-store';
+import { newTestThemeStore } from './test-theme';
 import { registry } from '../../di/service-registry';
 import { InputSlider, type InputSliderProps } from './input-slider';
 import { sliderBubbleMetrics, sliderFractionAt, sliderProgress, sliderTrackRect, sliderValueAt, sliderWholeValue } from './input-slider-geometry';
@@ -38,7 +39,7 @@ describe('slider geometry', () => {
 });
 
 function view(props: Partial<InputSliderProps> = {}) {
-  registry.registerSingleton(ThemeStore, new ThemeStore());
+  registry.registerSingleton(ThemeStore, newTestThemeStore());
   const onChanged = vi.fn();
   const onChangeEnd = vi.fn();
   const all: InputSliderProps = { value: 0, min: 0, max: 100, color: 0xff000000, onChanged, onChangeEnd, 'data-testid': 'slider', ...props };

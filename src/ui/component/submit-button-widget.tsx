@@ -1,4 +1,4 @@
-import { ThemeStore } from '../../core/theme/theme-store';
+import { ThemeStore } from '../../store/theme-store';
 import { argbToCss } from '../../core/theme/theme-color';
 import { registry } from '../../di/service-registry';
 import { insetsCss, type Insets } from './insets';

@@ -1,4 +1,4 @@
-import { ThemeStore } from '../../core/theme/theme-store';
+import { ThemeStore } from '../../store/theme-store';
 import type { ThemeColor } from '../../core/theme/theme-color';
 import { registry } from '../../di/service-registry';
 

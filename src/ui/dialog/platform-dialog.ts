@@ -1,7 +1,7 @@
 import { alertController, type AlertButton } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
 import type { ScreenContext } from '../../core/screen-context';
-import { ThemeStore } from '../../core/theme/theme-store';
+import { ThemeStore } from '../../store/theme-store';
 import { argbToCss, type Argb } from '../../core/theme/theme-color';
 import { registry } from '../../di/service-registry';
 import './platform-dialog.css';

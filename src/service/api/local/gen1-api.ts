@@ -1,5 +1,5 @@
-import type { HttpClient } from '../../../di/api-client-register-module';
-import type { ApiMode } from '../../../di/service-registry';
+import type { HttpClient } from '../api-client-register-module';
+import type { ApiMode } from '../../../config/api-mode';
 import { settings } from '../../../config/settings';
 
 /** First-generation relay client. */

@@ -23,7 +23,7 @@ import { UserModel } from '../../../model/response/user-model';
 import { FakeErrorReporter, errorReporter } from '../../../platform/error-reporter';
 import { LinkRepository } from '../../../repository/link-repository';
 import { LinksStore } from '../../../store/links-store';
-import { type AnyEndpoint, ApiServiceKey, ENDPOINTS, type ApiService, type Operation } from '../api-service';
+import { type AnyEndpoint, ENDPOINTS, type ApiService, type Operation } from '../api-service';
 import { ErrorThrowable } from '../error-throwable';
 import { GENERIC_ERROR_TEXT, WebApiCallHandler } from '../web-api-call-handler';
 import { ApiServiceMock } from './api-service-mock';
@@ -147,9 +147,9 @@ describe('the mock on the reader road', () => {
   });
 
   it('hands getLinks to its caller as the mock error itself, without loading the back end or a call handler report', async () => {
-    registry.registerFactory(ApiServiceKey, () => new DeferredApiServiceMock(new LazyLoad<ApiService>(() => new Promise(() => {}))));
+    const api = new DeferredApiServiceMock(new LazyLoad<ApiService>(() => new Promise(() => {})));
     const logs = captureLogs();
-    await new LinksStore(new LinkRepository(), 3).requestLinks();
+    await new LinksStore(new LinkRepository(() => api), 3).requestLinks();
     logs.restore();
     // Only the store's own report and log line: no 500 from a call handler on the way.
     expect(reporter.captured).toEqual([expect.objectContaining({ name: 'UnimplementedError' })]);

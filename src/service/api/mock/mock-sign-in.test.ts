@@ -1,4 +1,4 @@
-import { AppLanguage } from '../../../core/localization/app-language';
+import { AppLanguage } from '../../../store/app-language';
 import { MutableScreenContext } from '../../../core/screen-context';
 import { registry } from '../../../di/service-registry';
 import { LoginRequest } from '../../../model/request/login-request';
@@ -10,6 +10,7 @@ import { DeviceTypeRepository } from '../../../repository/device-type-repository
 import { UserRepository } from '../../../repository/user-repository';
 import { AuthState } from '../../../store/auth-state';
 import { GlobalStore } from '../../../store/global-store';
+import { NotificationBadgeStore } from '../../../store/notification-badge-store';
 import { OnesignalService } from '../../onesignal-service';
 import { PreferencesStore } from '../../preferences-store';
 import { SharePrefService } from '../../share-pref-service';
@@ -42,12 +43,22 @@ describe('the mock back end behind the sign-in road', () => {
   it('registers, signs in with the same credentials and loads the user into the global store', async () => {
     registry.env = 'mock';
     registry.registerFactoryParam<ApiService, boolean>(ApiServiceKey, () => new ApiServiceMock());
-    registry.registerSingleton(AppLanguage, new AppLanguage(() => 'fr_FR'));
+    const language = registry.registerSingleton(AppLanguage, new AppLanguage(() => registry.get(ApiServiceKey), () => 'fr_FR'));
     const push = new FakePushAdapter();
     push.subscriptionId = 'sub-1';
-    registry.registerSingleton(OnesignalService, new OnesignalService(push));
+    const pushService = registry.registerSingleton(OnesignalService, new OnesignalService(push));
     const prefs = new SharePrefService(await PreferencesStore.open(new MemoryKeyValueBackend({})));
-    const store = new GlobalStore(prefs, new UserRepository(prefs), new CompanyRepository(), new DeviceTypeRepository());
+    const apiOf = () => registry.get(ApiServiceKey);
+    const store = new GlobalStore({
+      sharePrefService: prefs,
+      userRepository: new UserRepository(prefs, apiOf),
+      companyRepository: new CompanyRepository(apiOf),
+      deviceTypeRepository: new DeviceTypeRepository(apiOf),
+      language,
+      push: pushService,
+      router: { currentRouteNameOfInnermost: () => undefined },
+      notificationBadgeStore: new NotificationBadgeStore(apiOf),
+    });
     expect(store.authState).toBe(AuthState.unAuthenticated);
 
     const api = registry.get(ApiServiceKey, { param: true });

@@ -1,11 +1,11 @@
 import type { AppRoute } from '../../../core/router/app-routes';
 import type { StackRouter } from '../../../core/router/stack-router';
-import { expectAnnotations } from '../../../test/annotations';
-import { BottomMenuWidgetStore } from './bottom-menu-widget-store';
+import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { BottomMenuWidgetStore, BottomMenuWidgetStoreBase } from './bottom-menu-widget-store';
 
 describe('BottomMenuWidgetStore', () => {
   it('annotations', () => {
-    expectAnnotations(new BottomMenuWidgetStore(), { observable: ['isOpenMenu'], action: ['toggleMenu', 'closeMenu'] });
+    expectEveryMemberAnnotated(new BottomMenuWidgetStore(), BottomMenuWidgetStoreBase, ['buttons', 'getButtons']);
   });
 
   it('makes the five buttons once, with the first width, each opening to its place and navigating to its tab', () => {

@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppThemeMode } from '../../../config/app-theme-mode';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
-import { ThemeStore } from '../../../core/theme/theme-store';
+import { ThemeStore } from '../../../store/theme-store';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { registry } from '../../../di/service-registry';
 import { GlobalStore } from '../../../store/global-store';

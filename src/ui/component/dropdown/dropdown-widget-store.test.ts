@@ -1,12 +1,12 @@
 import { getObserverTree, autorun } from 'mobx';
-import { expectAnnotations } from '../../../test/annotations';
+import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import { DropdownWidgetListSectionModel } from './dropdown-widget-list-section-model';
-import { DropdownWidgetStore } from './dropdown-widget-store';
+import { DropdownWidgetStore, DropdownWidgetStoreBase } from './dropdown-widget-store';
 
 describe('DropdownWidgetStore', () => {
   it('annotates its observables under the base class name', () => {
     const store = new DropdownWidgetStore();
-    expectAnnotations(store, { observable: ['listSectionItemLength', 'sections'] });
+    expectEveryMemberAnnotated(store, DropdownWidgetStoreBase, []);
     const seen: string[] = [];
     const dispose = autorun(() => {
       void store.listSectionItemLength;

@@ -1,4 +1,4 @@
-import { StandInPage } from '../../../core/router/stand-in-page';
+import { StandInPage } from '../../router/stand-in-page';
 import type { RoomModel } from '../../../model/response/room-model';
 
 // Stand-in until the real page lands.

@@ -1,4 +1,3 @@
-import { MutableScreenContext } from '../../../core/screen-context';
 import { BlockUserTouchDialog } from './block-user-touch-dialog';
 
 const openModals = () => document.querySelectorAll('ion-modal.zs-block-user-touch-dialog');
@@ -26,15 +25,14 @@ function backHandlers(): { priority: number; run: () => boolean }[] {
 }
 
 describe('BlockUserTouchDialog', () => {
-  const context = new MutableScreenContext('root');
   afterEach(async () => {
     await BlockUserTouchDialog.hide();
     await settle();
   });
 
   it('two shows open one transparent modal that no tap closes; hide closes it and completes after', async () => {
-    BlockUserTouchDialog.show(context);
-    BlockUserTouchDialog.show(context);
+    BlockUserTouchDialog.show();
+    BlockUserTouchDialog.show();
     await vi.waitFor(() => expect(document.querySelector('ion-modal.zs-block-user-touch-dialog [data-testid="block-user-touch-dialog"]')).not.toBeNull());
     await settle();
     expect(openModals()).toHaveLength(1);
@@ -46,17 +44,17 @@ describe('BlockUserTouchDialog', () => {
   });
 
   it('a hide before the dialog is built never leaves it open', async () => {
-    BlockUserTouchDialog.show(context);
+    BlockUserTouchDialog.show();
     await BlockUserTouchDialog.hide();
     await settle();
     expect(openModals()).toHaveLength(0);
     // And the next show opens a new one.
-    BlockUserTouchDialog.show(context);
+    BlockUserTouchDialog.show();
     await vi.waitFor(() => expect(openModals()).toHaveLength(1));
   });
 
   it('swallows the back button while shown, and lets it through once closed', async () => {
-    BlockUserTouchDialog.show(context);
+    BlockUserTouchDialog.show();
     await vi.waitFor(() => expect(openModals()).toHaveLength(1));
     const guard = backHandlers().find(({ priority }) => priority >= 1000);
     expect(guard?.run()).toBe(false);

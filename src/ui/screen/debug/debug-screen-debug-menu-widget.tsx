@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { ThemeStore } from '../../../core/theme/theme-store';
+import { ThemeStore } from '../../../store/theme-store';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { registry } from '../../../di/service-registry';
 import { textStyles } from '../../component/text-styles';

@@ -1,46 +1,46 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { AppThemeMode } from '../../../config/app-theme-mode';
-import { captureLogs } from '../../../core/logger';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import type { ApiMode } from '../../../config/api-mode';
 import type { AppRoute } from '../../../core/router/app-routes';
 import { MutableScreenContext } from '../../../core/screen-context';
-import { ThemeStore } from '../../../core/theme/theme-store';
+import { ThemeStore } from '../../../store/theme-store';
+import { newTestThemeStore } from '../../component/test-theme';
 import { registry } from '../../../di/service-registry';
-import { SharePrefService } from '../../../service/share-pref-service';
-import { GlobalStore } from '../../../store/global-store';
+import { SessionFlows, type SessionFlowsCollaborators, type SessionUiPort } from '../../../store/session-flows';
 import type { DefaultListBottomSheetDataModel } from '../../bottom_sheet/default-list-bottom-sheet-data-model';
 import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
 import { type ConfirmDialogOptions, PlatformDialog } from '../../dialog/platform-dialog';
-import { showSuccessToast } from '../../dialog/show-success-toast';
-import { DebugScreenDebugSettingPage, runEnvironmentSwitch, type EnvironmentSwitchParts } from './debug-screen-debug-setting-page';
+import { DebugScreenDebugSettingPage } from './debug-screen-debug-setting-page';
 import { DebugScreenStore } from './debug-screen-store';
 import { DebugScreenStoreContext } from './debug-screen-store-context';
 import { LocationBackgroundService } from '../../../service/location-background-service';
 
 vi.mock('../../bottom_sheet/show-list-bottom-sheet', () => ({ showListBottomSheet: vi.fn() }));
-vi.mock('../../dialog/show-success-toast', () => ({ showSuccessToast: vi.fn() }));
 
 let journal: string[];
 let started: number;
 const stamp = (text: string) => journal.push(`${Date.now() - started}ms ${text}`);
 
-/** Every collaborator of the switch, writing what it is asked into the journal. */
-function fakeParts(overrides: Partial<EnvironmentSwitchParts> = {}): EnvironmentSwitchParts {
-  return {
-    context: new MutableScreenContext('debug'),
-    debugScreenStore: { showLoading: () => stamp('showLoading'), hideLoading: async () => void stamp('hideLoading') },
-    globalStore: { logout: async () => void stamp(`logout env=${registry.env}`) },
-    router: {
-      replace: (route: AppRoute) => {
-        stamp(`replace ${route.routeName}`);
-        return new Promise(() => {});
-      },
-    },
-    sharePrefService: { setAppEnv: async (env: string) => void stamp(`APP_ENV=${env}`) },
-    onSwitched: (label) => stamp(`label ${label}`),
-    ...overrides,
+/** The switch's port and collaborators, writing what they are asked into the journal. */
+function registerFlows(): void {
+  const port: SessionUiPort = {
+    context: new MutableScreenContext('root'),
+    showInfo: async () => {},
+    showLoading: () => stamp('showLoading'),
+    hideLoading: async () => void stamp('hideLoading'),
+    hideSplash: () => {},
+    toast: (_kind, text) => stamp(`toast ${text}`),
+    navigate: (_kind, route: AppRoute) => stamp(`replace ${route.routeName}`),
+    startedAtPage: () => false,
   };
+  const collaborators = {
+    port,
+    globalStore: { logout: async () => void stamp(`logout env=${registry.env}`) },
+    sharePrefService: { setAppEnv: async (env: string) => void stamp(`APP_ENV=${env}`) },
+    apiMode: { get: () => registry.env, set: (mode: ApiMode) => (registry.env = mode) },
+  };
+  registry.registerSingleton(SessionFlows, new SessionFlows(collaborators as unknown as SessionFlowsCollaborators));
 }
 
 let stopReports: ReturnType<typeof vi.spyOn>;
@@ -51,8 +51,6 @@ beforeEach(() => {
   journal = [];
   registry.reset();
   vi.mocked(showListBottomSheet).mockReset();
-  vi.mocked(showSuccessToast).mockReset();
-  vi.mocked(showSuccessToast).mockImplementation((_context, text) => void stamp(`toast ${text}`));
 });
 
 afterEach(() => {
@@ -61,66 +59,18 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('runEnvironmentSwitch', () => {
-  it.each([
-    ['Mock', 'normal', 'mock', 'Switch to "mock" API'],
-    ['Real', 'normal', 'normal', 'Switch to "real" API'],
-    ['Real', 'mock', 'normal', 'Switch to "real" API'],
-  ] as const)('%s from %s: sign-out, helper page, sign-in page, then the mode is kept', async (id, before, after, message) => {
-    registry.env = before;
-    const done = runEnvironmentSwitch(id, fakeParts());
-    await vi.advanceTimersByTimeAsync(600);
-    await done;
-    expect(journal).toEqual([
-      '0ms showLoading',
-      `0ms logout env=${after}`,
-      '0ms replace DebugScreenSwitchHelperScreenRoute',
-      '250ms replace LoginScreenRoute',
-      '500ms hideLoading',
-      `500ms label ${id}`,
-      `500ms APP_ENV=${after}`,
-      `500ms toast ${message}`,
-    ]);
-    expect(registry.env).toBe(after);
-  });
-
-  it('shows no toast for a page that has left the screen', async () => {
-    const context = new MutableScreenContext('debug');
-    const done = runEnvironmentSwitch('Mock', fakeParts({ context }));
-    context.mounted = false;
-    await vi.advanceTimersByTimeAsync(600);
-    await done;
-    expect(journal.some((line) => line.includes('toast'))).toBe(false);
-    expect(journal).toContain('500ms label Mock');
-  });
-
-  it('hides the overlay and stops when the sign-out fails', async () => {
-    const logs = captureLogs();
-    const done = runEnvironmentSwitch('Mock', fakeParts({ globalStore: { logout: () => Promise.reject(new Error('prefs down')) } }));
-    await vi.advanceTimersByTimeAsync(600);
-    await done;
-    logs.restore();
-    expect(journal).toEqual(['0ms showLoading', '0ms hideLoading']);
-    expect(logs.lines[0]).toEqual({ level: 'error', message: 'Error: prefs down' });
-  });
-});
-
 describe('DebugScreenDebugSettingPage', () => {
   let store: DebugScreenStore;
   let confirm: ReturnType<typeof vi.fn>;
   let answerRight: boolean;
 
   beforeEach(() => {
-    const theme = new ThemeStore();
+    const theme = newTestThemeStore();
     theme.appThemeMode = AppThemeMode.dark;
     registry.registerSingleton(ThemeStore, theme);
-    const parts = fakeParts();
-    registry.registerSingleton(GlobalStore, parts.globalStore as GlobalStore);
-    registry.registerSingleton(AppAutoRouter, parts.router as unknown as AppAutoRouter);
-    registry.registerFactory(SharePrefService, () => parts.sharePrefService as SharePrefService);
-    store = new DebugScreenStore();
-    vi.spyOn(store, 'showLoading').mockImplementation(() => void stamp('showLoading'));
-    vi.spyOn(store, 'hideLoading').mockImplementation(async () => void stamp('hideLoading'));
+    registerFlows();
+    store = new DebugScreenStore({ show: () => {}, hide: async () => {} }, async () => ({ version: '1.0.0', buildNumber: '1' }));
+    store.start();
     answerRight = true;
     confirm = vi.fn(async (options: ConfirmDialogOptions<boolean>) => {
       stamp('confirm');

@@ -3,20 +3,15 @@ import { useCallback, useEffect, useState } from 'react';
 import { AppThemeMode } from '../../../config/app-theme-mode';
 import { settings } from '../../../config/settings';
 import { tr } from '../../../core/localization/translate';
-import { describeError, logger } from '../../../core/logger';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
-import { DebugScreenSwitchHelperScreenRoute, LoginScreenRoute, type AppRoute } from '../../../core/router/app-routes';
-import { type ScreenContext, useScreenContext } from '../../../core/screen-context';
-import { ThemeStore } from '../../../core/theme/theme-store';
+import { useScreenContext } from '../../../core/screen-context';
 import { registry } from '../../../di/service-registry';
-import { SharePrefService } from '../../../service/share-pref-service';
-import { GlobalStore } from '../../../store/global-store';
+import { SessionFlows } from '../../../store/session-flows';
+import { ThemeStore } from '../../../store/theme-store';
 import { DefaultListBottomSheetDataModel } from '../../bottom_sheet/default-list-bottom-sheet-data-model';
 import { ListBottomSheetStore } from '../../bottom_sheet/list-bottom-sheet-store';
 import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
 import { textStyles } from '../../component/text-styles';
 import { PlatformDialog } from '../../dialog/platform-dialog';
-import { showSuccessToast } from '../../dialog/show-success-toast';
 import { useDebugScreenStore } from './debug-screen-store-context';
 import { testHooks } from './install-test-hooks';
 import { DebugScreenDebugMenuWidget } from './debug-screen-debug-menu-widget';
@@ -24,51 +19,8 @@ import { DebugScreenDebugMenuWidget } from './debug-screen-debug-menu-widget';
 const THEME_CHOICES = ['Light', 'Dark'] as const;
 const ENVIRONMENT_CHOICES = ['Mock', 'Real'] as const;
 const CHANGE_BUTTON_COLOR = 0xff3366cc;
-const SWITCH_STEP_MS = 250;
 
 export type DebugEnvironmentLabel = (typeof ENVIRONMENT_CHOICES)[number];
-
-/** What the environment switch works with; the page hands in its own. */
-export interface EnvironmentSwitchParts {
-  context: ScreenContext;
-  debugScreenStore: { showLoading(): void; hideLoading(): Promise<void> | void };
-  globalStore: Pick<GlobalStore, 'logout'>;
-  router: { replace(route: AppRoute): Promise<unknown> };
-  sharePrefService: Pick<SharePrefService, 'setAppEnv'>;
-  /** Shows the new environment label. */
-  onSwitched(label: string): void;
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-/**
- * Switches the API mode: signs out, passes through the helper page to the sign-in page and
- * remembers the mode. Every client looked up afterwards is of the new kind.
- */
-export async function runEnvironmentSwitch(id: string, parts: EnvironmentSwitchParts): Promise<void> {
-  const { context, debugScreenStore, router } = parts;
-  debugScreenStore.showLoading();
-  const mock = id === 'Mock';
-  registry.env = mock ? 'mock' : 'normal';
-  const message = mock ? 'Switch to "mock" API' : 'Switch to "real" API';
-  try {
-    await parts.globalStore.logout(context);
-    void router.replace(new DebugScreenSwitchHelperScreenRoute());
-    await wait(SWITCH_STEP_MS);
-    void router.replace(new LoginScreenRoute());
-    await wait(SWITCH_STEP_MS);
-  } catch (error) {
-    // Never leave the overlay blocking every touch.
-    const { text, stack } = describeError(error);
-    logger.error(text, stack);
-    void debugScreenStore.hideLoading();
-    return;
-  }
-  void debugScreenStore.hideLoading();
-  parts.onSwitched(id);
-  parts.sharePrefService.setAppEnv(registry.env).catch((error: unknown) => logger.error(describeError(error).text));
-  if (context.mounted) showSuccessToast(context, tr(message));
-}
 
 function choiceRows(choices: readonly string[]): DefaultListBottomSheetDataModel[] {
   return choices.map((choice) => new DefaultListBottomSheetDataModel(choice, choice));
@@ -80,19 +32,14 @@ export const DebugScreenDebugSettingPage = observer(function DebugScreenDebugSet
   const provided = useDebugScreenStore();
   const [debugScreenStore] = useState(provided);
   const [themeLabel] = useState(() => (registry.get(ThemeStore).appThemeMode === AppThemeMode.light ? 'Light' : 'Dark'));
-  const [environmentLabel, setEnvironmentLabel] = useState<string>(() => (registry.env === 'mock' ? 'Mock' : 'Real'));
+  const [flows] = useState(() => registry.get(SessionFlows));
+  const [environmentLabel, setEnvironmentLabel] = useState<string>(() => (flows.apiMode === 'mock' ? 'Mock' : 'Real'));
 
   const switchEnvironment = useCallback(
-    (id: string) =>
-      runEnvironmentSwitch(id, {
-        context,
-        debugScreenStore,
-        globalStore: registry.get(GlobalStore),
-        router: registry.get(AppAutoRouter),
-        sharePrefService: registry.get(SharePrefService),
-        onSwitched: setEnvironmentLabel,
-      }),
-    [context, debugScreenStore],
+    async (id: string) => {
+      if (await flows.switchEnvironment(id === 'Mock')) setEnvironmentLabel(id);
+    },
+    [flows],
   );
 
   // Test builds only: end-to-end tests run the same switch without the invisible page.
@@ -104,13 +51,13 @@ export const DebugScreenDebugSettingPage = observer(function DebugScreenDebugSet
       return switchEnvironment(label);
     };
     hooks.switchEnvironment = hook;
-    hooks.apiMode = () => registry.env;
+    hooks.apiMode = () => flows.apiMode;
     return () => {
       if (hooks.switchEnvironment !== hook) return;
       delete hooks.switchEnvironment;
       delete hooks.apiMode;
     };
-  }, [switchEnvironment]);
+  }, [switchEnvironment, flows]);
 
   const openThemeMenu = () => {
     const rows = choiceRows(THEME_CHOICES);

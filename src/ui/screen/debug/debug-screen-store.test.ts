@@ -1,18 +1,18 @@
 import { MutableScreenContext } from '../../../core/screen-context';
-import { expectAnnotations } from '../../../test/annotations';
-import { BlockUserTouchDialog } from './block-user-touch-dialog';
-import { DEFAULT_LOADING_BG_COLOR, DebugScreenStore } from './debug-screen-store';
+import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { DEFAULT_LOADING_BG_COLOR, DebugScreenStore, DebugScreenStoreBase, type TouchBlocker } from './debug-screen-store';
+
+const version = async () => ({ version: '1.0.0', buildNumber: '1' });
+const idleBlocker: TouchBlocker = { show: () => {}, hide: async () => {} };
 
 describe('DebugScreenStore', () => {
   it('annotations', () => {
-    expectAnnotations(new DebugScreenStore(), {
-      observable: ['loadingVisibility', 'debugSettingVisibility', 'splashScreenVisibility', 'version', 'loadingBgColor'],
-      action: ['hideSplashScreen'],
-    });
+    expectEveryMemberAnnotated(new DebugScreenStore(idleBlocker, version), DebugScreenStoreBase, ['hideLoading', 'readPackageInfo', 'screenContext', 'showCount', 'showLoading', 'splashDecisionScheduled', 'start', 'touchBlocker']);
   });
 
   it('starts with the splash shown, no overlay, grey at 20 %, and reads the version as version+build', async () => {
-    const store = new DebugScreenStore();
+    const store = new DebugScreenStore(idleBlocker, version);
+    store.start();
     expect([store.splashScreenVisibility, store.loadingVisibility, store.debugSettingVisibility]).toEqual([true, false, false]);
     expect(store.loadingBgColor).toBe(0x339e9e9e);
     await vi.waitFor(() => expect(store.version).toBe('1.0.0+1'));
@@ -24,18 +24,20 @@ describe('DebugScreenStore', () => {
     let finishHide: () => void;
     beforeEach(() => {
       events = [];
-      store = new DebugScreenStore();
-      store.screenContext = new MutableScreenContext('root');
-      vi.spyOn(BlockUserTouchDialog, 'show').mockImplementation(() => {
-        events.push(`show colour=${store.loadingBgColor.toString(16)} visible=${store.loadingVisibility}`);
-      });
-      vi.spyOn(BlockUserTouchDialog, 'hide').mockImplementation(
-        () =>
-          new Promise<void>((resolve) => {
-            events.push('hide');
-            finishHide = resolve;
-          }),
+      store = new DebugScreenStore(
+        {
+          show: () => {
+            events.push(`show colour=${store.loadingBgColor.toString(16)} visible=${store.loadingVisibility}`);
+          },
+          hide: () =>
+            new Promise<void>((resolve) => {
+              events.push('hide');
+              finishHide = resolve;
+            }),
+        },
+        version,
       );
+      store.screenContext = new MutableScreenContext('root');
     });
 
     it('showLoading sets the colour, opens the touch blocker, then shows; a second call only changes the colour', () => {

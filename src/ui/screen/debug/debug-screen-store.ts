@@ -2,14 +2,20 @@ import { action, makeObservable, observable, runInAction } from 'mobx';
 import type { ScreenContext } from '../../../core/screen-context';
 import type { Argb } from '../../../core/theme/theme-color';
 import { describeError, logger } from '../../../core/logger';
-import { readPackageInfo } from '../../../platform/package-info';
-import { BlockUserTouchDialog } from './block-user-touch-dialog';
+import type { PackageInfo } from '../../../platform/package-info';
 
 /** Grey 0xFF9E9E9E at opacity 0.2. */
 export const DEFAULT_LOADING_BG_COLOR: Argb = 0x339e9e9e;
 
 export interface ShowLoadingOptions {
   bgColor?: Argb;
+}
+
+/** The invisible modal that swallows every touch while the overlay shows. */
+export interface TouchBlocker {
+  show(): void;
+  /** Completes when the blocker has closed. */
+  hide(): Promise<void>;
 }
 
 /** The root screen's state: splash, app-wide loading overlay and the version text. */
@@ -26,8 +32,14 @@ export class DebugScreenStoreBase {
   /** Counts the `showLoading` calls, so a hide that finishes after a newer show leaves the overlay up. */
   private showCount = 0;
 
-  constructor() {
-    readPackageInfo().then(
+  constructor(
+    private readonly touchBlocker: TouchBlocker,
+    private readonly readPackageInfo: () => Promise<PackageInfo>,
+  ) {}
+
+  /** Reads the version text. */
+  start(): void {
+    this.readPackageInfo().then(
       ({ version, buildNumber }) => runInAction(() => (this.version = `${version}+${buildNumber}`)),
       (error: unknown) => {
         const { text, stack } = describeError(error);
@@ -38,18 +50,17 @@ export class DebugScreenStoreBase {
 
   /** Shows the overlay (grey at 20 % unless a colour is given); a second call only changes the colour. */
   showLoading({ bgColor }: ShowLoadingOptions = {}): void {
-    const context = this.screenContext;
-    if (!context) throw new Error('showLoading: no root screen has started');
+    if (!this.screenContext) throw new Error('showLoading: no root screen has started');
     runInAction(() => (this.loadingBgColor = bgColor ?? DEFAULT_LOADING_BG_COLOR));
     this.showCount++;
-    BlockUserTouchDialog.show(context);
+    this.touchBlocker.show();
     runInAction(() => (this.loadingVisibility = true));
   }
 
   /** Hides the overlay for every caller; completes once the touch blocker has closed. */
   async hideLoading(): Promise<void> {
     const shownAtStart = this.showCount;
-    await BlockUserTouchDialog.hide();
+    await this.touchBlocker.hide();
     if (this.showCount !== shownAtStart) return;
     runInAction(() => (this.loadingVisibility = false));
   }
@@ -60,8 +71,8 @@ export class DebugScreenStoreBase {
 }
 
 export class DebugScreenStore extends DebugScreenStoreBase {
-  constructor() {
-    super();
+  constructor(touchBlocker: TouchBlocker, readPackageInfo: () => Promise<PackageInfo>) {
+    super(touchBlocker, readPackageInfo);
     makeObservable<DebugScreenStoreBase>(this, {
       loadingVisibility: observable,
       debugSettingVisibility: observable,

@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { describeError, logger } from '../../../core/logger';
-import { NestedRouterView } from '../../../core/router/nested-router-view';
-import { useScreenContext, type ScreenContext } from '../../../core/screen-context';
+import { NestedRouterView } from '../../router/nested-router-view';
+import { useScreenContext } from '../../../core/screen-context';
+import { registry } from '../../../di/service-registry';
+import { SessionFlows } from '../../../store/session-flows';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { LoadingWidget } from '../../component/loading-widget';
 import { DebugScreenDebugSettingPage } from './debug-screen-debug-setting-page';
@@ -10,7 +12,6 @@ import type { DebugScreenStore } from './debug-screen-store';
 import { DebugScreenStoreContext } from './debug-screen-store-context';
 import { installTestHooks } from './install-test-hooks';
 import { obtainDebugScreenStore } from './obtain-debug-screen-store';
-import { runSplashDecision } from './run-splash-decision';
 import { SplashPage } from './splash-page';
 import './debug-screen.css';
 
@@ -66,13 +67,13 @@ const LoadingLayer = observer(function LoadingLayer({ store }: { store: DebugScr
   );
 });
 
-function scheduleSplashDecision(context: ScreenContext, store: DebugScreenStore): void {
+function scheduleSplashDecision(flows: SessionFlows, store: DebugScreenStore): void {
   if (store.splashDecisionScheduled) return;
   store.splashDecisionScheduled = true;
   // After the first frame has been drawn.
   requestAnimationFrame(() =>
     setTimeout(() => {
-      runSplashDecision(context, store).catch((error: unknown) => {
+      flows.startDecision().catch((error: unknown) => {
         const { text, stack } = describeError(error);
         logger.error(`splash decision: ${text}`, stack);
       });
@@ -87,13 +88,14 @@ function scheduleSplashDecision(context: ScreenContext, store: DebugScreenStore)
 export function DebugScreen() {
   const context = useScreenContext('DebugScreen');
   const [store] = useState(() => obtainDebugScreenStore(context));
+  const [flows] = useState(() => registry.get(SessionFlows));
 
   useEffect(() => {
     // Re-bound on mount as well: a newer root screen may have started since this one was made.
     store.screenContext = context;
-    installTestHooks();
-    scheduleSplashDecision(context, store);
-  }, [context, store]);
+    installTestHooks(store);
+    scheduleSplashDecision(flows, store);
+  }, [context, store, flows]);
 
   return (
     <DebugScreenStoreContext.Provider value={store}>

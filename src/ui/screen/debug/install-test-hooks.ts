@@ -1,12 +1,14 @@
 import { settings } from '../../../config/settings';
-import { registry } from '../../../di/service-registry';
 import { mockFailures } from '../../../service/api/mock/mock-failures';
+import { unauthorizedHandlerRuns } from '../../../service/api/unauthorized-hook';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
-import { DebugScreenStore } from './debug-screen-store';
+import type { DebugScreenStoreBase } from './debug-screen-store';
 
 export interface TestHooks {
   /** A service call answered with 401, through the real call handler; gives the code its caller got. */
   refuseCallWith401?(): Promise<number | undefined>;
+  /** How many expired sign-in paths have started. */
+  expiredPathRuns?(): number;
   showLoading?(): void;
   hideLoading?(): Promise<void>;
   /** Set while the debug settings page is mounted: its API mode switch, without the invisible page. */
@@ -27,7 +29,7 @@ export function testHooks(): TestHooks {
 }
 
 /** Installs the root screen's hooks in test builds; delivered builds get none. */
-export function installTestHooks(): void {
+export function installTestHooks(store: DebugScreenStoreBase): void {
   if (!settings.testBuild) return;
   const hooks = testHooks();
   if (hooks.refuseCallWith401) return;
@@ -39,6 +41,7 @@ export function installTestHooks(): void {
       return (error as { code?: number }).code;
     }
   };
-  hooks.showLoading = () => registry.get(DebugScreenStore).showLoading();
-  hooks.hideLoading = () => registry.get(DebugScreenStore).hideLoading();
+  hooks.expiredPathRuns = unauthorizedHandlerRuns;
+  hooks.showLoading = () => store.showLoading();
+  hooks.hideLoading = () => store.hideLoading();
 }

@@ -1,4 +1,4 @@
-import { StandInPage } from '../../../core/router/stand-in-page';
+import { StandInPage } from '../../router/stand-in-page';
 import type { RoomDetailPageStore } from '../../../ui/page/room_detail/room-detail-page-store';
 
 // Stand-in until the real page lands.

@@ -1,9 +1,9 @@
 import { registry } from '../../../di/service-registry';
 import { SharePrefService } from '../../../service/share-pref-service';
 import { LinksStore } from '../../../store/links-store';
-import { expectAnnotations } from '../../../test/annotations';
-import { HomeScreenMainPageStore } from './home-screen-main-page-store';
-import { HomeScreenStore } from './home-screen-store';
+import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { HomeScreenMainPageStore, HomeScreenMainPageStoreBase } from './home-screen-main-page-store';
+import { HomeScreenStore, HomeScreenStoreBase } from './home-screen-store';
 
 describe('home stores', () => {
   beforeEach(() => {
@@ -15,14 +15,14 @@ describe('home stores', () => {
     const requestLinks = vi.fn(async () => {});
     registry.registerSingleton(LinksStore, { requestLinks } as unknown as LinksStore);
     const store = new HomeScreenStore();
-    expectAnnotations(store, { observable: ['state'], action: ['setState'] });
+    expectEveryMemberAnnotated(store, HomeScreenStoreBase, ['reloadRoomData']);
     expect(requestLinks).toHaveBeenCalledTimes(1);
     expect(store.state).toBe('loaded');
   });
 
   it('HomeScreenMainPageStore annotations; it starts loading with the stored display type', () => {
     const store = new HomeScreenMainPageStore();
-    expectAnnotations(store, { observable: ['state'] });
+    expectEveryMemberAnnotated(store, HomeScreenMainPageStoreBase, ['homeDisplayType']);
     expect([store.state, store.homeDisplayType]).toEqual(['loading', 'kw']);
   });
 });

@@ -2,10 +2,11 @@ import { captureLogs } from '../../../core/logger';
 import { MutableScreenContext } from '../../../core/screen-context';
 import { registry } from '../../../di/service-registry';
 import { SharePrefService } from '../../../service/share-pref-service';
-import { expectAnnotations } from '../../../test/annotations';
+import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import * as errorToast from '../../dialog/show-error-toast';
 import * as successToast from '../../dialog/show-success-toast';
-import { MainScreenStore } from './main-screen-store';
+import { appToaster } from '../../dialog/app-toaster';
+import { MainScreenStore, MainScreenStoreBase } from './main-screen-store';
 import { MainScreenStores } from './main-screen-stores';
 
 describe('MainScreenStore', () => {
@@ -15,7 +16,7 @@ describe('MainScreenStore', () => {
   });
 
   it('annotations: no observable state', () => {
-    expectAnnotations(new MainScreenStore(new MutableScreenContext('shell')), {});
+    expectEveryMemberAnnotated(new MainScreenStore(new MutableScreenContext('shell'), appToaster), MainScreenStoreBase, ['bindContext', 'screenContext', 'showErrorMsg', 'showSuccessMsg', 'toaster']);
   });
 
   it('the first shell registers the store, a later one re-binds it: a toast without a context reaches the newest shell', () => {

@@ -1,7 +1,6 @@
 import { makeObservable } from 'mobx';
 import type { ScreenContext } from '../../../core/screen-context';
-import { showErrorToast } from '../../dialog/show-error-toast';
-import { showSuccessToast } from '../../dialog/show-success-toast';
+import type { Toaster } from '../../dialog/app-toaster';
 
 export interface ShowErrorMsgOptions {
   context?: ScreenContext;
@@ -9,7 +8,10 @@ export interface ShowErrorMsgOptions {
 
 /** The app-wide error and success toasts, shown on the newest main shell. */
 export class MainScreenStoreBase {
-  constructor(public screenContext: ScreenContext) {}
+  constructor(
+    public screenContext: ScreenContext,
+    private readonly toaster: Toaster,
+  ) {}
 
   bindContext(context: ScreenContext): void {
     this.screenContext = context;
@@ -17,17 +19,17 @@ export class MainScreenStoreBase {
 
   /** The error toast, on the given context or on the main shell's. */
   showErrorMsg = (text: string, { context }: ShowErrorMsgOptions = {}): void => {
-    showErrorToast(context ?? this.screenContext, text);
+    this.toaster.error(context ?? this.screenContext, text);
   };
 
   showSuccessMsg = (text: string): void => {
-    showSuccessToast(this.screenContext, text);
+    this.toaster.success(this.screenContext, text);
   };
 }
 
 export class MainScreenStore extends MainScreenStoreBase {
-  constructor(screenContext: ScreenContext) {
-    super(screenContext);
+  constructor(screenContext: ScreenContext, toaster: Toaster) {
+    super(screenContext, toaster);
     // No observable state: the toasts are fire-and-forget.
     makeObservable<MainScreenStoreBase>(this, {});
   }

@@ -2,6 +2,7 @@ import type { ScreenContext } from '../../../core/screen-context';
 import { registry } from '../../../di/service-registry';
 import { HomeScreenMainPageStore } from '../home/home-screen-main-page-store';
 import { HomeScreenStore } from '../home/home-screen-store';
+import { appToaster } from '../../dialog/app-toaster';
 import { MainScreenStore } from './main-screen-store';
 
 /**
@@ -18,7 +19,7 @@ export class MainScreenStores {
       this.mainScreenStore = registry.get(MainScreenStore);
       this.mainScreenStore.bindContext(context);
     } else {
-      this.mainScreenStore = registry.registerSingleton(MainScreenStore, new MainScreenStore(context));
+      this.mainScreenStore = registry.registerSingleton(MainScreenStore, new MainScreenStore(context, appToaster));
     }
   }
 

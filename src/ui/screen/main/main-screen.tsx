@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { NestedRouterView } from '../../../core/router/nested-router-view';
+import { NestedRouterView } from '../../router/nested-router-view';
 import { useScreenContext } from '../../../core/screen-context';
 import { BottomMenuWidget } from '../../component/bottom_menu/bottom-menu-widget';
 import { MainScreenStores } from './main-screen-stores';

@@ -1,5 +1,5 @@
-import { StandInPage } from '../../../core/router/stand-in-page';
-import type { ScenarioConditionOrAction } from '../../../ui/screen/scenario/scenario-condition-or-action';
+import { StandInPage } from '../../router/stand-in-page';
+import type { ScenarioConditionOrAction } from '../../../core/router/scenario-condition-or-action';
 import type { ScenarioWidgetStore } from '../../../ui/screen/scenario/scenario-widget-store';
 
 // Stand-in until the real page lands.

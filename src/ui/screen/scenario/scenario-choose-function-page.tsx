@@ -1,6 +1,6 @@
-import { StandInPage } from '../../../core/router/stand-in-page';
+import { StandInPage } from '../../router/stand-in-page';
 import type { DeviceModel2 } from '../../../model/response/device-model2';
-import type { ScenarioConditionOrAction } from '../../../ui/screen/scenario/scenario-condition-or-action';
+import type { ScenarioConditionOrAction } from '../../../core/router/scenario-condition-or-action';
 import type { ScenarioWidgetStore } from '../../../ui/screen/scenario/scenario-widget-store';
 
 // Stand-in until the real page lands.

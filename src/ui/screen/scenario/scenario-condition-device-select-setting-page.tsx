@@ -1,4 +1,4 @@
-import { StandInPage } from '../../../core/router/stand-in-page';
+import { StandInPage } from '../../router/stand-in-page';
 import type { ScenarioWidgetStore } from '../../../ui/screen/scenario/scenario-widget-store';
 
 // Stand-in until the real page lands.

@@ -1,8 +1,8 @@
 import { useEffect } from 'react';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
-import { StandInPage } from '../../../core/router/stand-in-page';
 import { registry } from '../../../di/service-registry';
 import { setScenarioRowNavigator } from '../../../model/response/scenario-row-navigator';
+import { StandInPage } from '../../router/stand-in-page';
 import type { ScenarioListScreenStore } from '../../../ui/screen/scenario/scenario-list-screen-store';
 import { routerScenarioRowNavigator } from './scenario-row-routes';
 

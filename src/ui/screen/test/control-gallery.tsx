@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { AppThemeMode } from '../../../config/app-theme-mode';
 import { useScreenContext } from '../../../core/screen-context';
-import { ThemeStore } from '../../../core/theme/theme-store';
+import { ThemeStore } from '../../../store/theme-store';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { registry } from '../../../di/service-registry';
 import { DATE_ZONE, DatePickerBottomSheet } from '../../bottom_sheet/date-picker-bottom-sheet';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { settings } from '../../../config/settings';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { ThemeStore } from '../../../core/theme/theme-store';
+import { ThemeStore } from '../../../store/theme-store';
 import { registry } from '../../../di/service-registry';
 import { CustomDropdown } from '../../../libraries/custom-dropdown';
 import { CustomDropdownDecoration } from '../../../libraries/custom-dropdown-decoration';

@@ -48,6 +48,8 @@ function ResultRow({ result }: { result: BleScanResult }) {
 /** A bare Bluetooth LE test page: scans 15 s on demand and lists the connectable devices. */
 export function TestScreen() {
   const [results, setResults] = useState<readonly BleScanResult[]>([]);
+  // Every device of the last event, the non-connectable ones too.
+  const [seen, setSeen] = useState(0);
 
   useEffect(() => {
     const ble = bluetoothLe.get();
@@ -57,6 +59,7 @@ export function TestScreen() {
         if (event.length === 0) return;
         const soundCore = event.find((result) => result.remoteId.startsWith(SOUND_CORE_PREFIX));
         if (soundCore) logger.info(`Sound core device ${soundCore.platformName} ${soundCore.remoteId}`);
+        setSeen(event.length);
         setResults(event.filter((result) => result.connectable));
       },
       (error) => logger.error(String(error)),
@@ -76,6 +79,7 @@ export function TestScreen() {
   return (
     <div
       data-testid="test-screen"
+      data-seen={seen}
       style={{
         position: 'relative',
         height: '100%',

@@ -1,4 +1,4 @@
-import type { PageEntry } from './stack-router';
+import type { PageEntry } from '../../core/router/stack-router';
 
 /** The element that shows each page, for the transitions and the swipe back. */
 export const pageElements = new WeakMap<PageEntry, HTMLElement>();

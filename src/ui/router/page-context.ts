@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
-import type { AppRoute, RouteArgsRecord } from './app-routes';
-import type { PageEntry, StackRouter } from './stack-router';
+import type { AppRoute, RouteArgsRecord } from '../../core/router/app-routes';
+import type { PageEntry, StackRouter } from '../../core/router/stack-router';
 
 export interface PageContextValue {
   readonly page: PageEntry;

@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import type { StackRouter } from './stack-router';
+import type { StackRouter } from '../../core/router/stack-router';
 
 interface BackButtonDetail {
   register?: (priority: number, handler: (processNextHandler: () => void) => void) => void;

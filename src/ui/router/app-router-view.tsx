@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
 import { registry } from '../../di/service-registry';
 import { GlobalStore } from '../../store/global-store';
-import { logger } from '../logger';
-import { AppAutoRouter } from './app-auto-router';
-import { AppCustomNavigationObserver } from './app-custom-navigation-observer';
+import { logger } from '../../core/logger';
+import { AppAutoRouter } from '../../core/router/app-auto-router';
+import { AppCustomNavigationObserver } from '../../core/router/app-custom-navigation-observer';
 import { installBackButton } from './back-button';
+import { appPageTable } from './app-page-table';
+import { PageTableContext } from './page-table-context';
 import { StackView } from './stack-view';
 import { installSwipeBack } from './swipe-back';
 
@@ -43,7 +45,9 @@ export const AppRouterView = observer(function AppRouterView({ router: given }: 
 
   return (
     <div ref={element} className="zs-router" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
-      <StackView router={router} parentActive />
+      <PageTableContext.Provider value={appPageTable}>
+        <StackView router={router} parentActive />
+      </PageTableContext.Provider>
     </div>
   );
 });

@@ -1,9 +1,10 @@
-import { MutableScreenContext } from '../core/screen-context';
-import { ThemeStore } from '../core/theme/theme-store';
-import { LightThemeColor } from '../core/theme/theme-color';
-import { registry } from '../di/service-registry';
-import { type ConfirmDialogOptions, PlatformDialog } from '../ui/dialog/platform-dialog';
-import { askLocationConfirm, setLocationConfirm } from './location-confirm-dialog';
+import { MutableScreenContext } from '../../core/screen-context';
+import { ThemeStore } from '../../store/theme-store';
+import { newTestThemeStore } from '../component/test-theme';
+import { LightThemeColor } from '../../core/theme/theme-color';
+import { registry } from '../../di/service-registry';
+import { type ConfirmDialogOptions, PlatformDialog } from './platform-dialog';
+import { confirmLocationWithPlatformDialog as askLocationConfirm } from './location-confirm-dialog';
 
 const context = new MutableScreenContext('location');
 const options = { title: 'T', description: 'D', leftText: 'L', rightText: 'R' };
@@ -11,8 +12,7 @@ const other3 = new LightThemeColor().other3;
 
 beforeEach(() => {
   registry.reset();
-  registry.registerSingleton(ThemeStore, new ThemeStore());
-  setLocationConfirm(undefined);
+  registry.registerSingleton(ThemeStore, newTestThemeStore());
 });
 
 /** Answers every dialog as if its right button (or nothing) had been tapped. */

@@ -1,8 +1,8 @@
-import { observable, runInAction } from 'mobx';
-import { obtainPreferencesStore } from '../../service/preferences-store';
-import { describeError, logger } from '../logger';
+import { setShownLocale } from '../core/localization/shown-locale';
+import { obtainPreferencesStore } from '../service/preferences-store';
+import { describeError, logger } from '../core/logger';
 import type { AppLanguage, TranslationTable } from './app-language';
-import { setTranslationTable } from './translate';
+import { setTranslationTable } from '../core/localization/translate';
 
 /** The root's own preference entry; not part of SharePrefService. */
 export const LOCALE_PREFERENCE_KEY = 'APP_LOCALE';
@@ -25,12 +25,7 @@ export const preferencesLocaleMemory: LocaleMemory = {
   },
 };
 
-const shown = observable.box('fr');
-
-/** The locale of the table on screen (French after a fallback); dates follow it. */
-export function shownLocale(): string {
-  return shown.get();
-}
+export { shownLocale } from '../core/localization/shown-locale';
 
 /** Chooses the start locale: the remembered one if the service still offers it, else the store's choice, else the phone's. */
 export function pickStartLocale(language: AppLanguage, remembered: string | undefined): string {
@@ -49,7 +44,7 @@ export class LocalizationRoot {
 
   private install(locale: string, table: TranslationTable): void {
     setTranslationTable(table);
-    runInAction(() => shown.set(locale));
+    setShownLocale(locale);
   }
 
   /** Resolves once the locale's table is on screen, or once a later switch has replaced this one. */

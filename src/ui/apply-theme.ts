@@ -1,6 +1,6 @@
-import type { ThemeColor } from './theme-color';
-import { argbToCss, themeCssVariables } from './theme-color';
-import { ThemeStoreBase } from './theme-store';
+import type { ThemeColor } from '../core/theme/theme-color';
+import { argbToCss, themeCssVariables } from '../core/theme/theme-color';
+import { ThemeStoreBase } from '../store/theme-store';
 
 /** Puts the colour set and the base theme on the document as CSS variables (ours and Ionic's). */
 export function applyThemeToDocument(colors: ThemeColor, dark: boolean, root: HTMLElement = document.documentElement): void {

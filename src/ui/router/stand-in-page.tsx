@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { routeClasses, type AppRoute, type RouteName } from './app-routes';
+import { routeClasses, type AppRoute, type RouteName } from '../../core/router/app-routes';
 import { NestedRouterView } from './nested-router-view';
 import { useRoute } from './page-context';
 

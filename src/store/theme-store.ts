@@ -1,12 +1,11 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
-import { AppThemeMode } from '../../config/app-theme-mode';
-import { registry } from '../../di/service-registry';
-import { SharePrefService } from '../../service/share-pref-service';
-import { statusBar } from '../../platform/status-bar';
-import { UiUtils } from '../../utils/ui-utils';
-import { describeError, logger } from '../logger';
-import type { ScreenContext } from '../screen-context';
-import { DarkThemeColor, LightThemeColor, type ThemeColor } from './theme-color';
+import { AppThemeMode } from '../config/app-theme-mode';
+import type { SharePrefService } from '../service/share-pref-service';
+import type { StatusBarAdapter } from '../platform/status-bar';
+import { UiUtils } from '../utils/ui-utils';
+import { describeError, logger } from '../core/logger';
+import type { ScreenContext } from '../core/screen-context';
+import { DarkThemeColor, LightThemeColor, type ThemeColor } from '../core/theme/theme-color';
 
 export interface BaseTheme {
   brightness: 'light' | 'dark';
@@ -25,21 +24,24 @@ function logFailure(error: unknown): void {
   logger.error(text, stack);
 }
 
+export type ThemePreferences = Pick<SharePrefService, 'getThemeMode' | 'setThemeMode'>;
+
 export class ThemeStoreBase {
   appThemeMode: AppThemeMode = AppThemeMode.light;
   colors: ThemeColor = new LightThemeColor();
+
+  constructor(
+    private readonly preferences: ThemePreferences,
+    private readonly statusBar: StatusBarAdapter,
+  ) {}
 
   get isDarkMode(): boolean {
     return this.appThemeMode === AppThemeMode.dark;
   }
 
-  private prefs(): SharePrefService {
-    return registry.get(SharePrefService);
-  }
-
   /** Reads the stored mode; nothing is redrawn and the status bar is left alone. */
   initializeThemeMode(): void {
-    this.appThemeMode = this.prefs().getThemeMode();
+    this.appThemeMode = this.preferences.getThemeMode();
     this.colors = this.appThemeMode === AppThemeMode.dark ? new DarkThemeColor() : new LightThemeColor();
   }
 
@@ -51,20 +53,20 @@ export class ThemeStoreBase {
   switchThemeToLight(context: ScreenContext): void {
     this.colors = new LightThemeColor();
     UiUtils.rebuildWidgetTree(context);
-    statusBar.get().set({ color: this.colors.primary, icons: 'dark' }).catch(logFailure);
+    this.statusBar.set({ color: this.colors.primary, icons: 'dark' }).catch(logFailure);
   }
 
   switchThemeToDark(context: ScreenContext): void {
     this.colors = new DarkThemeColor();
     UiUtils.rebuildWidgetTree(context);
-    statusBar.get().set({ color: this.colors.primary, icons: 'light' }).catch(logFailure);
+    this.statusBar.set({ color: this.colors.primary, icons: 'light' }).catch(logFailure);
   }
 
   switchTheme(context: ScreenContext, mode: AppThemeMode): void {
     if (mode === AppThemeMode.dark) this.switchThemeToDark(context);
     else this.switchThemeToLight(context);
     this.appThemeMode = mode;
-    this.prefs().setThemeMode(mode).catch(logFailure);
+    this.preferences.setThemeMode(mode).catch(logFailure);
   }
 
   static getLightTheme(): BaseTheme {
@@ -86,8 +88,8 @@ export class ThemeStoreBase {
 }
 
 export class ThemeStore extends ThemeStoreBase {
-  constructor() {
-    super();
+  constructor(preferences: ThemePreferences, statusBar: StatusBarAdapter) {
+    super(preferences, statusBar);
     makeObservable<ThemeStoreBase>(this, {
       appThemeMode: observableRef,
       colors: observableRef,

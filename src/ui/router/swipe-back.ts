@@ -1,7 +1,7 @@
 import { createGesture, type Animation } from '@ionic/core/components';
 import { pageElements, pagesAnimatedOut } from './page-elements';
 import { pageAnimationsEnabled, slideTransition } from './page-transition';
-import type { PageEntry, StackRouter } from './stack-router';
+import type { PageEntry, StackRouter } from '../../core/router/stack-router';
 
 /** Touches that start this close to the left edge may go back. */
 const EDGE_PX = 50;

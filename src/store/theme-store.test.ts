@@ -1,32 +1,23 @@
-import { AppThemeMode } from '../../config/app-theme-mode';
-import { registry } from '../../di/service-registry';
-import { MemoryKeyValueBackend } from '../../platform/key-value-backend';
-import { FakeStatusBar, statusBar } from '../../platform/status-bar';
-import { PreferencesStore } from '../../service/preferences-store';
-import { SharePrefService } from '../../service/share-pref-service';
-import { expectAnnotations } from '../../test/annotations';
-import { captureLogs } from '../logger';
-import { detachedContext } from '../screen-context';
-import { DarkThemeColor, LightThemeColor, argbToCss, themeCssVariables } from './theme-color';
-import { ThemeStore } from './theme-store';
+import { AppThemeMode } from '../config/app-theme-mode';
+import { MemoryKeyValueBackend } from '../platform/key-value-backend';
+import { FakeStatusBar } from '../platform/status-bar';
+import { PreferencesStore } from '../service/preferences-store';
+import { SharePrefService } from '../service/share-pref-service';
+import { expectEveryMemberAnnotated } from '../test/annotations';
+import { captureLogs } from '../core/logger';
+import { detachedContext } from '../core/screen-context';
+import { DarkThemeColor, LightThemeColor, argbToCss, themeCssVariables } from '../core/theme/theme-color';
+import { ThemeStore, ThemeStoreBase } from './theme-store';
 
-async function setUp(stored: Record<string, string> = {}) {
-  registry.reset();
+async function setUp(stored: Record<string, string> = {}, bar = new FakeStatusBar()) {
   const backend = new MemoryKeyValueBackend(stored);
   const store = await PreferencesStore.open(backend);
-  registry.registerFactory(SharePrefService, () => new SharePrefService(store));
-  const bar = new FakeStatusBar();
-  statusBar.set(bar);
-  return { backend, bar, theme: new ThemeStore() };
+  return { backend, bar, theme: new ThemeStore(new SharePrefService(store), bar) };
 }
 
 describe('ThemeStore', () => {
-  it('annotates its fields, computed value and actions', () => {
-    expectAnnotations(new ThemeStore(), {
-      observable: ['appThemeMode', 'colors'],
-      computed: ['isDarkMode'],
-      action: ['initializeThemeMode', 'switchThemeToLight', 'switchThemeToDark', 'switchTheme'],
-    });
+  it('annotates its fields, computed value and actions', async () => {
+    expectEveryMemberAnnotated((await setUp()).theme, ThemeStoreBase, ['preferences', 'setupTheme', 'statusBar']);
   });
 
   it.each([
@@ -62,8 +53,7 @@ describe('ThemeStore', () => {
   });
 
   it('a refused status bar call is logged, and the switch still applies and stores the mode', async () => {
-    const { theme, backend } = await setUp();
-    statusBar.set({ set: () => Promise.reject(new Error('not implemented on this phone')) });
+    const { theme, backend } = await setUp({}, { set: () => Promise.reject(new Error('not implemented on this phone')) } as unknown as FakeStatusBar);
     const logs = captureLogs();
     try {
       theme.switchTheme(detachedContext, AppThemeMode.dark);

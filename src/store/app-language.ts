@@ -1,13 +1,12 @@
-import { registry } from '../../di/service-registry';
-import type { LanguageResponse } from '../../model/response/language-response';
-import { reportError } from '../../platform/error-reporter';
-import { ApiServiceKey } from '../../service/api/api-service';
-import { ErrorThrowable } from '../../service/api/error-throwable';
-import { WebApiCallHandler } from '../../service/api/web-api-call-handler';
-import { UiUtils } from '../../utils/ui-utils';
-import { describeError, logger } from '../logger';
-import type { ScreenContext } from '../screen-context';
-import { fallbackTranslations } from './fallback-translations';
+import type { LanguageResponse } from '../model/response/language-response';
+import { reportError } from '../platform/error-reporter';
+import type { ApiServiceProvider } from '../service/api/api-service';
+import { ErrorThrowable } from '../service/api/error-throwable';
+import { WebApiCallHandler } from '../service/api/web-api-call-handler';
+import { UiUtils } from '../utils/ui-utils';
+import { describeError, logger } from '../core/logger';
+import type { ScreenContext } from '../core/screen-context';
+import { fallbackTranslations } from '../core/localization/fallback-translations';
 import { localizationRoot } from './localization-root';
 
 export type TranslationTable = ReadonlyMap<string, string>;
@@ -52,7 +51,10 @@ export class AppLanguage {
 
   private phoneLocale = FRENCH;
 
-  constructor(private readonly phoneLocaleName: () => string = browserLocaleName) {}
+  constructor(
+    private readonly api: ApiServiceProvider,
+    private readonly phoneLocaleName: () => string = browserLocaleName,
+  ) {}
 
   /** The phone's language, or French when the service does not offer it. */
   get clientPhoneLocale(): string {
@@ -92,7 +94,7 @@ export class AppLanguage {
     let page = 1;
     for (let request = 0; request < MAX_LANGUAGE_REQUESTS; request++) {
       try {
-        const answer = await new WebApiCallHandler(registry.get(ApiServiceKey).getLanguages(page)).execute();
+        const answer = await new WebApiCallHandler(this.api().getLanguages(page)).execute();
         const items = answer.data;
         for (const language of items) {
           locales.push(languageCodeOf(language.code));
@@ -125,7 +127,7 @@ export class AppLanguage {
     const code = languageCodeOf(locale);
     const id = this.serverLanguages.find((l) => l.code.toLowerCase() === code)?.id ?? UNKNOWN_LANGUAGE_ID;
     try {
-      const answer = await new WebApiCallHandler(registry.get(ApiServiceKey).getTranslations(id)).execute();
+      const answer = await new WebApiCallHandler(this.api().getTranslations(id)).execute();
       const table = new Map<string, string>();
       for (const translation of answer.data) {
         // A later entry with the same key replaces the earlier one, also with no text.

@@ -1,10 +1,10 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppAutoRouter } from './app-auto-router';
+import { AppAutoRouter } from '../../core/router/app-auto-router';
 import { AppRouterView } from './app-router-view';
 import { registry } from '../../di/service-registry';
 import { setUpAppRegistry, tearDownAppRegistry } from '../../test/app-registry';
-import { HomeScreenRoomDetailPageRoute } from './app-routes';
+import { HomeScreenRoomDetailPageRoute } from '../../core/router/app-routes';
 
 function pageOf(routeName: string): HTMLElement {
   const page = document.querySelector<HTMLElement>(`[data-route="${routeName}"]`);

@@ -1,14 +1,14 @@
-import { registry } from '../../di/service-registry';
-import type { LanguageResponse } from '../../model/response/language-response';
-import type { TranslationResponse } from '../../model/response/translation-response';
-import { FakeErrorReporter, errorReporter } from '../../platform/error-reporter';
-import { ApiServiceKey, type ApiService } from '../../service/api/api-service';
-import { captureLogs } from '../logger';
-import { MutableScreenContext } from '../screen-context';
+import { registry } from '../di/service-registry';
+import type { LanguageResponse } from '../model/response/language-response';
+import type { TranslationResponse } from '../model/response/translation-response';
+import { FakeErrorReporter, errorReporter } from '../platform/error-reporter';
+import { ApiServiceKey, type ApiService } from '../service/api/api-service';
+import { captureLogs } from '../core/logger';
+import { MutableScreenContext } from '../core/screen-context';
 import { AppLanguage, LANGUAGE_LIST_START_WAIT_MS } from './app-language';
-import { fallbackTranslations } from './fallback-translations';
+import { fallbackTranslations } from '../core/localization/fallback-translations';
 import { type LocaleMemory, shownLocale, startLocalization } from './localization-root';
-import { tr } from './translate';
+import { tr } from '../core/localization/translate';
 
 const FR = { id: 1, name: 'Français', code: 'FR' } as LanguageResponse;
 const EN = { id: 2, name: 'English', code: 'EN' } as LanguageResponse;
@@ -75,7 +75,7 @@ describe('loadAvailableLocale', () => {
     ['es_ES', 'fr', 'fr', 'fr', FR.id],
   ])('phone %s: start locale %s, phone locale %s, shown %s', async (phone, start, phoneLocale, shown, languageAsked) => {
     const api = installApi(pages([FR, EN], [DE]));
-    const language = new AppLanguage(() => phone);
+    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => phone);
     await language.loadAvailableLocale();
     expect(language.serverLocales).toEqual(['fr', 'en', 'de']);
     expect(language.startLocale).toBe(start);
@@ -95,7 +95,7 @@ describe('loadAvailableLocale', () => {
       if (calls === 2) throw new Error('dropped');
       return { data: [[FR, EN], [DE]][page - 1] ?? [] };
     });
-    const language = new AppLanguage(() => 'en_GB');
+    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'en_GB');
     await language.loadAvailableLocale();
     expect(api.languageRequests).toEqual([1, 2, 1, 2, 3]);
     expect(language.serverLanguages.map((l) => l.code)).toEqual(['FR', 'EN', 'DE']);
@@ -111,7 +111,7 @@ describe('loadAvailableLocale', () => {
         throw new Error('down');
       },
     );
-    const language = new AppLanguage(() => 'de_DE');
+    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'de_DE');
     await language.loadAvailableLocale();
     expect(api.languageRequests).toHaveLength(100);
     expect(api.languageRequests.every((p) => p === 1)).toBe(true);
@@ -134,7 +134,7 @@ describe('loadAvailableLocale', () => {
           setTimeout(() => reject(new Error('time-out')), 1000);
         }),
     );
-    const language = new AppLanguage(() => 'de_DE');
+    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'de_DE');
     let done = false;
     const loading = language.loadAvailableLocale().then(() => (done = true));
     await vi.advanceTimersByTimeAsync(LANGUAGE_LIST_START_WAIT_MS - 1);
@@ -159,7 +159,7 @@ describe('loadAvailableLocale', () => {
   it('a list that arrives late decides the phone language for the sign-out', async () => {
     vi.useFakeTimers();
     installApi((page) => new Promise((resolve) => setTimeout(() => resolve({ data: page === 1 ? [FR, DE] : [] }), 6000)));
-    const language = new AppLanguage(() => 'de_AT');
+    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'de_AT');
     await Promise.all([language.loadAvailableLocale(), vi.advanceTimersByTimeAsync(LANGUAGE_LIST_START_WAIT_MS)]);
     expect(language.clientPhoneLocale).toBe('fr');
     await vi.advanceTimersByTimeAsync(6000);
@@ -179,7 +179,7 @@ describe('load', () => {
         { id: 4, name: 'b' },
       ] as TranslationResponse[],
     }));
-    const language = new AppLanguage(() => 'fr_FR');
+    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'fr_FR');
     await language.loadAvailableLocale();
     const table = await language.load('assets/strings', 'it');
     expect(api.translationRequests).toEqual([-10]);
@@ -192,7 +192,7 @@ describe('load', () => {
 describe('locale switches', () => {
   async function started(remembered?: string) {
     const api = installApi(pages([FR, EN, DE]));
-    const language = new AppLanguage(() => 'en_US');
+    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'en_US');
     await language.loadAvailableLocale();
     const memory = new MemoryLocale(remembered);
     await startLocalization(language, memory);

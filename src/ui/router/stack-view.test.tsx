@@ -1,8 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react';
-import { appRouteTree, type RouteDefinition } from './app-route-tree';
-import { ForgotPasswordScreenRoute, LoginScreenRoute, RegisterScreenRoute } from './app-routes';
-import { StackRouter } from './stack-router';
+import { appRouteTree, type RouteNode } from '../../core/router/app-route-tree';
+import { ForgotPasswordScreenRoute, LoginScreenRoute, RegisterScreenRoute } from '../../core/router/app-routes';
+import { StackRouter } from '../../core/router/stack-router';
 import { StackView } from './stack-view';
+import { appPageTable } from './app-page-table';
+import { PageTableContext } from './page-table-context';
 
 interface FakeSlide {
   finish(): void;
@@ -32,12 +34,16 @@ describe('StackView', () => {
 
   it('unmounts every popped page once the last slide ends, also one whose slide was cut short', async () => {
     // The root screen's child table: its pages are plain stand-ins.
-    const debugScreen = appRouteTree.find((entry): entry is RouteDefinition => entry.kind === 'route' && entry.routeName === 'DebugScreenRoute')!;
+    const debugScreen = appRouteTree.find((entry): entry is RouteNode => entry.kind === 'route' && entry.routeName === 'DebugScreenRoute')!;
     const router = new StackRouter(debugScreen.children, undefined, undefined);
     void router.push(new LoginScreenRoute());
     void router.push(new RegisterScreenRoute());
     void router.push(new ForgotPasswordScreenRoute());
-    render(<StackView router={router} parentActive />);
+    render(
+      <PageTableContext.Provider value={appPageTable}>
+        <StackView router={router} parentActive />
+      </PageTableContext.Provider>,
+    );
     await waitFor(() => expect(document.querySelectorAll('[data-stand-in]')).toHaveLength(3), { timeout: 8000 });
 
     act(() => void router.pop());

@@ -1,7 +1,7 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import { settings } from '../config/settings';
-import { logger } from '../core/logger';
-import { TransportFailure } from '../service/api/transport-failure';
+import { settings } from '../../config/settings';
+import { logger } from '../../core/logger';
+import { TransportFailure } from './transport-failure';
 
 export interface HttpBaseOptions {
   headers: Record<string, string>;

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Component, Suspense, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { appPageTable } from './app-page-table';
+import { usePageTable } from './page-table-context';
 import { PageContext } from './page-context';
 import { pageElements, pagesAnimatedOut } from './page-elements';
 import { pageAnimationsEnabled, slideTransition } from './page-transition';
-import type { PageEntry, StackRouter } from './stack-router';
+import type { PageEntry, StackRouter } from '../../core/router/stack-router';
 
 interface Transition {
   readonly direction: 'forward' | 'back';
@@ -39,7 +39,7 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
 }
 
 const PageContent = observer(function PageContent({ page }: { page: PageEntry }) {
-  const entry = appPageTable[page.definition.routeName];
+  const entry = usePageTable()[page.definition.routeName];
   const props = entry.props(page.resolveArgs() as never);
   const Page = entry.component;
   return <Page {...props} />;

@@ -1,0 +1,20 @@
+/*
+ * The screen stores that route records carry, named by interfaces of the router's own, so that the
+ * route table never imports a screen. The router only hands them on to the page; the screens'
+ * stores satisfy these.
+ */
+
+/** The room detail page's store, handed to the device settings screen. */
+export interface RoomDetailPageStoreArg {
+  toString(): string;
+}
+
+/** The scenario editor's block store, handed to each condition and action settings page. */
+export interface ScenarioWidgetStoreArg {
+  toString(): string;
+}
+
+/** The scenario list's store, handed to the scenario editor. */
+export interface ScenarioListScreenStoreArg {
+  toString(): string;
+}

@@ -1,0 +1,80 @@
+import { lazy, type ComponentType } from 'react';
+import type { PageTable, PageTableEntry } from './page-table-context';
+
+function lazyPage<P>(load: () => Promise<ComponentType<P>>): ComponentType<object> {
+  return lazy(async () => ({ default: (await load()) as unknown as ComponentType<object> }));
+}
+
+function withoutProps<A>(load: () => Promise<ComponentType<object>>): PageTableEntry<A> {
+  return { component: lazyPage(load), props: () => ({}) };
+}
+
+function withProps<A, P extends object>(load: () => Promise<ComponentType<P>>, props: (args: NonNullable<A>) => P): PageTableEntry<A> {
+  return { component: lazyPage(load), props: (args) => props(args as NonNullable<A>) };
+}
+
+/** Route name -> page, with the arguments each page is given from its record. */
+export const appPageTable: PageTable = {
+  TestScreenRoute: withoutProps(() => import('../screen/test/test-screen').then((m) => m.TestScreen)),
+  DebugScreenRoute: withoutProps(() => import('../screen/debug/debug-screen').then((m) => m.DebugScreen)),
+  DebugScreenSwitchHelperScreenRoute: withoutProps(() => import('../screen/debug/debug-screen-switch-helper-screen').then((m) => m.DebugScreenSwitchHelperScreen)),
+  LoginScreenRoute: withoutProps(() => import('../screen/login/login-screen').then((m) => m.LoginScreen)),
+  RegisterScreenRoute: withoutProps(() => import('../screen/register/register-screen').then((m) => m.RegisterScreen)),
+  ForgotPasswordScreenRoute: withoutProps(() => import('../screen/forgotpassword/forgot-password-screen').then((m) => m.ForgotPasswordScreen)),
+  ForgotPasswordCompleteScreenRoute: withoutProps(() => import('../screen/forgotpasswordcomplete/forgot-password-complete-screen').then((m) => m.ForgotPasswordCompleteScreen)),
+  MainScreenRoute: withoutProps(() => import('../screen/main/main-screen').then((m) => m.MainScreen)),
+  HomeScreenRoute: withoutProps(() => import('../screen/home/home-screen').then((m) => m.HomeScreen)),
+  HomeScreenMainPageV3Route: withoutProps(() => import('../screen/home/home-screen-main-page-v3').then((m) => m.HomeScreenMainPageV3)),
+  HomeInfoDetailPageRoute: withProps(() => import('../screen/home/home-info-detail-page').then((m) => m.HomeInfoDetailPage), (a) => ({ slug: a.slug })),
+  HomeScreenHomeInfoStatisticPageRoute: withProps(() => import('../screen/home/home-screen-home-info-statistic-page').then((m) => m.HomeScreenHomeInfoStatisticPage), (a) => ({ slug: a.slug, type: a.type })),
+  HomeScreenRoomDetailPageRoute: withProps(() => import('../page/room_detail/room-detail-page').then((m) => m.RoomDetailPage), (a) => ({ room: a.room })),
+  CreateDeviceFormScreenRoute: withProps(() => import('../screen/createdeviceform/create-device-form-screen').then((m) => m.CreateDeviceFormScreen), (a) => ({ deviceMenuId: a.deviceMenuId })),
+  CreateDeviceFormScreenQrScanPageRoute: withoutProps(() => import('../screen/createdeviceform/create-device-form-screen-qr-scan-page').then((m) => m.CreateDeviceFormScreenQrScanPage)),
+  CreateDeviceFormScreenInputManuallyPageRoute: withoutProps(() => import('../screen/createdeviceform/create-device-form-screen-input-manually-page').then((m) => m.CreateDeviceFormScreenInputManuallyPage)),
+  PerformanceReportScreenRoute: withoutProps(() => import('../screen/performance_report/performance-report-screen').then((m) => m.PerformanceReportScreen)),
+  DeviceCatalogScreenRoute: withoutProps(() => import('../screen/devicecatalog/device-catalog-screen').then((m) => m.DeviceCatalogScreen)),
+  RoomScreenRoute: withoutProps(() => import('../screen/room/room-screen').then((m) => m.RoomScreen)),
+  RoomScreenRoomListPageRoute: withoutProps(() => import('../screen/room/room-screen-room-list-page').then((m) => m.RoomScreenRoomListPage)),
+  RoomScreenFormPageRoute: withoutProps(() => import('../screen/room/room-screen-form-page').then((m) => m.RoomScreenFormPage)),
+  RoomScreenRoomDetailPageRoute: withProps(() => import('../page/room_detail/room-detail-page').then((m) => m.RoomDetailPage), (a) => ({ room: a.room })),
+  DeviceSettingScreenRoute: withProps(() => import('../screen/device_setting/device-setting-screen').then((m) => m.DeviceSettingScreen), (a) => ({ deviceId: a.deviceId, roomDetailStore: a.roomDetailStore })),
+  MainPageRoute: withoutProps(() => import('../screen/device_setting/main-page').then((m) => m.MainPage)),
+  ParamPageRoute: withoutProps(() => import('../screen/device_setting/param-page').then((m) => m.ParamPage)),
+  AccountScreenRoute: withoutProps(() => import('../screen/account/account-screen').then((m) => m.AccountScreen)),
+  NotificationScreenRoute: withoutProps(() => import('../screen/notification/notification-screen').then((m) => m.NotificationScreen)),
+  NotificationListPageRoute: withoutProps(() => import('../screen/notification/notification-list-page').then((m) => m.NotificationListPage)),
+  NotificationDetailPageRoute: withProps(() => import('../screen/notification/notification-detail-page').then((m) => m.NotificationDetailPage), (a) => ({ notification: a.notification })),
+  ContactDetailScreenRoute: withoutProps(() => import('../screen/account/contact-detail-screen').then((m) => m.ContactDetailScreen)),
+  EconomyReportScreenRoute: withoutProps(() => import('../screen/economyreport/economy-report-screen').then((m) => m.EconomyReportScreen)),
+  AddDeviceBrandScreenRoute: withProps(() => import('../screen/add_device/brand/brand-screen').then((m) => m.BrandScreen), (a) => ({ roomId: a.roomId })),
+  AddDeviceShellyScreenRoute: withProps(() => import('../screen/add_device/shelly/shelly-screen').then((m) => m.ShellyScreen), (a) => ({ roomId: a.roomId, service: a.service })),
+  AddDeviceSolaxScreenRoute: withProps(() => import('../screen/add_device/solax/solax-screen').then((m) => m.SolaxScreen), (a) => ({ roomId: a.roomId, service: a.service })),
+  AddDeviceKehuaScreenRoute: withProps(() => import('../screen/add_device/kehua/kehua-screen').then((m) => m.KehuaScreen), (a) => ({ roomId: a.roomId, service: a.service })),
+  AddDeviceZerilonScreenRoute: withProps(() => import('../screen/add_device/zerilon/zerilon-screen').then((m) => m.ZerilonScreen), (a) => ({ roomId: a.roomId, service: a.service })),
+  AddDeviceSuccessScreenRoute: withoutProps(() => import('../screen/add_device/success/success-screen').then((m) => m.SuccessScreen)),
+  ScenarioDetailScreenRoute: withProps(() => import('../screen/scenario/scenario-detail-screen').then((m) => m.ScenarioDetailScreen), (a) => ({ scenarioId: a.scenarioId, scenarioListScreenStore: a.scenarioListScreenStore })),
+  ScenarioDetailMainPageRoute: withoutProps(() => import('../screen/scenario/scenario-detail-main-page').then((m) => m.ScenarioDetailMainPage)),
+  ScenarioConditionDeviceRangeSettingPageRoute: withProps(() => import('../screen/scenario/scenario-condition-device-range-setting-page').then((m) => m.ScenarioConditionDeviceRangeSettingPage), (a) => ({ conditionIndex: a.conditionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioConditionDeviceSelectSettingPageRoute: withProps(() => import('../screen/scenario/scenario-condition-device-select-setting-page').then((m) => m.ScenarioConditionDeviceSelectSettingPage), (a) => ({ conditionIndex: a.conditionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioConditionDeviceSwitchSettingPageRoute: withProps(() => import('../screen/scenario/scenario-condition-device-switch-setting-page').then((m) => m.ScenarioConditionDeviceSwitchSettingPage), (a) => ({ conditionIndex: a.conditionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioConditionProgrammingTimeSettingPageRoute: withProps(() => import('../screen/scenario/scenario-condition-programming-time-setting-page').then((m) => m.ScenarioConditionProgrammingTimeSettingPage), (a) => ({ conditionIndex: a.conditionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioActionDeviceRangeSettingPageRoute: withProps(() => import('../screen/scenario/scenario-action-device-range-setting-page').then((m) => m.ScenarioActionDeviceRangeSettingPage), (a) => ({ actionIndex: a.actionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioActionDeviceSelectSettingPageRoute: withProps(() => import('../screen/scenario/scenario-action-device-select-setting-page').then((m) => m.ScenarioActionDeviceSelectSettingPage), (a) => ({ actionIndex: a.actionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioActionDeviceSwitchSettingPageRoute: withProps(() => import('../screen/scenario/scenario-action-device-switch-setting-page').then((m) => m.ScenarioActionDeviceSwitchSettingPage), (a) => ({ actionIndex: a.actionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioActionDeviceColorSettingPageRoute: withProps(() => import('../screen/scenario/scenario-action-device-color-setting-page').then((m) => m.ScenarioActionDeviceColorSettingPage), (a) => ({ actionIndex: a.actionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioActionNotificationSettingPageRoute: withProps(() => import('../screen/scenario/scenario-action-notification-setting-page').then((m) => m.ScenarioActionNotificationSettingPage), (a) => ({ actionIndex: a.actionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioChooseDevicePageRoute: withProps(() => import('../screen/scenario/scenario-choose-device-page').then((m) => m.ScenarioChooseDevicePage), (a) => ({ conditionOrAction: a.conditionOrAction, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioChooseFunctionPageRoute: withProps(() => import('../screen/scenario/scenario-choose-function-page').then((m) => m.ScenarioChooseFunctionPage), (a) => ({ device: a.device, conditionOrAction: a.conditionOrAction, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioConditionChooseWeatherCityPageRoute: withProps(() => import('../screen/scenario/scenario-condition-choose-weather-city-page').then((m) => m.ScenarioConditionChooseWeatherCityPage), (a) => ({ conditionIndex: a.conditionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioConditionChooseWeatherTypePageRoute: withProps(() => import('../screen/scenario/scenario-condition-choose-weather-type-page').then((m) => m.ScenarioConditionChooseWeatherTypePage), (a) => ({ conditionIndex: a.conditionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioConditionChooseWeatherTemperaturePageRoute: withProps(() => import('../screen/scenario/scenario-condition-choose-weather-temperature-page').then((m) => m.ScenarioConditionChooseWeatherTemperaturePage), (a) => ({ conditionIndex: a.conditionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioConditionChooseWeatherIsDayPageRoute: withProps(() => import('../screen/scenario/scenario-condition-choose-weather-is-day-page').then((m) => m.ScenarioConditionChooseWeatherIsDayPage), (a) => ({ conditionIndex: a.conditionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioConditionChooseWeatherCodePageRoute: withProps(() => import('../screen/scenario/scenario-condition-choose-weather-code-page').then((m) => m.ScenarioConditionChooseWeatherCodePage), (a) => ({ conditionIndex: a.conditionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioConditionChooseLocationMapPageRoute: withProps(() => import('../screen/scenario/scenario-condition-choose-location-map-page').then((m) => m.ScenarioConditionChooseLocationMapPage), (a) => ({ conditionIndex: a.conditionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioConditionChooseLocationRadiusPageRoute: withProps(() => import('../screen/scenario/scenario-condition-choose-location-radius-page').then((m) => m.ScenarioConditionChooseLocationRadiusPage), (a) => ({ conditionIndex: a.conditionIndex, onUpdateInitValue: a.onUpdateInitValue, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioConditionChooseLocationRadiusTypePageRoute: withProps(() => import('../screen/scenario/scenario-condition-choose-location-radius-type-page').then((m) => m.ScenarioConditionChooseLocationRadiusTypePage), (a) => ({ conditionIndex: a.conditionIndex, scenarioWidgetStore: a.scenarioWidgetStore })),
+  ScenarioListScreenRoute: withoutProps(() => import('../screen/scenario/scenario-list-screen').then((m) => m.ScenarioListScreen)),
+  AddDeviceQrScannerScreenRoute: withProps(() => import('../screen/add_device/qr_scanner/qr-scanner-screen').then((m) => m.QrScannerScreen), (a) => ({ onCaptured: a.onCaptured })),
+  ImagePickerScreenRoute: withoutProps(() => import('../screen/image_picker/image-picker-screen').then((m) => m.ImagePickerScreen)),
+  BrowserScreenRoute: withProps(() => import('../screen/browser/browser-screen').then((m) => m.BrowserScreen), (a) => ({ url: a.url })),
+};
