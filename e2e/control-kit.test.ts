@@ -101,7 +101,8 @@ describe('control kit', () => {
     await expect.poll(() => page.getByTestId('kit-overlay-value').textContent()).toBe('Heures creuses');
 
     // Room picker: the menu opens below the button; a room row closes it through removeDropdownRoute.
-    await page.getByTestId('kit-dropdown').scrollIntoViewIfNeeded();
+    // Centred, so the menu has room to open below it however far the page had scrolled.
+    await page.getByTestId('kit-dropdown').evaluate((element) => element.scrollIntoView({ block: 'center' }));
     await page.getByTestId('kit-dropdown').click();
     await page.getByRole('menu').waitFor();
     await waitForAnimations(page);
