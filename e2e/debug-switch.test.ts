@@ -40,7 +40,8 @@ describe('debug environment switch (test-build hook)', () => {
       const blockedBefore = blocked.length;
       await switchTo(page, label);
       expect(await apiMode(page)).toBe(mode);
-      expect(await storedEnv(page)).toBe(mode);
+      // The preference is written without waiting, so it may land just after the switch ends.
+      await expect.poll(() => storedEnv(page)).toBe(mode);
       expect(await topOfRoot(page)).toEqual(['LoginScreenRoute']);
       await page.getByTestId('toast').filter({ hasText: toast }).waitFor({ state: 'visible', timeout: 5000 });
       await page.locator('[data-testid="loading-overlay"][data-shown="false"]').waitFor({ state: 'attached', timeout: 5000 });

@@ -11,6 +11,9 @@ export interface TestHooks {
   hideLoading(): Promise<void>;
   switchEnvironment(label: 'Mock' | 'Real'): Promise<void>;
   apiMode(): string;
+  signInMockUser(): Promise<void>;
+  openLocation(hash: string): void;
+  mockCalls(): { operation: string; args: unknown[] }[];
 }
 
 declare global {
@@ -115,4 +118,18 @@ export async function waitForAnimations(page: Page, timeout = 10000): Promise<vo
     null,
     { timeout },
   );
+}
+
+/** Waits for the root screen's hooks and the splash to go, then signs the mock account in. */
+export async function signInMockUser(page: Page): Promise<void> {
+  await page.waitForFunction(() => typeof window.__zsTest?.signInMockUser === 'function', null, { timeout: 20000 });
+  await page.locator('[data-testid="splash-layer"][data-shown="false"]').waitFor({ state: 'attached', timeout: 20000 });
+  await page.evaluate(() => window.__zsTest!.signInMockUser());
+  await page.locator('[data-route="MainScreenRoute"]').first().waitFor({ state: 'attached', timeout: 10000 });
+}
+
+/** The mock back end's calls of one operation so far. */
+export async function mockCallsOf(page: Page, operation: string): Promise<unknown[][]> {
+  const calls = await page.evaluate(() => window.__zsTest!.mockCalls());
+  return calls.filter((call) => call.operation === operation).map((call) => call.args);
 }

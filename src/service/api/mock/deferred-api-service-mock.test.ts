@@ -28,6 +28,7 @@ import { ErrorThrowable } from '../error-throwable';
 import { GENERIC_ERROR_TEXT, WebApiCallHandler } from '../web-api-call-handler';
 import { ApiServiceMock } from './api-service-mock';
 import { DeferredApiServiceMock } from './deferred-api-service-mock';
+import { MockCallLog } from './mock-call-log';
 import { LazyLoad } from './lazy-load';
 import { MockDeviceTypes } from './mock-device-types';
 import { MockNotification } from './mock-notification';
@@ -155,6 +156,24 @@ describe('the mock on the reader road', () => {
     expect(reporter.captured).toEqual([expect.objectContaining({ name: 'UnimplementedError' })]);
     expect(reporter.captured[0]).not.toBeInstanceOf(ErrorThrowable);
     expect(logs.lines[0]?.message).toMatch(/^UnimplementedError: ApiServiceMock\.getLinks is not implemented/);
+  });
+
+  it('logs each call with its arguments and the body as the writer sent it', async () => {
+    MockCallLog.clear();
+    MockUser.data.push(new UserModel({ id: 'u1', firstname: 'Ana' }));
+    MockRoom.rooms.push(new RoomModel('r1', 'Salon'));
+    const api = deferred();
+    await data(api.getUserRooms('u1', 2));
+    await data(api.deleteRoom('r1'));
+    await data(api.updateUser('u1', new UserModel({ id: 'u1', firstname: 'Ana' })));
+    const calls = MockCallLog.all();
+    expect(calls.slice(0, 2)).toEqual([
+      { operation: 'getUserRooms', args: ['u1', 2] },
+      { operation: 'deleteRoom', args: ['r1'] },
+    ]);
+    expect(calls[2]).toMatchObject({ operation: 'updateUser', args: ['u1', { id: 'u1', firstname: 'Ana' }] });
+    calls.length = 0;
+    expect(MockCallLog.all()).toHaveLength(3);
   });
 
   it('tries a failed load of the back end again at the next call', async () => {

@@ -1,12 +1,18 @@
 import { ApiAnswer } from '../api-answer';
 import { type AnyEndpoint, type ApiService, type Operation, bodyText, withOperations } from '../api-service';
 import { LazyLoad } from './lazy-load';
+import { MockCallLog } from './mock-call-log';
 import { mockFailures } from './mock-failures';
 
 /** The mock keeps its state in module-level lists, so one instance serves every facade. */
 const sharedBackend = new LazyLoad<ApiService>(() => import('./api-service-mock').then((m) => new m.ApiServiceMock()));
 
 type Call = (...args: unknown[]) => Promise<ApiAnswer<unknown>>;
+
+/** Path and query arguments are texts and numbers; an absent one stays absent as null. */
+function asJson(args: unknown[]): unknown[] {
+  return args.map((arg) => (arg === undefined ? null : (JSON.parse(JSON.stringify(arg)) as unknown)));
+}
 
 /**
  * One call on the network's road: the body leaves through the row's writer as JSON text (read back
@@ -19,6 +25,9 @@ async function relay(backend: LazyLoad<ApiService>, operation: Operation, endpoi
   const sent = bodyText(endpoint, args);
   const read = endpoint.body?.read;
   const mockArgs = sent !== undefined && read ? [...args.slice(0, -1), read(JSON.parse(sent))] : args;
+  // The body as it went out, so tests see what the writer made of it.
+  const logged = sent !== undefined && endpoint.body ? [...asJson(args.slice(0, -1)), JSON.parse(sent) as unknown] : asJson(args);
+  MockCallLog.record({ operation, args: logged });
   const mock = await backend.get();
   const answer = await (mock[operation] as Call)(...mockArgs);
   const text = JSON.stringify(endpoint.answer.write(answer.data)) ?? '';
