@@ -11,7 +11,7 @@ import { CompanyRepository } from './company-repository';
 import { DEVICE_TYPE_LAST_PAGE, DeviceTypeRepository } from './device-type-repository';
 import { ROOM_LAST_PAGE, RoomRepository } from './room-repository';
 import { ScenarioRepository } from './scenario-repository';
-import { UserRepository, coordinateText } from './user-repository';
+import { UserRepository } from './user-repository';
 
 const answer = <T>(data: T) => Promise.resolve(new ApiAnswer(data));
 
@@ -95,15 +95,6 @@ describe('UserRepository', () => {
     const [id, user] = updateUser.mock.calls[0] as [string, object];
     expect(id).toBe('u1');
     expect(Object.fromEntries(Object.entries(user).filter(([, v]) => v !== undefined))).toEqual(fields);
-  });
-
-  it.each([
-    [2, '2.0'],
-    [-0.5, '-0.5'],
-    [48.8566, '48.8566'],
-    [0.1 + 0.2, '0.30000000000000004'],
-  ])('writes the coordinate %d as %s', (value, text) => {
-    expect(coordinateText(value)).toBe(text);
   });
 });
 

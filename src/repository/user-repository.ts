@@ -3,12 +3,7 @@ import { UserModel } from '../model/response/user-model';
 import type { ApiServiceProvider } from '../service/api/api-service';
 import { type CallOptions, WebApiCallHandler } from '../service/api/web-api-call-handler';
 import type { SharePrefService } from '../service/share-pref-service';
-
-/** The shortest decimal text that reads back as the same number; a whole number keeps ".0". */
-export function coordinateText(value: number): string {
-  const text = String(value);
-  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
-}
+import { coordinateText } from '../utils/coordinate-text';
 
 export class UserRepository {
   /** `options`: how its calls are handled; the background location task's calls are outside the interface. */

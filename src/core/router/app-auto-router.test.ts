@@ -1,6 +1,6 @@
 import { RoomModel } from '../../model/response/room-model';
 import { ScenarioListScreenStore } from '../../ui/screen/scenario/scenario-list-screen-store';
-import { ScenarioWidgetStore } from '../../ui/screen/scenario/scenario-widget-store';
+import type { ScenarioWidgetStoreArg } from './route-arg-stores';
 import { AppAutoRouter } from './app-auto-router';
 import { AppCustomNavigationObserver } from './app-custom-navigation-observer';
 import {
@@ -28,6 +28,9 @@ import {
   ScenarioListScreenRoute,
 } from './app-routes';
 import type { StackRouter } from './stack-router';
+
+/** The router only hands a block's store on; its text form names it. */
+const blockStore = (): ScenarioWidgetStoreArg => ({ toString: () => 'ScenarioWidgetStore' }) as unknown as ScenarioWidgetStoreArg;
 
 function room(id: string): RoomModel {
   return new RoomModel(id, `Room ${id}`);
@@ -194,7 +197,7 @@ describe('AppAutoRouter operations', () => {
   it('removeWhere clears the editor stack down to its main page', async () => {
     const router = signedIn();
     void router.push(new ScenarioDetailScreenRoute({ scenarioListScreenStore: new ScenarioListScreenStore() }));
-    const store = new ScenarioWidgetStore();
+    const store = blockStore();
     const pushed = router.push(new ScenarioConditionDeviceRangeSettingPageRoute({ conditionIndex: 0, scenarioWidgetStore: store }));
     void router.push(new ScenarioConditionDeviceRangeSettingPageRoute({ conditionIndex: 1, scenarioWidgetStore: store }));
     const editor = mainShell(router).top!.nested!;

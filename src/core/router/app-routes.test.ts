@@ -1,7 +1,7 @@
 import { RoomModel } from '../../model/response/room-model';
 import { ScenarioConditionOrAction } from './scenario-condition-or-action';
 import { ScenarioListScreenStore } from '../../ui/screen/scenario/scenario-list-screen-store';
-import { ScenarioWidgetStore } from '../../ui/screen/scenario/scenario-widget-store';
+import type { ScenarioWidgetStoreArg } from './route-arg-stores';
 import { appRouteTree, type TreeEntry } from './app-route-tree';
 import {
   AddDeviceKehuaScreenRoute,
@@ -20,6 +20,9 @@ import {
   routeClasses,
 } from './app-routes';
 import { fillPathTemplate } from './stack-router';
+
+/** The router only hands a block's store on; its text form names it. */
+const blockStore = (): ScenarioWidgetStoreArg => ({ toString: () => 'ScenarioWidgetStore' }) as unknown as ScenarioWidgetStoreArg;
 
 function treeNames(table: readonly TreeEntry[]): string[] {
   return table.flatMap((entry) => (entry.kind === 'route' ? [entry.routeName, ...treeNames(entry.children)] : []));
@@ -97,11 +100,11 @@ describe('record text form', () => {
     [() => new ScenarioDetailScreenRoute({ scenarioListScreenStore: new ScenarioListScreenStore() }), 'ScenarioDetailScreenRouteArgs{key: null, scenarioId: null, scenarioListScreenStore: ScenarioListScreenStore}'],
     [() => new RoomScreenRoomDetailPageRoute({ roomId: '7' }), 'RoomScreenRoomDetailPageRouteArgs{key: null, room: null, roomId: 7}'],
     [
-      () => new ScenarioChooseDevicePageRoute({ conditionOrAction: ScenarioConditionOrAction.action, scenarioWidgetStore: new ScenarioWidgetStore() }),
+      () => new ScenarioChooseDevicePageRoute({ conditionOrAction: ScenarioConditionOrAction.action, scenarioWidgetStore: blockStore() }),
       'ScenarioChooseDevicePageRouteArgs{key: null, conditionOrAction: action, scenarioWidgetStore: ScenarioWidgetStore}',
     ],
     [
-      () => new ScenarioConditionChooseLocationRadiusPageRoute({ conditionIndex: 3, onUpdateInitValue: function refresh() {}, scenarioWidgetStore: new ScenarioWidgetStore() }),
+      () => new ScenarioConditionChooseLocationRadiusPageRoute({ conditionIndex: 3, onUpdateInitValue: function refresh() {}, scenarioWidgetStore: blockStore() }),
       'ScenarioConditionChooseLocationRadiusPageRouteArgs{key: null, conditionIndex: 3, onUpdateInitValue: Closure: refresh, scenarioWidgetStore: ScenarioWidgetStore}',
     ],
   ])('prints %#', (make, text) => {

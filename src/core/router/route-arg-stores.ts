@@ -1,3 +1,5 @@
+import type { ScenarioBlockStore } from '../../model/response/scenario-block-store';
+
 /*
  * The screen stores that route records carry, named by interfaces of the router's own, so that the
  * route table never imports a screen. The router only hands them on to the page; the screens'
@@ -10,9 +12,7 @@ export interface RoomDetailPageStoreArg {
 }
 
 /** The scenario editor's block store, handed to each condition and action settings page. */
-export interface ScenarioWidgetStoreArg {
-  toString(): string;
-}
+export type ScenarioWidgetStoreArg = ScenarioBlockStore;
 
 /** The scenario list's store, handed to the scenario editor. */
 export interface ScenarioListScreenStoreArg {

@@ -246,9 +246,10 @@ export function writeFields<F extends FieldTable>(decl: RecordDeclaration<F>, va
   return out;
 }
 
-export interface RecordCodec<T> {
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the generators walk any record's fields
-  readonly declaration: RecordDeclaration<any>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the generators walk any record's fields
+export interface RecordCodec<T, F extends FieldTable = any> {
+  /** The fields, typed where the codec was made by `recordCodec`. */
+  readonly declaration: RecordDeclaration<F>;
   readonly read: (json: unknown) => T;
   /** A method, so that a record nesting itself can name its codec as one of objects. */
   write(value: T): JsonObject;
@@ -263,7 +264,7 @@ export function recordCodec<F extends FieldTable, T extends RecordFields<F>>(
   decl: RecordDeclaration<F>,
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor: only its prototype is used
   recordClass: abstract new (...args: any[]) => T,
-): RecordCodec<T> {
+): RecordCodec<T, F> {
   const prototype = recordClass.prototype as object;
   return {
     declaration: decl,

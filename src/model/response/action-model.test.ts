@@ -1,3 +1,4 @@
+import type { ScenarioBlockStore } from './scenario-block-store';
 import { setTranslationTable } from '../../core/localization/translate';
 import { ActionType } from '../enum/action-type';
 import { JsonReadError } from '../json/json';
@@ -113,7 +114,7 @@ describe('ActionModel onClicked', () => {
     ['another parameter kind', deviceAction('text'), undefined],
     ['no type', new ActionModel(), undefined],
   ])('%s opens %s', (_, action, page) => {
-    const store = { block: 'store' };
+    const store = { block: 'store' } as unknown as ScenarioBlockStore;
     action.onClicked({ itemIndex: 1, store });
     expect(navigator.openCondition).not.toHaveBeenCalled();
     if (page === undefined) {

@@ -1,3 +1,4 @@
+import type { ScenarioBlockStore } from './scenario-block-store';
 import { DateTime, Settings } from 'luxon';
 import { setTranslationTable } from '../../core/localization/translate';
 import { ConditionType } from '../enum/condition-type';
@@ -163,7 +164,7 @@ describe('ConditionModel onClicked', () => {
     ['a place', new ConditionModel({ type: ConditionType.geolocation }), 'locationMap'],
     ['no type', new ConditionModel(), undefined],
   ])('%s opens %s', (_, condition, page) => {
-    const store = { block: 'store' };
+    const store = { block: 'store' } as unknown as ScenarioBlockStore;
     condition.onClicked({ itemIndex: 2, store });
     expect(navigator.openAction).not.toHaveBeenCalled();
     if (page === undefined) {
@@ -177,7 +178,7 @@ describe('ConditionModel onClicked', () => {
 
   it('fails a tap while no scenario screen has installed its navigator', () => {
     setScenarioRowNavigator(undefined);
-    expect(() => new ConditionModel({ type: ConditionType.weather }).onClicked({ itemIndex: 0, store: {} })).toThrow(/navigator/);
+    expect(() => new ConditionModel({ type: ConditionType.weather }).onClicked({ itemIndex: 0, store: {} as ScenarioBlockStore })).toThrow(/navigator/);
   });
 });
 

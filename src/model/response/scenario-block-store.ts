@@ -1,5 +1,47 @@
+import type { DateTime } from 'luxon';
+import type { WeatherType } from '../enum/weather-type';
+import type { ActionModel } from './action-model';
+import type { ConditionModel } from './condition-model';
+import type { DeviceModel2 } from './device-model2';
+
+/** Monday first. */
+export type WeekFlags = readonly [boolean, boolean, boolean, boolean, boolean, boolean, boolean];
+
 /**
- * The store of one block of the scenario editor (the parent scenario or a child), as the rows see
- * it: they only hand it on to the settings page they open, so they need nothing of it.
+ * The store of one block of the scenario editor (the parent scenario or a child), as the rows and
+ * the settings pages see it: the rows hand it on to the page they open; the pages read the block
+ * and edit its working items with these operations. Adding returns the new item's index; removing
+ * answers false when refused.
  */
-export type ScenarioBlockStore = object;
+export interface ScenarioBlockStore {
+  readonly blockKey: string;
+  readonly conditions: readonly ConditionModel[];
+  readonly actions: readonly ActionModel[];
+  readonly isConditionCreated: boolean;
+  readonly isActionCreated: boolean;
+  /** The block has unsaved item changes. */
+  readonly canResetValue: boolean;
+  addNewControlDeviceCondition(device: DeviceModel2, key: string): number;
+  addNewControlDeviceAction(device: DeviceModel2, key: string): number;
+  addNewControlDeviceColorAction(device: DeviceModel2): number;
+  addNewNotificationAction(): number;
+  addNewProgrammingTimeCondition(): number;
+  addNewWeatherCondition(): number;
+  addNewLocationCondition(): number;
+  setWeatherConditionDevicePropertyValue(index: number, value: string): void;
+  setDeviceConditionSign(index: number, sign: string): void;
+  setWeatherConditionLatLong(index: number, latitude: number, longitude: number): void;
+  setLocationConditionLatLong(index: number, latitude: number, longitude: number): void;
+  setConditionWeatherType(index: number, type: WeatherType): void;
+  setConditionWeatherTemperature(index: number, temperature: number, sign: string): void;
+  setConditionWeatherCode(index: number, code: string): void;
+  setConditionWeatherIsDay(index: number, isDay: boolean): void;
+  setLocationConditionRadius(index: number, radiusKm: number): void;
+  setConditionProgrammingTimeValue(index: number, hour: DateTime, days: WeekFlags): void;
+  setActionDevicePropertyValue(index: number, value: string): void;
+  setActionColorDevicePropertyValue(index: number, red: number, green: number, blue: number): void;
+  setActionNotificationValue(index: number, text: string): void;
+  deleteCondition(index: number): boolean;
+  deleteAction(index: number): boolean;
+  toString(): string;
+}

@@ -1,8 +1,8 @@
 import { StandInPage } from '../../router/stand-in-page';
 import type { ScenarioConditionOrAction } from '../../../core/router/scenario-condition-or-action';
-import type { ScenarioWidgetStore } from '../../../ui/screen/scenario/scenario-widget-store';
+import type { ScenarioWidgetStoreArg } from '../../../core/router/route-arg-stores';
 
 // Stand-in until the real page lands.
-export function ScenarioChooseDevicePage(_props: { conditionOrAction: ScenarioConditionOrAction; scenarioWidgetStore: ScenarioWidgetStore }) {
+export function ScenarioChooseDevicePage(_props: { conditionOrAction: ScenarioConditionOrAction; scenarioWidgetStore: ScenarioWidgetStoreArg }) {
   return <StandInPage title="ScenarioChooseDevicePage" />;
 }

@@ -1,7 +1,7 @@
 import { StandInPage } from '../../router/stand-in-page';
-import type { ScenarioWidgetStore } from '../../../ui/screen/scenario/scenario-widget-store';
+import type { ScenarioWidgetStoreArg } from '../../../core/router/route-arg-stores';
 
 // Stand-in until the real page lands.
-export function ScenarioConditionProgrammingTimeSettingPage(_props: { conditionIndex: number; scenarioWidgetStore: ScenarioWidgetStore }) {
+export function ScenarioConditionProgrammingTimeSettingPage(_props: { conditionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg }) {
   return <StandInPage title="ScenarioConditionProgrammingTimeSettingPage" />;
 }

@@ -4,9 +4,9 @@ import { ConditionType } from '../../../model/enum/condition-type';
 import { ActionModel } from '../../../model/response/action-model';
 import { ConditionModel } from '../../../model/response/condition-model';
 import { bulbDevice } from '../../../model/response/scenario-row-fixtures';
+import type { ScenarioBlockStore } from '../../../model/response/scenario-block-store';
 import { setScenarioRowNavigator } from '../../../model/response/scenario-row-navigator';
 import { routerScenarioRowNavigator } from './scenario-row-routes';
-import { ScenarioWidgetStore } from './scenario-widget-store';
 
 const push = vi.fn(() => Promise.resolve(undefined));
 
@@ -34,7 +34,8 @@ describe('a tapped row pushes its settings route', () => {
     ['colour action', new ActionModel({ ...deviceAction, deviceProperty: 'color' }), 'ScenarioActionDeviceColorSettingPageRoute', 'actionIndex'],
     ['notification', new ActionModel({ type: ActionType.sendNotification }), 'ScenarioActionNotificationSettingPageRoute', 'actionIndex'],
   ])('%s: %s', (_, row, routeName, indexKey) => {
-    const store = new ScenarioWidgetStore();
+    // The rows only hand the block's store on.
+    const store = { toString: () => 'ScenarioWidgetStore' } as unknown as ScenarioBlockStore;
     row.onClicked({ itemIndex: 3, store });
     expect(push).toHaveBeenCalledTimes(1);
     const route = (push.mock.calls[0] as unknown as [Pushed])[0];

@@ -1,4 +1,5 @@
 import type { AppAutoRouter } from '../../../core/router/app-auto-router';
+import type { ScenarioWidgetStoreArg } from '../../../core/router/route-arg-stores';
 import {
   ScenarioActionDeviceColorSettingPageRoute,
   ScenarioActionDeviceRangeSettingPageRoute,
@@ -14,10 +15,9 @@ import {
   type AppRoute,
 } from '../../../core/router/app-routes';
 import type { ActionSettingPage, ConditionSettingPage, ScenarioRowNavigator } from '../../../model/response/scenario-row-navigator';
-import type { ScenarioWidgetStore } from './scenario-widget-store';
 
-type ConditionArgs = { conditionIndex: number; scenarioWidgetStore: ScenarioWidgetStore };
-type ActionArgs = { actionIndex: number; scenarioWidgetStore: ScenarioWidgetStore };
+type ConditionArgs = { conditionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg };
+type ActionArgs = { actionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg };
 
 const CONDITION_ROUTES: Record<ConditionSettingPage, (args: ConditionArgs) => AppRoute> = {
   deviceRange: (args) => new ScenarioConditionDeviceRangeSettingPageRoute(args),
