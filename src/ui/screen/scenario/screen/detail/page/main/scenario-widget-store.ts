@@ -15,7 +15,7 @@ import { DeviceDetailModel } from '../../../../../../../model/response/device-de
 import type { DeviceModel2 } from '../../../../../../../model/response/device-model2';
 import type { ScenarioBlockStore, WeekFlags } from '../../../../../../../model/response/scenario-block-store';
 import { type ScenarioDetailResponse, scenarioDetailResponseRecord } from '../../../../../../../model/response/scenario-detail-response';
-import type { ApiServiceProvider } from '../../../../../../../service/api/api-service';
+import type { ApiService, ApiServiceProvider } from '../../../../../../../service/api/api-service';
 import { ErrorThrowable } from '../../../../../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../../../../../service/api/web-api-call-handler';
 import type { InfoMessage } from '../../../../../../../store/session-flows';
@@ -549,12 +549,12 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
     return this.scenario;
   }
 
-  private async call<T>(send: (api: ReturnType<ApiServiceProvider>) => Promise<{ data: T }>): Promise<T> {
+  private async call<T>(send: (api: ApiService) => Promise<{ data: T }>): Promise<T> {
     return (await new WebApiCallHandler(send(this.collaborators.api())).execute()).data;
   }
 
   /** An item the service no longer has is as good as deleted. */
-  private async callDeleting(send: (api: ReturnType<ApiServiceProvider>) => Promise<{ data: unknown }>): Promise<void> {
+  private async callDeleting(send: (api: ApiService) => Promise<{ data: unknown }>): Promise<void> {
     try {
       await this.call(send);
     } catch (error) {
