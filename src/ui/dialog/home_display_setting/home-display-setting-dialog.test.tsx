@@ -11,6 +11,7 @@ import type { ApiService } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { TransportFailure } from '../../../service/api/transport-failure';
 import { registerTestTheme } from '../../component/test-theme';
+import { deferred, type Deferred } from '../../../test/deferred';
 import { toastHost } from '../toast-host';
 import { HomeDisplaySettingDialog } from './home-display-setting-dialog';
 
@@ -36,22 +37,6 @@ const SWISS = {
   endHollowHour: { hour: '07', minute: '00' },
   unity: 'CHF',
 };
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const q = <E extends Element = HTMLElement>(testId: string) => document.querySelector<E>(`ion-modal.zs-price-dialog [data-testid="${testId}"]`);
 const fieldText = (testId: string) => q(testId)?.textContent ?? '';

@@ -1,18 +1,15 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { argbToCss } from '../../../core/theme/theme-color';
 import type { HourObject } from '../../../model/response/home-display-setting-model';
 import { presentSheetModal, type SheetClose } from '../../bottom_sheet/present-sheet-modal';
+import { wheelPickerStyle } from '../../bottom_sheet/wheel-picker-style';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { HourObjectText } from './hour-object-text';
 
 const pad = (n: number) => String(n).padStart(2, '0');
-
-function rgbOf(argb: number): string {
-  return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
-}
 
 const buttonStyle = { ...textStyles.titleMedium, fontWeight: 500, padding: 8, border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' } as const;
 
@@ -39,17 +36,7 @@ function TimePickerContent({ initial, close }: { initial: { hour: number; minute
             const picked = HourObjectText.fromPickerValue((event.detail as { value?: unknown }).value);
             if (picked) setChosen(picked);
           }}
-          style={
-            {
-              '--background': argbToCss(colors.primary),
-              '--background-rgb': rgbOf(colors.primary),
-              '--wheel-fade-background-rgb': rgbOf(colors.primary),
-              '--wheel-highlight-background': `rgba(${rgbOf(colors.secondary)}, 0.08)`,
-              color: argbToCss(colors.secondary),
-              width: '100%',
-              fontSize: 16,
-            } as CSSProperties
-          }
+          style={wheelPickerStyle(colors)}
         />
       </div>
     </div>

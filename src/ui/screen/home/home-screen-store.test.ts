@@ -15,6 +15,7 @@ import { TransportFailure } from '../../../service/api/transport-failure';
 import { PreferencesStore } from '../../../service/preferences-store';
 import { SharePrefService } from '../../../service/share-pref-service';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { deferred, type Deferred } from '../../../test/deferred';
 import { HomeScreenStore, HomeScreenStoreBase } from './home-screen-store';
 
 const SETTING = new HomeDisplaySettingModel({
@@ -28,22 +29,6 @@ const SETTING = new HomeDisplaySettingModel({
   startHollowHour: undefined,
   endHollowHour: undefined,
 });
-
-interface Deferred<T> {
-  promise: Promise<T>;
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
-function deferred<T>(): Deferred<T> {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 const rooms = (...names: string[]) => names.map((name) => new RoomModel(`id-${name}`, name));
 
