@@ -144,7 +144,7 @@ describe('HomeScreenStore', () => {
     expect(requests).toEqual([]);
   });
 
-  it('a failed page counts as empty, is logged, and the counter stays advanced', async () => {
+  it('a failed page counts as empty and is logged: first, the picker keeps only its link; while paging, the list ends there', async () => {
     const logs = captureLogs();
     try {
       const store = makeStore();
