@@ -1,7 +1,7 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
-import { useState, type CSSProperties } from 'react';
+import { useState } from 'react';
 import { tr } from '../../core/localization/translate';
 import type { ScreenContext } from '../../core/screen-context';
 import { ThemeStore } from '../../store/theme-store';
@@ -9,13 +9,10 @@ import { argbToCss, type ThemeColor } from '../../core/theme/theme-color';
 import { registry } from '../../di/service-registry';
 import { textStyles } from '../component/text-styles';
 import { presentSheetModal, type SheetClose } from './present-sheet-modal';
+import { wheelPickerStyle } from './wheel-picker-style';
 
 export const DATE_ZONE = 'Europe/Paris';
 const FIRST_DATE = '1960-01-01';
-
-function rgbOf(argb: number): string {
-  return `${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}`;
-}
 
 function wheelValue(date: DateTime): string {
   return date.toFormat("yyyy-MM-dd'T'HH:mm:ss");
@@ -66,17 +63,7 @@ const DatePickerContent = observer(function DatePickerContent({ date, locale, cl
           max={max}
           value={wheelValue(selectedDate)}
           onionChange={(event: CustomEvent) => setSelectedDate((current) => withWheelDate(current, (event.detail as { value?: unknown }).value))}
-          style={
-            {
-              '--background': argbToCss(colors.primary),
-              '--background-rgb': rgbOf(colors.primary),
-              '--wheel-fade-background-rgb': rgbOf(colors.primary),
-              '--wheel-highlight-background': `rgba(${rgbOf(colors.secondary)}, 0.08)`,
-              color: argbToCss(colors.secondary),
-              width: '100%',
-              fontSize: 16,
-            } as CSSProperties
-          }
+          style={wheelPickerStyle(colors)}
         />
       </div>
     </div>

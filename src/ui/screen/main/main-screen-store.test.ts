@@ -1,7 +1,10 @@
 import { captureLogs } from '../../../core/logger';
 import { MutableScreenContext } from '../../../core/screen-context';
 import { registry } from '../../../di/service-registry';
+import { HomeDisplaySettingRepository } from '../../../repository/home-display-setting-repository';
+import { ApiServiceKey, type ApiService } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
+import { LinksStore } from '../../../store/links-store';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import * as errorToast from '../../dialog/show-error-toast';
 import * as successToast from '../../dialog/show-success-toast';
@@ -55,6 +58,10 @@ describe('MainScreenStore', () => {
   });
 
   it('each shell makes its own home stores, once, when a page first reads them', () => {
+    const requestLinks = vi.fn(async () => {});
+    registry.registerSingleton(LinksStore, { requestLinks } as unknown as LinksStore);
+    registry.registerSingleton(HomeDisplaySettingRepository, { getCurrentSetting: async () => undefined } as unknown as HomeDisplaySettingRepository);
+    registry.registerFactoryParam<ApiService, boolean>(ApiServiceKey, () => ({}) as ApiService);
     const first = new MainScreenStores(new MutableScreenContext('first'));
     const home = first.homeScreenStore;
     expect(first.homeScreenStore).toBe(home);
@@ -62,5 +69,7 @@ describe('MainScreenStore', () => {
     expect(first.homeScreenMainPageStore.homeDisplayType).toBe('price');
     const second = new MainScreenStores(new MutableScreenContext('second'));
     expect(second.homeScreenStore).not.toBe(home);
+    // Each new home store asks for the account links once.
+    expect(requestLinks).toHaveBeenCalledTimes(2);
   });
 });

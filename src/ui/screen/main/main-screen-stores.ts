@@ -1,5 +1,9 @@
 import type { ScreenContext } from '../../../core/screen-context';
 import { registry } from '../../../di/service-registry';
+import { HomeDisplaySettingRepository } from '../../../repository/home-display-setting-repository';
+import { ApiServiceKey } from '../../../service/api/api-service';
+import { SharePrefService } from '../../../service/share-pref-service';
+import { LinksStore } from '../../../store/links-store';
 import { HomeScreenMainPageStore } from '../home/home-screen-main-page-store';
 import { HomeScreenStore } from '../home/home-screen-store';
 import { appToaster } from '../../dialog/app-toaster';
@@ -24,7 +28,16 @@ export class MainScreenStores {
   }
 
   get homeScreenStore(): HomeScreenStore {
-    return (this.homeScreen ??= new HomeScreenStore());
+    if (!this.homeScreen) {
+      this.homeScreen = new HomeScreenStore({
+        api: () => registry.get(ApiServiceKey),
+        sharePrefService: registry.get(SharePrefService),
+        homeDisplaySettingRepository: registry.get(HomeDisplaySettingRepository),
+        linksStore: registry.get(LinksStore),
+      });
+      this.homeScreen.start();
+    }
+    return this.homeScreen;
   }
 
   get homeScreenMainPageStore(): HomeScreenMainPageStore {
