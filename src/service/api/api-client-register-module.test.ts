@@ -1,25 +1,18 @@
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { AnsweringHttpPlugin, type FakePhone } from '../../test/fake-phone';
 import { ApiClientRegisterModule } from './api-client-register-module';
 
-const phone = vi.hoisted(() => ({ native: false, calls: [] as HttpOptions[] }));
+const phone = vi.hoisted((): FakePhone => ({ native: false, http: undefined }));
+vi.mock('@capacitor/core', async (importOriginal) => (await import('../../test/fake-phone')).onFakePhone(await importOriginal(), phone));
 
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@capacitor/core')>();
-  return {
-    ...original,
-    Capacitor: { ...original.Capacitor, isNativePlatform: () => phone.native },
-    CapacitorHttp: {
-      request: async (options: HttpOptions): Promise<HttpResponse> => {
-        phone.calls.push(options);
-        return { status: 200, headers: { 'Content-Type': 'application/json' }, data: { ok: true }, url: options.url };
-      },
-    },
-  };
+let plugin: AnsweringHttpPlugin;
+
+beforeEach(() => {
+  plugin = new AnsweringHttpPlugin({ ok: true });
+  phone.http = plugin;
 });
 
 afterEach(() => {
   phone.native = false;
-  phone.calls = [];
 });
 
 const build = {
@@ -47,8 +40,8 @@ describe('on the phone', () => {
     ['local', 30000, 0],
   ] as const)('the %s client hands native HTTP its connect limit and its read limit', async (kind, connectTimeout, readTimeout) => {
     const answer = await build[kind]().axios.get('http://127.0.0.1:9/status');
-    expect(phone.calls).toHaveLength(1);
-    expect(phone.calls[0]).toMatchObject({ url: 'http://127.0.0.1:9/status', method: 'GET', connectTimeout, readTimeout, responseType: 'text' });
+    expect(plugin.calls).toHaveLength(1);
+    expect(plugin.calls[0]).toMatchObject({ url: 'http://127.0.0.1:9/status', method: 'GET', connectTimeout, readTimeout, responseType: 'text' });
     // The plugin decodes a body declared as JSON; our readers take text.
     expect(answer.data).toBe('{"ok":true}');
   });

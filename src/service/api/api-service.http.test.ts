@@ -15,22 +15,15 @@ import { UpdateNotificationRequest } from '../../model/request/update-notificati
 import { UserModel } from '../../model/response/user-model';
 import { FakeErrorReporter, errorReporter } from '../../platform/error-reporter';
 import { FakeCapacitorHttp } from '../../test/fake-capacitor-http';
+import type { FakePhone } from '../../test/fake-phone';
 import { type ApiService, type Endpoint, ENDPOINTS, NetworkApiService, asItCame, list, record, sendEndpoint } from './api-service';
 import { ErrorThrowable } from './error-throwable';
 import { createKehuaApiService } from './local/kehua-api-service';
 import { setUnauthorizedHandler } from './unauthorized-hook';
 import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT, WebApiCallHandler } from './web-api-call-handler';
 
-const phone = vi.hoisted(() => ({ native: false, http: undefined as FakeCapacitorHttp | undefined }));
-
-vi.mock('@capacitor/core', async (importOriginal) => {
-  const original = await importOriginal<typeof import('@capacitor/core')>();
-  return {
-    ...original,
-    Capacitor: { ...original.Capacitor, isNativePlatform: () => phone.native },
-    CapacitorHttp: { request: (options: import('@capacitor/core').HttpOptions) => phone.http!.request(options) },
-  };
-});
+const phone = vi.hoisted((): FakePhone => ({ native: false, http: undefined }));
+vi.mock('@capacitor/core', async (importOriginal) => (await import('../../test/fake-phone')).onFakePhone(await importOriginal(), phone));
 
 interface Seen {
   method: string;
