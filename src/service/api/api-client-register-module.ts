@@ -1,18 +1,14 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../config/settings';
 import { logger } from '../../core/logger';
+import { type HttpTimeouts, type HttpTransport, chooseHttpTransport } from '../../platform/http-transport';
 import { TransportFailure } from './transport-failure';
+
+export type { HttpTimeouts } from '../../platform/http-transport';
 
 export interface HttpBaseOptions {
   headers: Record<string, string>;
   baseURL: string;
-}
-
-/** Time-outs in milliseconds; 0 means no limit. */
-export interface HttpTimeouts {
-  connectTimeout: number;
-  sendTimeout: number;
-  receiveTimeout: number;
 }
 
 export type RequestLogger = (config: InternalAxiosRequestConfig) => InternalAxiosRequestConfig;
@@ -22,29 +18,28 @@ export interface HttpClient {
   /** Every failure it rejects with is a `TransportFailure`. */
   readonly axios: AxiosInstance;
   readonly timeouts: HttpTimeouts;
+  /** How it reaches the network: native HTTP on the phone, XHR in a browser. */
+  readonly transport: HttpTransport['name'];
   /** The headers sent with every request; callers may add to them before the first request. */
   readonly headers: Record<string, string>;
 }
 
 /**
- * The one limit axios offers for the given time-outs. axios cannot tell connecting, sending and
- * receiving apart (browsers expose none of these phases), so a single limit bounds the whole
- * exchange: the longest of the three. A receive limit of 0 (none) leaves the exchange unbounded.
+ * Builds a client on the transport of the platform it runs on (read at every build): native HTTP on
+ * the phone, XHR in a browser.
  */
-export function axiosTimeoutFor(timeouts: HttpTimeouts): number {
-  if (timeouts.receiveTimeout === 0) return 0;
-  return Math.max(timeouts.connectTimeout, timeouts.sendTimeout, timeouts.receiveTimeout);
-}
-
-/**
- * Builds a client. The adapter is axios's default: XHR in the app (the browser build of axios has no
- * other), the node adapter where no XMLHttpRequest exists (tests that run in node).
- */
-export function buildHttpClient(requestLogger: RequestLogger, options: HttpBaseOptions, isProduction: boolean, timeouts: HttpTimeouts): HttpClient {
+export function buildHttpClient(
+  requestLogger: RequestLogger,
+  options: HttpBaseOptions,
+  isProduction: boolean,
+  timeouts: HttpTimeouts,
+  transport: HttpTransport = chooseHttpTransport(),
+): HttpClient {
   const headers = { ...options.headers };
   const instance = axios.create({
     baseURL: options.baseURL,
-    timeout: axiosTimeoutFor(timeouts),
+    adapter: transport.adapter(timeouts),
+    timeout: transport.axiosTimeout(timeouts),
     // Bodies are read as text, so that the caller decides how to decode them.
     responseType: 'text',
     transformResponse: [(data: unknown) => data],
@@ -59,7 +54,7 @@ export function buildHttpClient(requestLogger: RequestLogger, options: HttpBaseO
   });
   if (!isProduction) instance.interceptors.request.use(requestLogger);
   instance.interceptors.response.use(undefined, (error: unknown) => Promise.reject(TransportFailure.fromAxios(error)));
-  return { axios: instance, timeouts, headers };
+  return { axios: instance, timeouts, transport: transport.name, headers };
 }
 
 export const ApiClientRegisterModule = {

@@ -634,7 +634,10 @@ export async function sendEndpoint<A extends unknown[], T>(http: HttpClient, bas
   try {
     const response = await http.axios.request<unknown>({
       method: endpoint.method,
-      url: baseUrl + path + query,
+      // The path stays relative to the base URL, so a failure names it as the table does even when
+      // the base URL has a path of its own ("https://host/v2").
+      baseURL: baseUrl,
+      url: path + query,
       data,
       transformRequest: [(d: unknown) => d],
     });

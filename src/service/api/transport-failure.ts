@@ -1,4 +1,5 @@
 import { AxiosError, isCancel } from 'axios';
+import { NativeHttpErrorCode } from '../../platform/native-http-adapter';
 
 /**
  * What went wrong on the way to the service and back:
@@ -61,10 +62,15 @@ export class TransportFailure extends Error {
     const requestPath = pathOf(error.config?.url);
     const status = error.response?.status;
     if (status !== undefined && (status < 200 || status > 299)) {
-      return new TransportFailure('badResponse', { status, statusText: error.response?.statusText, requestPath, cause: error });
+      // The native side reports no status text: an empty one is none.
+      return new TransportFailure('badResponse', { status, statusText: error.response?.statusText || undefined, requestPath, cause: error });
     }
+    if (error.code === NativeHttpErrorCode.errorAnswerWithoutStatus) {
+      return new TransportFailure('badResponse', { status: error.status, requestPath, cause: error });
+    }
+    if (error.code === NativeHttpErrorCode.connectTimeout) return new TransportFailure('connectTimeout', { requestPath, cause: error });
     if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
-      // axios has one limit for the whole exchange and does not say which phase ran out.
+      // XHR has one limit for the whole exchange; the native read limit ran out after connecting.
       return new TransportFailure('receiveTimeout', { requestPath, cause: error });
     }
     if (isSocketError(error)) return new TransportFailure('connectionError', { requestPath, cause: error });
