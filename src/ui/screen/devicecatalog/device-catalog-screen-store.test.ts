@@ -116,14 +116,14 @@ describe('DeviceCatalogScreenStore', () => {
 
   it('a second category tapped before the first answers shows only the second', async () => {
     const { store, requests } = await started([...categories, new DeviceCategoryResponse('3', 'Sensors')]);
-    requests[0]!.answer(4, 4);
-    await settle();
+    // The first category's own first page is still on its way too.
     store.changeCategory('2');
     store.changeCategory('3');
     expect(store.menuListState).toBe(DeviceCatalogScreenState.loading);
     requests[2]!.answer(2, 2);
     await settle();
     requests[1]!.answer(100, 15);
+    requests[0]!.answer(4, 4);
     await settle();
     expect(store.selectedCategoryId).toBe('3');
     expect(store.deviceMenuList.map((i) => i.categoryId)).toEqual(['3', '3']);
