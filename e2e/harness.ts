@@ -14,6 +14,7 @@ export interface TestHooks {
   signInMockUser(): Promise<void>;
   openLocation(hash: string): void;
   mockCalls(): { operation: string; args: unknown[] }[];
+  seedRooms(n: number): Promise<void>;
 }
 
 declare global {

@@ -1,4 +1,4 @@
-import { modalController } from '@ionic/core/components';
+import { modalController, type AnimationBuilder } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -10,6 +10,9 @@ export interface SheetModalOptions {
   /** CSS background of the sheet when it is not transparent. */
   background?: string;
   testId?: string;
+  /** The toolkit's own slides when absent. */
+  enterAnimation?: AnimationBuilder;
+  leaveAnimation?: AnimationBuilder;
 }
 
 /** Closes the sheet; its pending result completes with the value given. */
@@ -43,6 +46,8 @@ export async function presentSheetModal<T>(content: (close: SheetClose<T>) => Re
       initialBreakpoint: 1,
       handle: false,
       cssClass,
+      enterAnimation: options.enterAnimation,
+      leaveAnimation: options.leaveAnimation,
     });
     open.modal = modal;
     if (!options.transparent && options.background) modal.style.setProperty('--background', options.background);

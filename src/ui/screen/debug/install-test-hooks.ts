@@ -30,6 +30,8 @@ export interface TestHooks {
   openLocation?(hash: string): void;
   /** The mock back end's calls so far, oldest first, bodies as sent. */
   mockCalls?(): MockCall[];
+  /** Adds n rooms to the mock's room list. */
+  seedRooms?(n: number): Promise<void>;
 }
 
 /** The account `signInMockUser` signs in. */
@@ -63,6 +65,9 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
   hooks.expiredPathRuns = unauthorizedHandlerRuns;
   hooks.openLocation = (hash) => registry.get(AppAutoRouter).navigate(routeOfLocation(hash));
   hooks.mockCalls = () => MockCallLog.all();
+  hooks.seedRooms = async (n) => {
+    (await import('./test-seeds/seed-rooms')).seedRooms(n);
+  };
   hooks.signInMockUser = () => signInMockUser(store);
   hooks.showLoading = () => store.showLoading();
   hooks.hideLoading = () => store.hideLoading();

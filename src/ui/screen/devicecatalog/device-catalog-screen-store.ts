@@ -1,0 +1,156 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import type { DeviceCategoryResponse } from '../../../model/response/device-category-response';
+import type { DeviceMenuResponse } from '../../../model/response/device-menu-response';
+import type { GetDeviceMenuResponse } from '../../../model/response/get-device-menu-response';
+import type { ApiServiceProvider } from '../../../service/api/api-service';
+import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import { DeviceCatalogScreenState } from './device-catalog-screen-state';
+
+/** The service's page size of catalogue items. */
+export const DEVICE_MENU_PAGE_SIZE = 15;
+
+/** The catalogue's categories and the selected category's items, read a page at a time. */
+export class DeviceCatalogScreenStoreBase {
+  mainState: DeviceCatalogScreenState = DeviceCatalogScreenState.loading;
+  menuListState: DeviceCatalogScreenState = DeviceCatalogScreenState.loading;
+  deviceCategories: DeviceCategoryResponse[] = [];
+  deviceMenuList: DeviceMenuResponse[] = [];
+  selectedCategoryId: string | undefined = undefined;
+  errorMessage: string | undefined = undefined;
+
+  private offset = 0;
+  private total = 0;
+  /** Bumped by each category tap: a read started before it answers for a category no longer shown. */
+  private generation = 0;
+  /** One next-page read at a time: each build of the last item would otherwise advance the offset. */
+  private nextPageInFlight = false;
+
+  constructor(private readonly api: ApiServiceProvider) {}
+
+  start(): void {
+    void this.initData();
+  }
+
+  async initData(): Promise<void> {
+    await this.requestDeviceCategories();
+    const first = this.deviceCategories[0];
+    if (first === undefined) {
+      this.setMenuListState(DeviceCatalogScreenState.loaded);
+      if (this.mainState !== DeviceCatalogScreenState.error) this.setMainState(DeviceCatalogScreenState.loaded);
+      return;
+    }
+    this.selectCategory(first.id);
+    const generation = this.generation;
+    const answer = await this.requestDeviceMenuList(generation);
+    if (generation === this.generation) this.showFirstPage(answer);
+  }
+
+  changeCategory(id: string): void {
+    this.generation++;
+    this.nextPageInFlight = false;
+    this.setMenuListState(DeviceCatalogScreenState.loading);
+    this.selectCategory(id);
+    void this.changeCategoryRead(this.generation);
+  }
+
+  canLoadMore(): boolean {
+    return this.deviceMenuList.length < this.total;
+  }
+
+  async loadNextDeviceMenuPage(): Promise<void> {
+    if (this.nextPageInFlight || !this.canLoadMore()) return;
+    const generation = this.generation;
+    this.nextPageInFlight = true;
+    try {
+      this.offset += DEVICE_MENU_PAGE_SIZE;
+      const answer = await this.requestDeviceMenuList(generation);
+      if (generation === this.generation && this.canLoadMore()) this.appendItems(answer?.list ?? []);
+    } finally {
+      if (generation === this.generation) this.nextPageInFlight = false;
+    }
+  }
+
+  private async changeCategoryRead(generation: number): Promise<void> {
+    const answer = await this.requestDeviceMenuList(generation);
+    if (generation === this.generation) this.showFirstPage(answer);
+  }
+
+  private async requestDeviceCategories(): Promise<void> {
+    try {
+      const answer = await new WebApiCallHandler(this.api().getDeviceCategories()).execute();
+      this.setCategories(answer.data);
+    } catch (error) {
+      this.fail(error, 'main');
+    }
+  }
+
+  /** One page at the current offset; a failure for the category still shown gives the error view. */
+  private async requestDeviceMenuList(generation: number): Promise<GetDeviceMenuResponse | undefined> {
+    const categoryId = this.selectedCategoryId ?? '';
+    try {
+      const answer = await new WebApiCallHandler(this.api().getDeviceMenuList(categoryId, this.offset, DEVICE_MENU_PAGE_SIZE)).execute();
+      return answer.data;
+    } catch (error) {
+      if (generation === this.generation) this.fail(error, 'menu');
+      return undefined;
+    }
+  }
+
+  selectCategory(id: string): void {
+    this.deviceMenuList = [];
+    this.offset = 0;
+    this.selectedCategoryId = id;
+  }
+
+  setCategories(categories: DeviceCategoryResponse[]): void {
+    this.deviceCategories = categories;
+    this.mainState = DeviceCatalogScreenState.loaded;
+  }
+
+  showFirstPage(answer: GetDeviceMenuResponse | undefined): void {
+    this.deviceMenuList = [...(answer?.list ?? [])];
+    this.total = answer?.total ?? 0;
+    if (answer) this.menuListState = DeviceCatalogScreenState.loaded;
+  }
+
+  appendItems(items: DeviceMenuResponse[]): void {
+    this.deviceMenuList.push(...items);
+  }
+
+  fail(error: unknown, area: 'main' | 'menu'): void {
+    if (error instanceof ErrorThrowable && error.hasMessage) this.errorMessage = error.message;
+    if (area === 'main') this.mainState = DeviceCatalogScreenState.error;
+    else this.menuListState = DeviceCatalogScreenState.error;
+  }
+
+  setMainState(state: DeviceCatalogScreenState): void {
+    this.mainState = state;
+  }
+
+  setMenuListState(state: DeviceCatalogScreenState): void {
+    this.menuListState = state;
+  }
+}
+
+export class DeviceCatalogScreenStore extends DeviceCatalogScreenStoreBase {
+  constructor(api: ApiServiceProvider) {
+    super(api);
+    makeObservable<DeviceCatalogScreenStoreBase>(this, {
+      mainState: observable,
+      menuListState: observable,
+      deviceCategories: observableShallow,
+      deviceMenuList: observableShallow,
+      selectedCategoryId: observable,
+      errorMessage: observable,
+      changeCategory: action,
+      selectCategory: action,
+      setCategories: action,
+      showFirstPage: action,
+      appendItems: action,
+      fail: action,
+      setMainState: action,
+      setMenuListState: action,
+    });
+  }
+}
