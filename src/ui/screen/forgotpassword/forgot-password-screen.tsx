@@ -122,7 +122,7 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
       <BackArrowAppBar testId="forgot-password-back" onTap={() => void store.back(true)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 30px' }}>
         <div style={{ height: 40 }} />
-        <h1 style={{ margin: '0 0 30px', fontSize: 40, fontWeight: 700, textAlign: 'center', color: argbToCss(colors.secondary) }}>{tr('Mot de passe oublié')}</h1>
+        <h1 style={{ margin: 0, fontSize: 40, fontWeight: 700, textAlign: 'center', color: argbToCss(colors.secondary) }}>{tr('Mot de passe oublié')}</h1>
         <PageSwitcher store={store} />
       </div>
     </div>
