@@ -1,22 +1,9 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { launchPhone, mockCallsOf, openApp, prefKey, pressAndroidBack, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
 
 const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const shownOverlay = (page: Page): Locator => page.locator('[data-testid="loading-overlay"][data-shown="true"]');
-
-/** The phone's back button as Ionic delivers it: only the handler of the highest priority runs. */
-async function pressAndroidBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority);
-    const runAt = (i: number): void => handlers[i]?.handler(() => runAt(i + 1));
-    runAt(0);
-  });
-}
 
 /** After the expired path a second root screen comes and the first leaves: none may show the overlay. */
 async function overlayGone(page: Page): Promise<void> {

@@ -1,5 +1,6 @@
 import { captureLogs } from '../../../core/logger';
 import type { AppAutoRouter } from '../../../core/router/app-auto-router';
+import type { AppRoute } from '../../../core/router/app-routes';
 import { MutableScreenContext } from '../../../core/screen-context';
 import { GeneralStatusResponse } from '../../../model/response/general-status-response';
 import { ApiAnswer } from '../../../service/api/api-answer';
@@ -19,7 +20,7 @@ function fixture() {
     forgotPasswordCodeCheck: vi.fn((_request: unknown) => ok()),
     forgotPasswordSetNewPassword: vi.fn((_request: unknown) => ok()),
   };
-  const router = { navigate: vi.fn(), replace: vi.fn(async () => undefined) };
+  const router = { navigate: vi.fn((_route: AppRoute) => {}), replace: vi.fn(async (_route: AppRoute) => undefined) };
   const toasts: [string, string][] = [];
   const answer = { value: true };
   const question = { ask: vi.fn(async () => answer.value) };

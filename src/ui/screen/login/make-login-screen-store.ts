@@ -1,27 +1,9 @@
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import type { ScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
-import { ApiServiceKey } from '../../../service/api/api-service';
-import { SharePrefService } from '../../../service/share-pref-service';
-import { AppLanguage } from '../../../store/app-language';
-import { GlobalStore } from '../../../store/global-store';
-import { ThemeStore } from '../../../store/theme-store';
-import { appToaster } from '../../dialog/app-toaster';
 import type { DebugScreenStoreBase } from '../debug/debug-screen-store';
 import { LoginScreenStore } from './login-screen-store';
+import { signInCollaborators } from './sign-in-collaborators';
 
 /** The sign-in screen's store over the registry's services; the test build's sign-in makes one too. */
 export function makeLoginScreenStore(context: ScreenContext, overlay: DebugScreenStoreBase): LoginScreenStore {
-  const themeStore = registry.get(ThemeStore);
-  return new LoginScreenStore({
-    api: registry.get(ApiServiceKey, { param: true }),
-    sharePrefService: registry.get(SharePrefService),
-    globalStore: registry.get(GlobalStore),
-    overlay,
-    router: registry.get(AppAutoRouter),
-    language: registry.get(AppLanguage),
-    toaster: appToaster,
-    primaryColor: () => themeStore.colors.primary,
-    context,
-  });
+  return new LoginScreenStore(signInCollaborators(context, overlay));
 }

@@ -1,5 +1,6 @@
 import { captureLogs } from '../../../core/logger';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import type { AppRoute } from '../../../core/router/app-routes';
 import { MutableScreenContext } from '../../../core/screen-context';
 import { registry } from '../../../di/service-registry';
 import { LanguageResponse } from '../../../model/response/language-response';
@@ -33,8 +34,8 @@ async function fixture(languages: LanguageResponse[] = [FR, EN]) {
   registry.reset();
   const prefs = new SharePrefService(await PreferencesStore.open(new MemoryKeyValueBackend({ ACCESS_TOKEN: 'old' })));
   registry.registerFactory(SharePrefService, () => prefs);
-  const registerAccount = vi.fn(async () => new ApiAnswer(new UserModel({ id: 'u-9', firstname: 'Ann' })));
-  const loginEmail = vi.fn(async () => new ApiAnswer(new LoginResponse({ token: TOKEN })));
+  const registerAccount = vi.fn(async (_request: unknown) => new ApiAnswer(new UserModel({ id: 'u-9', firstname: 'Ann' })));
+  const loginEmail = vi.fn(async (_request: unknown) => new ApiAnswer(new LoginResponse({ token: TOKEN })));
   /** The token each lookup of a client with the token would send. */
   const tokensSent: string[] = [];
   const lookups: unknown[] = [];
@@ -50,9 +51,9 @@ async function fixture(languages: LanguageResponse[] = [FR, EN]) {
   registry.registerSingleton(AppLanguage, language);
   await startLocalization(language, memory);
   // The user load of the signed-in account: its request is the next one after the sign-in.
-  const setUser = vi.fn(async () => void registry.get(ApiServiceKey));
+  const setUser = vi.fn(async (_user: UserModel, _context: unknown) => void registry.get(ApiServiceKey));
   registry.registerSingleton(GlobalStore, { setUser, setupUser: vi.fn() } as unknown as GlobalStore);
-  const pushAndPopUntil = vi.fn(async () => undefined);
+  const pushAndPopUntil = vi.fn(async (_route: AppRoute, _keep: (route: AppRoute) => boolean) => undefined);
   registry.registerSingleton(AppAutoRouter, { pushAndPopUntil, replace: vi.fn() } as unknown as AppAutoRouter);
   registry.registerSingleton(ThemeStore, { colors: { primary: 0xffffffff } } as unknown as ThemeStore);
   const overlay = { showLoading: vi.fn(), hideLoading: vi.fn(async () => {}), screenContext: new MutableScreenContext('root') };
@@ -118,7 +119,7 @@ describe('RegisterScreenStore', () => {
     expect(f.setUser.mock.calls[0]![0]).toMatchObject({ id: 'u-9' });
     expect(f.tokensSent.at(-1)).toBe(TOKEN);
     expect(f.pushAndPopUntil.mock.calls[0]![0].routeName).toBe('MainScreenRoute');
-    expect(f.pushAndPopUntil.mock.calls[0]![1]({})).toBe(false);
+    expect(f.pushAndPopUntil.mock.calls[0]![1]({} as AppRoute)).toBe(false);
     await vi.advanceTimersByTimeAsync(REGISTER_OVERLAY_MS);
     await done;
     // Once after the language change, once after the registration.
