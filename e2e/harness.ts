@@ -134,3 +134,16 @@ export async function mockCallsOf(page: Page, operation: string): Promise<unknow
   const calls = await page.evaluate(() => window.__zsTest!.mockCalls());
   return calls.filter((call) => call.operation === operation).map((call) => call.args);
 }
+
+/** The phone's back button as Ionic delivers it: only the handler of the highest priority runs. */
+export async function pressAndroidBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+    );
+    handlers.sort((a, b) => b.priority - a.priority);
+    const runAt = (i: number): void => handlers[i]?.handler(() => runAt(i + 1));
+    runAt(0);
+  });
+}

@@ -1,23 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, openApp, prefKey, screenshot, waitForAnimations, type AppSession } from './harness';
+import { launchPhone, openApp, prefKey, pressAndroidBack, screenshot, waitForAnimations, type AppSession } from './harness';
 
 const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const splash = (page: Page): Locator => page.getByTestId('splash-layer');
 const overlay = (page: Page): Locator => page.locator('[data-testid="loading-overlay"][data-shown="true"]');
-
-/** The phone's back button as Ionic delivers it: only the handler of the highest priority runs. */
-async function pressAndroidBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
-    );
-    handlers.sort((a, b) => b.priority - a.priority);
-    const runAt = (i: number): void => handlers[i]?.handler(() => runAt(i + 1));
-    runAt(0);
-  });
-}
 
 const signedIn = {
   [prefKey('ACCESS_TOKEN')]: 'front.e2e.back',

@@ -82,6 +82,6 @@ describe('NestedRouterView', () => {
     const router = registry.get(AppAutoRouter);
     render(<AppRouterView router={router} />);
     await waitFor(() => expect(router.currentRouteNameOfInnermost()).toBe('LoginScreenRoute'));
-    expect(await screen.findByText('LoginScreen')).toBeInTheDocument();
+    expect(await screen.findByText('Connexion', undefined, { timeout: 8000 })).toBeInTheDocument();
   });
 });

@@ -4,7 +4,15 @@ import { ForgotPasswordScreenRoute, LoginScreenRoute, RegisterScreenRoute } from
 import { StackRouter } from '../../core/router/stack-router';
 import { StackView } from './stack-view';
 import { appPageTable } from './app-page-table';
-import { PageTableContext } from './page-table-context';
+import { PageTableContext, type PageTable } from './page-table-context';
+import { StandInPage } from './stand-in-page';
+
+// Plain pages in place of the real screens: the slides are what is tested here.
+const standIns = (names: string[]): PageTable => {
+  const table: Record<string, unknown> = { ...appPageTable };
+  for (const name of names) table[name] = { component: () => <StandInPage title={name} />, props: () => ({}) };
+  return table as unknown as PageTable;
+};
 
 interface FakeSlide {
   finish(): void;
@@ -33,14 +41,14 @@ describe('StackView', () => {
   });
 
   it('unmounts every popped page once the last slide ends, also one whose slide was cut short', async () => {
-    // The root screen's child table: its pages are plain stand-ins.
+    // The root screen's child table, drawn with plain stand-ins.
     const debugScreen = appRouteTree.find((entry): entry is RouteNode => entry.kind === 'route' && entry.routeName === 'DebugScreenRoute')!;
     const router = new StackRouter(debugScreen.children, undefined, undefined);
     void router.push(new LoginScreenRoute());
     void router.push(new RegisterScreenRoute());
     void router.push(new ForgotPasswordScreenRoute());
     render(
-      <PageTableContext.Provider value={appPageTable}>
+      <PageTableContext.Provider value={standIns(['LoginScreenRoute', 'RegisterScreenRoute', 'ForgotPasswordScreenRoute'])}>
         <StackView router={router} parentActive />
       </PageTableContext.Provider>,
     );

@@ -1,14 +1,11 @@
 import { settings } from '../../../config/settings';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
-import { MainScreenRoute } from '../../../core/router/app-routes';
 import { routeOfLocation } from '../../../core/router/route-location';
 import { registry } from '../../../di/service-registry';
-import { LoginRequest } from '../../../model/request/login-request';
 import { RegisterAccountRequest } from '../../../model/request/register-account-request';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { type MockCall, MockCallLog } from '../../../service/api/mock/mock-call-log';
 import { SharePrefService } from '../../../service/share-pref-service';
-import { GlobalStore } from '../../../store/global-store';
 import { mockFailures } from '../../../service/api/mock/mock-failures';
 import { unauthorizedHandlerRuns } from '../../../service/api/unauthorized-hook';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
@@ -75,20 +72,18 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
 
 let registered = false;
 
+/** Registers the mock account once per page load, then signs it in through the sign-in screen's store. */
 async function signInMockUser(store: DebugScreenStoreBase): Promise<void> {
-  const api = registry.get(ApiServiceKey, { param: true });
+  const context = store.screenContext;
+  if (!context) throw new Error('signInMockUser: no root screen has started');
   if (!registered) {
+    const api = registry.get(ApiServiceKey, { param: true });
     const company = `/api/companies/${settings.companyId}`;
     await new WebApiCallHandler(api.registerAccount(new RegisterAccountRequest({ ...MOCK_ACCOUNT, company, language: '/api/languages/1' }))).execute();
     registered = true;
   }
-  const login = await new WebApiCallHandler(api.loginEmail(new LoginRequest({ email: MOCK_ACCOUNT.email, password: MOCK_ACCOUNT.password })), { signIn: true }).execute();
-  const userId = String(login.data.getDecodedToken()['user_id']);
-  const prefs = registry.get(SharePrefService);
-  await prefs.setAccessToken(login.data.token);
-  await prefs.setUserId(userId);
-  const context = store.screenContext;
-  if (!context) throw new Error('signInMockUser: no root screen has started');
-  await registry.get(GlobalStore).setupUser(userId, context);
-  registry.get(AppAutoRouter).replace(new MainScreenRoute());
+  const { makeLoginScreenStore } = await import('../login/make-login-screen-store');
+  // Resolves once the overlay over the main shell has gone; a failed sign-in empties the token.
+  await makeLoginScreenStore(context, store).login(MOCK_ACCOUNT.email, MOCK_ACCOUNT.password);
+  if (registry.get(SharePrefService).getAccessToken() === '') throw new Error('signInMockUser: the sign-in failed');
 }

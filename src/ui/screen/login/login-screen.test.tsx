@@ -1,0 +1,79 @@
+import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { appRouteTree, type RouteNode } from '../../../core/router/app-route-tree';
+import { LoginScreenRoute } from '../../../core/router/app-routes';
+import { StackRouter } from '../../../core/router/stack-router';
+import { MutableScreenContext } from '../../../core/screen-context';
+import { registry } from '../../../di/service-registry';
+import { LanguageResponse } from '../../../model/response/language-response';
+import { TranslationResponse } from '../../../model/response/translation-response';
+import { ApiAnswer } from '../../../service/api/api-answer';
+import { ApiServiceKey, type ApiService } from '../../../service/api/api-service';
+import { AppLanguage } from '../../../store/app-language';
+import { startLocalization } from '../../../store/localization-root';
+import { setUpAppRegistry, tearDownAppRegistry } from '../../../test/app-registry';
+import { PageContext } from '../../router/page-context';
+import { DebugScreenStore } from '../debug/debug-screen-store';
+import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
+import { LoginScreen } from './login-screen';
+
+const ENGLISH: Record<string, string> = {
+  Connexion: 'Sign in',
+  Langue: 'Language',
+  'E-mail': 'Email',
+  'Mot de passe': 'Password',
+  'Mot de passe oublié ?': 'Forgot password?',
+  "S'inscrire": 'Sign up',
+  Valider: 'Submit',
+  Anglais: 'English',
+};
+
+/** The service's languages and tables: English for language 2, the keys themselves otherwise. */
+function fakeService(): ApiService {
+  const languages = [new LanguageResponse({ id: 1, name: 'Français', code: 'FR' }), new LanguageResponse({ id: 2, name: 'Anglais', code: 'EN' })];
+  return {
+    getLanguages: async (page: number) => new ApiAnswer(page === 1 ? languages : []),
+    getTranslations: async (id: number) =>
+      new ApiAnswer(id === 2 ? Object.entries(ENGLISH).map(([name, value], index) => new TranslationResponse({ id: index + 1, name, value })) : []),
+  } as unknown as ApiService;
+}
+
+describe('LoginScreen', () => {
+  beforeEach(async () => {
+    await setUpAppRegistry('mock');
+    registry.registerFactoryParam<ApiService, boolean>(ApiServiceKey, () => fakeService());
+    const language = registry.get(AppLanguage);
+    await language.loadAvailableLocale();
+    await startLocalization(language, { read: async () => 'fr', write: async () => {} });
+  });
+  afterEach(() => tearDownAppRegistry());
+
+  it('choosing English switches the chooser and every text of the screen before any sign-in', async () => {
+    const debugScreen = appRouteTree.find((entry): entry is RouteNode => entry.kind === 'route' && entry.routeName === 'DebugScreenRoute')!;
+    const router = new StackRouter(debugScreen.children, undefined, undefined);
+    void router.push(new LoginScreenRoute());
+    const overlay = new DebugScreenStore({ show: () => {}, hide: async () => {} }, async () => ({ version: '1', buildNumber: '1' }));
+    overlay.screenContext = new MutableScreenContext('DebugScreen');
+    render(
+      <DebugScreenStoreContext.Provider value={overlay}>
+        <PageContext.Provider value={{ page: router.top!, active: true }}>
+          <LoginScreen />
+        </PageContext.Provider>
+      </DebugScreenStoreContext.Provider>,
+    );
+    expect(screen.getByTestId('login-language-face')).toHaveTextContent('Langue : FR');
+    expect(screen.getByRole('heading')).toHaveTextContent('Connexion');
+
+    fireEvent.click(screen.getByTestId('login-language-dropdown'));
+    expect(screen.getByTestId('login-language-FR')).toHaveTextContent('Français - FR');
+    fireEvent.click(screen.getByTestId('login-language-EN'));
+
+    await waitFor(() => expect(screen.getByTestId('login-language-face')).toHaveTextContent('Language : EN'));
+    expect(screen.getByRole('heading')).toHaveTextContent('Sign in');
+    expect(screen.getByPlaceholderText('Email')).toBeInTheDocument();
+    expect(screen.getByPlaceholderText('Password')).toBeInTheDocument();
+    expect(screen.getByTestId('login-forgot-password')).toHaveTextContent('Forgot password?');
+    expect(screen.getByTestId('login-register')).toHaveTextContent('Sign up');
+    expect(screen.getByTestId('submit-button')).toHaveTextContent('Submit');
+    await waitFor(() => expect(overlay.loadingVisibility).toBe(false));
+  });
+});
