@@ -36,7 +36,9 @@ const layerGuard = [
     ['src/ui/router/app-router-view.tsx'],
     [
       { group: ['**/app-page-table', '**/app-router-view'], message: 'Only the application router view holds the page table.' },
-      { group: ['**/di/configure-dependencies', '**/di/start-app', '**/di/background-registry', '**/main'], message: 'Views reach the registry, not the composition root.' },
+      { group: ['**/di/configure-dependencies', '**/di/start-app', '**/di/background-registry'], message: 'Views reach the registry, not the composition root.' },
+      // src/main only: a folder pattern would also take the main shell's folder, ui/screen/main.
+      { regex: '^(\\.\\./)+main$', message: 'Views reach the registry, not the composition root.' },
     ],
   ),
   layer(

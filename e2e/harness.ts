@@ -14,6 +14,7 @@ export interface TestHooks {
   signInMockUser(): Promise<void>;
   openLocation(hash: string): void;
   mockCalls(): { operation: string; args: unknown[] }[];
+  seedRoomDevices(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
 }
 
 declare global {

@@ -4,8 +4,14 @@
  * stores satisfy these.
  */
 
+import type { DeviceDetailModel } from '../../model/response/device-detail-model';
+
 /** The room detail page's store, handed to the device settings screen. */
 export interface RoomDetailPageStoreArg {
+  /** Puts the device in place of the listed one with its id. */
+  synDevice(device: DeviceDetailModel): void;
+  /** Reads the room's devices again, with the loading state. */
+  loadDevices(): Promise<void>;
   toString(): string;
 }
 

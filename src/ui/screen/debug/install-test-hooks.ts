@@ -30,6 +30,8 @@ export interface TestHooks {
   openLocation?(hash: string): void;
   /** The mock back end's calls so far, oldest first, bodies as sent. */
   mockCalls?(): MockCall[];
+  /** Rooms "Séjour" (with devices, `count` in all) and "Cuisine" (empty) in the mock. */
+  seedRoomDevices?(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
 }
 
 /** The account `signInMockUser` signs in. */
@@ -63,6 +65,7 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
   hooks.expiredPathRuns = unauthorizedHandlerRuns;
   hooks.openLocation = (hash) => registry.get(AppAutoRouter).navigate(routeOfLocation(hash));
   hooks.mockCalls = () => MockCallLog.all();
+  hooks.seedRoomDevices = async (options) => (await import('./test-seeds/seed-room-devices')).seedRoomDevices(options);
   hooks.signInMockUser = () => signInMockUser(store);
   hooks.showLoading = () => store.showLoading();
   hooks.hideLoading = () => store.hideLoading();
