@@ -1,7 +1,9 @@
 /*
  * The room detail page with 500 devices in the test build: the longest main-thread tasks of its
  * first render and of one minute's sync (a `longtask` observer), and whether the sync shows a spinner.
- * Run: npm run bench:room-sync (add --no-build to reuse dist-e2e). Loopback only.
+ * Run: npm run bench:room-sync (add --no-build to reuse dist-e2e; NODE_ENV=production builds React's
+ * production bundle instead of the test build's development one; BENCH_PROFILE=1 prints the busiest
+ * functions of the first render). Loopback only.
  */
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
@@ -57,12 +59,23 @@ try {
   await settle();
   await takeLongTasks();
   const statisticsBefore = await calls('getDeviceStatistic');
+  const cdp = process.env.BENCH_PROFILE ? await context.newCDPSession(page) : undefined;
+  if (cdp) await cdp.send('Profiler.enable').then(() => cdp.send('Profiler.start'));
   await list.getByTestId('room-item-open').first().click();
   const detail = page.locator('[data-route="RoomScreenRoomDetailPageRoute"][data-top="true"]');
   await detail.locator('[data-testid="room-detail-page"][data-state="loaded"]').waitFor({ timeout: 120000 });
   await page.waitForFunction((n: number) => document.querySelectorAll('[data-route="RoomScreenRoomDetailPageRoute"] [data-testid="device-tile"]').length === n, COUNT, { timeout: 60000 });
   await settle();
   const firstRender = await takeLongTasks();
+  if (cdp) {
+    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string }; hitCount?: number }[] } };
+    const byName = new Map<string, number>();
+    for (const node of profile.nodes) {
+      const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}`;
+      byName.set(key, (byName.get(key) ?? 0) + (node.hitCount ?? 0));
+    }
+    console.log([...byName].sort((a, b) => b[1] - a[1]).slice(0, 15));
+  }
   const statisticsPerLoad = (await calls('getDeviceStatistic')) - statisticsBefore;
 
   // One sync: the clock jumps a minute; watch for the spinner while it runs.
