@@ -31,29 +31,29 @@ describe('router', () => {
   it('opens a nested route by hash and keeps a covered page state through swipe and back', async () => {
     session = await launchPhone();
     const { page, errors, blocked } = session;
-    await openApp(page, '#/debug-screen/main-screen/room-screen');
+    await openApp(page, '#/debug-screen/main-screen/create-device-form-screen/7');
 
-    const list = topPage(page, 'RoomScreenRoomListPageRoute');
-    await list.getByTestId('stand-in-input').fill('kitchen lamp', { timeout: 20000 });
-    expect(await topPage(page, 'RoomScreenRoute').count()).toBe(1);
+    const firstPage = topPage(page, 'CreateDeviceFormScreenQrScanPageRoute');
+    await firstPage.getByTestId('stand-in-input').fill('kitchen lamp', { timeout: 20000 });
+    expect(await topPage(page, 'CreateDeviceFormScreenRoute').count()).toBe(1);
 
     // Push, then swipe back from the left edge.
-    await list.getByTestId('open-RoomScreenFormPageRoute').click();
-    await topPage(page, 'RoomScreenFormPageRoute').waitFor({ state: 'visible' });
-    await anyPage(page, 'RoomScreenRoomListPageRoute').waitFor({ state: 'hidden' });
+    await firstPage.getByTestId('open-CreateDeviceFormScreenInputManuallyPageRoute').click();
+    await topPage(page, 'CreateDeviceFormScreenInputManuallyPageRoute').waitFor({ state: 'visible' });
+    await anyPage(page, 'CreateDeviceFormScreenQrScanPageRoute').waitFor({ state: 'hidden' });
     await screenshot(page, 'router-form-page-pushed');
     await swipeBackFromLeftEdge(page);
-    await anyPage(page, 'RoomScreenFormPageRoute').waitFor({ state: 'detached' });
-    await expect.poll(() => list.getByTestId('stand-in-input').inputValue()).toBe('kitchen lamp');
+    await anyPage(page, 'CreateDeviceFormScreenInputManuallyPageRoute').waitFor({ state: 'detached' });
+    await expect.poll(() => firstPage.getByTestId('stand-in-input').inputValue()).toBe('kitchen lamp');
 
     // Push again, then the Android back button.
-    await list.getByTestId('open-RoomScreenFormPageRoute').click();
-    await topPage(page, 'RoomScreenFormPageRoute').waitFor({ state: 'visible' });
+    await firstPage.getByTestId('open-CreateDeviceFormScreenInputManuallyPageRoute').click();
+    await topPage(page, 'CreateDeviceFormScreenInputManuallyPageRoute').waitFor({ state: 'visible' });
     await pressAndroidBack(page);
-    await anyPage(page, 'RoomScreenFormPageRoute').waitFor({ state: 'detached' });
-    await list.waitFor({ state: 'visible' });
-    expect(await list.getByTestId('stand-in-input').inputValue()).toBe('kitchen lamp');
-    await screenshot(page, 'router-back-to-room-list');
+    await anyPage(page, 'CreateDeviceFormScreenInputManuallyPageRoute').waitFor({ state: 'detached' });
+    await firstPage.waitFor({ state: 'visible' });
+    expect(await firstPage.getByTestId('stand-in-input').inputValue()).toBe('kitchen lamp');
+    await screenshot(page, 'router-back-to-room-firstPage');
 
     expect(errors).toEqual([]);
     expect(blocked).toEqual([]);

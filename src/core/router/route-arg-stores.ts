@@ -6,8 +6,14 @@ import type { ScenarioBlockStore } from '../../model/response/scenario-block-sto
  * stores satisfy these.
  */
 
+import type { DeviceDetailModel } from '../../model/response/device-detail-model';
+
 /** The room detail page's store, handed to the device settings screen. */
 export interface RoomDetailPageStoreArg {
+  /** Puts the device in place of the listed one with its id. */
+  synDevice(device: DeviceDetailModel): void;
+  /** Reads the room's devices again, with the loading state. */
+  loadDevices(): Promise<void>;
   toString(): string;
 }
 

@@ -4,7 +4,19 @@ import { AppAutoRouter } from '../../core/router/app-auto-router';
 import { AppRouterView } from './app-router-view';
 import { registry } from '../../di/service-registry';
 import { setUpAppRegistry, tearDownAppRegistry } from '../../test/app-registry';
-import { HomeScreenRoomDetailPageRoute } from '../../core/router/app-routes';
+import { HomeInfoDetailPageRoute } from '../../core/router/app-routes';
+
+// Plain pages in place of the real screens of these routes: the stacks are what is tested here.
+vi.mock('./app-page-table', async (importOriginal) => {
+  const { appPageTable } = await importOriginal<typeof import('./app-page-table')>();
+  const { StandInPage } = await import('./stand-in-page');
+  const table: Record<string, unknown> = { ...appPageTable };
+  table['CreateDeviceFormScreenRoute'] = { component: () => <StandInPage title="CreateDeviceFormScreen" nested />, props: () => ({}) };
+  for (const name of ['CreateDeviceFormScreenQrScanPageRoute', 'CreateDeviceFormScreenInputManuallyPageRoute']) {
+    table[name] = { component: () => <StandInPage title={name} />, props: () => ({}) };
+  }
+  return { appPageTable: table };
+});
 
 function pageOf(routeName: string): HTMLElement {
   const page = document.querySelector<HTMLElement>(`[data-route="${routeName}"]`);
@@ -29,27 +41,27 @@ describe('NestedRouterView', () => {
 
   it('keeps a covered page mounted with its state and shows it again after back', async () => {
     const router = new AppAutoRouter();
-    router.start('#/debug-screen/main-screen/room-screen');
+    router.start('#/debug-screen/main-screen/create-device-form-screen/7');
     render(<AppRouterView router={router} />);
     const user = userEvent.setup();
 
     // Pages load lazily: give the first one time under a busy test run.
-    await waitFor(() => expect(inputOf('RoomScreenRoomListPageRoute')).toBeInTheDocument(), { timeout: 8000 });
-    await user.type(inputOf('RoomScreenRoomListPageRoute'), 'kitchen lamp');
-    await user.click(pageOf('RoomScreenRoomListPageRoute').querySelector('[data-testid="open-RoomScreenFormPageRoute"]')!);
+    await waitFor(() => expect(inputOf('CreateDeviceFormScreenQrScanPageRoute')).toBeInTheDocument(), { timeout: 8000 });
+    await user.type(inputOf('CreateDeviceFormScreenQrScanPageRoute'), 'kitchen lamp');
+    await user.click(pageOf('CreateDeviceFormScreenQrScanPageRoute').querySelector('[data-testid="open-CreateDeviceFormScreenInputManuallyPageRoute"]')!);
 
-    await waitFor(() => expect(pageOf('RoomScreenFormPageRoute').dataset['top']).toBe('true'), { timeout: 8000 });
-    const list = pageOf('RoomScreenRoomListPageRoute');
+    await waitFor(() => expect(pageOf('CreateDeviceFormScreenInputManuallyPageRoute').dataset['top']).toBe('true'), { timeout: 8000 });
+    const list = pageOf('CreateDeviceFormScreenQrScanPageRoute');
     expect(list.dataset['top']).toBe('false');
     expect(list.style.visibility).toBe('hidden');
-    expect(inputOf('RoomScreenRoomListPageRoute').value).toBe('kitchen lamp');
+    expect(inputOf('CreateDeviceFormScreenQrScanPageRoute').value).toBe('kitchen lamp');
 
     pressBack();
-    expect(document.querySelector('[data-route="RoomScreenFormPageRoute"]')).toBeNull();
-    expect(pageOf('RoomScreenRoomListPageRoute')).toBe(list);
+    expect(document.querySelector('[data-route="CreateDeviceFormScreenInputManuallyPageRoute"]')).toBeNull();
+    expect(pageOf('CreateDeviceFormScreenQrScanPageRoute')).toBe(list);
     expect(list.dataset['top']).toBe('true');
     expect(list.style.visibility).toBe('visible');
-    expect(inputOf('RoomScreenRoomListPageRoute').value).toBe('kitchen lamp');
+    expect(inputOf('CreateDeviceFormScreenQrScanPageRoute').value).toBe('kitchen lamp');
   });
 
   it('marks only the pages of the active branch as top', async () => {
@@ -58,13 +70,13 @@ describe('NestedRouterView', () => {
     render(<AppRouterView router={router} />);
     await screen.findAllByText('HomeScreenMainPageV3', undefined, { timeout: 8000 });
     act(() => {
-      void router.push(new HomeScreenRoomDetailPageRoute({ roomId: '3' }));
+      void router.push(new HomeInfoDetailPageRoute({ slug: 'solar' }));
     });
-    await waitFor(() => expect(pageOf('HomeScreenRoomDetailPageRoute').dataset['top']).toBe('true'), { timeout: 8000 });
+    await waitFor(() => expect(pageOf('HomeInfoDetailPageRoute').dataset['top']).toBe('true'), { timeout: 8000 });
     expect(pageOf('HomeScreenMainPageV3Route').dataset['top']).toBe('false');
     expect(pageOf('MainScreenRoute').dataset['top']).toBe('true');
     await waitFor(() =>
-      expect(pageOf('HomeScreenRoomDetailPageRoute')).toHaveTextContent('HomeScreenRoomDetailPageRouteArgs{key: null, room: null, roomId: 3}'),
+      expect(pageOf('HomeInfoDetailPageRoute')).toHaveTextContent('HomeInfoDetailPageRouteArgs{key: null, slug: solar}'),
     );
   });
 

@@ -397,8 +397,8 @@ export class ApiServiceMock implements ApiService {
     });
   }
 
-  getDeviceStatistic(_id: string, _options?: { date?: string; type?: string }): Promise<ApiAnswer<GetDeviceStatisticResponse>> {
-    return this.answer(0, () => MockDevice.buildSolaxStatistic(5, 500, 'time'));
+  getDeviceStatistic(id: string, _options?: { date?: string; type?: string }): Promise<ApiAnswer<GetDeviceStatisticResponse>> {
+    return this.answer(0, () => MockDevice.statistics.get(id) ?? MockDevice.buildSolaxStatistic(5, 500, 'time'));
   }
 
   getDeviceTypes(page: number, options?: { serviceId?: string }): Promise<ApiAnswer<DeviceTypeResponse[]>> {

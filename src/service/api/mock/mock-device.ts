@@ -47,6 +47,8 @@ function buildSeries(points: number, kind: MockLabelKind): JsonObject {
 export class MockDevice {
   static data: DeviceDetailModel[] = [];
   static allDeviceInfos: DeviceInfoItemModel[] = [];
+  /** A device's own statistic by device id; the others get the generated chart. */
+  static statistics = new Map<string, GetDeviceStatisticResponse>();
 
   /** The chart object of a generated statistic (the hour of a time label is not bounded). */
   static buildChart(seriesCount: number, pointsPerSeries: number, kind: MockLabelKind): JsonObject {

@@ -20,6 +20,7 @@ export function resetMockData(): void {
   MockRoom.rooms = [];
   MockDevice.data = [];
   MockDevice.allDeviceInfos = [];
+  MockDevice.statistics.clear();
   MockDeviceTypes.data = [];
   MockSchema.data = [];
   MockScenario.data = [];

@@ -1,6 +1,197 @@
-// Stand-in until the room detail page lands: the route table only carries it.
-export class RoomDetailPageStore {
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { describeError, logger } from '../../../core/logger';
+import type { RoomDetailPageStoreArg } from '../../../core/router/route-arg-stores';
+import { DeviceState } from '../../../model/enum/device-state';
+import type { DeviceDetailModel } from '../../../model/response/device-detail-model';
+import type { RoomModel } from '../../../model/response/room-model';
+import type { AppLifecycle, AppLifecycleState } from '../../../platform/app-lifecycle';
+import type { ApiServiceProvider } from '../../../service/api/api-service';
+import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import { RoomDetailPageState } from './room-detail-page-state';
+
+/** The named callback the onboarding success screen calls to show a new device. */
+export const ROOM_DETAIL_RELOAD_DEVICE = 'RoomDetailReloadDevice';
+export const DEVICE_SYNC_PERIOD_MS = 60_000;
+
+export interface RoomDetailPageStoreDeps {
+  api: ApiServiceProvider;
+  /** The error toast of the main shell. */
+  showErrorMsg: (text: string) => void;
+  lifecycle: AppLifecycle;
+  /** `GlobalStore`'s map of named callbacks. */
+  namedCallbacks: Map<string, () => unknown>;
+  /** Reads the room record when the page was opened without one (by a location). */
+  getRoom: (id: string) => Promise<RoomModel>;
+}
+
+function logFailure(error: unknown, what = ''): void {
+  const { text, stack } = describeError(error);
+  logger.error(what + text, stack);
+}
+
+/**
+ * The devices of one room with their statistics, read again every minute while the page is open
+ * and the app is in the foreground.
+ */
+export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
+  room: RoomModel | undefined;
+  devices: DeviceDetailModel[] = [];
+  state: RoomDetailPageState = RoomDetailPageState.loading;
+  readonly syncPeriodMs = DEVICE_SYNC_PERIOD_MS;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private started = false;
+  private disposed = false;
+  private stopObserving: (() => void) | undefined;
+  /** What this store registers; compared on close, so a later page's registration stays. */
+  private readonly reloadDevices = (): Promise<void> => this.loadDevices();
+
+  constructor(
+    readonly roomId: string,
+    room: RoomModel | undefined,
+    private readonly deps: RoomDetailPageStoreDeps,
+  ) {
+    this.room = room;
+  }
+
+  /** The page has started: registers the reload, loads the devices and follows the app's lifecycle. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    this.deps.namedCallbacks.set(ROOM_DETAIL_RELOAD_DEVICE, this.reloadDevices);
+    void this.loadDevices();
+    if (this.room === undefined) void this.loadRoom();
+    this.stopObserving = this.deps.lifecycle.observe((state) => this.onLifecycle(state));
+  }
+
+  /** The page has closed: no more ticks, and the reload leaves the map unless replaced since. */
+  dispose(): void {
+    this.disposed = true;
+    this.stopSynchronizeDevicesLoop();
+    this.stopObserving?.();
+    this.stopObserving = undefined;
+    const callbacks = this.deps.namedCallbacks;
+    if (callbacks.get(ROOM_DETAIL_RELOAD_DEVICE) === this.reloadDevices) callbacks.delete(ROOM_DETAIL_RELOAD_DEVICE);
+  }
+
+  private onLifecycle(state: AppLifecycleState): void {
+    if (state === 'resumed') {
+      void this.syncDevicesWithServer();
+      this.startSynchronizeDevicesLoop();
+    } else {
+      this.stopSynchronizeDevicesLoop();
+    }
+  }
+
+  /** A full reload with the loading state; ends by starting the sync loop. */
+  async loadDevices(): Promise<void> {
+    runInAction(() => {
+      this.state = RoomDetailPageState.loading;
+      this.devices = [];
+    });
+    const list = await this.getDevices();
+    runInAction(() => {
+      this.devices = [...this.devices, ...list];
+      this.state = RoomDetailPageState.loaded;
+    });
+    this.startSynchronizeDevicesLoop();
+  }
+
+  /** Puts the device in place of the listed device with the same id. */
+  synDevice(device: DeviceDetailModel): void {
+    this.devices = replacedById(this.devices, [device]);
+  }
+
+  /** One silent re-read: refreshes the devices shown, adds and removes none. */
+  async syncDevicesWithServer(_timer?: unknown): Promise<void> {
+    logger.info('Synchronizing devices with server');
+    const fresh = await this.getDevices({ showError: false });
+    if (fresh.length === 0) return;
+    runInAction(() => {
+      this.devices = replacedById(this.devices, fresh);
+    });
+  }
+
+  /** Starts the periodic re-read unless it runs already: there is never more than one timer. */
+  startSynchronizeDevicesLoop(): void {
+    if (this.timer !== undefined || this.disposed) return;
+    this.timer = setInterval(() => void this.syncDevicesWithServer(this.timer), this.syncPeriodMs);
+  }
+
+  stopSynchronizeDevicesLoop(): void {
+    clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private async getDevices({ showError = true }: { showError?: boolean } = {}): Promise<DeviceDetailModel[]> {
+    try {
+      const answer = await new WebApiCallHandler(this.deps.api().getDevicesByRoomId(this.roomId)).execute();
+      return await this.attachStatistic(answer.data.devices);
+    } catch (error) {
+      if (showError && error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
+      else logFailure(error);
+      return [];
+    }
+  }
+
+  /** One device after the other, pending ones skipped; a failed statistic is only logged. */
+  private async attachStatistic(list: DeviceDetailModel[]): Promise<DeviceDetailModel[]> {
+    for (const detail of list) {
+      const device = detail.device;
+      if (device.state === DeviceState.pending) continue;
+      try {
+        if (device.id === undefined) throw new Error(`${device.toString()}: no id`);
+        device.statistic = (await new WebApiCallHandler(this.deps.api().getDeviceStatistic(device.id)).execute()).data;
+      } catch (error) {
+        logFailure(error);
+      }
+    }
+    return list;
+  }
+
+  private async loadRoom(): Promise<void> {
+    try {
+      const room = await this.deps.getRoom(this.roomId);
+      runInAction(() => {
+        this.room = room;
+      });
+    } catch (error) {
+      logFailure(error, `room ${this.roomId}: `);
+    }
+  }
+
   toString(): string {
     return 'RoomDetailPageStore';
+  }
+}
+
+/**
+ * The list with the first device of each fresh device's id replaced by it (the last fresh one of
+ * an id wins); the same list when nothing matches.
+ */
+function replacedById(current: readonly DeviceDetailModel[], fresh: readonly DeviceDetailModel[]): DeviceDetailModel[] {
+  const byId = new Map(fresh.map((detail) => [detail.device.id, detail]));
+  const seen = new Set<string | undefined>();
+  let changed = false;
+  const next = current.map((detail) => {
+    const id = detail.device.id;
+    const replacement = byId.get(id);
+    if (replacement === undefined || seen.has(id)) return detail;
+    seen.add(id);
+    changed = true;
+    return replacement;
+  });
+  return changed ? next : (current as DeviceDetailModel[]);
+}
+
+export class RoomDetailPageStore extends RoomDetailPageStoreBase {
+  constructor(roomId: string, room: RoomModel | undefined, deps: RoomDetailPageStoreDeps) {
+    super(roomId, room, deps);
+    makeObservable<RoomDetailPageStoreBase>(this, {
+      room: observableRef,
+      devices: observableRef,
+      state: observable,
+      synDevice: action,
+    });
   }
 }

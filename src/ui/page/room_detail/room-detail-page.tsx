@@ -1,7 +1,98 @@
-import { StandInPage } from '../../router/stand-in-page';
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useCallback, useEffect, useState } from 'react';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import { AddDeviceBrandScreenRoute, DeviceSettingScreenRoute } from '../../../core/router/app-routes';
+import { registry } from '../../../di/service-registry';
 import type { RoomModel } from '../../../model/response/room-model';
+import { appLifecycle } from '../../../platform/app-lifecycle';
+import { RoomRepository } from '../../../repository/room-repository';
+import { ApiServiceKey } from '../../../service/api/api-service';
+import { GlobalStore } from '../../../store/global-store';
+import { useScreenSize } from '../../../utils/use-screen-size';
+import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
+import { LoadingWidget } from '../../component/loading-widget';
+import { useRoute } from '../../router/page-context';
+import { useMainScreenStore } from '../../screen/main/main-screen-stores-context';
+import { EmptyDeviceWidget } from './empty-device-widget';
+import { RoomDetailDeviceTile } from './room-detail-device-tile';
+import { RoomDetailPageState } from './room-detail-page-state';
+import { RoomDetailPageStore } from './room-detail-page-store';
 
-// Stand-in until the real page lands.
-export function RoomDetailPage(_props: { room?: RoomModel | undefined }) {
-  return <StandInPage title="RoomDetailPage" />;
+/** The page's store, started while the page is open. */
+function useRoomDetailPageStore(room: RoomModel | undefined): RoomDetailPageStore {
+  // Reached by a location the page has the room's id only.
+  const { args } = useRoute<{ roomId?: string } | undefined>();
+  const mainScreenStore = useMainScreenStore();
+  const [store] = useState(
+    () =>
+      new RoomDetailPageStore(room?.id ?? args?.roomId ?? '', room, {
+        api: () => registry.get(ApiServiceKey),
+        showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
+        lifecycle: appLifecycle.get(),
+        namedCallbacks: registry.get(GlobalStore).namedCallbacks,
+        getRoom: (id) => registry.get(RoomRepository).getRoom(id),
+      }),
+  );
+  useEffect(() => {
+    store.start();
+    return () => store.dispose();
+  }, [store]);
+  return store;
 }
+
+const DeviceGrid = observer(function DeviceGrid({ store }: { store: RoomDetailPageStore }) {
+  const screen = useScreenSize();
+  // Redrawn when the number of devices changes; each tile follows its own entry.
+  const [count] = useState(() => computed(() => store.devices.length));
+  const [devices] = useState(() => () => store.devices);
+  const open = useCallback(
+    (deviceId: string) => void registry.get(AppAutoRouter).push(new DeviceSettingScreenRoute({ deviceId, roomDetailStore: store })),
+    [store],
+  );
+  const size = screen.width * 0.35;
+  const cells = [];
+  for (let i = 0; i < count.get(); i++) {
+    cells.push(
+      <div key={i} style={{ aspectRatio: '5 / 6', minWidth: 0, display: 'grid', gridTemplateRows: '100%', contentVisibility: 'auto', containIntrinsicSize: `auto ${(screen.width / 2) * 1.2}px` }}>
+        <RoomDetailDeviceTile devices={devices} index={i} size={size} onOpen={open} />
+      </div>,
+    );
+  }
+  return (
+    <div data-testid="device-grid" style={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'thin' }}>
+      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', padding: '25px 0 120px' }}>{cells}</div>
+    </div>
+  );
+});
+
+const DeviceView = observer(function DeviceView({ store }: { store: RoomDetailPageStore }) {
+  const empty = store.devices.length === 0;
+  if (empty) {
+    const connect = () => void registry.get(AppAutoRouter).push(new AddDeviceBrandScreenRoute({ roomId: store.roomId }));
+    return <EmptyDeviceWidget onConnect={connect} />;
+  }
+  return <DeviceGrid store={store} />;
+});
+
+/** The devices of one room as a grid of rings, kept in step with the service while the page is open. */
+export const RoomDetailPage = observer(function RoomDetailPage({ room }: { room?: RoomModel | undefined }) {
+  const store = useRoomDetailPageStore(room);
+  const loading = store.state === RoomDetailPageState.loading;
+  return (
+    <div data-testid="room-detail-page" data-state={store.state} style={{ height: '100%', boxSizing: 'border-box' }}>
+      {loading ? (
+        <LoadingWidget size={40} strokeWidth={2} padding={{ top: 20, bottom: 20 }} alignment={{ x: 0, y: -0.2 }} />
+      ) : (
+        // A grid, so the fade's box takes the page's height.
+        <div style={{ height: '100%', display: 'grid', gridTemplateRows: '100%' }}>
+          <CommonFadeInWidget>
+            <div style={{ height: '100%' }}>
+              <DeviceView store={store} />
+            </div>
+          </CommonFadeInWidget>
+        </div>
+      )}
+    </div>
+  );
+});

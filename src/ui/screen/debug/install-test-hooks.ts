@@ -29,6 +29,8 @@ export interface TestHooks {
   mockCalls?(): MockCall[];
   /** Adds n rooms to the mock's room list. */
   seedRooms?(n: number): Promise<void>;
+  /** Rooms "Séjour" (with devices, `count` in all) and "Cuisine" (empty) in the mock. */
+  seedRoomDevices?(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
 }
 
 /** The account `signInMockUser` signs in. */
@@ -65,6 +67,7 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
   hooks.seedRooms = async (n) => {
     (await import('./test-seeds/seed-rooms')).seedRooms(n);
   };
+  hooks.seedRoomDevices = async (options) => (await import('./test-seeds/seed-room-devices')).seedRoomDevices(options);
   hooks.signInMockUser = () => signInMockUser(store);
   hooks.showLoading = () => store.showLoading();
   hooks.hideLoading = () => store.hideLoading();

@@ -1,7 +1,7 @@
 import { StandInPage } from '../../router/stand-in-page';
-import type { RoomDetailPageStore } from '../../../ui/page/room_detail/room-detail-page-store';
+import type { RoomDetailPageStoreArg } from '../../../core/router/route-arg-stores';
 
 // Stand-in until the real page lands.
-export function DeviceSettingScreen(_props: { deviceId: string; roomDetailStore?: RoomDetailPageStore | undefined }) {
+export function DeviceSettingScreen(_props: { deviceId: string; roomDetailStore?: RoomDetailPageStoreArg | undefined }) {
   return <StandInPage title="DeviceSettingScreen" nested />;
 }

@@ -1,6 +1,31 @@
-import { StandInPage } from '../../router/stand-in-page';
+import { observer } from 'mobx-react-lite';
+import { useEffect } from 'react';
+import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
+import { LoadingWidget } from '../../component/loading-widget';
+import { useRoute } from '../../router/page-context';
+import { RoomScreenListEmptyWidget } from './room-screen-list-empty-widget';
+import { RoomScreenRoomListWidget } from './room-screen-room-list-widget';
+import { RoomScreenState } from './room-screen-state';
+import { useRoomScreenStore } from './room-screen-store-context';
 
-// Stand-in until the real page lands.
-export function RoomScreenRoomListPage() {
-  return <StandInPage title="RoomScreenRoomListPage" />;
-}
+/** The rooms tab's first page: the spinner, then the rooms or the empty view. */
+export const RoomScreenRoomListPage = observer(function RoomScreenRoomListPage() {
+  const store = useRoomScreenStore();
+  const { active } = useRoute();
+  // Back on the list, from a room or from the form: the bar returns to its home state.
+  useEffect(() => {
+    if (active) store.appBarStore.setOpenRoomName(undefined);
+  }, [active, store]);
+  if (store.screenState === RoomScreenState.loading) {
+    return (
+      <div data-testid="room-list-page" data-state="loading" style={{ height: '100%' }}>
+        <LoadingWidget size={40} strokeWidth={2} />
+      </div>
+    );
+  }
+  return (
+    <div data-testid="room-list-page" data-state="loaded" style={{ height: '100%', overflowY: 'auto' }}>
+      <CommonFadeInWidget>{store.isRoomEmpty ? <RoomScreenListEmptyWidget /> : <RoomScreenRoomListWidget />}</CommonFadeInWidget>
+    </div>
+  );
+});

@@ -1,0 +1,137 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+
+const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
+const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
+
+const themes = [
+  ['light', {}],
+  ['dark', { [prefKey('THEME_MODE')]: '3' }],
+] as const;
+
+async function pressAndroidBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (_priority: number, handler: (next: () => void) => void) => handler(() => {}) } }),
+    );
+  });
+}
+
+/** Signs the mock account in and opens the rooms tab. */
+async function openRoomsTab(session: AppSession, seed?: { count?: number }): Promise<void> {
+  const { page } = session;
+  await openApp(page);
+  await signInMockUser(page);
+  if (seed) await page.evaluate((options) => window.__zsTest!.seedRoomDevices(options), seed);
+  await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/room-screen'));
+  await topPage(page, 'RoomScreenRoomListPageRoute').locator('[data-testid="room-list-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
+}
+
+describe('rooms tab', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it.each(themes)('creates, opens and deletes a room (%s)', async (theme, localStorage) => {
+    session = await launchPhone({ localStorage });
+    const { page, errors, blocked } = session;
+    await openRoomsTab(session);
+    const list = topPage(page, 'RoomScreenRoomListPageRoute');
+    const bar = page.getByTestId('room-screen-app-bar');
+    await expect.poll(() => list.getByTestId('room-list-empty').textContent()).toContain('Vous n’avez pas encore ajouté de pièces dans votre maison');
+    expect(await bar.getByTestId('room-bar-title').textContent()).toBe('Ma Maison');
+    await waitForAnimations(page);
+    await screenshot(page, `rooms-empty-${theme}`);
+
+    // The form: a blank name is refused, a name with spaces is sent trimmed.
+    await list.getByTestId('add-button').click();
+    const form = topPage(page, 'RoomScreenFormPageRoute');
+    await form.locator('input').fill('   ');
+    await form.getByTestId('submit-button').click();
+    await toast(page, 'Veuillez entrer un nom').waitFor();
+    expect(await mockCallsOf(page, 'createRoom')).toEqual([]);
+    await form.locator('input').fill('  Salon  ');
+    await waitForAnimations(page);
+    await screenshot(page, `rooms-form-${theme}`);
+    await form.getByTestId('submit-button').click();
+    await list.getByTestId('room-item').waitFor();
+    expect(await list.getByTestId('room-item-name').allTextContents()).toEqual(['Salon']);
+    expect(await mockCallsOf(page, 'createRoom')).toEqual([[{ name: 'Salon' }]]);
+    await waitForAnimations(page);
+    await screenshot(page, `rooms-one-room-${theme}`);
+
+    // Open it: the bar names it and offers the add button.
+    await list.getByTestId('room-item-open').click();
+    const detail = topPage(page, 'RoomScreenRoomDetailPageRoute');
+    await detail.getByTestId('empty-device-view').waitFor();
+    expect(await detail.getByTestId('empty-device-view').textContent()).toContain('Vous n’avez pas encore ajouté d’appareils dans votre salon');
+    expect(await bar.getByTestId('room-bar-title').textContent()).toBe('Salon');
+    expect(await bar.getByTestId('room-add-device').getAttribute('data-shown')).toBe('true');
+    await waitForAnimations(page);
+    await screenshot(page, `room-detail-empty-${theme}`);
+
+    // Back to the list: the bar's home state.
+    await pressAndroidBack(page);
+    await list.waitFor({ state: 'visible' });
+    await expect.poll(() => bar.getByTestId('room-bar-title').textContent()).toBe('Ma Maison');
+    expect(await bar.getByTestId('room-add-device').getAttribute('data-shown')).toBe('false');
+
+    // Delete it after the confirmation.
+    await list.getByTestId('room-item-delete').click();
+    await page.locator('ion-alert [data-testid="confirm-right"]').click();
+    await toast(page, 'Supprimé avec succès').waitFor();
+    await list.getByTestId('room-list-empty').waitFor();
+    expect(await mockCallsOf(page, 'deleteRoom')).toHaveLength(1);
+
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+  });
+
+  it.each(themes)('shows a room’s devices, jumps rooms through the bar and syncs every minute (%s)', async (theme, localStorage) => {
+    session = await launchPhone({ localStorage });
+    const { page, errors, blocked } = session;
+    await page.clock.install();
+    await openRoomsTab(session, {});
+    const list = topPage(page, 'RoomScreenRoomListPageRoute');
+    await expect.poll(() => list.getByTestId('room-item-name').allTextContents()).toEqual(['Séjour', 'Cuisine']);
+    await list.getByTestId('room-item-open').first().click();
+
+    const detail = topPage(page, 'RoomScreenRoomDetailPageRoute');
+    const grid = detail.locator('[data-testid="room-detail-page"][data-state="loaded"]');
+    await grid.getByTestId('device-tile').nth(3).waitFor();
+    expect(await grid.getByTestId('device-tile').count()).toBe(4);
+    expect(await grid.getByTestId('device-pending-veil').allTextContents()).toEqual(['En attente de validation']);
+    expect(await grid.getByTestId('device-status').allTextContents()).toEqual(['9W', '0W', '1250W']);
+    await waitForAnimations(page);
+    await screenshot(page, `room-detail-seeded-${theme}`);
+
+    // The minute's re-read: one more devices request, and the grid stays.
+    const reads = (await mockCallsOf(page, 'getDevicesByRoomId')).length;
+    await page.clock.fastForward('01:00');
+    await expect.poll(async () => (await mockCallsOf(page, 'getDevicesByRoomId')).length, { timeout: 10000 }).toBe(reads + 1);
+    await expect.poll(async () => (await mockCallsOf(page, 'getDeviceStatistic')).length).toBe(6);
+    expect(await detail.getByTestId('room-detail-page').getAttribute('data-state')).toBe('loaded');
+    expect(await detail.getByTestId('loading-widget').count()).toBe(0);
+    expect(await grid.getByTestId('device-tile').count()).toBe(4);
+
+    // The bar's dropdown lists the rooms; choosing another replaces the page.
+    const bar = page.getByTestId('room-screen-app-bar');
+    await bar.getByTestId('room-select-dropdown').click();
+    const menu = page.getByTestId('room-dropdown-list');
+    await menu.waitFor();
+    expect(await menu.getByTestId('room-dropdown-room').allTextContents()).toEqual(['Séjour', 'Cuisine']);
+    await waitForAnimations(page);
+    await screenshot(page, `room-dropdown-open-${theme}`);
+    // The menu row that holds the list is itself not a choice (aria-disabled); its rooms take the taps.
+    await menu.getByTestId('room-dropdown-room').filter({ hasText: 'Cuisine' }).click({ force: true });
+    await expect.poll(() => bar.getByTestId('room-bar-title').textContent()).toBe('Cuisine');
+    await topPage(page, 'RoomScreenRoomDetailPageRoute').getByTestId('empty-device-view').waitFor();
+    expect(await page.locator('[data-route="RoomScreenRoomDetailPageRoute"]').count()).toBe(1);
+
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+  });
+});

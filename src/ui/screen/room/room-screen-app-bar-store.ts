@@ -1,0 +1,121 @@
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { describeError, logger } from '../../../core/logger';
+import type { BaseListModel } from '../../../model/response/base-list-model';
+import { ListLoadMoreButtonModel } from '../../../model/response/list-load-more-button-model';
+import { ListLoadingModel } from '../../../model/response/list-loading-model';
+import type { RoomModel } from '../../../model/response/room-model';
+import type { ApiServiceProvider } from '../../../service/api/api-service';
+import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import type { SharePrefService } from '../../../service/share-pref-service';
+import { DropdownWidgetListSectionModel } from '../../component/dropdown/dropdown-widget-list-section-model';
+import { DropdownWidgetStore } from '../../component/dropdown/dropdown-widget-store';
+
+function isPlaceholder(row: BaseListModel): boolean {
+  return row instanceof ListLoadMoreButtonModel || row instanceof ListLoadingModel;
+}
+
+/** The rooms tab's bar: the open room's name and the dropdown of rooms, paged with a "..." row. */
+export class RoomScreenAppBarStoreBase {
+  /** Rooms in the order read, possibly followed by one placeholder row. */
+  roomList: BaseListModel[] = [];
+  openRoomName: string | undefined = undefined;
+  readonly dropdownStore = new DropdownWidgetStore();
+  private nextPage = 1;
+  private hasMorePages = true;
+  private pageReadInFlight = false;
+  private firstPageRequested = false;
+
+  constructor(
+    private readonly api: ApiServiceProvider,
+    private readonly sharePrefService: SharePrefService,
+  ) {}
+
+  get disableRoomDropdown(): boolean {
+    return this.openRoomName === undefined;
+  }
+
+  get enableAddDeviceButton(): boolean {
+    return this.openRoomName !== undefined;
+  }
+
+  get isOpeningRoomDetail(): boolean {
+    return this.openRoomName !== undefined;
+  }
+
+  setOpenRoomName(name: string | undefined): void {
+    this.openRoomName = name;
+  }
+
+  /** The first page; read once, when the tab starts. */
+  async loadRoomData(): Promise<void> {
+    if (this.firstPageRequested) return;
+    this.firstPageRequested = true;
+    this.pageReadInFlight = true;
+    const list = await this.getRooms();
+    this.pageReadInFlight = false;
+    this.hasMorePages = list.length > 0;
+    runInAction(() => {
+      if (list.length > 0) {
+        this.roomList = [...list];
+        this.dropdownStore.sections.push(new DropdownWidgetListSectionModel());
+      }
+    });
+    this.tryAddLoadMoreButtonToRoomList();
+  }
+
+  /** The next page, from the "..." row; ignored while a page is being read. */
+  async loadMoreRooms(): Promise<void> {
+    if (!this.hasMorePages || this.pageReadInFlight) return;
+    this.pageReadInFlight = true;
+    this.addLoadingToRoomList();
+    this.nextPage += 1;
+    const list = await this.getRooms();
+    this.pageReadInFlight = false;
+    this.hasMorePages = list.length > 0;
+    this.publish([...this.roomList, ...list]);
+    this.tryAddLoadMoreButtonToRoomList();
+  }
+
+  private async getRooms(): Promise<RoomModel[]> {
+    try {
+      const userId = this.sharePrefService.getUserId();
+      if (userId === undefined) throw new TypeError('No stored user id');
+      return (await new WebApiCallHandler(this.api().getUserRooms(userId, this.nextPage)).execute()).data;
+    } catch (error) {
+      const { text, stack } = describeError(error);
+      logger.error(text, stack);
+      return [];
+    }
+  }
+
+  private tryAddLoadMoreButtonToRoomList(): void {
+    const rows = this.roomList.filter((row) => !isPlaceholder(row));
+    this.publish(this.hasMorePages ? [...rows, new ListLoadMoreButtonModel()] : rows);
+  }
+
+  private addLoadingToRoomList(): void {
+    this.publish([...this.roomList.filter((row) => !isPlaceholder(row)), new ListLoadingModel()]);
+  }
+
+  /** The rows, with the menu row's height following their count. */
+  private publish(rows: BaseListModel[]): void {
+    runInAction(() => {
+      this.roomList = rows;
+      this.dropdownStore.listSectionItemLength = rows.length;
+    });
+  }
+}
+
+export class RoomScreenAppBarStore extends RoomScreenAppBarStoreBase {
+  constructor(api: ApiServiceProvider, sharePrefService: SharePrefService) {
+    super(api, sharePrefService);
+    makeObservable<RoomScreenAppBarStoreBase>(this, {
+      roomList: observableRef,
+      openRoomName: observable,
+      disableRoomDropdown: computed,
+      enableAddDeviceButton: computed,
+      isOpeningRoomDetail: computed,
+      setOpenRoomName: action,
+    });
+  }
+}

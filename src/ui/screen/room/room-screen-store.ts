@@ -1,0 +1,180 @@
+import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { tr } from '../../../core/localization/translate';
+import { RoomScreenFormPageRoute } from '../../../core/router/app-routes';
+import type { StackRouter } from '../../../core/router/stack-router';
+import { CreateRoomRequest } from '../../../model/request/create-room-request';
+import type { RoomModel } from '../../../model/response/room-model';
+import type { ApiServiceProvider } from '../../../service/api/api-service';
+import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { GENERIC_ERROR_TEXT, WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import type { SharePrefService } from '../../../service/share-pref-service';
+import type { HomeScreenStoreBase } from '../home/home-screen-store';
+import type { MainScreenStoreBase } from '../main/main-screen-store';
+import { RoomScreenAppBarStore } from './room-screen-app-bar-store';
+import { RoomScreenState } from './room-screen-state';
+
+export interface RoomScreenStoreDeps {
+  api: ApiServiceProvider;
+  sharePrefService: SharePrefService;
+  /** The main shell's toasts. */
+  mainScreenStore: Pick<MainScreenStoreBase, 'showErrorMsg' | 'showSuccessMsg'>;
+  /** The main shell's home store, whose room picker follows the rooms created and deleted here. */
+  homeScreenStore: Pick<HomeScreenStoreBase, 'reloadRoomData'>;
+  router: Pick<StackRouter, 'push' | 'popTop'>;
+}
+
+/** The rooms tab: the user's rooms page by page, their creation and deletion, and the open room. */
+export class RoomScreenStoreBase {
+  rooms: RoomModel[] = [];
+  screenState: RoomScreenState = RoomScreenState.loading;
+  formPageLoadingVisibility = false;
+  readonly appBarStore: RoomScreenAppBarStore;
+  /** The room opened from the list or from the bar's dropdown. */
+  openRoomId: string | undefined;
+  private nextPage = 1;
+  private hasMorePages = true;
+  private pageReadInFlight = false;
+  private started = false;
+
+  constructor(private readonly deps: RoomScreenStoreDeps) {
+    this.appBarStore = new RoomScreenAppBarStore(deps.api, deps.sharePrefService);
+  }
+
+  get isRoomEmpty(): boolean {
+    return this.rooms.length === 0;
+  }
+
+  /** The tab has started: its first page and the bar's. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.appBarStore.loadRoomData();
+    void this.init();
+  }
+
+  getMainScreenStore(): RoomScreenStoreDeps['mainScreenStore'] {
+    return this.deps.mainScreenStore;
+  }
+
+  /** Appends the next page; asked only while no page read is under way. */
+  async loadMoreRooms(): Promise<void> {
+    if (!this.hasMorePages || this.pageReadInFlight) return;
+    this.nextPage += 1;
+    const list = await this.readPage();
+    this.hasMorePages = list.length > 0;
+    runInAction(() => {
+      this.rooms = [...this.rooms, ...list];
+    });
+  }
+
+  /** Opens the create form; the list is read again from page 1 once it closes. */
+  async navigateFormPage(): Promise<void> {
+    await this.deps.router.push(new RoomScreenFormPageRoute());
+    void this.loadRooms();
+  }
+
+  openRoom(room: RoomModel): void {
+    this.appBarStore.setOpenRoomName(room.name);
+    this.openRoomId = room.id;
+  }
+
+  async createRoom(name: string): Promise<void> {
+    const trimmed = name.trim();
+    if (trimmed === '') {
+      this.showError(tr('Veuillez entrer un nom'));
+      return;
+    }
+    runInAction(() => {
+      this.formPageLoadingVisibility = true;
+    });
+    try {
+      await new WebApiCallHandler(this.deps.api().createRoom(new CreateRoomRequest(trimmed))).execute();
+      this.deps.router.popTop();
+      void this.deps.homeScreenStore.reloadRoomData();
+    } catch (error) {
+      this.showError(error instanceof ErrorThrowable && error.hasMessage ? (error.message ?? '') : tr(GENERIC_ERROR_TEXT));
+    } finally {
+      runInAction(() => {
+        this.formPageLoadingVisibility = false;
+      });
+    }
+  }
+
+  async deleteRoom(id: string): Promise<void> {
+    this.setRoomLoading(id, true);
+    try {
+      await new WebApiCallHandler(this.deps.api().deleteRoom(id)).execute();
+      this.deps.mainScreenStore.showSuccessMsg(tr('Supprimé avec succès'));
+      runInAction(() => {
+        this.rooms = this.rooms.filter((room) => room.id !== id);
+      });
+      void this.deps.homeScreenStore.reloadRoomData();
+    } catch (error) {
+      if (!(error instanceof ErrorThrowable)) this.showError(tr(GENERIC_ERROR_TEXT));
+      else if (error.code === 404) this.showError(tr('Chambre introuvable'));
+      else if (error.hasMessage) this.showError(error.message ?? '');
+    }
+    this.setRoomLoading(id, false);
+  }
+
+  private async init(): Promise<void> {
+    runInAction(() => {
+      this.screenState = RoomScreenState.loading;
+    });
+    await this.loadRooms();
+    runInAction(() => {
+      this.screenState = RoomScreenState.loaded;
+    });
+  }
+
+  /** Page 1 again, in place of the whole list. */
+  private async loadRooms(): Promise<void> {
+    this.nextPage = 1;
+    this.hasMorePages = true;
+    const list = await this.readPage();
+    runInAction(() => {
+      this.rooms = [...list];
+    });
+  }
+
+  /** The next page's rooms; a failure gives an empty page, shown only when it has a message. */
+  private async readPage(): Promise<RoomModel[]> {
+    this.pageReadInFlight = true;
+    try {
+      const userId = this.deps.sharePrefService.getUserId();
+      if (userId === undefined) throw new TypeError('No stored user id');
+      return (await new WebApiCallHandler(this.deps.api().getUserRooms(userId, this.nextPage)).execute()).data;
+    } catch (error) {
+      if (error instanceof ErrorThrowable && error.hasMessage) this.showError(error.message ?? '');
+      return [];
+    } finally {
+      this.pageReadInFlight = false;
+    }
+  }
+
+  private showError(text: string): void {
+    this.deps.mainScreenStore.showErrorMsg(text);
+  }
+
+  /** Sets the row's busy flag and publishes a new list, so the row redraws. */
+  private setRoomLoading(id: string, loading: boolean): void {
+    const room = this.rooms.find((candidate) => candidate.id === id);
+    if (room === undefined) return;
+    runInAction(() => {
+      room.isLoading = loading;
+      this.rooms = [...this.rooms];
+    });
+  }
+}
+
+export class RoomScreenStore extends RoomScreenStoreBase {
+  constructor(deps: RoomScreenStoreDeps) {
+    super(deps);
+    makeObservable<RoomScreenStoreBase>(this, {
+      rooms: observableRef,
+      screenState: observable,
+      formPageLoadingVisibility: observable,
+      isRoomEmpty: computed,
+    });
+  }
+}
