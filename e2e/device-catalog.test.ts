@@ -33,21 +33,6 @@ async function dismissSheet(page: Page): Promise<void> {
   await roomSheet(page).waitFor({ state: 'detached', timeout: 5000 });
 }
 
-// The bars' two pictures are drawn in other work that lands separately: their 404s (and only
-// theirs) are left out of the page's errors until then.
-const PENDING_PICTURES = ['back_arrow_button.svg', 'close_icon.svg'];
-
-function errorsBesidesPendingPictures(session: AppSession): () => string[] {
-  let missing = 0;
-  session.page.on('response', (response) => {
-    if (response.status() === 404 && PENDING_PICTURES.some((name) => response.url().endsWith(name))) missing++;
-  });
-  return () => {
-    let allowed = missing;
-    return session.errors.filter((e) => !(e.includes('Failed to load resource') && allowed-- > 0));
-  };
-}
-
 describe('device catalogue and creation form', () => {
   let session: AppSession | undefined;
   afterEach(async () => {
@@ -58,7 +43,6 @@ describe('device catalogue and creation form', () => {
   it('lists each category as the mock answers it and pages Cameras up to its 100 items', async () => {
     session = await launchPhone();
     const { page, blocked } = session;
-    const errors = errorsBesidesPendingPictures(session);
     await openCatalog(page);
     await expect.poll(() => items(page).count(), { timeout: 10000 }).toBe(4);
     expect(await items(page).getByTestId('device-catalog-item-title').allTextContents()).toEqual(['Smart Outdoor Socket', 'Smart Socket', 'Smart Socket Duo', 'Smart Switch Module']);
@@ -91,14 +75,13 @@ describe('device catalogue and creation form', () => {
     await category(page, 'Outdoor');
     await catalog(page).getByText('Pas de données').waitFor({ state: 'visible', timeout: 5000 });
     expect(await items(page).count()).toBe(0);
-    expect(errors()).toEqual([]);
+    expect(session.errors).toEqual([]);
     expect(blocked).toEqual([]);
   });
 
   it('an item opens the form on its manual page: checks, the room sheet, the refused creation, close', async () => {
     session = await launchPhone();
     const { page, blocked } = session;
-    const errors = errorsBesidesPendingPictures(session);
     await openCatalog(page);
     await expect.poll(() => items(page).count(), { timeout: 10000 }).toBe(4);
     await items(page).nth(1).click();
@@ -162,14 +145,13 @@ describe('device catalogue and creation form', () => {
     ]);
     // The form stays as it was.
     expect(await manualPage(page).getByPlaceholder('Nom').inputValue()).toBe('Prise salon');
-    expect(errors()).toEqual([]);
+    expect(session.errors).toEqual([]);
     expect(blocked).toEqual([]);
   });
 
   it('opened without a starting page it shows the QR page; the manual input brings the back button, back hides it', async () => {
     session = await launchPhone();
     const { page } = session;
-    const errors = errorsBesidesPendingPictures(session);
     await openApp(page);
     await signInMockUser(page);
     await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/create-device-form-screen/m1'));
@@ -184,7 +166,7 @@ describe('device catalogue and creation form', () => {
     await qr.waitFor({ state: 'visible', timeout: 10000 });
     await expect.poll(() => back.getAttribute('data-visible'), { timeout: 5000 }).toBe('false');
     await page.locator('[data-route="CreateDeviceFormScreenInputManuallyPageRoute"]').waitFor({ state: 'detached', timeout: 5000 });
-    expect(errors()).toEqual([]);
+    expect(session.errors).toEqual([]);
   });
 
   it.each([
