@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type PointerEvent } from 'react';
+import { Suspense, lazy, useEffect, useState, type PointerEvent } from 'react';
 import { AppRouterView } from './ui/router/app-router-view';
 import { applyThemeToDocument } from './ui/apply-theme';
 import { ThemeStore } from './store/theme-store';
-import { settings } from './config/settings';
 import { registry } from './di/service-registry';
-import { TestGallery, testGalleryFor } from './ui/screen/test/test-gallery';
+
+// Written out here (not through `settings`) so that the production build drops the galleries.
+const TestGallery =
+  import.meta.env.VITE_TEST_BUILD === 'true' ? lazy(() => import('./ui/screen/test/test-gallery').then((m) => ({ default: m.TestGallery }))) : undefined;
 
 function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -35,11 +37,17 @@ export const MyApp = observer(function MyApp() {
     document.title = 'Zarn Solar';
   }, []);
 
-  const [gallery] = useState(() => (settings.testBuild ? testGalleryFor(window.location.hash) : undefined));
+  const [gallery] = useState(() => (TestGallery && /^#\/(gallery|kit)$/.test(window.location.hash) ? window.location.hash : undefined));
 
   return (
     <div className="zs-app" onPointerDown={dismissKeyboard}>
-      {gallery ? <TestGallery gallery={gallery} /> : <AppRouterView />}
+      {TestGallery && gallery ? (
+        <Suspense fallback={null}>
+          <TestGallery hash={gallery} />
+        </Suspense>
+      ) : (
+        <AppRouterView />
+      )}
     </div>
   );
 });
