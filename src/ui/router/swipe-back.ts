@@ -5,6 +5,12 @@ import type { PageEntry, StackRouter } from '../../core/router/stack-router';
 
 /** Touches that start this close to the left edge may go back. */
 const EDGE_PX = 50;
+/** Controls that take horizontal drags themselves (slider, hue ring) carry this attribute. */
+export const OWN_DRAG_ATTRIBUTE = 'data-own-drag';
+
+function startsOnOwnDrag(event: Event): boolean {
+  return event.target instanceof Element && event.target.closest(`[${OWN_DRAG_ATTRIBUTE}]`) !== null;
+}
 
 /** Swipe from the left edge pops the innermost stack that can pop. Returns the uninstaller. */
 export function installSwipeBack(element: HTMLElement, router: StackRouter): () => void {
@@ -20,7 +26,7 @@ export function installSwipeBack(element: HTMLElement, router: StackRouter): () 
     direction: 'x',
     threshold: 10,
     canStart: (detail) => {
-      if (detail.startX > EDGE_PX || !pageAnimationsEnabled()) return false;
+      if (detail.startX > EDGE_PX || !pageAnimationsEnabled() || startsOnOwnDrag(detail.event)) return false;
       const stack = router.innermostPoppable();
       const top = stack?.top;
       // A page with a back guard decides by itself whether it may leave.
