@@ -1,4 +1,3 @@
-import { initialize } from '@ionic/core/components';
 import { DateTime } from 'luxon';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
@@ -10,6 +9,7 @@ import { configureDependencies } from './di/configure-dependencies';
 import { registry } from './di/service-registry';
 import { startApp } from './di/start-app';
 import { MyApp } from './my-app';
+import { loadIonic } from './ui/ionic-toolkit';
 import { errorReporter } from './platform/error-reporter';
 import { lockPortrait } from './platform/orientation';
 import { readPackageInfo } from './platform/package-info';
@@ -39,7 +39,7 @@ async function waitReportingFailure(task: Promise<unknown>): Promise<void> {
 }
 
 export async function main(): Promise<void> {
-  initialize({ mode: 'md' });
+  void loadIonic();
   const packageInfo = await readPackageInfo();
   // Luxon reads the zone rules from Intl; make sure "Europe/Paris" is known before any screen.
   if (!DateTime.now().setZone('Europe/Paris').isValid) logger.error('time-zone database is missing Europe/Paris');

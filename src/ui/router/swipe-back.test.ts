@@ -1,4 +1,5 @@
 import type { StackRouter } from '../../core/router/stack-router';
+import { loadIonic } from '../ionic-toolkit';
 import { OWN_DRAG_ATTRIBUTE, installSwipeBack } from './swipe-back';
 
 /** A drag from near the left edge, as the gesture sees mouse input. */
@@ -9,6 +10,7 @@ function dragFrom(target: Element, x: number): void {
 }
 
 describe('swipe back', () => {
+  beforeAll(() => loadIonic());
   beforeEach(() => {
     // The gesture only starts where pages can animate.
     vi.stubGlobal('matchMedia', () => ({ matches: false }));
@@ -28,6 +30,9 @@ describe('swipe back', () => {
     const router = { innermostPoppable: vi.fn(() => undefined) } as unknown as StackRouter;
     const uninstall = installSwipeBack(host, router);
     try {
+      // The gesture is made once the toolkit has loaded.
+      await loadIonic();
+      await Promise.resolve();
       dragFrom(start, 10);
       await new Promise((resolve) => setTimeout(resolve, 50));
       expect(vi.mocked(router.innermostPoppable).mock.calls.length > 0).toBe(!ownDrag);

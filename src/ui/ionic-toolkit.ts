@@ -1,0 +1,22 @@
+type IonicModule = typeof import('@ionic/core/components');
+
+let loading: Promise<IonicModule> | undefined;
+let loaded: IonicModule | undefined;
+
+/**
+ * Ionic's runtime and helpers (page animation, gestures) load beside the first frame: the splash
+ * uses none of them. The components the screens define load with those screens.
+ */
+export function loadIonic(): Promise<IonicModule> {
+  loading ??= import('@ionic/core/components').then((module) => {
+    module.initialize({ mode: 'md' });
+    loaded = module;
+    return module;
+  });
+  return loading;
+}
+
+/** The loaded module, or none before `loadIonic` has finished. */
+export function ionicLoaded(): IonicModule | undefined {
+  return loaded;
+}
