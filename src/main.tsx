@@ -8,6 +8,7 @@ import { logger } from './core/logger';
 import { configureDependencies } from './di/configure-dependencies';
 import { registry } from './di/service-registry';
 import { startApp } from './di/start-app';
+import { runStartTasks } from './di/start-tasks';
 import { MyApp } from './my-app';
 import { loadIonic } from './ui/ionic-toolkit';
 import { errorReporter } from './platform/error-reporter';
@@ -27,17 +28,6 @@ import '@fontsource/montserrat/latin-700.css';
 import '@fontsource/montserrat/latin-ext-700.css';
 import './ui/app.css';
 
-async function waitReportingFailure(task: Promise<unknown>): Promise<void> {
-  try {
-    await task;
-  } catch (error) {
-    // A failed start-up task does not stop the start.
-    queueMicrotask(() => {
-      throw error;
-    });
-  }
-}
-
 export async function main(): Promise<void> {
   void loadIonic();
   const packageInfo = await readPackageInfo();
@@ -51,15 +41,14 @@ export async function main(): Promise<void> {
   errorReporter.set(reporter);
   // Started together, waited for in this order. The translation module needs no set-up of its
   // own at this point, so the first slot caps the phone's text scale.
-  const tasks = [
-    applyCappedTextScale(),
-    configureDependencies(registry),
-    new AppAssetPreloader().loadNecessaryAsset(),
-    lockPortrait(),
-    settings.sentryDsn ? reporter.init({ dsn: settings.sentryDsn, environment: 'production', release: packageInfo.version }) : Promise.resolve(),
-  ];
-  for (const task of tasks) await waitReportingFailure(task);
-  await waitReportingFailure(startApp(registry));
+  await runStartTasks([
+    () => applyCappedTextScale(),
+    () => configureDependencies(registry),
+    () => new AppAssetPreloader().loadNecessaryAsset(),
+    () => lockPortrait(),
+    () => (settings.sentryDsn ? reporter.init({ dsn: settings.sentryDsn, environment: 'production', release: packageInfo.version }) : Promise.resolve()),
+  ]);
+  await runStartTasks([() => startApp(registry)]);
 
   const language = registry.get(AppLanguage);
   await language.loadAvailableLocale();
