@@ -15,7 +15,11 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   if (!process.argv.includes('--no-build')) {
-    const built = spawnSync('npx', ['vite', 'build', '--mode', 'mock', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+    const built = spawnSync('npx', ['vite', 'build', '--mode', 'mock', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      // vite-node runs this script in development; the build must not inherit that.
+      env: { ...process.env, NODE_ENV: 'production' },
+    });
     if (built.status !== 0) process.exit(built.status ?? 1);
   }
   const { server, url } = await serveStatic(OUT, { gzip: true });

@@ -10,7 +10,6 @@ import { registry } from './di/service-registry';
 import { startApp } from './di/start-app';
 import { runStartTasks } from './di/start-tasks';
 import { MyApp } from './my-app';
-import { loadIonic } from './ui/ionic-toolkit';
 import { errorReporter } from './platform/error-reporter';
 import { lockPortrait } from './platform/orientation';
 import { readPackageInfo } from './platform/package-info';
@@ -29,7 +28,6 @@ import '@fontsource/montserrat/latin-ext-700.css';
 import './ui/app.css';
 
 export async function main(): Promise<void> {
-  void loadIonic();
   const packageInfo = await readPackageInfo();
   // Luxon reads the zone rules from Intl; make sure "Europe/Paris" is known before any screen.
   if (!DateTime.now().setZone('Europe/Paris').isValid) logger.error('time-zone database is missing Europe/Paris');

@@ -1,14 +1,15 @@
-type IonicModule = typeof import('@ionic/core/components');
+type IonicModule = typeof import('./ionic-helpers');
 
 let loading: Promise<IonicModule> | undefined;
 let loaded: IonicModule | undefined;
 
 /**
- * Ionic's runtime and helpers (page animation, gestures) load beside the first frame: the splash
- * uses none of them. The components the screens define load with those screens.
+ * Ionic's runtime and helpers (page animation, gestures) load with the router's first frame, not
+ * with the start bundle: the splash uses none of them. The components the screens define load
+ * with those screens.
  */
 export function loadIonic(): Promise<IonicModule> {
-  loading ??= import('@ionic/core/components').then((module) => {
+  loading ??= import('./ionic-helpers').then((module) => {
     module.initialize({ mode: 'md' });
     loaded = module;
     return module;
