@@ -16,15 +16,12 @@ import { readPackageInfo } from './platform/package-info';
 import { applyCappedTextScale } from './platform/text-scale';
 import { MockLanguage } from './service/api/mock/mock-language';
 import '@ionic/core/css/core.css';
-// The base themes' font, in the weights the app uses (latin and latin-ext cover its languages).
+// The base themes' font, in the weights the app uses; the latin subset covers the app's languages
+// (other letters fall back to the system font, which saves two downloads per weight).
 import '@fontsource/montserrat/latin-400.css';
-import '@fontsource/montserrat/latin-ext-400.css';
 import '@fontsource/montserrat/latin-500.css';
-import '@fontsource/montserrat/latin-ext-500.css';
 import '@fontsource/montserrat/latin-600.css';
-import '@fontsource/montserrat/latin-ext-600.css';
 import '@fontsource/montserrat/latin-700.css';
-import '@fontsource/montserrat/latin-ext-700.css';
 import './ui/app.css';
 
 export async function main(): Promise<void> {
