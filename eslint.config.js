@@ -49,7 +49,7 @@ const layerGuard = [
 ];
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'android', 'coverage', 'e2e/screenshots'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-lighthouse', 'node_modules', 'android', 'coverage', 'e2e/screenshots'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

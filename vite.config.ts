@@ -8,6 +8,13 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's component index runs nothing at import; marked so, a named import from it
+        // (the transitions' animation, the swipe gesture) leaves the overlay controllers out.
+        moduleSideEffects: (id: string) => (id.endsWith('/@ionic/core/components/index.js') ? false : undefined),
+      },
+    },
   },
   test: {
     environment: 'jsdom',

@@ -1,10 +1,14 @@
-// Builds the app and prints the gzip size of the JavaScript loaded at start and of the whole build.
+// Builds the app, prints the gzip size of the JavaScript loaded at start and of the whole build,
+// and fails when the start figure is over its budget (`npm test` runs it: a size is deterministic).
 import { spawnSync } from 'node:child_process';
 import { readFileSync, readdirSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 const out = 'dist';
+// KiB of gzip JavaScript loaded at start (the entry and its preloads). Lower it as the start bundle
+// shrinks; never raise it to let a change through.
+const START_BUDGET_KIB = 166;
 if (!process.argv.includes('--no-build')) {
   const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);
@@ -28,3 +32,13 @@ const all = walk(out).filter((f) => f.endsWith('.js') || f.endsWith('.css')).red
 
 console.log(`start JavaScript (gzip): ${kb(start)}`);
 console.log(`whole build JS+CSS (gzip): ${kb(all)}`);
+
+const galleries = walk(out).filter((f) => /gallery/i.test(f));
+if (galleries.length > 0) {
+  console.error(`the control galleries are test-build only, yet the build holds: ${galleries.join(', ')}`);
+  process.exitCode = 1;
+}
+if (start > START_BUDGET_KIB * 1024) {
+  console.error(`start JavaScript ${kb(start)} is over its budget of ${START_BUDGET_KIB} KB`);
+  process.exitCode = 1;
+}

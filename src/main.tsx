@@ -1,4 +1,3 @@
-import { initialize } from '@ionic/core/components';
 import { DateTime } from 'luxon';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
@@ -9,6 +8,7 @@ import { logger } from './core/logger';
 import { configureDependencies } from './di/configure-dependencies';
 import { registry } from './di/service-registry';
 import { startApp } from './di/start-app';
+import { runStartTasks } from './di/start-tasks';
 import { MyApp } from './my-app';
 import { errorReporter } from './platform/error-reporter';
 import { lockPortrait } from './platform/orientation';
@@ -16,21 +16,15 @@ import { readPackageInfo } from './platform/package-info';
 import { applyCappedTextScale } from './platform/text-scale';
 import { MockLanguage } from './service/api/mock/mock-language';
 import '@ionic/core/css/core.css';
+// The base themes' font, in the weights the app uses; the latin subset covers the app's languages
+// (other letters fall back to the system font, which saves two downloads per weight).
+import '@fontsource/montserrat/latin-400.css';
+import '@fontsource/montserrat/latin-500.css';
+import '@fontsource/montserrat/latin-600.css';
+import '@fontsource/montserrat/latin-700.css';
 import './ui/app.css';
 
-async function waitReportingFailure(task: Promise<unknown>): Promise<void> {
-  try {
-    await task;
-  } catch (error) {
-    // A failed start-up task does not stop the start.
-    queueMicrotask(() => {
-      throw error;
-    });
-  }
-}
-
 export async function main(): Promise<void> {
-  initialize({ mode: 'md' });
   const packageInfo = await readPackageInfo();
   // Luxon reads the zone rules from Intl; make sure "Europe/Paris" is known before any screen.
   if (!DateTime.now().setZone('Europe/Paris').isValid) logger.error('time-zone database is missing Europe/Paris');
@@ -42,15 +36,14 @@ export async function main(): Promise<void> {
   errorReporter.set(reporter);
   // Started together, waited for in this order. The translation module needs no set-up of its
   // own at this point, so the first slot caps the phone's text scale.
-  const tasks = [
-    applyCappedTextScale(),
-    configureDependencies(registry),
-    new AppAssetPreloader().loadNecessaryAsset(),
-    lockPortrait(),
-    settings.sentryDsn ? reporter.init({ dsn: settings.sentryDsn, environment: 'production', release: packageInfo.version }) : Promise.resolve(),
-  ];
-  for (const task of tasks) await waitReportingFailure(task);
-  await waitReportingFailure(startApp(registry));
+  await runStartTasks([
+    () => applyCappedTextScale(),
+    () => configureDependencies(registry),
+    () => new AppAssetPreloader().loadNecessaryAsset(),
+    () => lockPortrait(),
+    () => (settings.sentryDsn ? reporter.init({ dsn: settings.sentryDsn, environment: 'production', release: packageInfo.version }) : Promise.resolve()),
+  ]);
+  await runStartTasks([() => startApp(registry)]);
 
   const language = registry.get(AppLanguage);
   await language.loadAvailableLocale();

@@ -1,11 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState, type PointerEvent } from 'react';
+import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { AppRouterView } from './ui/router/app-router-view';
-import { applyThemeToDocument } from './ui/apply-theme';
+import { animateThemeChange, applyThemeToDocument, toolkitIsDark } from './ui/apply-theme';
 import { ThemeStore } from './store/theme-store';
-import { settings } from './config/settings';
 import { registry } from './di/service-registry';
-import { TestGallery, testGalleryFor } from './ui/screen/test/test-gallery';
+
+// Written out here (not through `settings`) so that the production build drops the galleries.
+const TestGallery =
+  import.meta.env.VITE_TEST_BUILD === 'true' ? lazy(() => import('./ui/screen/test/test-gallery').then((m) => ({ default: m.TestGallery }))) : undefined;
 
 function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
@@ -19,27 +21,54 @@ function dismissKeyboard(event: PointerEvent<HTMLDivElement>): void {
   if (active instanceof HTMLElement && isEditable(active)) active.blur();
 }
 
+const PHONE_DARK_QUERY = '(prefers-color-scheme: dark)';
+
+/** The phone's own light or dark setting, followed while the app runs. */
+function usePhoneIsDark(): boolean {
+  const [dark, setDark] = useState(() => window.matchMedia?.(PHONE_DARK_QUERY).matches ?? false);
+  useEffect(() => {
+    const query = window.matchMedia?.(PHONE_DARK_QUERY);
+    if (!query) return;
+    const follow = () => setDark(query.matches);
+    query.addEventListener('change', follow);
+    return () => query.removeEventListener('change', follow);
+  }, []);
+  return dark;
+}
+
 export const MyApp = observer(function MyApp() {
   const [themeStore] = useState(() => {
     const store = registry.get(ThemeStore);
     store.initializeThemeMode();
     return store;
   });
-  const { colors, isDarkMode } = themeStore;
+  const { colors, appThemeMode } = themeStore;
+  const phoneIsDark = usePhoneIsDark();
+  const dark = toolkitIsDark(appThemeMode.themeMode, phoneIsDark);
 
-  useEffect(() => {
-    applyThemeToDocument(colors, isDarkMode);
-  }, [colors, isDarkMode]);
+  // Before paint, so that the page's first frame already has the theme and a switch animates.
+  const applied = useRef(false);
+  useLayoutEffect(() => {
+    if (applied.current) animateThemeChange();
+    applied.current = true;
+    applyThemeToDocument(colors, dark);
+  }, [colors, dark]);
 
   useEffect(() => {
     document.title = 'Zarn Solar';
   }, []);
 
-  const [gallery] = useState(() => (settings.testBuild ? testGalleryFor(window.location.hash) : undefined));
+  const [gallery] = useState(() => (TestGallery && /^#\/(gallery|kit)$/.test(window.location.hash) ? window.location.hash : undefined));
 
   return (
     <div className="zs-app" onPointerDown={dismissKeyboard}>
-      {gallery ? <TestGallery gallery={gallery} /> : <AppRouterView />}
+      {TestGallery && gallery ? (
+        <Suspense fallback={null}>
+          <TestGallery hash={gallery} />
+        </Suspense>
+      ) : (
+        <AppRouterView />
+      )}
     </div>
   );
 });

@@ -5,6 +5,7 @@ import { OnesignalService } from '../service/onesignal-service';
 import { GlobalStore } from '../store/global-store';
 import { SessionFlows } from '../store/session-flows';
 import { confirmLocationWithPlatformDialog } from '../ui/dialog/location-confirm-dialog';
+import { keyboardVisibility } from '../utils/keyboard-visibility';
 import { openBackgroundReporter } from './background-registry';
 import type { ServiceRegistry } from './service-registry';
 
@@ -14,6 +15,7 @@ export async function startApp(r: ServiceRegistry): Promise<void> {
   // The call handler's 401 answers run the expired sign-in path.
   setUnauthorizedHandler(() => flows.expireSession());
   setLocationConfirm(confirmLocationWithPlatformDialog);
+  keyboardVisibility.start();
   LocationBackgroundService.installReporter(openBackgroundReporter);
   await r.get(OnesignalService).init();
   r.get(GlobalStore).start();

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { describeError, logger } from '../core/logger';
 
 /** Asynchronous key-value storage on the phone. */
 export interface KeyValueBackend {
@@ -51,8 +52,16 @@ export class SecureStorageBackend implements KeyValueBackend {
     const { SecureStorage } = await import('@aparajita/capacitor-secure-storage');
     const out = new Map<string, string>();
     for (const key of await SecureStorage.keys()) {
-      const value = await SecureStorage.getItem(key);
-      if (value !== null) out.set(key, value);
+      try {
+        const value = await SecureStorage.getItem(key);
+        if (value !== null) out.set(key, value);
+      } catch (error) {
+        // A keystore key lost after a device restore makes the entry undecryptable for good:
+        // drop it (the user signs in again) so that the next write starts clean.
+        const { text, stack } = describeError(error);
+        logger.error(`unreadable secure entry ${key} dropped: ${text}`, stack);
+        await SecureStorage.removeItem(key).catch(() => undefined);
+      }
     }
     return out;
   }

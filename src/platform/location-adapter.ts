@@ -1,4 +1,5 @@
 import { Capacitor, registerPlugin } from '@capacitor/core';
+import { logger } from '../core/logger';
 
 export type PermissionState = 'granted' | 'denied' | 'permanentlyDenied' | 'restricted';
 
@@ -104,13 +105,18 @@ interface BackgroundGeolocationPlugin {
   openSettings(): Promise<void>;
 }
 
+/** The plugin's code for a refused permission or a switched-off location service. */
+const NOT_AUTHORIZED = 'NOT_AUTHORIZED';
+
 /**
  * The phone: the community background-geolocation plugin delivers positions through a
- * foreground service. It has no update interval of its own (only the distance filter), and
- * Capacitor offers no background-permission query, so "granted" is read from the foreground
- * state and the plugin asks for "all the time" itself when the watcher starts.
+ * foreground service. It has no update interval of its own (only the distance filter). It asks
+ * for coarse and fine location only, never "all the time": its foreground service keeps the
+ * reports coming in the background without it. Neither it nor the Capacitor geolocation plugin
+ * can read or ask for the background permission, so that state is read as the foreground one and
+ * the requester's background-refused dialogs never show on the phone.
  */
-class CapacitorLocationAdapter implements LocationAdapter {
+export class CapacitorLocationAdapter implements LocationAdapter {
   private readonly plugin = registerPlugin<BackgroundGeolocationPlugin>('BackgroundGeolocation');
   private watcherId: string | undefined;
 
@@ -123,8 +129,17 @@ class CapacitorLocationAdapter implements LocationAdapter {
       return false;
     }
   }
+  /**
+   * A high-accuracy position request makes Google's location services show the system's own
+   * "turn on location" dialog; it settles once the user has answered. Refusing it is an answer.
+   */
   async requestLocationService(): Promise<void> {
-    await this.plugin.openSettings();
+    const { Geolocation } = await import('@capacitor/geolocation');
+    try {
+      await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 30_000 });
+    } catch (error) {
+      logger.info(`location service request: ${String((error as { code?: string }).code ?? error)}`);
+    }
   }
   private static map(state: string): PermissionState {
     if (state === 'granted') return 'granted';
@@ -158,7 +173,13 @@ class CapacitorLocationAdapter implements LocationAdapter {
         stale: false,
         distanceFilter: settings.distanceFilterMeters,
       },
-      (position) => {
+      (position, error) => {
+        if (error) {
+          // A refusal (permission taken back, location switched off) is the user's choice, not a fault.
+          if (error.code === NOT_AUTHORIZED) logger.info(`location updates stopped: ${error.message}`);
+          else logger.error(`location updates failed: ${error.message}`, error.stack);
+          return;
+        }
         if (position) callback({ latitude: position.latitude, longitude: position.longitude });
       },
     );

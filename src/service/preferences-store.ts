@@ -1,3 +1,4 @@
+import { describeError, logger } from '../core/logger';
 import { type KeyValueBackend, platformBackends } from '../platform/key-value-backend';
 
 /** Keys whose values are secrets and live in the secure backend. */
@@ -15,7 +16,7 @@ export class PreferencesStore {
   ) {}
 
   static async open(plain: KeyValueBackend, secure: KeyValueBackend = plain): Promise<PreferencesStore> {
-    const [plainValues, secureValues] = await Promise.all([plain.readAll(), secure === plain ? Promise.resolve(new Map<string, string>()) : secure.readAll()]);
+    const [plainValues, secureValues] = await Promise.all([readOrNothing(plain), secure === plain ? Promise.resolve(new Map<string, string>()) : readOrNothing(secure)]);
     const values = new Map<string, string>();
     for (const [k, v] of plainValues) if (!SECURE_KEYS.has(k) || secure === plain) values.set(k, v);
     for (const [k, v] of secureValues) if (SECURE_KEYS.has(k)) values.set(k, v);
@@ -49,6 +50,17 @@ export class PreferencesStore {
   async remove(key: string): Promise<void> {
     this.values.delete(key);
     await this.backendFor(key).remove(key);
+  }
+}
+
+/** A storage that cannot be read opens empty: the app starts signed out rather than not at all. */
+async function readOrNothing(backend: KeyValueBackend): Promise<Map<string, string>> {
+  try {
+    return await backend.readAll();
+  } catch (error) {
+    const { text, stack } = describeError(error);
+    logger.error(`preferences unreadable, starting without them: ${text}`, stack);
+    return new Map();
   }
 }
 

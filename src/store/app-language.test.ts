@@ -167,6 +167,18 @@ describe('loadAvailableLocale', () => {
     expect(language.clientPhoneLocale).toBe('de');
     expect(language.startLocale).toBe('fr');
   });
+
+  it('loads the service table of the shown language when the list arrives after the start', async () => {
+    vi.useFakeTimers();
+    const api = installApi((page) => new Promise((resolve) => setTimeout(() => resolve({ data: page === 1 ? [FR, DE] : [] }), 12_000)));
+    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'fr_FR');
+    await Promise.all([language.loadAvailableLocale(), vi.advanceTimersByTimeAsync(LANGUAGE_LIST_START_WAIT_MS)]);
+    await startLocalization(language, new MemoryLocale());
+    expect(tr('Bonjour')).toBe('Bonjour');
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(api.translationRequests).toEqual([FR.id]);
+    expect(tr('Bonjour')).toBe(`hello-${FR.id}`);
+  });
 });
 
 describe('load', () => {
@@ -239,6 +251,13 @@ describe('locale switches', () => {
     expect(shownLocale()).toBe('fr');
     expect(tr('suivant')).toBe('suivant');
     expect(language.getCurrentLanguage()).toBe(FR);
+  });
+
+  it('remembers only a locale whose table loaded', async () => {
+    const { language, memory } = await started();
+    registry.registerFactory(ApiServiceKey, () => ({ getTranslations: async () => Promise.reject(new Error('x')) }) as unknown as ApiService);
+    await language.setLanguage(new MutableScreenContext('t'), DE.id);
+    expect(memory.value).toBeUndefined();
   });
 });
 

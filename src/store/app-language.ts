@@ -48,6 +48,9 @@ export class AppLanguage {
   currentLocale: string | undefined;
   /** False while the language list is still being fetched after start-up stopped waiting for it. */
   languageListReady = false;
+  /** Whether the last `load` gave the built-in table in place of the asked locale's. */
+  lastLoadFellBack = false;
+  private listArrived: Promise<void> = Promise.resolve();
 
   private phoneLocale = FRENCH;
 
@@ -71,6 +74,7 @@ export class AppLanguage {
       this.languageListReady = true;
       this.phoneLocale = this.serverLocales.includes(phoneLanguage) ? phoneLanguage : FRENCH;
     });
+    this.listArrived = listing;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const gaveUp = new Promise<'late'>((resolve) => {
       timer = setTimeout(() => resolve('late'), LANGUAGE_LIST_START_WAIT_MS);
@@ -85,6 +89,11 @@ export class AppLanguage {
       this.startLocale = this.serverLocales.includes(phoneLanguage) ? undefined : FRENCH;
     }
     logger.info(`startLocale ${String(this.startLocale)}`);
+  }
+
+  /** Resolves when the language list is in, also after the start stopped waiting for it. */
+  languageListArrived(): Promise<void> {
+    return this.listArrived;
   }
 
   /** Pages through the languages; at most MAX_LANGUAGE_REQUESTS requests, from page 1 again after a failure. */
@@ -124,6 +133,7 @@ export class AppLanguage {
   /** The loader of the localisation root: the table of one locale, or the French table on failure. */
   async load(_path: string, locale: string): Promise<TranslationTable> {
     this.currentLocale = locale;
+    this.lastLoadFellBack = false;
     const code = languageCodeOf(locale);
     const id = this.serverLanguages.find((l) => l.code.toLowerCase() === code)?.id ?? UNKNOWN_LANGUAGE_ID;
     try {
@@ -145,6 +155,7 @@ export class AppLanguage {
   /** The built-in French table; French becomes the current language. */
   builtInTable(): TranslationTable {
     this.currentLocale = FRENCH;
+    this.lastLoadFellBack = true;
     return fallbackTranslations;
   }
 

@@ -20,6 +20,9 @@ import { AuthState } from './auth-state';
 import { GlobalStore, GlobalStoreBase } from './global-store';
 import { BADGE_CHECK_INTERVAL_MS, NotificationBadgeStore } from './notification-badge-store';
 import { LocationBackgroundService } from '../service/location-background-service';
+import { AppAutoRouter } from '../core/router/app-auto-router';
+import { AppCustomNavigationObserver } from '../core/router/app-custom-navigation-observer';
+import { AccountScreenRoute, HomeScreenRoomDetailPageRoute, MainScreenRoute } from '../core/router/app-routes';
 
 const COMPANY = { logoPath: 'https://cdn.test/a.png', logoHoverPath: 'https://cdn.test/b.png' } as GetCompanyResponse;
 const SUB_ID = 'sub-4f1c9e';
@@ -306,6 +309,26 @@ describe('GlobalStore', () => {
     expect(seen).toEqual([false]);
     store.setCurrentNavigationRoute('home-screen');
     expect(seen).toEqual([false, true]);
+    stop();
+  });
+
+  it('tells its observers nothing on pushes over the real router, and a change only after a pop', async () => {
+    const { collaborators } = await setUp();
+    const router = new AppAutoRouter();
+    router.start('/');
+    void router.push(new MainScreenRoute());
+    const store = new GlobalStore({ ...collaborators, router });
+    router.addObserver(new AppCustomNavigationObserver(store));
+    const seen: boolean[] = [];
+    const stop = autorun(() => seen.push(store.isInHomeScreen));
+    void router.push(new HomeScreenRoomDetailPageRoute({ roomId: '1' }));
+    void router.push(new AccountScreenRoute());
+    expect(seen).toEqual([true]);
+    // Back from the account tab to the room detail page of the home tab.
+    router.popTop();
+    expect(seen).toEqual([true, false]);
+    router.popTop();
+    expect(seen).toEqual([true, false, true]);
     stop();
   });
 });

@@ -1,4 +1,4 @@
-import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction, untracked } from 'mobx';
 import type { AppLanguage } from './app-language';
 import { describeError, logger } from '../core/logger';
 import type { ScreenContext } from '../core/screen-context';
@@ -80,9 +80,10 @@ export class GlobalStoreBase {
   }
 
   get isInHomeScreen(): boolean {
-    // Read only so that the value is worked out again after each pop.
+    // Tracked only through the route a pop writes: the router's own pages are observable too,
+    // and following them would tell the views of every push.
     void this.currentNavigationRoute;
-    return this.collaborators.router.currentRouteNameOfInnermost() === HOME_MAIN_PAGE_ROUTE;
+    return untracked(() => this.collaborators.router.currentRouteNameOfInnermost()) === HOME_MAIN_PAGE_ROUTE;
   }
 
   get hasNotification(): boolean {

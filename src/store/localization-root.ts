@@ -53,7 +53,8 @@ export class LocalizationRoot {
     const table = await this.language.load(ASSET_PATH, locale);
     if (request !== this.latestRequest) return;
     this.install(this.language.currentLocale ?? locale, table);
-    if (!remember) return;
+    // A locale that fell back to the built-in table was not shown: the next start asks for it again.
+    if (!remember || this.language.lastLoadFellBack) return;
     try {
       await this.memory.write(locale);
     } catch (error) {
@@ -64,9 +65,17 @@ export class LocalizationRoot {
 
   async start(): Promise<void> {
     if (!this.language.languageListReady) {
-      // The service did not answer in time: the start goes on with the built-in table.
-      ++this.latestRequest;
+      // The service did not answer in time: the start goes on with the built-in table, and the
+      // service's own table replaces it when the list arrives, unless a switch came first.
+      const request = ++this.latestRequest;
       this.install('fr', this.language.builtInTable());
+      void this.language
+        .languageListArrived()
+        .then(() => (request === this.latestRequest ? this.setLocale('fr', false) : undefined))
+        .catch((error: unknown) => {
+          const { text, stack } = describeError(error);
+          logger.error(text, stack);
+        });
       return;
     }
     let remembered: string | undefined;

@@ -22,8 +22,11 @@ function watch(): void {
 
 /** Whether the on-screen keyboard is open at this moment. */
 export const keyboardVisibility = {
-  isOpen(): boolean {
+  /** Follows the keyboard from start-up on, so that the first toast already knows it is open. */
+  start(): void {
     watch();
+  },
+  isOpen(): boolean {
     return Capacitor.isNativePlatform() ? open : open || viewportSaysOpen();
   },
   /** Tests and the browser stand-in set the state directly. */

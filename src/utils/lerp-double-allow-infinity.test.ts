@@ -9,6 +9,10 @@ describe('lerpDoubleAllowInfinity', () => {
     [0, -Infinity, 0, -Infinity],
     [Infinity, 3, 0.5, 3],
     [-Infinity, Infinity, 0.5, Infinity],
+    [0, 60, NaN, NaN],
+    [7, 7, NaN, 7],
+    [0, 60, -0.5, 0],
+    [0, 60, 1.5, 60],
   ])('(%s, %s, %s) is %s', (a, b, t, expected) => {
     expect(lerpDoubleAllowInfinity(a, b, t)).toBe(expected);
   });

@@ -152,7 +152,8 @@ export const field = {
    */
   recordOrEmptyList: <T>(codec: () => RecordCodec<T>) =>
     new Field<T | undefined>({ kind: 'recordOrEmptyList', codec }, 'an object or a list', () => undefined, (value) => codec().write(value as T), 'optional', undefined, undefined, {
-      read: (v, r, k) => (isJsonObject(v) ? codec().read(v) : Array.isArray(v) ? undefined : fail(r, k, 'an object or a list', v)),
+      // Absent is no record, like the empty list; null is refused.
+      read: (v, r, k) => (v === undefined || Array.isArray(v) ? undefined : isJsonObject(v) ? codec().read(v) : fail(r, k, 'an object or a list', v)),
       none: () => [],
     }),
   /** Lives in memory only: never read nor written. */

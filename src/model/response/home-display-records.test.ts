@@ -57,13 +57,15 @@ describe('price setting answers', () => {
     ['an empty list', { success: true, infos: [] }, false],
     ['a list with content', { success: true, infos: [SETTING] }, false],
     ['an object', { infos: SETTING }, true],
+    // No "infos" at all is no setting too: the home tab goes on without one.
+    ['an answer without infos', { success: true }, false],
   ])('current setting as %s', (_, json, hasSetting) => {
     const answer = getCurrentHomeDisplaySettingResponseFromJson(json);
     expect(answer.infos !== undefined).toBe(hasSetting);
     expect(getCurrentHomeDisplaySettingResponseFromJson(getCurrentHomeDisplaySettingResponseToJson(answer)).infos?.fullPrice).toBe(answer.infos?.fullPrice);
   });
 
-  it.each([[{ infos: null }], [{}], [{ infos: 'none' }], [{ infos: { fullPrice: 1 } }]])('current setting %j fails to read', (json) => {
+  it.each([[{ infos: null }], [{ infos: 'none' }], [{ infos: { fullPrice: 1 } }]])('current setting %j fails to read', (json) => {
     expect(() => getCurrentHomeDisplaySettingResponseFromJson(json)).toThrow(JsonReadError);
   });
 

@@ -1,4 +1,5 @@
-import { DateTime } from 'luxon';
+import { DateTime, Settings } from 'luxon';
+import { setShownLocale } from '../../core/localization/shown-locale';
 import { MutableScreenContext } from '../../core/screen-context';
 import { registerTestTheme } from '../component/test-theme';
 import { DatePickerBottomSheet } from './date-picker-bottom-sheet';
@@ -72,5 +73,33 @@ describe('DatePickerBottomSheet', () => {
     const reported = (onDone.mock.calls[0]?.[0] as DateTime).toMillis();
     expect(reported).toBeGreaterThanOrEqual(before - 1000);
     expect(reported).toBeLessThanOrEqual(Date.now());
+  });
+
+  it('offers dates up to the phone\'s today in its own zone near midnight, in the app\'s language', async () => {
+    const zone = Settings.defaultZone;
+    // 23:30 in Paris is already the next day on the phone (UTC+14).
+    Settings.defaultZone = 'Pacific/Kiritimati';
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2024-03-05T22:30:00Z'));
+    setShownLocale('de');
+    try {
+      const onDone = vi.fn();
+      const pending = DatePickerBottomSheet.show(new MutableScreenContext('report'), onDone, first);
+      await sheetOnScreen();
+      const wheels = document.querySelector('ion-datetime')!;
+      expect(wheels.getAttribute('locale') ?? (wheels as unknown as { locale: string }).locale).toBe('de');
+      expect((wheels as unknown as { max: string }).max.slice(0, 10)).toBe('2024-03-06');
+      buttonNamed("Aujourd'hui")!.click();
+      await new Promise((resolve) => setTimeout(resolve, 20));
+      buttonNamed('Fait')!.click();
+      await pending;
+      const reported = onDone.mock.calls[0]?.[0] as DateTime;
+      expect(reported.toISODate()).toBe('2024-03-06');
+      expect(reported.hour).toBe(12);
+    } finally {
+      Settings.defaultZone = zone;
+      setShownLocale('fr');
+      vi.useRealTimers();
+    }
   });
 });

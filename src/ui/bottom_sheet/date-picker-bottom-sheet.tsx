@@ -4,14 +4,13 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../core/localization/translate';
 import type { ScreenContext } from '../../core/screen-context';
-import { ThemeStore } from '../../store/theme-store';
-import { argbToCss, type ThemeColor } from '../../core/theme/theme-color';
-import { registry } from '../../di/service-registry';
+import { shownLocale } from '../../core/localization/shown-locale';
+import { argbToCss } from '../../core/theme/theme-color';
 import { textStyles } from '../component/text-styles';
+import { useThemeColors } from '../component/use-theme-colors';
 import { presentSheetModal, type SheetClose } from './present-sheet-modal';
 import { wheelPickerStyle } from './wheel-picker-style';
 
-export const DATE_ZONE = 'Europe/Paris';
 const FIRST_DATE = '1960-01-01';
 
 function wheelValue(date: DateTime): string {
@@ -35,10 +34,10 @@ interface ContentProps {
 const buttonStyle = { ...textStyles.titleMedium, fontWeight: 500, padding: 8, border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' } as const;
 
 const DatePickerContent = observer(function DatePickerContent({ date, locale, close }: ContentProps) {
-  const [colors] = useState<ThemeColor>(() => registry.get(ThemeStore).colors);
+  const colors = useThemeColors();
   const [selectedDate, setSelectedDate] = useState(date);
-  // The last date the wheels offer is the moment the sheet was built.
-  const [max] = useState(() => wheelValue(DateTime.now().setZone(DATE_ZONE)));
+  // The last date the wheels offer is the phone's present moment when the sheet was built.
+  const [max] = useState(() => wheelValue(DateTime.local()));
   return (
     <div data-testid="date-picker-sheet" style={{ display: 'flex', flexDirection: 'column', background: 'var(--zs-page-background)' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
@@ -46,7 +45,7 @@ const DatePickerContent = observer(function DatePickerContent({ date, locale, cl
           {tr('Annuler')}
         </button>
         <div style={{ display: 'flex' }}>
-          <button type="button" style={{ ...buttonStyle, color: '#d60033' }} onClick={() => setSelectedDate(DateTime.now().setZone(DATE_ZONE))}>
+          <button type="button" style={{ ...buttonStyle, color: '#d60033' }} onClick={() => setSelectedDate(DateTime.local())}>
             {tr("Aujourd'hui")}
           </button>
           <button type="button" style={{ ...buttonStyle, color: argbToCss(colors.other7) }} onClick={() => close(selectedDate)}>
@@ -79,7 +78,7 @@ export class DatePickerBottomSheet {
    * Opens the sheet unless one is open; completes when it closes. "Fait" closes it and then
    * calls `onDone` with the date on the wheels (the result is that date too).
    */
-  static async show(context: ScreenContext, onDone: (date: DateTime) => void, date: DateTime, locale = document.documentElement.lang || 'fr-FR'): Promise<DateTime | undefined> {
+  static async show(context: ScreenContext, onDone: (date: DateTime) => void, date: DateTime, locale = shownLocale()): Promise<DateTime | undefined> {
     if (DatePickerBottomSheet.openKey !== undefined || !context.mounted) return undefined;
     const key = Symbol('date-picker-sheet');
     DatePickerBottomSheet.openKey = key;

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useState } from 'react';
-import { ThemeStore } from '../../store/theme-store';
-import { argbToCss, type ThemeColor } from '../../core/theme/theme-color';
-import { registry } from '../../di/service-registry';
+import { useEffect } from 'react';
+import { argbToCss } from '../../core/theme/theme-color';
 import { useScreenSize } from '../../utils/use-screen-size';
 import { LoadingWidget } from '../component/loading-widget';
 import { defineRipple } from '../component/ripple';
 import { SimpleErrorWidget } from '../component/simple-error-widget';
 import { textStyles } from '../component/text-styles';
+import { useThemeColors } from '../component/use-theme-colors';
 import type { AbsListBottomDataModel } from './abs-list-bottom-data-model';
 import { ListBottomSheetState } from './list-bottom-sheet-state';
 import type { ListBottomSheetStore } from './list-bottom-sheet-store';
@@ -30,9 +29,9 @@ function CheckIcon({ color, visible }: { color: string; visible: boolean }) {
   );
 }
 
-/** One row; it takes the colour set current when its list renders it. */
-function ItemWidget({ title, isSelected, onTap }: { title: string; isSelected: boolean; onTap: () => void }) {
-  const colors = registry.get(ThemeStore).colors;
+/** One row. */
+const ItemWidget = observer(function ItemWidget({ title, isSelected, onTap }: { title: string; isSelected: boolean; onTap: () => void }) {
+  const colors = useThemeColors();
   const secondary = argbToCss(colors.secondary);
   return (
     <div
@@ -47,7 +46,7 @@ function ItemWidget({ title, isSelected, onTap }: { title: string; isSelected: b
       {!isSelected && <ion-ripple-effect />}
     </div>
   );
-}
+});
 
 const RowList = observer(function RowList({ store, onChosen, maxHeight, pad }: { store: ListBottomSheetStore; onChosen: (row: AbsListBottomDataModel) => void; maxHeight: number; pad: number }) {
   const selectedId = store.selectedValue?.id;
@@ -88,8 +87,8 @@ const Content = observer(function Content({ store, onRetry, onChosen, screenHeig
 });
 
 /** A titled list of rows with the selected one checked; a tap on another row chooses it. */
-export function ListBottomSheet({ title, store, onRetry, onChosen }: ListBottomSheetProps) {
-  const [colors] = useState<ThemeColor>(() => registry.get(ThemeStore).colors);
+export const ListBottomSheet = observer(function ListBottomSheet({ title, store, onRetry, onChosen }: ListBottomSheetProps) {
+  const colors = useThemeColors();
   const screen = useScreenSize();
 
   // Scroll memory: follow the list's offset, and come back to the last one when opened again.
@@ -141,4 +140,4 @@ export function ListBottomSheet({ title, store, onRetry, onChosen }: ListBottomS
       </div>
     </div>
   );
-}
+});

@@ -111,6 +111,7 @@ export function CustomColorPickerWidget({ color, onChanged, strokeWidth, ...rest
       ref={hostRef}
       data-testid={rest['data-testid']}
       data-hue={Math.round(color.hue * 100) / 100}
+      data-own-drag=""
       style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
     >
       {radius > 0 && (

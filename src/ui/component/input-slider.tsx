@@ -242,10 +242,12 @@ export const InputSlider = observer(function InputSlider(props: InputSliderProps
       ref={hostRef}
       data-testid={props['data-testid']}
       role="slider"
+      data-own-drag=""
       aria-valuemin={min}
       aria-valuemax={max}
       aria-valuenow={sliderWholeValue(props.value)}
-      style={{ position: 'relative', width: '100%', height: INPUT_SLIDER_DEFAULT_HEIGHT, touchAction: 'pan-y', userSelect: 'none', ...props.style }}
+      // Fills the height its parent gives; 21 where the parent leaves the height open.
+      style={{ position: 'relative', width: '100%', height: '100%', minHeight: INPUT_SLIDER_DEFAULT_HEIGHT, touchAction: 'pan-y', userSelect: 'none', ...props.style }}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}

@@ -1,9 +1,9 @@
-import { ThemeStore } from '../../store/theme-store';
+import { observer } from 'mobx-react-lite';
 import { argbToCss } from '../../core/theme/theme-color';
-import { registry } from '../../di/service-registry';
 import { insetsCss, type Insets } from './insets';
 import { LoadingWidget } from './loading-widget';
 import { defineRipple } from './ripple';
+import { useThemeColors } from './use-theme-colors';
 
 defineRipple();
 
@@ -18,12 +18,9 @@ export interface SubmitButtonWidgetProps {
   padding?: Insets;
 }
 
-/**
- * The pill-shaped submit button. Not an observer: it takes the colour set current when its
- * owner renders it, so a theme switch shows only when the owner builds it again.
- */
-export function SubmitButtonWidget({ title, onTap, isDisabled = false, isLoading = false, margin, minWidth = 0, padding = 15 }: SubmitButtonWidgetProps) {
-  const colors = registry.get(ThemeStore).colors;
+/** The pill-shaped submit button. */
+export const SubmitButtonWidget = observer(function SubmitButtonWidget({ title, onTap, isDisabled = false, isLoading = false, margin, minWidth = 0, padding = 15 }: SubmitButtonWidgetProps) {
+  const colors = useThemeColors();
   const tappable = !isDisabled && !isLoading;
   return (
     <div style={{ margin: insetsCss(margin) }}>
@@ -66,4 +63,4 @@ export function SubmitButtonWidget({ title, onTap, isDisabled = false, isLoading
       </button>
     </div>
   );
-}
+});

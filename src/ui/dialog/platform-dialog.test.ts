@@ -14,6 +14,8 @@ function button(alert: HTMLElement, testId: string): HTMLButtonElement {
 }
 
 describe('PlatformDialog', () => {
+  // The alert code loads with the first dialog; loaded here so that no test waits for the transform.
+  beforeAll(() => import('./open-platform-alert'));
   beforeEach(() => registerTestTheme());
   afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
 

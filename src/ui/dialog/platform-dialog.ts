@@ -1,5 +1,4 @@
-import { alertController, type AlertButton } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-alert.js';
+import type { AlertButton } from '@ionic/core/components';
 import type { ScreenContext } from '../../core/screen-context';
 import { ThemeStore } from '../../store/theme-store';
 import { argbToCss, type Argb } from '../../core/theme/theme-color';
@@ -15,6 +14,12 @@ export interface DialogButtonTextStyle {
 
 /** Closes the dialog; the pending result completes with the value given. */
 export type DialogClose<T> = (result?: T) => void;
+
+// The alert code loads with the first dialog: no dialog shows at start.
+async function openAlert<T>(header: string, message: string, cssClass: string[], buttons: (close: DialogClose<T>) => AlertButton[]): Promise<T | undefined> {
+  const { openPlatformAlert } = await import('./open-platform-alert');
+  return openPlatformAlert(header, message, cssClass, buttons);
+}
 
 export interface InfoDialogOptions {
   context: ScreenContext;
@@ -48,34 +53,6 @@ function styleAttribute(style: DialogButtonTextStyle): Record<string, string> {
   if (style.fontWeight !== undefined) out['font-weight'] = String(style.fontWeight);
   if (style.fontSize !== undefined) out['font-size'] = `${style.fontSize}px`;
   return out;
-}
-
-/**
- * Opens an alert and completes with the value it was closed with: only what a button passed
- * to `close`; a tap outside, the back button or a plain close give undefined.
- */
-async function openAlert<T>(
-  header: string,
-  message: string,
-  cssClass: string[],
-  buttons: (close: DialogClose<T>) => AlertButton[],
-): Promise<T | undefined> {
-  defineCustomElement();
-  let result: T | undefined;
-  const open: { alert?: HTMLIonAlertElement } = {};
-  let closed = false;
-  const close: DialogClose<T> = (value) => {
-    if (closed) return;
-    closed = true;
-    result = value;
-    void open.alert?.dismiss();
-  };
-  const alert = await alertController.create({ header, message, cssClass, backdropDismiss: true, buttons: buttons(close) });
-  open.alert = alert;
-  const dismissed = alert.onDidDismiss();
-  await alert.present();
-  await dismissed;
-  return result;
 }
 
 export const PlatformDialog = {

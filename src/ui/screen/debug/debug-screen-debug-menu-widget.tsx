@@ -1,8 +1,7 @@
-import { useState } from 'react';
-import { ThemeStore } from '../../../store/theme-store';
+import { observer } from 'mobx-react-lite';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { textStyles } from '../../component/text-styles';
+import { useThemeColors } from '../../component/use-theme-colors';
 
 export interface DebugScreenDebugMenuWidgetProps {
   onTap: () => void;
@@ -15,9 +14,8 @@ const VALUE_COLOR = 0xffc5c5c5;
 const ARROW = 'url("assets/images/bold_arrow_down_icon.svg")';
 
 /** One row of the debug settings: a title, its value and an arrow. */
-export function DebugScreenDebugMenuWidget({ onTap, value, title, showIcon = true }: DebugScreenDebugMenuWidgetProps) {
-  // The colour set of the moment the row is made.
-  const [colors] = useState(() => registry.get(ThemeStore).colors);
+export const DebugScreenDebugMenuWidget = observer(function DebugScreenDebugMenuWidget({ onTap, value, title, showIcon = true }: DebugScreenDebugMenuWidgetProps) {
+  const colors = useThemeColors();
   return (
     <div
       role="button"
@@ -55,4 +53,4 @@ export function DebugScreenDebugMenuWidget({ onTap, value, title, showIcon = tru
       )}
     </div>
   );
-}
+});

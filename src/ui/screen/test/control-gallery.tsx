@@ -6,7 +6,7 @@ import { useScreenContext } from '../../../core/screen-context';
 import { ThemeStore } from '../../../store/theme-store';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { registry } from '../../../di/service-registry';
-import { DATE_ZONE, DatePickerBottomSheet } from '../../bottom_sheet/date-picker-bottom-sheet';
+import { DatePickerBottomSheet } from '../../bottom_sheet/date-picker-bottom-sheet';
 import { DefaultListBottomSheetDataModel } from '../../bottom_sheet/default-list-bottom-sheet-data-model';
 import { ListBottomSheetStore } from '../../bottom_sheet/list-bottom-sheet-store';
 import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
@@ -79,7 +79,7 @@ export const ControlGallery = observer(function ControlGallery() {
     setTimeout(() => LoadingDialog.hide(), 1500);
   };
   const openDate = () => {
-    void DatePickerBottomSheet.show(context, (date) => setResult(`date: ${date.toISODate() ?? ''}`), DateTime.now().setZone(DATE_ZONE));
+    void DatePickerBottomSheet.show(context, (date) => setResult(`date: ${date.toISODate() ?? ''}`), DateTime.local());
   };
 
   return (

@@ -8,12 +8,10 @@ const GALLERIES: Record<string, ComponentType> = {
   '#/kit': ControlKitGallery,
 };
 
-/** The control galleries that end-to-end tests open; test builds only. */
-export function testGalleryFor(hash: string): ComponentType | undefined {
-  return GALLERIES[hash];
-}
-
-export function TestGallery({ gallery: Gallery }: { gallery: ComponentType }) {
+/** The control gallery that an end-to-end test opens by its location; test builds only. */
+export function TestGallery({ hash }: { hash: string }) {
+  const Gallery = GALLERIES[hash];
+  if (!Gallery) return null;
   return (
     <Suspense fallback={null}>
       <Gallery />

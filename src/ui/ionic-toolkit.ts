@@ -1,0 +1,23 @@
+type IonicModule = typeof import('./ionic-helpers');
+
+let loading: Promise<IonicModule> | undefined;
+let loaded: IonicModule | undefined;
+
+/**
+ * Ionic's runtime and helpers (page animation, gestures) load with the router's first frame, not
+ * with the start bundle: the splash uses none of them. The components the screens define load
+ * with those screens.
+ */
+export function loadIonic(): Promise<IonicModule> {
+  loading ??= import('./ionic-helpers').then((module) => {
+    module.initialize({ mode: 'md' });
+    loaded = module;
+    return module;
+  });
+  return loading;
+}
+
+/** The loaded module, or none before `loadIonic` has finished. */
+export function ionicLoaded(): IonicModule | undefined {
+  return loaded;
+}
