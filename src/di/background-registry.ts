@@ -1,5 +1,5 @@
 import { UserRepository } from '../repository/user-repository';
-import type { LocationReporter } from '../service/location-background-service';
+import type { LocationReporter } from '../service/location-reporter';
 import { registerClients } from './configure-dependencies';
 import { ServiceRegistry } from './service-registry';
 

@@ -1,10 +1,9 @@
 import { setUnauthorizedHandler } from '../service/api/unauthorized-hook';
-import { LocationBackgroundService } from '../service/location-background-service';
 import { setLocationConfirm } from '../service/location-confirm';
+import { installLocationReporter } from '../service/location-reporter';
 import { OnesignalService } from '../service/onesignal-service';
 import { GlobalStore } from '../store/global-store';
 import { SessionFlows } from '../store/session-flows';
-import { confirmLocationWithPlatformDialog } from '../ui/dialog/location-confirm-dialog';
 import { keyboardVisibility } from '../utils/keyboard-visibility';
 import { openBackgroundReporter } from './background-registry';
 import type { ServiceRegistry } from './service-registry';
@@ -14,9 +13,10 @@ export async function startApp(r: ServiceRegistry): Promise<void> {
   const flows = r.get(SessionFlows);
   // The call handler's 401 answers run the expired sign-in path.
   setUnauthorizedHandler(() => flows.expireSession());
-  setLocationConfirm(confirmLocationWithPlatformDialog);
+  // The dialog loads with the first permission question.
+  setLocationConfirm(async (context, options) => (await import('../ui/dialog/location-confirm-dialog')).confirmLocationWithPlatformDialog(context, options));
   keyboardVisibility.start();
-  LocationBackgroundService.installReporter(openBackgroundReporter);
+  installLocationReporter(openBackgroundReporter);
   await r.get(OnesignalService).init();
   r.get(GlobalStore).start();
 }

@@ -1,6 +1,5 @@
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 import type { AxiosAdapter } from 'axios';
-import { nativeHttpAdapter } from './native-http-adapter';
 import { xhrHttpAdapter } from './xhr-http-adapter';
 
 /** Time-outs in milliseconds; 0 means no limit. */
@@ -24,7 +23,11 @@ export interface HttpTransport {
  */
 export const nativeTransport: HttpTransport = {
   name: 'native',
-  adapter: (timeouts) => nativeHttpAdapter(CapacitorHttp, { connectTimeout: timeouts.connectTimeout, readTimeout: timeouts.receiveTimeout }),
+  // Loaded with the first request: browsers never need it, so it stays out of the start bundle.
+  adapter: (timeouts) => async (config) => {
+    const { nativeHttpAdapter } = await import('./native-http-adapter');
+    return nativeHttpAdapter(CapacitorHttp, { connectTimeout: timeouts.connectTimeout, readTimeout: timeouts.receiveTimeout })(config);
+  },
   axiosTimeout: () => 0,
 };
 

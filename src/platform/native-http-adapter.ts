@@ -7,6 +7,7 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { NativeHttpErrorCode } from './native-http-error-code';
 
 /** What the adapter needs of Capacitor's native HTTP plugin (`CapacitorHttp`). */
 export interface NativeHttpPlugin {
@@ -19,14 +20,6 @@ export interface NativeHttpLimits {
   /** The longest wait for the next bytes of the answer, not for the whole of it. */
   readTimeout: number;
 }
-
-/** Codes of the adapter's failures that axios has no code for. */
-export const NativeHttpErrorCode = {
-  /** The connection was not made within the connect limit. */
-  connectTimeout: 'ERR_CONNECT_TIMEOUT',
-  /** An error answer without a body: the platform reports it without its status, as a failed read. */
-  errorAnswerWithoutStatus: 'ERR_ERROR_ANSWER_WITHOUT_STATUS',
-} as const;
 
 /** What a rejected native call carries: the Java exception's message and class name. */
 interface NativeFailure {

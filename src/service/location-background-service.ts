@@ -4,6 +4,7 @@ import type { ScreenContext } from '../core/screen-context';
 import { reportError } from '../platform/error-reporter';
 import { type LocationUpdateSettings, type Position, locationPlatform } from '../platform/location-adapter';
 import { BasePermissionRequester } from './location-permission-requester';
+import { type LocationReporterFactory, installLocationReporter, obtainLocationReporter } from './location-reporter';
 
 const GREY = 0xff9e9e9e;
 
@@ -26,24 +27,11 @@ function updateSettings(): LocationUpdateSettings {
   };
 }
 
-/** Sends one position to the service. */
-export interface LocationReporter {
-  updateLocation(latitude: number, longitude: number): Promise<unknown>;
-}
-
-/** Builds the reports' own clients (outside the interface), at the first position. */
-export type LocationReporterFactory = () => Promise<LocationReporter>;
-
-let openReporter: LocationReporterFactory | undefined;
-/** Built at the first position and kept for the next ones. */
-let reporter: Promise<LocationReporter> | undefined;
-
 /** Background position reports for the scenarios' place conditions. */
 export const LocationBackgroundService = {
   /** Start-up hands over how the reports' clients are built. */
   installReporter(open: LocationReporterFactory): void {
-    openReporter = open;
-    reporter = undefined;
+    installLocationReporter(open);
   },
 
   async start(context: ScreenContext): Promise<void> {
@@ -66,14 +54,7 @@ export const LocationBackgroundService = {
 
   async _updateLocation(position: Position): Promise<void> {
     try {
-      const open = openReporter;
-      if (!open) throw new Error('background location: no reporter installed');
-      reporter ??= open().catch((error: unknown) => {
-        // A failed build is tried again at the next position.
-        reporter = undefined;
-        throw error;
-      });
-      await (await reporter).updateLocation(position.latitude, position.longitude);
+      await (await obtainLocationReporter()).updateLocation(position.latitude, position.longitude);
     } catch (error) {
       const { text, stack } = describeError(error);
       logger.error(text, stack);

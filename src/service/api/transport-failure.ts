@@ -1,5 +1,5 @@
 import { AxiosError, isCancel } from 'axios';
-import { NativeHttpErrorCode } from '../../platform/native-http-adapter';
+import { NativeHttpErrorCode } from '../../platform/native-http-error-code';
 
 /**
  * What went wrong on the way to the service and back:
