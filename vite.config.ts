@@ -8,6 +8,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     chunkSizeWarningLimit: 1500,
+    // The app is served from the phone's own files, where a lazy page's imports cost no round trip:
+    // listing every shared chunk of every lazy page in the entry costs start bytes instead. Each
+    // lazy page's stylesheets are still loaded with it.
+    modulePreload: { resolveDependencies: () => [] },
     rolldownOptions: {
       treeshake: {
         // Ionic's component index runs nothing at import; marked so, a named import from it
