@@ -133,3 +133,12 @@ export async function mockCallsOf(page: Page, operation: string): Promise<unknow
   const calls = await page.evaluate(() => window.__zsTest!.mockCalls());
   return calls.filter((call) => call.operation === operation).map((call) => call.args);
 }
+
+/** The Android back button, as Ionic reports it in the browser. */
+export async function pressAndroidBack(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (_priority: number, handler: (next: () => void) => void) => handler(() => {}) } }),
+    );
+  });
+}
