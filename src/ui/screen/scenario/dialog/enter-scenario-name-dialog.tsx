@@ -4,7 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { tr } from '../../../../core/localization/translate';
-import { describeError, logger } from '../../../../core/logger';
+import { logError } from '../../../../core/logger';
 import { MutableScreenContext, type ScreenContext } from '../../../../core/screen-context';
 import { argbToCss } from '../../../../core/theme/theme-color';
 import { Debouncer } from '../../../../utils/debouncer';
@@ -28,11 +28,6 @@ export interface ScenarioNameDialogHandle {
 export interface EnterScenarioNameDialogBodyProps {
   controller: TextEditingController;
   onSubmit: () => void;
-}
-
-function logError(error: unknown): void {
-  const { text, stack } = describeError(error);
-  logger.error(text, stack);
 }
 
 /** The card: title, name field and "Valider", whose taps end in one submit 400 ms after the last. */

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { describeError, logger } from '../../../../../core/logger';
+import { logError } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
 import { AppAutoRouter } from '../../../../../core/router/app-auto-router';
 import type { ScenarioListScreenStoreArg } from '../../../../../core/router/route-arg-stores';
@@ -15,15 +15,10 @@ import { appToaster } from '../../../../dialog/app-toaster';
 import { PlatformDialog } from '../../../../dialog/platform-dialog';
 import { useRoute } from '../../../../router/page-context';
 import { RootScreenSessionPort } from '../../../debug/root-screen-session-port';
-import { useMainScreenStore } from '../../../main/main-screen-stores-context';
+import { MainScreenStore } from '../../../main/main-screen-store';
 import { EnterScenarioNameDialog } from '../../dialog/enter-scenario-name-dialog';
 import { routerScenarioRowNavigator } from '../../scenario-row-routes';
 import { ScenarioDetailScreenStore } from './store/scenario-detail-screen-store';
-
-function logError(error: unknown): void {
-  const { text, stack } = describeError(error);
-  logger.error(text, stack);
-}
 
 /**
  * The editor's store, made once with the app's collaborators when the screen starts; while the
@@ -32,7 +27,6 @@ function logError(error: unknown): void {
 export function useScenarioDetailScreenStore(scenarioId: string | undefined, scenarioListScreenStore: ScenarioListScreenStoreArg): ScenarioDetailScreenStore {
   const { page } = useRoute();
   const context = useScreenContext('ScenarioDetailScreen');
-  const mainScreenStore = useMainScreenStore();
   const [store] = useState(() => {
     // The root screen's overlay and dialogs, as the session flows reach them.
     const rootScreen = registry.get(RootScreenSessionPort);
@@ -45,9 +39,9 @@ export function useScenarioDetailScreenStore(scenarioId: string | undefined, sce
         showInfo: (message) => rootScreen.showInfo(message),
         showLoading: () => rootScreen.showLoading(),
         hideLoading: () => rootScreen.hideLoading(),
-        // The registered main shell's store, bound to the newest shell.
-        showSuccessMsg: (text) => mainScreenStore.showSuccessMsg(text),
-        showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
+        // The main shell registered at the moment of the call.
+        showSuccessMsg: (text) => registry.get(MainScreenStore).showSuccessMsg(text),
+        showErrorMsg: (text) => registry.get(MainScreenStore).showErrorMsg(text),
         userId: () => globalStore.user?.id,
         debouncer: new Debouncer(logError),
         closeEditor: () => void page.router.pop(),

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { describeError, logger } from '../../../../../core/logger';
+import { logError } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
 import type { ScenarioListScreenStoreArg } from '../../../../../core/router/route-arg-stores';
 import { ActionType } from '../../../../../model/enum/action-type';
@@ -39,11 +39,6 @@ export interface ScenarioListScreenStoreCollaborators {
 
 /** A picture the service can no longer give (the item or its device is gone, the type has no logo). */
 class MissingPicture extends Error {}
-
-function logError(error: unknown): void {
-  const { text, stack } = describeError(error);
-  logger.error(text, stack);
-}
 
 /**
  * The scenario page: the user's scenarios as rows (then one empty entry where the examples are

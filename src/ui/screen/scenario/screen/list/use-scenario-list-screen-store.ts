@@ -1,22 +1,16 @@
 import { useEffect, useState } from 'react';
-import { describeError, logger } from '../../../../../core/logger';
+import { logError } from '../../../../../core/logger';
 import { registry } from '../../../../../di/service-registry';
 import { ScenarioRepository } from '../../../../../repository/scenario-repository';
 import { ApiServiceKey } from '../../../../../service/api/api-service';
 import { GlobalStore } from '../../../../../store/global-store';
 import { Debouncer } from '../../../../../utils/debouncer';
 import { RootScreenSessionPort } from '../../../debug/root-screen-session-port';
-import { useMainScreenStore } from '../../../main/main-screen-stores-context';
+import { MainScreenStore } from '../../../main/main-screen-store';
 import { ScenarioListScreenStore } from './scenario-list-screen-store';
-
-function logError(error: unknown): void {
-  const { text, stack } = describeError(error);
-  logger.error(text, stack);
-}
 
 /** The list's store, made with the app's collaborators when the screen starts, and its first load. */
 export function useScenarioListScreenStore(): ScenarioListScreenStore {
-  const mainScreenStore = useMainScreenStore();
   const [store] = useState(() => {
     // The root screen's overlay and dialogs, as the session flows reach them.
     const rootScreen = registry.get(RootScreenSessionPort);
@@ -28,9 +22,9 @@ export function useScenarioListScreenStore(): ScenarioListScreenStore {
         userId: () => globalStore.user?.id,
         showLoading: () => rootScreen.showLoading(),
         hideLoading: () => rootScreen.hideLoading(),
-        // The registered main shell's store, bound to the newest shell.
-        showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
-        showSuccessMsg: (text) => mainScreenStore.showSuccessMsg(text),
+        // The main shell registered at the moment of the call.
+        showErrorMsg: (text) => registry.get(MainScreenStore).showErrorMsg(text),
+        showSuccessMsg: (text) => registry.get(MainScreenStore).showSuccessMsg(text),
         debouncer: new Debouncer(logError),
       }),
     };

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { describeError, logger } from '../../../../../../core/logger';
+import { logError } from '../../../../../../core/logger';
 import { tr } from '../../../../../../core/localization/translate';
 import type { ScenarioListScreenStoreArg } from '../../../../../../core/router/route-arg-stores';
 import { idFromPath, type JsonObject } from '../../../../../../model/json/json';
@@ -47,11 +47,6 @@ export interface ActionConditionPageInfo {
   title?: string;
   onCancelClicked?: () => void;
   actionConditionIndex?: number;
-}
-
-function logError(error: unknown): void {
-  const { text, stack } = describeError(error);
-  logger.error(text, stack);
 }
 
 const is404 = (error: unknown): boolean => error instanceof ErrorThrowable && error.code === 404;
