@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, openApp, screenshot, type AppSession } from './harness';
+import { launchPhone, openApp, pressAndroidBack, screenshot, type AppSession } from './harness';
 
 const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const anyPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"]`);
@@ -11,14 +11,6 @@ async function swipeBackFromLeftEdge(page: Page): Promise<void> {
   await page.mouse.down();
   for (let x = 20; x <= 340; x += 40) await page.mouse.move(x, y);
   await page.mouse.up();
-}
-
-async function pressAndroidBack(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (_priority: number, handler: (next: () => void) => void) => handler(() => {}) } }),
-    );
-  });
 }
 
 describe('router', () => {

@@ -30,6 +30,12 @@ export function describeError(error: unknown): { text: string; stack: string } {
   return { text: String(error), stack: new Error().stack ?? '' };
 }
 
+/** An error line with the stack trace, for failures nobody else shows. */
+export function logError(error: unknown): void {
+  const { text, stack } = describeError(error);
+  logger.error(text, stack);
+}
+
 /** Collects log lines; tests use it. */
 export function captureLogs(): { lines: LogLine[]; restore: () => void } {
   const lines: LogLine[] = [];

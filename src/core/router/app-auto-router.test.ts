@@ -1,5 +1,5 @@
 import { RoomModel } from '../../model/response/room-model';
-import { ScenarioListScreenStore } from '../../ui/screen/scenario/scenario-list-screen-store';
+import { FakeScenarioListScreenStore } from '../../test/fake-scenario-list-screen-store';
 import type { ScenarioWidgetStoreArg } from './route-arg-stores';
 import { AppAutoRouter } from './app-auto-router';
 import { AppCustomNavigationObserver } from './app-custom-navigation-observer';
@@ -75,7 +75,7 @@ describe('AppAutoRouter start and default children', () => {
     [() => new RoomScreenRoute(), 'RoomScreenRoomListPageRoute'],
     [() => new NotificationScreenRoute(), 'NotificationListPageRoute'],
     [() => new DeviceSettingScreenRoute({ deviceId: 'd1' }), 'MainPageRoute'],
-    [() => new ScenarioDetailScreenRoute({ scenarioListScreenStore: new ScenarioListScreenStore() }), 'ScenarioDetailMainPageRoute'],
+    [() => new ScenarioDetailScreenRoute({ scenarioListScreenStore: new FakeScenarioListScreenStore() }), 'ScenarioDetailMainPageRoute'],
     [() => new CreateDeviceFormScreenRoute(), 'CreateDeviceFormScreenQrScanPageRoute'],
   ])('pushing a parent without children shows its default child (%#)', (make, child) => {
     const router = signedIn();
@@ -196,7 +196,7 @@ describe('AppAutoRouter operations', () => {
 
   it('removeWhere clears the editor stack down to its main page', async () => {
     const router = signedIn();
-    void router.push(new ScenarioDetailScreenRoute({ scenarioListScreenStore: new ScenarioListScreenStore() }));
+    void router.push(new ScenarioDetailScreenRoute({ scenarioListScreenStore: new FakeScenarioListScreenStore() }));
     const store = blockStore();
     const pushed = router.push(new ScenarioConditionDeviceRangeSettingPageRoute({ conditionIndex: 0, scenarioWidgetStore: store }));
     void router.push(new ScenarioConditionDeviceRangeSettingPageRoute({ conditionIndex: 1, scenarioWidgetStore: store }));

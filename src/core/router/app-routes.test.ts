@@ -1,6 +1,6 @@
 import { RoomModel } from '../../model/response/room-model';
 import { ScenarioConditionOrAction } from './scenario-condition-or-action';
-import { ScenarioListScreenStore } from '../../ui/screen/scenario/scenario-list-screen-store';
+import { FakeScenarioListScreenStore } from '../../test/fake-scenario-list-screen-store';
 import type { ScenarioWidgetStoreArg } from './route-arg-stores';
 import { appRouteTree, type TreeEntry } from './app-route-tree';
 import {
@@ -81,7 +81,7 @@ describe('route equality', () => {
   });
 
   it('ignores the record but not the parameters', () => {
-    const store = new ScenarioListScreenStore();
+    const store = new FakeScenarioListScreenStore();
     expect(new ScenarioDetailScreenRoute({ scenarioId: '1', scenarioListScreenStore: store }).equals(new ScenarioDetailScreenRoute({ scenarioListScreenStore: store }))).toBe(true);
     expect(new CreateDeviceFormScreenRoute({ deviceMenuId: 'a' }).equals(new CreateDeviceFormScreenRoute({ deviceMenuId: 'b' }))).toBe(false);
   });
@@ -97,7 +97,7 @@ describe('route equality', () => {
 
 describe('record text form', () => {
   it.each([
-    [() => new ScenarioDetailScreenRoute({ scenarioListScreenStore: new ScenarioListScreenStore() }), 'ScenarioDetailScreenRouteArgs{key: null, scenarioId: null, scenarioListScreenStore: ScenarioListScreenStore}'],
+    [() => new ScenarioDetailScreenRoute({ scenarioListScreenStore: new FakeScenarioListScreenStore() }), 'ScenarioDetailScreenRouteArgs{key: null, scenarioId: null, scenarioListScreenStore: ScenarioListScreenStore}'],
     [() => new RoomScreenRoomDetailPageRoute({ roomId: '7' }), 'RoomScreenRoomDetailPageRouteArgs{key: null, room: null, roomId: 7}'],
     [
       () => new ScenarioChooseDevicePageRoute({ conditionOrAction: ScenarioConditionOrAction.action, scenarioWidgetStore: blockStore() }),

@@ -1,4 +1,5 @@
 import type { ScenarioBlockStore } from '../../model/response/scenario-block-store';
+import type { ScenarioDetailResponse } from '../../model/response/scenario-detail-response';
 
 /*
  * The screen stores that route records carry, named by interfaces of the router's own, so that the
@@ -20,7 +21,10 @@ export interface RoomDetailPageStoreArg {
 /** The scenario editor's block store, handed to each condition and action settings page. */
 export type ScenarioWidgetStoreArg = ScenarioBlockStore;
 
-/** The scenario list's store, handed to the scenario editor. */
+/** The scenario list's store, handed to the scenario editor, which keeps its rows in step. */
 export interface ScenarioListScreenStoreArg {
+  addNewScenario(scenario: ScenarioDetailResponse): Promise<void>;
+  synActionsAndConditions(scenario: ScenarioDetailResponse): Promise<void>;
+  removeScenario(id: string): void;
   toString(): string;
 }

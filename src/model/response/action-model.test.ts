@@ -92,6 +92,11 @@ describe('ActionModel row display', () => {
     expect(() => action.getColorValue()).toThrow();
   });
 
+  it('shows a device command whose device is gone as "N/A", without a picture', () => {
+    const gone = new ActionModel({ type: ActionType.controlDevice, device: '/api/devices/d9', deviceProperty: 'switch', devicePropertyValue: 'true' });
+    expect([gone.getTitle(), gone.getSubTitle(), gone.getLogo()]).toEqual(['N/A', 'N/A', '']);
+  });
+
   it('is a colour row only for the "color" property', () => {
     expect(deviceAction('brightness', '40').isColor()).toBe(false);
   });
@@ -113,6 +118,7 @@ describe('ActionModel onClicked', () => {
     ['a notification', new ActionModel({ type: ActionType.sendNotification }), 'notification'],
     ['another parameter kind', deviceAction('text'), undefined],
     ['no type', new ActionModel(), undefined],
+    ['a device the service no longer has', new ActionModel({ type: ActionType.controlDevice, deviceProperty: 'switch' }), undefined],
   ])('%s opens %s', (_, action, page) => {
     const store = { block: 'store' } as unknown as ScenarioBlockStore;
     action.onClicked({ itemIndex: 1, store });

@@ -53,6 +53,8 @@ export class ActionModel extends recordBase(actionFields) implements AbsConditio
   getTitle(): string {
     switch (this.type) {
       case ActionType.controlDevice: {
+        // A device the service no longer has leaves its row without a name.
+        if (this.deviceObject === undefined) return 'N/A';
         const name = requireDevice(this.deviceObject).device.name;
         if (name === undefined) throw new TypeError('The device has no name');
         return name;
@@ -67,6 +69,7 @@ export class ActionModel extends recordBase(actionFields) implements AbsConditio
   getSubTitle(): string {
     switch (this.type) {
       case ActionType.controlDevice: {
+        if (this.deviceObject === undefined) return 'N/A';
         const parts = deviceRowParts(this.getSchema(), this.deviceProperty, this.devicePropertyValue);
         return `${tr(parts.label)}: ${tr(parts.valueText)}${parts.unit}`;
       }
@@ -80,6 +83,7 @@ export class ActionModel extends recordBase(actionFields) implements AbsConditio
   getLogo(): string {
     switch (this.type) {
       case ActionType.controlDevice: {
+        if (this.deviceObject === undefined) return '';
         const logo = requireDevice(this.deviceObject).device.deviceType.logoPath;
         if (logo === undefined) throw new TypeError('The device type has no logo');
         return logo;
@@ -117,6 +121,7 @@ export class ActionModel extends recordBase(actionFields) implements AbsConditio
   }
 
   onClicked({ itemIndex, store }: { itemIndex: number; store: ScenarioBlockStore }): void {
+    if (this.type === ActionType.controlDevice && this.deviceObject === undefined) return;
     const page = settingPageOf(ACTION_PAGES, this.type, () => this.getSchema()['type']);
     if (page !== undefined) scenarioRowNavigator().openAction(page, { actionIndex: itemIndex, scenarioWidgetStore: store });
   }

@@ -132,8 +132,12 @@ describe('ConditionModel row display', () => {
     expect([condition.getIconSize(), condition.isColor(), condition.getColorValue(), condition.isTruncateSubTitle()]).toEqual([20, false, 0, false]);
   });
 
+  it('shows a device condition whose device is gone as "N/A", without a picture', () => {
+    const gone = new ConditionModel({ type: ConditionType.deviceStateChanged, device: '/api/devices/d9', deviceProperty: 'switch', devicePropertyValue: 'true' });
+    expect([gone.getTitle(), gone.getSubTitle(), gone.getLogo()]).toEqual(['N/A', 'N/A', '']);
+  });
+
   it('fails the device operations without the embedded device or definition', () => {
-    expect(() => new ConditionModel({ type: ConditionType.deviceStateChanged }).getTitle()).toThrow(TypeError);
     expect(() => device('missing').getSubTitle()).toThrow(TypeError);
     expect(() => device('noLabel').getSubTitle()).toThrow(TypeError);
     expect(() => programme([] as never).getSubTitle()).toThrow(TypeError);
@@ -159,6 +163,7 @@ describe('ConditionModel onClicked', () => {
     ['a select parameter', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'mode' }), 'deviceSelect'],
     ['a bool parameter', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'switch' }), 'deviceSwitch'],
     ['another parameter kind', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'text' }), undefined],
+    ['a device the service no longer has', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceProperty: 'switch' }), undefined],
     ['a weather condition', new ConditionModel({ type: ConditionType.weather }), 'weatherCity'],
     ['a time programme', new ConditionModel({ type: ConditionType.programmingTime }), 'programmingTime'],
     ['a place', new ConditionModel({ type: ConditionType.geolocation }), 'locationMap'],

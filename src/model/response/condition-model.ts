@@ -66,6 +66,8 @@ export class ConditionModel extends recordBase(conditionFields) implements AbsCo
   getTitle(): string {
     switch (this.type) {
       case ConditionType.deviceStateChanged: {
+        // A device the service no longer has leaves its row without a name.
+        if (this.deviceObject === undefined) return 'N/A';
         const name = requireDevice(this.deviceObject).device.name;
         if (name === undefined) throw new TypeError('The device has no name');
         return name;
@@ -84,6 +86,7 @@ export class ConditionModel extends recordBase(conditionFields) implements AbsCo
   getSubTitle(): string {
     switch (this.type) {
       case ConditionType.deviceStateChanged: {
+        if (this.deviceObject === undefined) return 'N/A';
         const parts = deviceRowParts(this.getSchema(), this.deviceProperty, this.devicePropertyValue);
         return `${tr(parts.label)}: ${this.devicePropertyValue2 ?? ''} ${tr(parts.valueText)}${parts.unit}`;
       }
@@ -132,6 +135,7 @@ export class ConditionModel extends recordBase(conditionFields) implements AbsCo
   getLogo(): string {
     switch (this.type) {
       case ConditionType.deviceStateChanged: {
+        if (this.deviceObject === undefined) return '';
         const logo = requireDevice(this.deviceObject).device.deviceType.logoPath;
         if (logo === undefined) throw new TypeError('The device type has no logo');
         return logo;
@@ -164,6 +168,7 @@ export class ConditionModel extends recordBase(conditionFields) implements AbsCo
   }
 
   onClicked({ itemIndex, store }: { itemIndex: number; store: ScenarioBlockStore }): void {
+    if (this.type === ConditionType.deviceStateChanged && this.deviceObject === undefined) return;
     const page = settingPageOf(CONDITION_PAGES, this.type, () => this.getSchema()['type']);
     if (page !== undefined) scenarioRowNavigator().openCondition(page, { conditionIndex: itemIndex, scenarioWidgetStore: store });
   }

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { describeError, logger } from '../../../../../../../core/logger';
+import { logError } from '../../../../../../../core/logger';
 import { tr } from '../../../../../../../core/localization/translate';
 import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/route-arg-stores';
 import { ActionType } from '../../../../../../../model/enum/action-type';
@@ -589,11 +589,6 @@ function removed(snapshot: readonly { id?: string | undefined }[], working: read
   const ids: string[] = [];
   for (const s of snapshot) if (s.id !== undefined && !working.some((w) => w.id === s.id)) ids.push(s.id);
   return ids;
-}
-
-function logError(error: unknown): void {
-  const { text, stack } = describeError(error);
-  logger.error(text, stack);
 }
 
 export class ScenarioWidgetStore extends ScenarioWidgetStoreBase {
