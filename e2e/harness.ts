@@ -15,6 +15,7 @@ export interface TestHooks {
   openLocation(hash: string): void;
   mockCalls(): { operation: string; args: unknown[] }[];
   seedRooms(n: number): Promise<void>;
+  seedNotifications(): Promise<void>;
 }
 
 declare global {

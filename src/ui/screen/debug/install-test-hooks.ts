@@ -32,6 +32,8 @@ export interface TestHooks {
   mockCalls?(): MockCall[];
   /** Adds n rooms to the mock's room list. */
   seedRooms?(n: number): Promise<void>;
+  /** Puts 12 notifications into the mock, the first an unread device notification. */
+  seedNotifications?(): Promise<void>;
 }
 
 /** The account `signInMockUser` signs in. */
@@ -67,6 +69,9 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
   hooks.mockCalls = () => MockCallLog.all();
   hooks.seedRooms = async (n) => {
     (await import('./test-seeds/seed-rooms')).seedRooms(n);
+  };
+  hooks.seedNotifications = async () => {
+    (await import('./test-seeds/seed-notifications')).seedNotifications();
   };
   hooks.signInMockUser = () => signInMockUser(store);
   hooks.showLoading = () => store.showLoading();
