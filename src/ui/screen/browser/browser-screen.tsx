@@ -4,6 +4,7 @@ import { describeError, logger } from '../../../core/logger';
 import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { inAppBrowser } from '../../../platform/in-app-browser';
+import { isWebAddress } from '../../../utils/web-address';
 import { showErrorToast } from '../../dialog/show-error-toast';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { useRoute } from '../../router/page-context';
@@ -50,7 +51,9 @@ function useNativeBrowser(url: string, allowed: boolean, store: BrowserScreenSto
 export const BrowserScreen = observer(function BrowserScreen({ url }: { url: string }) {
   const context = useScreenContext('BrowserScreen');
   const [store] = useState(() => new BrowserScreenStore((text) => showErrorToast(context, text)));
-  const [allowed] = useState(() => store.accept(url));
+  const allowed = isWebAddress(url);
+  // A refused address is told once the page has been drawn.
+  useEffect(() => void store.accept(url), [store, url]);
   const colors = useThemeColors();
   const { page, router } = useRoute();
   const close = () => {
