@@ -19,6 +19,7 @@ import { Gen2Api, createGen2Api } from '../service/api/local/gen2-api';
 import { KehuaApiService, createKehuaApiService } from '../service/api/local/kehua-api-service';
 import { DeferredApiServiceMock } from '../service/api/mock/deferred-api-service-mock';
 import type { CallOptions } from '../service/api/web-api-call-handler';
+import { LocationBackgroundService } from '../service/location-background-service';
 import { OnesignalService } from '../service/onesignal-service';
 import { PreferencesStore, obtainPreferencesStore } from '../service/preferences-store';
 import { SharePrefService } from '../service/share-pref-service';
@@ -27,6 +28,7 @@ import { GlobalStore } from '../store/global-store';
 import { LinksStore } from '../store/links-store';
 import { NotificationBadgeStore } from '../store/notification-badge-store';
 import { SessionFlows } from '../store/session-flows';
+import { SignOutFlow } from '../store/sign-out-flow';
 import { ThemeStore } from '../store/theme-store';
 import { RootScreenSessionPort } from '../ui/screen/debug/root-screen-session-port';
 import { type ServiceRegistry, typedKey } from './service-registry';
@@ -135,6 +137,7 @@ export function registerAppStores(r: ServiceRegistry): void {
       },
     }),
   );
+  r.registerSingleton(SignOutFlow, new SignOutFlow({ port, globalStore, themeStore, locationReports: LocationBackgroundService }));
 }
 
 /** Builds the whole registry of the interface; nothing is started. */

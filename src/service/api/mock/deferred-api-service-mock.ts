@@ -51,6 +51,7 @@ export class DeferredApiServiceMock extends withOperations(DeferredClient, (self
    * itself and no call handler ever sees it. Thrown here because the back end may not be loaded yet.
    */
   override getLinks(): never {
+    MockCallLog.record({ operation: 'getLinks', args: [] });
     throw mockFailures.notImplemented('getLinks');
   }
 }

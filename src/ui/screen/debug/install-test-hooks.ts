@@ -31,6 +31,8 @@ export interface TestHooks {
   seedRooms?(n: number): Promise<void>;
   /** Rooms "Séjour" (with devices, `count` in all) and "Cuisine" (empty) in the mock. */
   seedRoomDevices?(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
+  /** Puts 12 notifications into the mock, the first an unread device notification. */
+  seedNotifications?(): Promise<void>;
 }
 
 /** The account `signInMockUser` signs in. */
@@ -68,6 +70,9 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
     (await import('./test-seeds/seed-rooms')).seedRooms(n);
   };
   hooks.seedRoomDevices = async (options) => (await import('./test-seeds/seed-room-devices')).seedRoomDevices(options);
+  hooks.seedNotifications = async () => {
+    (await import('./test-seeds/seed-notifications')).seedNotifications();
+  };
   hooks.signInMockUser = () => signInMockUser(store);
   hooks.showLoading = () => store.showLoading();
   hooks.hideLoading = () => store.hideLoading();

@@ -11,7 +11,7 @@ describe('HomeScreenMainPageStore', () => {
 
   it('HomeScreenMainPageStore annotations; it starts loading with the stored display type', () => {
     const store = new HomeScreenMainPageStore();
-    expectEveryMemberAnnotated(store, HomeScreenMainPageStoreBase, ['homeDisplayType']);
+    expectEveryMemberAnnotated(store, HomeScreenMainPageStoreBase, ['homeDisplayType', 'reloadWithLoading']);
     expect([store.state, store.homeDisplayType]).toEqual(['loading', 'kw']);
   });
 });

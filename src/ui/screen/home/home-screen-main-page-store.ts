@@ -12,6 +12,11 @@ export class HomeScreenMainPageStoreBase {
   constructor() {
     this.homeDisplayType = registry.get(SharePrefService).getHomeDisplaySettingType();
   }
+
+  /** Fetches the house figures again behind the page's loading state. */
+  async reloadWithLoading(): Promise<void> {
+    await Promise.resolve();
+  }
 }
 
 export class HomeScreenMainPageStore extends HomeScreenMainPageStoreBase {

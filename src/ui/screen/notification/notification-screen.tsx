@@ -1,6 +1,54 @@
-import { StandInPage } from '../../router/stand-in-page';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import { argbToCss } from '../../../core/theme/theme-color';
+import { registry } from '../../../di/service-registry';
+import { ApiServiceKey } from '../../../service/api/api-service';
+import { SharePrefService } from '../../../service/share-pref-service';
+import { GlobalStore } from '../../../store/global-store';
+import { useThemeColors } from '../../component/use-theme-colors';
+import { NestedRouterView } from '../../router/nested-router-view';
+import { ContactDetailScreenAppBar } from '../account/contact-detail-screen-app-bar';
+import { useDebugScreenStore } from '../debug/debug-screen-store-context';
+import { useMainScreenStore } from '../main/main-screen-stores-context';
+import { NotificationScreenStore } from './notification-screen-store';
+import { NotificationScreenStoreContext } from './notification-screen-store-context';
 
-// Stand-in until the real page lands.
-export function NotificationScreen() {
-  return <StandInPage title="NotificationScreen" nested />;
+function useStore(): NotificationScreenStore {
+  const root = useDebugScreenStore();
+  const mainScreenStore = useMainScreenStore();
+  const [store] = useState(
+    () =>
+      new NotificationScreenStore({
+        api: () => registry.get(ApiServiceKey),
+        sharePrefService: registry.get(SharePrefService),
+        loading: root,
+        showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
+        badge: registry.get(GlobalStore).notificationBadgeStore,
+      }),
+  );
+  useEffect(() => store.start(), [store]);
+  return store;
 }
+
+const NotificationScreenAppBar = observer(function NotificationScreenAppBar({ store }: { store: NotificationScreenStore }) {
+  // The detail page when it is open, else this screen.
+  return <ContactDetailScreenAppBar testId="notification-app-bar" title={store.appBarTitle} lines={1} onBack={() => registry.get(AppAutoRouter).popTop()} />;
+});
+
+/** The user's notifications: the list and the detail page under one bar. */
+export const NotificationScreen = observer(function NotificationScreen() {
+  const store = useStore();
+  const colors = useThemeColors();
+  return (
+    <NotificationScreenStoreContext.Provider value={store}>
+      <div
+        data-testid="notification-screen"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}
+      >
+        <NotificationScreenAppBar store={store} />
+        <NestedRouterView style={{ flex: 1, minHeight: 0, height: 'auto' }} />
+      </div>
+    </NotificationScreenStoreContext.Provider>
+  );
+});

@@ -1,0 +1,48 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import { BrowserScreenRoute } from '../../../core/router/app-routes';
+import { FakeInAppBrowser, inAppBrowser } from '../../../platform/in-app-browser';
+import { setUpAppRegistry, tearDownAppRegistry } from '../../../test/app-registry';
+import { AppRouterView } from '../../router/app-router-view';
+
+const browserPage = () => document.querySelector<HTMLElement>('[data-route="BrowserScreenRoute"]');
+
+describe('BrowserScreen on the phone', () => {
+  let fake: FakeInAppBrowser;
+  beforeEach(async () => {
+    await setUpAppRegistry();
+    fake = new FakeInAppBrowser();
+    inAppBrowser.set(fake);
+  });
+  afterEach(() => {
+    inAppBrowser.set(undefined);
+    tearDownAppRegistry();
+  });
+
+  async function open(url: string): Promise<void> {
+    const router = new AppAutoRouter();
+    router.start('#/debug-screen/main-screen');
+    render(<AppRouterView router={router} />);
+    act(() => void router.push(new BrowserScreenRoute({ url })));
+    await waitFor(() => expect(browserPage()?.querySelector('[data-testid="browser-screen"]')).toBeTruthy(), { timeout: 8000 });
+  }
+
+  it('opens the page in the plugin web view, never in a frame; its closing closes the page', async () => {
+    await open('https://www.example.com/fr/faq.html');
+    await waitFor(() => expect(fake.opened).toEqual(['https://www.example.com/fr/faq.html']));
+    expect(browserPage()?.querySelector('iframe')).toBeNull();
+    expect(browserPage()?.querySelector('[data-testid="browser-loading"]')).toBeTruthy();
+    act(() => fake.listeners?.onPageLoaded());
+    expect(browserPage()?.querySelector('[data-testid="browser-loading"]')).toBeNull();
+    act(() => fake.listeners?.onClosed());
+    await waitFor(() => expect(browserPage()).toBeNull());
+    expect(fake.closed).toBe(0);
+  });
+
+  it('opens nothing for another scheme and tells the user', async () => {
+    await open('javascript:alert(1)');
+    await waitFor(() => expect(document.body.textContent).toContain("Une erreur s'est produite"));
+    expect(fake.opened).toEqual([]);
+    expect(browserPage()?.querySelector('iframe')).toBeNull();
+  });
+});

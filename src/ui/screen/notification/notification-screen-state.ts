@@ -1,0 +1,4 @@
+export enum NotificationScreenState {
+  loading = 'loading',
+  loaded = 'loaded',
+}

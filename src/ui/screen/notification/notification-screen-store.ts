@@ -1,0 +1,147 @@
+import { action, makeObservable, observable, observableShallow } from 'mobx';
+import { tr } from '../../../core/localization/translate';
+import { describeError, logger } from '../../../core/logger';
+import type { NotificationResponse } from '../../../model/response/notification-response';
+import { UpdateNotificationRequest } from '../../../model/request/update-notification-request';
+import type { ApiServiceProvider } from '../../../service/api/api-service';
+import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import type { SharePrefService } from '../../../service/share-pref-service';
+import type { NotificationBadgeStoreBase } from '../../../store/notification-badge-store';
+import type { DebugScreenStoreBase } from '../debug/debug-screen-store';
+import { NotificationListItemStore } from './notification-list-item-store';
+import { NotificationScreenState } from './notification-screen-state';
+
+export interface NotificationScreenStoreDeps {
+  api: ApiServiceProvider;
+  sharePrefService: Pick<SharePrefService, 'getUserId'>;
+  loading: Pick<DebugScreenStoreBase, 'showLoading' | 'hideLoading'>;
+  showErrorMsg: (text: string) => void;
+  badge: Pick<NotificationBadgeStoreBase, 'evaluate'>;
+}
+
+/** A row, or none for the load-more row (always the last entry when present). */
+export type NotificationRow = NotificationListItemStore | undefined;
+
+function logWithStack(error: unknown): void {
+  const { text, stack } = describeError(error);
+  logger.error(`${text} StackTrace: ${stack}`);
+}
+
+/** The user's notifications page by page, the bar's title, reading and deleting one. */
+export class NotificationScreenStoreBase {
+  screenState: NotificationScreenState = NotificationScreenState.loading;
+  rows: NotificationRow[] = [];
+  appBarTitle: string = tr('Avis');
+
+  private page = 1;
+  /** One page at a time: each build of the load-more row would otherwise skip a page. */
+  private pageInFlight = false;
+
+  constructor(private readonly deps: NotificationScreenStoreDeps) {}
+
+  /** The first page; the list shows once it has answered, empty or not. */
+  start(): void {
+    void this._loadNotifications();
+  }
+
+  private async _loadNotifications(): Promise<void> {
+    await this.loadNotifications();
+    this.setScreenState(NotificationScreenState.loaded);
+  }
+
+  async loadNotifications(): Promise<void> {
+    this.pageInFlight = true;
+    try {
+      this.appendPage(await this._getNotifications());
+    } finally {
+      this.pageInFlight = false;
+    }
+  }
+
+  /** The next page; nothing while one is on its way. */
+  async loadMoreNotifications(): Promise<void> {
+    if (this.pageInFlight) return;
+    this.page++;
+    try {
+      await this.loadNotifications();
+    } catch (error) {
+      logger.error(describeError(error).text);
+    }
+  }
+
+  /** One page; any failure counts as an empty page, which ends the list. */
+  private async _getNotifications(): Promise<NotificationResponse[]> {
+    try {
+      const userId = this.deps.sharePrefService.getUserId();
+      if (userId === undefined) throw new TypeError('No stored user id');
+      return (await new WebApiCallHandler(this.deps.api().getNotifications(userId, this.page)).execute()).data;
+    } catch (error) {
+      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
+      else logger.error(describeError(error).text);
+      return [];
+    }
+  }
+
+  appendPage(notifications: NotificationResponse[]): void {
+    const rows = this.rows.filter((row) => row !== undefined);
+    rows.push(...notifications.map((notification) => new NotificationListItemStore(notification)));
+    // A full page may have a next one: the load-more row asks for it.
+    this.rows = notifications.length > 0 ? [...rows, undefined] : rows;
+  }
+
+  /** Marks it read on the service, then in the rows, and works the badges out again. */
+  async seenNotification(id: string): Promise<void> {
+    try {
+      await new WebApiCallHandler(this.deps.api().updateNotification(id, new UpdateNotificationRequest({ isViewed: true }))).execute();
+      for (const row of this.rows) if (row?.notification.id === id) row.setIsViewed(true);
+      await this.deps.badge.evaluate();
+    } catch (error) {
+      logWithStack(error);
+    }
+  }
+
+  setAppBarTitle(id: string): void {
+    const row = this.rows.find((candidate) => candidate?.notification.id === id);
+    this.appBarTitle = row ? tr(row.notification.title ?? '') : tr('Avis');
+  }
+
+  async deleteNotification(id: string): Promise<boolean> {
+    const { loading } = this.deps;
+    try {
+      loading.showLoading();
+      await new WebApiCallHandler(this.deps.api().deleteNotification(id)).execute();
+      this.removeRows(id);
+      return true;
+    } catch (error) {
+      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
+      logWithStack(error);
+      return false;
+    } finally {
+      await loading.hideLoading();
+    }
+  }
+
+  removeRows(id: string): void {
+    this.rows = this.rows.filter((row) => row?.notification.id !== id);
+  }
+
+  setScreenState(state: NotificationScreenState): void {
+    this.screenState = state;
+  }
+}
+
+export class NotificationScreenStore extends NotificationScreenStoreBase {
+  constructor(deps: NotificationScreenStoreDeps) {
+    super(deps);
+    makeObservable<NotificationScreenStoreBase>(this, {
+      screenState: observable,
+      rows: observableShallow,
+      appBarTitle: observable,
+      appendPage: action,
+      setAppBarTitle: action,
+      removeRows: action,
+      setScreenState: action,
+    });
+  }
+}
