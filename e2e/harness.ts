@@ -15,6 +15,9 @@ export interface TestHooks {
   openLocation(hash: string): void;
   mockCalls(): { operation: string; args: unknown[] }[];
   seedRooms(n: number): Promise<void>;
+  seedHomeStatistic(): Promise<void>;
+  seedDeviceStatistic(): Promise<void>;
+  benchBarTween(n: number): Promise<void>;
 }
 
 declare global {
