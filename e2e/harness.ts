@@ -17,6 +17,9 @@ export interface TestHooks {
   seedRooms(n: number): Promise<void>;
   seedRoomDevices(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
   seedNotifications(): Promise<void>;
+  seedHomeStatistic(): Promise<void>;
+  seedDeviceStatistic(): Promise<void>;
+  benchBarTween(n: number): Promise<void>;
 }
 
 declare global {

@@ -65,6 +65,7 @@ import { MockDeviceTypes } from './mock-device-types';
 import { mockFailures } from './mock-failures';
 import { mockFaker } from './mock-faker';
 import { MockHomeDisplaySetting } from './mock-home-display-setting';
+import { MockDeviceStatistic } from './mock-device-statistic';
 import { MockHomeStatistic } from './mock-home-statistic';
 import { MockLanguage } from './mock-language';
 import { MockNotification } from './mock-notification';
@@ -397,8 +398,9 @@ export class ApiServiceMock implements ApiService {
     });
   }
 
-  getDeviceStatistic(id: string, _options?: { date?: string; type?: string }): Promise<ApiAnswer<GetDeviceStatisticResponse>> {
-    return this.answer(0, () => MockDevice.statistics.get(id) ?? MockDevice.buildSolaxStatistic(5, 500, 'time'));
+  getDeviceStatistic(id: string, options?: { date?: string; type?: string }): Promise<ApiAnswer<GetDeviceStatisticResponse>> {
+    const seeded = options?.type === undefined ? undefined : MockDeviceStatistic.byType.get(options.type);
+    return this.answer(0, () => seeded?.() ?? MockDevice.statistics.get(id) ?? MockDevice.buildSolaxStatistic(5, 500, 'time'));
   }
 
   getDeviceTypes(page: number, options?: { serviceId?: string }): Promise<ApiAnswer<DeviceTypeResponse[]>> {

@@ -1,5 +1,6 @@
 import { MockCompany } from './mock-company';
 import { MockDevice } from './mock-device';
+import { MockDeviceStatistic } from './mock-device-statistic';
 import { MockDeviceTypes } from './mock-device-types';
 import { MockHomeDisplaySetting } from './mock-home-display-setting';
 import { MockHomeStatistic } from './mock-home-statistic';
@@ -29,5 +30,6 @@ export function resetMockData(): void {
   MockScenario.exampleScenarios = [];
   MockScenario.cities = [];
   MockHomeStatistic.data = [];
+  MockDeviceStatistic.byType.clear();
   MockHomeDisplaySetting.settings = [];
 }

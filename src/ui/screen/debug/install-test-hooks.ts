@@ -33,6 +33,12 @@ export interface TestHooks {
   seedRoomDevices?(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
   /** Puts 12 notifications into the mock, the first an unread device notification. */
   seedNotifications?(): Promise<void>;
+  /** Two devices with bar charts in the mock's house statistic. */
+  seedHomeStatistic?(): Promise<void>;
+  /** The mock's "self-consumption" device statistic answers day-labelled bars. */
+  seedDeviceStatistic?(): Promise<void>;
+  /** Runs one 500 ms tween of an n-bar chart drawn over the app. */
+  benchBarTween?(n: number): Promise<void>;
 }
 
 /** The account `signInMockUser` signs in. */
@@ -73,6 +79,13 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
   hooks.seedNotifications = async () => {
     (await import('./test-seeds/seed-notifications')).seedNotifications();
   };
+  hooks.seedHomeStatistic = async () => {
+    (await import('./test-seeds/seed-home-statistic')).seedHomeStatistic();
+  };
+  hooks.seedDeviceStatistic = async () => {
+    (await import('./test-seeds/seed-device-statistic')).seedDeviceStatistic();
+  };
+  hooks.benchBarTween = async (n) => (await import('./test-seeds/bar-tween-bench')).benchBarTween(n);
   hooks.signInMockUser = () => signInMockUser(store);
   hooks.showLoading = () => store.showLoading();
   hooks.hideLoading = () => store.hideLoading();

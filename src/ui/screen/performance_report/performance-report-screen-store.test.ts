@@ -1,0 +1,203 @@
+import { DateTime } from 'luxon';
+import type { Json } from '../../../model/json/json';
+import { CommonViewState } from '../../../model/enum/common-view-state';
+import { GetDeviceStatisticResponse } from '../../../model/response/get-device-statistic-response';
+import { GetPerformanceStatisticDeviceResponse } from '../../../model/response/get-performance-statistic-device-response';
+import { GetPerformanceStatisticResponse } from '../../../model/response/get-performance-statistic-response';
+import type { ApiService } from '../../../service/api/api-service';
+import { mockFailures } from '../../../service/api/mock/mock-failures';
+import { NETWORK_ERROR_TEXT } from '../../../service/api/web-api-call-handler';
+import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { PerformanceReportScreenStore, PerformanceReportScreenStoreBase } from './performance-report-screen-store';
+
+const ZONE = 'Europe/Paris';
+const CREATED = DateTime.fromObject({ year: 2024, month: 3, day: 9, hour: 10 }, { zone: ZONE });
+const MARCH_7 = DateTime.fromObject({ year: 2024, month: 3, day: 7, hour: 10 }, { zone: ZONE });
+
+function chart(label: string, color: string, points: [string, Json][], units: [string, string] = ['Heure', 'W']): Json {
+  return { settings: { unityX: units[0], unityY: units[1] }, chart: [{ label, color, data: points.map(([X, Y]) => ({ X, Y })) }] };
+}
+const lines = (label: string) => chart(label, '#FF0000', [['01:00', 1], ['01:05', 2]]);
+const bars = (label: string, color = '#00FF00') => chart(label, color, [['1', 3], ['2', 4]], ['Jour', 'kWh']);
+
+interface StatisticRequest {
+  deviceId: string;
+  options: { date?: string; type?: string } | undefined;
+}
+
+/** A service whose device statistics answer from `dated` (by type), or fail with `failWith`. */
+function fakeService(devices: GetPerformanceStatisticDeviceResponse[]) {
+  const requests: StatisticRequest[] = [];
+  const state: { dated: (type: string | undefined) => Json; failWith?: unknown; performanceFails?: unknown } = {
+    dated: (type) => (type === 'self-consumption' ? bars('Jour J') : lines('Courbe J')),
+  };
+  const api = {
+    getPerformanceStatistic: async () => {
+      if (state.performanceFails !== undefined) throw state.performanceFails;
+      return { data: new GetPerformanceStatisticResponse(true, devices) };
+    },
+    getDeviceStatistic: async (deviceId: string, options?: { date?: string; type?: string }) => {
+      requests.push({ deviceId, options });
+      if (state.failWith !== undefined) throw state.failWith;
+      return { data: new GetDeviceStatisticResponse(true, state.dated(options?.type)) };
+    },
+  } as unknown as ApiService;
+  return { api, requests, state };
+}
+
+const deviceA = () => new GetPerformanceStatisticDeviceResponse('Onduleur A', 'a', lines('Courbe A'), bars('Barres A'));
+const deviceB = () => new GetPerformanceStatisticDeviceResponse('Onduleur B', 'b', lines('Courbe B'), bars('Barres B'));
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function started(devices = [deviceA(), deviceB()]) {
+  const service = fakeService(devices);
+  const toasts: string[] = [];
+  const pauses: number[] = [];
+  let release: () => void = () => undefined;
+  const store = new PerformanceReportScreenStore({
+    api: () => service.api,
+    userId: () => 'u1',
+    showErrorMsg: (text) => toasts.push(text),
+    now: () => CREATED,
+    delay: (ms) => {
+      pauses.push(ms);
+      return new Promise<void>((resolve) => (release = resolve));
+    },
+  });
+  store.start();
+  await settle();
+  return { store, ...service, toasts, pauses, release: () => release() };
+}
+
+const lineLabels = (store: PerformanceReportScreenStore) => [...new Set(store.lineChartData.map((p) => p.label))];
+const barLabels = (store: PerformanceReportScreenStore) => [...new Set(store.barChartData.map((p) => p.label))];
+
+describe('PerformanceReportScreenStore', () => {
+  it('annotates its observable state', () => {
+    expectEveryMemberAnnotated(
+      new PerformanceReportScreenStore({ api: () => ({}) as ApiService, userId: () => undefined, showErrorMsg: () => undefined, now: () => CREATED }),
+      PerformanceReportScreenStoreBase,
+      ['barUnits', 'cache', 'changeDevice', 'createdAt', 'dateFormat', 'delay', 'deps', 'getStatistic', 'getStatisticByDate', 'lineUnits', 'loadData', 'loadDataOfDate', 'loadDateOf', 'report', 'start', 'switcherItems'],
+    );
+  });
+
+  it("shows the first device's charts of today from the first answer", async () => {
+    const { store, requests } = await started();
+    expect(store.screenState).toBe(CommonViewState.loaded);
+    expect(store.selectedDevice?.deviceId).toBe('a');
+    expect(lineLabels(store)).toEqual(['Courbe A']);
+    expect(barLabels(store)).toEqual(['Barres A']);
+    expect(store.lineColors).toEqual([0xffff0000]);
+    expect(store.barChartColor).toBe(0xff00ff00);
+    expect(store.lineUnits).toEqual(['Heure', 'W']);
+    expect(store.barUnits).toEqual(['Jour', 'kWh']);
+    expect(store.switcherItems().map((i) => i.deviceName)).toEqual(['Onduleur A', 'Onduleur B']);
+    expect(requests).toEqual([]);
+  });
+
+  it('serves a switch on the day of creation from the first answer, after a 500 ms spinner', async () => {
+    const { store, requests, pauses, release } = await started();
+    const switching = store.changeDevice('b');
+    expect(store.screenState).toBe(CommonViewState.loading);
+    expect(pauses).toEqual([500]);
+    release();
+    await switching;
+    expect(store.screenState).toBe(CommonViewState.loaded);
+    expect(lineLabels(store)).toEqual(['Courbe B']);
+    expect(barLabels(store)).toEqual(['Barres B']);
+    expect(requests).toEqual([]);
+  });
+
+  it('sends nothing and shows no spinner for the device already selected', async () => {
+    const { store, requests, pauses } = await started();
+    await store.changeDevice('a');
+    expect(store.screenState).toBe(CommonViewState.loaded);
+    expect(pauses).toEqual([]);
+    expect(requests).toEqual([]);
+  });
+
+  it('loads 7 March 2024 with two requests at once and shows 2024/03/07; a switch then fetches that day', async () => {
+    const { store, requests } = await started();
+    const loading = store.loadDataOfDate(MARCH_7);
+    expect(store.screenState).toBe(CommonViewState.loading);
+    expect(requests).toEqual([
+      { deviceId: 'a', options: { date: '2024-03-07' } },
+      { deviceId: 'a', options: { date: '2024-03-07', type: 'self-consumption' } },
+    ]);
+    await loading;
+    expect(store.chartDateStr).toBe('2024/03/07');
+    expect(lineLabels(store)).toEqual(['Courbe J']);
+    expect(barLabels(store)).toEqual(['Jour J']);
+    expect(store.selectedDevice).toMatchObject({ deviceId: 'a', deviceName: 'Onduleur A' });
+
+    await store.changeDevice('b');
+    await settle();
+    expect(requests.slice(2)).toEqual([
+      { deviceId: 'b', options: { date: '2024-03-07' } },
+      { deviceId: 'b', options: { date: '2024-03-07', type: 'self-consumption' } },
+    ]);
+    expect(store.selectedDevice?.deviceId).toBe('b');
+    expect(store.screenState).toBe(CommonViewState.loaded);
+  });
+
+  it.each([
+    ['no network', (s: ReturnType<typeof fakeService>['state']) => (s.failWith = mockFailures.connectTimeout()), [NETWORK_ERROR_TEXT]],
+    ['bars the chart cannot read', (s: ReturnType<typeof fakeService>['state']) => (s.dated = () => lines('Heures')), []],
+  ])('brings the previous date and charts back when a date load fails on %s', async (_, fail, toasts) => {
+    const { store, state, toasts: shown } = await started();
+    fail(state);
+    await store.loadDataOfDate(MARCH_7);
+    expect(store.screenState).toBe(CommonViewState.loaded);
+    expect(store.chartDateStr).toBe('2024/03/09');
+    expect(store.selectedDevice?.deviceId).toBe('a');
+    expect(lineLabels(store)).toEqual(['Courbe A']);
+    expect(barLabels(store)).toEqual(['Barres A']);
+    expect(shown).toEqual(toasts);
+  });
+
+  it('brings the previous device back when a switch after another day fails', async () => {
+    const { store, state } = await started();
+    await store.loadDataOfDate(MARCH_7);
+    state.failWith = mockFailures.errorAnswer(500);
+    await store.changeDevice('b');
+    await settle();
+    expect(store.selectedDevice?.deviceId).toBe('a');
+    expect(store.chartDateStr).toBe('2024/03/07');
+    expect(barLabels(store)).toEqual(['Jour J']);
+    expect(store.screenState).toBe(CommonViewState.loaded);
+  });
+
+  it('ends loaded with the previous device when a switch on the day cannot read its cached charts', async () => {
+    const broken = new GetPerformanceStatisticDeviceResponse('Cassé', 'b', lines('Courbe B'), bars('Barres B', 'pas-hex'));
+    const { store, release } = await started([deviceA(), broken]);
+    const switching = store.changeDevice('b');
+    release();
+    await switching;
+    expect(store.screenState).toBe(CommonViewState.loaded);
+    expect(store.selectedDevice?.deviceId).toBe('a');
+    // Neither chart shows the broken device's data: its curves were readable, but are not mixed in.
+    expect(lineLabels(store)).toEqual(['Courbe A']);
+    expect(barLabels(store)).toEqual(['Barres A']);
+  });
+
+  it('has nothing to show for a device whose two chart objects are empty texts, or without devices', async () => {
+    const { store } = await started([new GetPerformanceStatisticDeviceResponse('Vide', 'v', '', '')]);
+    expect(store.lineChartData).toEqual([]);
+    expect(store.barChartData).toEqual([]);
+    expect(store.screenState).toBe(CommonViewState.loaded);
+    const none = await started([]);
+    expect(none.store.selectedDevice).toBeUndefined();
+    expect(none.store.screenState).toBe(CommonViewState.loaded);
+  });
+
+  it('toasts the message of a failed first load and ends loaded with nothing', async () => {
+    const service = fakeService([deviceA()]);
+    service.state.performanceFails = mockFailures.connectTimeout();
+    const toasts: string[] = [];
+    const store = new PerformanceReportScreenStore({ api: () => service.api, userId: () => 'u1', showErrorMsg: (t) => toasts.push(t), now: () => CREATED });
+    await store.loadData();
+    expect(toasts).toEqual([NETWORK_ERROR_TEXT]);
+    expect(store.screenState).toBe(CommonViewState.loaded);
+    expect(store.barChartData).toEqual([]);
+  });
+});
