@@ -19,7 +19,6 @@ import { Gen2Api, createGen2Api } from '../service/api/local/gen2-api';
 import { KehuaApiService, createKehuaApiService } from '../service/api/local/kehua-api-service';
 import { DeferredApiServiceMock } from '../service/api/mock/deferred-api-service-mock';
 import type { CallOptions } from '../service/api/web-api-call-handler';
-import { LocationBackgroundService } from '../service/location-background-service';
 import { OnesignalService } from '../service/onesignal-service';
 import { PreferencesStore, obtainPreferencesStore } from '../service/preferences-store';
 import { SharePrefService } from '../service/share-pref-service';
@@ -137,8 +136,13 @@ export function registerAppStores(r: ServiceRegistry): void {
       },
     }),
   );
-  r.registerSingleton(SignOutFlow, new SignOutFlow({ port, globalStore, themeStore, locationReports: LocationBackgroundService }));
+  r.registerSingleton(SignOutFlow, new SignOutFlow({ port, globalStore, themeStore, locationReports: lazyLocationReports }));
 }
+
+// The location code loads when the reports are first stopped, not at start.
+const lazyLocationReports = {
+  stop: async () => (await import('../service/location-background-service')).LocationBackgroundService.stop(),
+};
 
 /** Builds the whole registry of the interface; nothing is started. */
 export async function configureDependencies(r: ServiceRegistry): Promise<void> {
