@@ -14,6 +14,9 @@ export interface TestHooks {
   signInMockUser(): Promise<void>;
   openLocation(hash: string): void;
   mockCalls(): { operation: string; args: unknown[] }[];
+  seedPriceForm(): Promise<void>;
+  seedRooms(n: number): Promise<void>;
+  seedHousePower(): Promise<void>;
 }
 
 declare global {

@@ -30,6 +30,10 @@ export interface TestHooks {
   openLocation?(hash: string): void;
   /** The mock back end's calls so far, oldest first, bodies as sent. */
   mockCalls?(): MockCall[];
+  /** Test-build seeds of the mock, each run before sign-in. */
+  seedPriceForm?(): Promise<void>;
+  seedRooms?(n: number): Promise<void>;
+  seedHousePower?(): Promise<void>;
 }
 
 /** The account `signInMockUser` signs in. */
@@ -66,6 +70,9 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
   hooks.signInMockUser = () => signInMockUser(store);
   hooks.showLoading = () => store.showLoading();
   hooks.hideLoading = () => store.hideLoading();
+  hooks.seedPriceForm = () => import('./test-seeds/seed-price-form').then((m) => m.seedPriceForm());
+  hooks.seedRooms = (n) => import('./test-seeds/seed-rooms').then((m) => m.seedRooms(n));
+  hooks.seedHousePower = () => import('./test-seeds/seed-house-power').then((m) => m.seedHousePower());
 }
 
 let registered = false;
