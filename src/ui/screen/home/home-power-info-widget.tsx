@@ -109,7 +109,7 @@ function Callout({ info, place, w, onTap }: { info: HomePowerInfoItemModel; plac
       <span style={{ display: 'inline-block', width: Math.max(0, UiUtils.calcTextSize(label, LABEL_STYLE).width / 2 - 9.5) }} />
     ) : (
       <span
-        style={{ ...VALUE_STYLE, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: place.maxValueWidth === undefined ? undefined : place.maxValueWidth * w }}
+        style={{ ...VALUE_STYLE, display: 'inline-block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: place.maxValueWidth === undefined ? undefined : place.maxValueWidth * w }}
         data-testid="power-callout-value"
       >
         {valueText}

@@ -64,6 +64,7 @@ describe('HomeScreenMainPageStore', () => {
       'stopWatching',
       'homeDisplayType',
       'start',
+      'watchHomeScreen',
       'dispose',
       'reloadHouseInfo',
       'reloadWithLoading',
@@ -118,6 +119,7 @@ describe('HomeScreenMainPageStore', () => {
     vi.useFakeTimers();
     const store = makeStore();
     store.start();
+    store.watchHomeScreen();
     requests.shift()!.answer.resolve(answer(1));
     await vi.advanceTimersByTimeAsync(0);
     for (let i = 0; i < 3; i++) {
@@ -143,12 +145,18 @@ describe('HomeScreenMainPageStore', () => {
     store.dispose();
   });
 
-  it('the return to the main page reloads once a second later, until disposed', async () => {
+  it('once the page watches, the return to the main page reloads once a second later, until disposed', async () => {
     vi.useFakeTimers();
     const store = makeStore();
     store.start();
     requests.shift()!.answer.resolve(answer(1));
     await vi.advanceTimersByTimeAsync(0);
+    // Not watched before the page starts.
+    runInAction(() => (homeScreen.isInHomeScreen = false));
+    runInAction(() => (homeScreen.isInHomeScreen = true));
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(requests).toEqual([]);
+    store.watchHomeScreen();
     const logs = captureLogs();
     runInAction(() => (homeScreen.isInHomeScreen = false));
     runInAction(() => (homeScreen.isInHomeScreen = true));

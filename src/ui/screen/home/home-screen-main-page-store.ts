@@ -47,9 +47,16 @@ export class HomeScreenMainPageStoreBase {
     this.displayType = deps.sharePrefService.getHomeDisplaySettingType();
   }
 
-  /** The first load, and the reload whenever the home main page becomes the top page again. */
+  /** The first load. */
   start(): void {
     void this._getHouseInfo(this.displayType);
+  }
+
+  /**
+   * From now on, each return of the home main page to the top reloads the figures (debounced).
+   * The page calls it when it starts, so its own first showing is not a return.
+   */
+  watchHomeScreen(): void {
     this.stopWatching ??= reaction(
       () => this.deps.homeScreen.isInHomeScreen,
       (isInHomeScreen) => {
@@ -60,6 +67,7 @@ export class HomeScreenMainPageStoreBase {
     );
   }
 
+  /** Stops the watch and any reload still waiting. */
   dispose(): void {
     this.stopWatching?.();
     this.stopWatching = undefined;

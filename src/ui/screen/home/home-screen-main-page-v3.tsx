@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
@@ -83,6 +83,10 @@ const ShortcutColumn = observer(function ShortcutColumn() {
 export const HomeScreenMainPageV3 = observer(function HomeScreenMainPageV3() {
   const store = useHomeScreenMainPageStore();
   const scrollRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    store.watchHomeScreen();
+    return () => store.dispose();
+  }, [store]);
   if (store.isLoading) {
     return (
       <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} data-testid="home-main-loading">

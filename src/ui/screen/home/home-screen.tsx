@@ -56,7 +56,7 @@ export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidg
       {store.roomList.map((row, index) => {
         if (row instanceof ListLoadMoreButtonModel) {
           return (
-            <div key={`more-${index}`} role="button" data-testid="home-room-more" style={{ padding: '4px 12px', fontSize: 14, cursor: 'pointer' }} onClick={() => void store.loadMoreRooms()}>
+            <div key={`more-${index}`} data-testid="home-room-more" style={{ padding: '4px 12px', fontSize: 14, cursor: 'pointer' }} onClick={() => void store.loadMoreRooms()}>
               ...
             </div>
           );
@@ -70,7 +70,7 @@ export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidg
         }
         if (!(row instanceof RoomModel)) return null;
         return (
-          <div key={row.id} role="button" className="zs-home-room-row" data-testid="home-room-row" onClick={() => openRoom(row)}>
+          <div key={row.id} className="zs-home-room-row" data-testid="home-room-row" onClick={() => openRoom(row)}>
             {row.name}
           </div>
         );

@@ -54,7 +54,7 @@ export class MainScreenStores {
     return this.homeScreenMainPage;
   }
 
-  /** The shell has gone: the figures' reaction and pending reload stop. */
+  /** The shell has gone: the figures' watch and pending reload stop. */
   dispose(): void {
     this.homeScreenMainPage?.dispose();
   }
