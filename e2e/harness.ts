@@ -20,6 +20,8 @@ export interface TestHooks {
   seedHomeStatistic(): Promise<void>;
   seedDeviceStatistic(): Promise<void>;
   benchBarTween(n: number): Promise<void>;
+  seedPriceForm(): Promise<void>;
+  seedHousePower(): Promise<void>;
 }
 
 declare global {

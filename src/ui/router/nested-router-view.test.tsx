@@ -68,7 +68,7 @@ describe('NestedRouterView', () => {
     const router = new AppAutoRouter();
     router.start('#/debug-screen/main-screen');
     render(<AppRouterView router={router} />);
-    await screen.findAllByText('HomeScreenMainPageV3', undefined, { timeout: 8000 });
+    await waitFor(() => expect(pageOf('HomeScreenMainPageV3Route')).toBeInTheDocument(), { timeout: 8000 });
     act(() => {
       void router.push(new HomeInfoDetailPageRoute({ slug: 'solar' }));
     });

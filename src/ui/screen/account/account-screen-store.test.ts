@@ -34,7 +34,7 @@ function setUp(options: { updateFails?: unknown; showsMoney?: boolean } = {}) {
     root: { showLoading: () => events.push('overlay'), hideLoading: async () => void events.push('overlay hidden'), screenContext: rootContext },
     showErrorMsg: (text) => events.push(`error ${text}`),
     homeScreenStore,
-    homeScreenMainPageStore: { reloadWithLoading: vi.fn(async () => void events.push('reloadWithLoading')) },
+    homeScreenMainPageStore: { reloadWithLoading: vi.fn(async () => { events.push('reloadWithLoading'); return true; }) },
     signOutFlow: { run: vi.fn(async () => undefined) },
   };
   return { store: new AccountScreenStore(deps), events, deps, homeScreenStore };

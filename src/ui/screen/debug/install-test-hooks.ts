@@ -39,6 +39,8 @@ export interface TestHooks {
   seedDeviceStatistic?(): Promise<void>;
   /** Runs one 500 ms tween of an n-bar chart drawn over the app. */
   benchBarTween?(n: number): Promise<void>;
+  seedPriceForm?(): Promise<void>;
+  seedHousePower?(): Promise<void>;
 }
 
 /** The account `signInMockUser` signs in. */
@@ -89,6 +91,8 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
   hooks.signInMockUser = () => signInMockUser(store);
   hooks.showLoading = () => store.showLoading();
   hooks.hideLoading = () => store.hideLoading();
+  hooks.seedPriceForm = () => import('./test-seeds/seed-price-form').then((m) => m.seedPriceForm());
+  hooks.seedHousePower = () => import('./test-seeds/seed-house-power').then((m) => m.seedHousePower());
 }
 
 let registered = false;

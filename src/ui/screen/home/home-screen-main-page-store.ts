@@ -1,27 +1,177 @@
-import { makeObservable, observable } from 'mobx';
-import { registry } from '../../../di/service-registry';
-import { CommonViewState } from '../../../model/enum/common-view-state';
-import { SharePrefService } from '../../../service/share-pref-service';
+import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
+import { describeError, logger } from '../../../core/logger';
+import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
+import type { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
+import type { HomePowerInfoModel } from '../../../model/response/home-power-info-model';
+import type { ApiServiceProvider } from '../../../service/api/api-service';
+import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import type { SharePrefService } from '../../../service/share-pref-service';
+import { Debouncer } from '../../../utils/debouncer';
+import { HomeScreenMainPageState } from './home-screen-main-page-state';
 
-/** The home main page's store, shared below one main shell (stand-in: the house figures are not loaded yet). */
+/** The wait of the debounced reload. */
+export const HOUSE_INFO_DEBOUNCE_MS = 1000;
+
+export interface HomeScreenMainPageStoreDeps {
+  api: ApiServiceProvider;
+  sharePrefService: SharePrefService;
+  /** The main shell's error toast. */
+  showErrorMsg: (text: string) => void;
+  /** `GlobalStore`: true while the home main page is the app's top page. */
+  homeScreen: { readonly isInHomeScreen: boolean };
+}
+
+export interface ReloadOptions {
+  showErrorMsg?: boolean;
+}
+
+function logError(error: unknown): void {
+  const { text, stack } = describeError(error);
+  logger.error(text, stack);
+}
+
+/** The house figures of the home main page, shared below one main shell. */
 export class HomeScreenMainPageStoreBase {
-  state: CommonViewState = CommonViewState.loading;
-  /** The stored home display type the first load uses. */
-  readonly homeDisplayType: string | undefined;
+  screenState: HomeScreenMainPageState = HomeScreenMainPageState.loading;
+  _homePowerInfos: HomePowerInfoItemModel[] = [];
+  imageVisibilities: Readonly<Record<string, boolean>> = {};
+  /** "price" while the figures are shown as money; none for power. */
+  private displayType: string | undefined;
+  /** Number of the newest figure request: an older answer never fills the figures. */
+  private latestRequest = 0;
+  private readonly debouncer = new Debouncer(logError);
+  private stopWatching: (() => void) | undefined;
 
-  constructor() {
-    this.homeDisplayType = registry.get(SharePrefService).getHomeDisplaySettingType();
+  constructor(private readonly deps: HomeScreenMainPageStoreDeps) {
+    this.displayType = deps.sharePrefService.getHomeDisplaySettingType();
   }
 
-  /** Fetches the house figures again behind the page's loading state. */
-  async reloadWithLoading(): Promise<void> {
-    await Promise.resolve();
+  /** The first load. */
+  start(): void {
+    void this._getHouseInfo(this.displayType);
+  }
+
+  /**
+   * From now on, each return of the home main page to the top reloads the figures (debounced).
+   * The page calls it when it starts, so its own first showing is not a return.
+   */
+  watchHomeScreen(): void {
+    this.stopWatching ??= reaction(
+      () => this.deps.homeScreen.isInHomeScreen,
+      (isInHomeScreen) => {
+        if (!isInHomeScreen) return;
+        logger.info('Reloading house info');
+        this.reloadHouseInfoWithDebounce();
+      },
+    );
+  }
+
+  /** Stops the watch and any reload still waiting. */
+  dispose(): void {
+    this.stopWatching?.();
+    this.stopWatching = undefined;
+    this.debouncer.cancelAll();
+  }
+
+  get homePowerInfos(): HomePowerInfoItemModel[] {
+    return this._homePowerInfos.filter((info) => info.slug !== HomePowerInfoSlug.selfConsumption);
+  }
+
+  get powerUsageInfo(): HomePowerInfoItemModel | undefined {
+    return this._homePowerInfos.find((info) => info.slug === HomePowerInfoSlug.selfConsumption);
+  }
+
+  get networkConsomTodayPrice(): HomePowerInfoItemModel | undefined {
+    return this._homePowerInfos.find((info) => info.slug === HomePowerInfoSlug.networkConsomTodayPrice);
+  }
+
+  get networkUsage(): HomePowerInfoItemModel | undefined {
+    return this._homePowerInfos.find((info) => info.slug === HomePowerInfoSlug.network);
+  }
+
+  get isLoading(): boolean {
+    return this.screenState === HomeScreenMainPageState.loading;
+  }
+
+  /** The display type the next load asks for. */
+  get homeDisplayType(): string | undefined {
+    return this.displayType;
+  }
+
+  /** Loads the figures with the current display type; the old ones stay on screen meanwhile. */
+  reloadHouseInfo({ showErrorMsg = false }: ReloadOptions = {}): Promise<boolean> {
+    return this._getHouseInfo(this.displayType, showErrorMsg);
+  }
+
+  /** As `reloadHouseInfo`, behind the page's spinner. */
+  reloadWithLoading(options: ReloadOptions = {}): Promise<boolean> {
+    this.setLoading();
+    return this.reloadHouseInfo(options);
+  }
+
+  /** Switches between power (none) and money ("price"); a failed load puts the previous type back. */
+  async setHomeInfoDisplayType(type: string | undefined): Promise<boolean> {
+    const previous = this.displayType;
+    this.displayType = type;
+    const ok = await this.reloadWithLoading({ showErrorMsg: true });
+    if (!ok) this.displayType = previous;
+    return ok;
+  }
+
+  /** A burst of calls reloads once, a second after the last; nothing while the spinner shows. */
+  reloadHouseInfoWithDebounce(): void {
+    if (this.isLoading) return;
+    this.debouncer.run(this.reloadHouseInfo, HOUSE_INFO_DEBOUNCE_MS, () => this.reloadHouseInfo());
+  }
+
+  private async _getHouseInfo(type: string | undefined, showErrorMsg = false): Promise<boolean> {
+    const request = ++this.latestRequest;
+    try {
+      const userId = this.deps.sharePrefService.getUserId();
+      if (userId === undefined) throw new TypeError('No stored user id');
+      const answer = await new WebApiCallHandler(this.deps.api().getUserHomePowerInfo(userId, type)).execute();
+      if (request === this.latestRequest) this.applyAnswer(answer.data);
+      return true;
+    } catch (error) {
+      if (showErrorMsg && error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
+      logError(error);
+      // A newer request is still out: it ends the spinner.
+      if (request === this.latestRequest) this.setLoaded();
+      return false;
+    }
+  }
+
+  protected applyAnswer(answer: HomePowerInfoModel): void {
+    this._homePowerInfos = [...answer.infos];
+    this.imageVisibilities = { ...answer.animations };
+    this.screenState = HomeScreenMainPageState.loaded;
+  }
+
+  protected setLoaded(): void {
+    this.screenState = HomeScreenMainPageState.loaded;
+  }
+
+  protected setLoading(): void {
+    this.screenState = HomeScreenMainPageState.loading;
   }
 }
 
 export class HomeScreenMainPageStore extends HomeScreenMainPageStoreBase {
-  constructor() {
-    super();
-    makeObservable<HomeScreenMainPageStoreBase>(this, { state: observable });
+  constructor(deps: HomeScreenMainPageStoreDeps) {
+    super(deps);
+    makeObservable<HomeScreenMainPageStoreBase, 'applyAnswer' | 'setLoaded' | 'setLoading'>(this, {
+      screenState: observable,
+      _homePowerInfos: observableRef,
+      imageVisibilities: observableRef,
+      homePowerInfos: computed,
+      powerUsageInfo: computed,
+      networkConsomTodayPrice: computed,
+      networkUsage: computed,
+      isLoading: computed,
+      applyAnswer: action,
+      setLoaded: action,
+      setLoading: action,
+    });
   }
 }

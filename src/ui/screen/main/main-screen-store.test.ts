@@ -4,6 +4,7 @@ import { registry } from '../../../di/service-registry';
 import { HomeDisplaySettingRepository } from '../../../repository/home-display-setting-repository';
 import { ApiServiceKey, type ApiService } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
+import { GlobalStore } from '../../../store/global-store';
 import { LinksStore } from '../../../store/links-store';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import * as errorToast from '../../dialog/show-error-toast';
@@ -62,11 +63,15 @@ describe('MainScreenStore', () => {
     registry.registerSingleton(LinksStore, { requestLinks } as unknown as LinksStore);
     registry.registerSingleton(HomeDisplaySettingRepository, { getCurrentSetting: async () => undefined } as unknown as HomeDisplaySettingRepository);
     registry.registerFactoryParam<ApiService, boolean>(ApiServiceKey, () => ({}) as ApiService);
+    registry.registerSingleton(GlobalStore, { isInHomeScreen: false } as unknown as GlobalStore);
+    const logs = captureLogs();
     const first = new MainScreenStores(new MutableScreenContext('first'));
     const home = first.homeScreenStore;
     expect(first.homeScreenStore).toBe(home);
     expect(first.homeScreenMainPageStore).toBe(first.homeScreenMainPageStore);
     expect(first.homeScreenMainPageStore.homeDisplayType).toBe('price');
+    logs.restore();
+    first.dispose();
     const second = new MainScreenStores(new MutableScreenContext('second'));
     expect(second.homeScreenStore).not.toBe(home);
     // Each new home store asks for the account links once.

@@ -3,6 +3,7 @@ import { registry } from '../../../di/service-registry';
 import { HomeDisplaySettingRepository } from '../../../repository/home-display-setting-repository';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
+import { GlobalStore } from '../../../store/global-store';
 import { LinksStore } from '../../../store/links-store';
 import { HomeScreenMainPageStore } from '../home/home-screen-main-page-store';
 import { HomeScreenStore } from '../home/home-screen-store';
@@ -41,6 +42,20 @@ export class MainScreenStores {
   }
 
   get homeScreenMainPageStore(): HomeScreenMainPageStore {
-    return (this.homeScreenMainPage ??= new HomeScreenMainPageStore());
+    if (!this.homeScreenMainPage) {
+      this.homeScreenMainPage = new HomeScreenMainPageStore({
+        api: () => registry.get(ApiServiceKey),
+        sharePrefService: registry.get(SharePrefService),
+        showErrorMsg: (text) => this.mainScreenStore.showErrorMsg(text),
+        homeScreen: registry.get(GlobalStore),
+      });
+      this.homeScreenMainPage.start();
+    }
+    return this.homeScreenMainPage;
+  }
+
+  /** The shell has gone: the figures' watch and pending reload stop. */
+  dispose(): void {
+    this.homeScreenMainPage?.dispose();
   }
 }

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { NestedRouterView } from '../../router/nested-router-view';
 import { useScreenContext } from '../../../core/screen-context';
 import { BottomMenuWidget } from '../../component/bottom_menu/bottom-menu-widget';
@@ -10,6 +10,7 @@ import './main-screen.css';
 export function MainScreen() {
   const context = useScreenContext('MainScreen');
   const [stores] = useState(() => new MainScreenStores(context));
+  useEffect(() => () => stores.dispose(), [stores]);
   return (
     <MainScreenStoresContext.Provider value={stores}>
       <div className="zs-main-screen" data-testid="main-screen">

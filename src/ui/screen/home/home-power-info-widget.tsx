@@ -1,0 +1,200 @@
+import { observer } from 'mobx-react-lite';
+import type { CSSProperties, ReactNode } from 'react';
+import { tr } from '../../../core/localization/translate';
+import { argbToCss } from '../../../core/theme/theme-color';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import { HomeInfoDetailPageRoute, HomeScreenHomeInfoStatisticPageRoute } from '../../../core/router/app-routes';
+import { registry } from '../../../di/service-registry';
+import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
+import type { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
+import { UiUtils } from '../../../utils/ui-utils';
+import { useScreenSize } from '../../../utils/use-screen-size';
+import { AddButton } from '../../component/add-button';
+import { LottieAnimation } from '../../component/lottie-animation';
+import { useThemeColors } from '../../component/use-theme-colors';
+import { useRoute } from '../../router/page-context';
+import { useHomeScreenMainPageStore, useHomeScreenStore } from '../main/main-screen-stores-context';
+import { homePowerValueText } from './home-power-value-text';
+
+const CALLOUT_LINE = 'rgb(86, 87, 89)';
+const VALUE_STYLE: CSSProperties = { fontWeight: 700, fontSize: 13 };
+const LABEL_STYLE: CSSProperties = { fontSize: 12 };
+
+interface Layer {
+  /** The animation key that shows it; none: always shown. */
+  key?: string;
+  svg?: string;
+  lottie?: string;
+  x: number;
+  y: number;
+  side: number;
+  /** Shown also while the key is absent. */
+  showWithoutKey?: boolean;
+  house?: boolean;
+}
+
+const LAYERS: readonly Layer[] = [
+  { key: 'antenna', svg: 'assets/images/antenna.svg', x: 0.2, y: -0.08, side: 0.7, showWithoutKey: true },
+  { key: 'house_network', lottie: 'assets/lottie/flux_home_reseau.json', x: 0.2, y: -0.23, side: 1 },
+  { key: 'network_house', lottie: 'assets/lottie/flux_reseau_home.json', x: 0.2, y: -0.23, side: 1 },
+  { key: 'charger_car', lottie: 'assets/lottie/flux_car.json', x: 0.2, y: 0.25, side: 0.5 },
+  { house: true, x: 0.056, y: 0, side: 1 },
+  { key: 'pile', svg: 'assets/images/pile.svg', x: 0.03, y: 0.22, side: 0.15 },
+  { key: 'charger', svg: 'assets/images/chargeur.svg', x: 0.15, y: 0.28, side: 0.15 },
+  { key: 'inverter_pile', lottie: 'assets/lottie/flux_inverter_pile.json', x: 0.025, y: 0.19, side: 0.27 },
+  { key: 'pile_inverter', lottie: 'assets/lottie/flux_pile_inverter.json', x: 0.025, y: 0.19, side: 0.27 },
+  { key: 'inverter_house', lottie: 'assets/lottie/flux_inverter_home.json', x: -0.074, y: 0.13, side: 0.27 },
+  { key: 'solar', lottie: 'assets/lottie/flux1.json', x: -0.001, y: 0.125, side: 0.23 },
+  { lottie: 'assets/lottie/Animation-1710488647535.json', x: 0.18, y: -0.4, side: 0.3 },
+];
+
+type Edge = 'left' | 'top' | 'right';
+
+interface CalloutPlace {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  line: Edge;
+  bottom: boolean;
+  alignRight: boolean;
+  plusBefore: boolean;
+  maxValueWidth?: number;
+}
+
+/** By the slug's position number. */
+const CALLOUTS: Readonly<Record<number, CalloutPlace>> = {
+  0: { x: -0.02, y: -0.28, width: 0.35, height: 0.33, line: 'left', bottom: false, alignRight: false, plusBefore: false },
+  1: { x: 0.35, y: -0.1, width: 0.27, height: 0.25, line: 'top', bottom: false, alignRight: true, plusBefore: true, maxValueWidth: 0.22 },
+  3: { x: -0.17, y: 0.35, width: 0.45, height: 0.2, line: 'right', bottom: true, alignRight: true, plusBefore: true },
+  4: { x: -0.23, y: 0.25, width: 0.41, height: 0.16, line: 'top', bottom: false, alignRight: false, plusBefore: false },
+  5: { x: -0.37, y: 0.14, width: 0.25, height: 0.35, line: 'top', bottom: false, alignRight: false, plusBefore: false, maxValueWidth: 0.19 },
+};
+
+/** A box centred in the w × w square and moved by (x, y) fractions of w. */
+function placed(w: number, x: number, y: number, width: number, height: number, extraY = 0): CSSProperties {
+  return { position: 'absolute', left: (w - width) / 2 + x * w, top: (w - height) / 2 + y * w + extraY, width, height };
+}
+
+function layerShown(layer: Layer, flags: Readonly<Record<string, boolean>>): boolean {
+  if (layer.key === undefined) return true;
+  const flag = flags[layer.key];
+  return flag === true || (flag === undefined && layer.showWithoutKey === true);
+}
+
+/** The figures that get a callout: placed slugs, the battery only unless "pile" is off. */
+export function calloutInfos(infos: readonly HomePowerInfoItemModel[], flags: Readonly<Record<string, boolean>>): HomePowerInfoItemModel[] {
+  return infos.filter((info) => !(info.slug === HomePowerInfoSlug.battery && flags['pile'] === false) && info.slug.overlayIndex >= 0 && CALLOUTS[info.slug.overlayIndex]);
+}
+
+function Callout({ info, place, w, onTap }: { info: HomePowerInfoItemModel; place: CalloutPlace; w: number; onTap: (info: HomePowerInfoItemModel) => void }) {
+  const colors = useThemeColors();
+  const label = info.label === undefined ? '' : tr(info.label);
+  const valueText = homePowerValueText(info);
+  const lineStyle: CSSProperties =
+    place.line === 'left'
+      ? { position: 'absolute', left: 0, top: 0, bottom: 0, width: 1.3 }
+      : place.line === 'right'
+        ? { position: 'absolute', right: 0, top: 0, bottom: 0, width: 1.3 }
+        : { position: 'absolute', left: 0, right: 0, top: 0, height: 1.3 };
+  const blockStyle: CSSProperties = {
+    position: 'absolute',
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: place.alignRight ? 'flex-end' : 'flex-start',
+    ...(place.line === 'left' ? { left: 6.3, right: 0, top: 0 } : place.line === 'right' ? { left: 0, right: 6.3, bottom: 0 } : { left: 0, right: 0, top: 6.3 }),
+  };
+  const value: ReactNode =
+    valueText === undefined ? (
+      <span style={{ display: 'inline-block', width: Math.max(0, UiUtils.calcTextSize(label, LABEL_STYLE).width / 2 - 9.5) }} />
+    ) : (
+      <span
+        style={{ ...VALUE_STYLE, display: 'inline-block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: place.maxValueWidth === undefined ? undefined : place.maxValueWidth * w }}
+        data-testid="power-callout-value"
+      >
+        {valueText}
+      </span>
+    );
+  const plus = <AddButton size={19} onTap={() => {}} />;
+  return (
+    <div style={placed(w, place.x, place.y, place.width * w, place.height * w)} data-testid={`power-callout-${info.slug.name}`}>
+      <div style={{ ...lineStyle, background: CALLOUT_LINE }} />
+      <div style={blockStyle}>
+        <div
+          role="button"
+          data-testid={`power-value-${info.slug.name}`}
+          onClick={() => onTap(info)}
+          style={{ display: 'inline-flex', alignItems: 'center', gap: 2, cursor: 'pointer', color: argbToCss(colors.secondary), maxWidth: '100%' }}
+        >
+          {place.plusBefore && plus}
+          {value}
+          {!place.plusBefore && plus}
+        </div>
+        <div style={{ ...LABEL_STYLE, color: argbToCss(colors.secondary) }} data-testid="power-callout-label">
+          {label}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+export interface HomePowerInfoViewProps {
+  infos: readonly HomePowerInfoItemModel[];
+  imageVisibilities: Readonly<Record<string, boolean>>;
+  onValueTap: (info: HomePowerInfoItemModel) => void;
+  onHouseTap: () => void;
+  /** False while the page is covered: the loops pause. */
+  playing: boolean;
+}
+
+/** The energy picture: twelve layers and a callout per placed figure. */
+export const HomePowerInfoView = observer(function HomePowerInfoView({ infos, imageVisibilities, onValueTap, onHouseTap, playing }: HomePowerInfoViewProps) {
+  const colors = useThemeColors();
+  const w = useScreenSize().width;
+  return (
+    <div style={{ position: 'relative', width: w, height: w, flex: 'none' }} data-testid="home-power-info">
+      {LAYERS.map((layer, index) => {
+        if (!layerShown(layer, imageVisibilities)) return null;
+        const side = layer.side * w;
+        const style = placed(w, layer.x, layer.y, side, side, layer.house ? 1 : 0);
+        if (layer.house) {
+          return <img key={index} src={colors.svgHomeHouse} alt="" data-testid="power-house" onClick={onHouseTap} style={{ ...style, cursor: 'pointer' }} />;
+        }
+        if (layer.svg) return <img key={index} src={layer.svg} alt="" data-testid={`power-layer-${layer.key}`} style={{ ...style, pointerEvents: 'none' }} />;
+        return <LottieAnimation key={index} path={layer.lottie!} playing={playing} data-testid={`power-layer-${layer.key ?? 'always'}`} style={{ ...style, pointerEvents: 'none' }} />;
+      })}
+      {calloutInfos(infos, imageVisibilities).map((info, index) => (
+        <Callout key={index} info={info} place={CALLOUTS[info.slug.overlayIndex]!} w={w} onTap={onValueTap} />
+      ))}
+    </div>
+  );
+});
+
+/** The figure's page inside the home tab: the statistic for solar, grid and home, else the detail. */
+export function openHomeInfoPage(router: AppAutoRouter, info: HomePowerInfoItemModel, asPrice: boolean): void {
+  const slug = info.slug;
+  if (slug === HomePowerInfoSlug.solar || slug === HomePowerInfoSlug.network || slug === HomePowerInfoSlug.home) {
+    void router.push(new HomeScreenHomeInfoStatisticPageRoute({ slug: slug.name, type: asPrice ? 'price' : 'kw' }));
+  } else {
+    void router.push(new HomeInfoDetailPageRoute({ slug: slug.name }));
+  }
+}
+
+/** The energy picture of the home main page, over the shell's home stores. */
+export const HomePowerInfoWidget = observer(function HomePowerInfoWidget() {
+  const homeStore = useHomeScreenStore();
+  const mainPageStore = useHomeScreenMainPageStore();
+  const { active } = useRoute();
+  return (
+    <HomePowerInfoView
+      infos={mainPageStore.homePowerInfos}
+      imageVisibilities={mainPageStore.imageVisibilities}
+      playing={active}
+      onHouseTap={() => mainPageStore.reloadHouseInfoWithDebounce()}
+      onValueTap={(info) => {
+        homeStore.setOpeningInfo(info);
+        openHomeInfoPage(registry.get(AppAutoRouter), info, homeStore.isHomeInfoDisplayAsPrice);
+      }}
+    />
+  );
+});
