@@ -16,6 +16,8 @@ export interface TestHooks {
   mockCalls(): { operation: string; args: unknown[] }[];
   seedRooms(n: number): Promise<void>;
   seedRoomDevices(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
+  seedOnboarding(): Promise<void>;
+  qrDetect(text: string): Promise<boolean>;
 }
 
 declare global {

@@ -31,6 +31,10 @@ export interface TestHooks {
   seedRooms?(n: number): Promise<void>;
   /** Rooms "Séjour" (with devices, `count` in all) and "Cuisine" (empty) in the mock. */
   seedRoomDevices?(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
+  /** One device type per mock service, so that onboarding can register a device. */
+  seedOnboarding?(): Promise<void>;
+  /** Delivers a detection of this text to the fake camera; false when no scanner runs. */
+  qrDetect?(text: string): Promise<boolean>;
 }
 
 /** The account `signInMockUser` signs in. */
@@ -68,6 +72,8 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
     (await import('./test-seeds/seed-rooms')).seedRooms(n);
   };
   hooks.seedRoomDevices = async (options) => (await import('./test-seeds/seed-room-devices')).seedRoomDevices(options);
+  hooks.seedOnboarding = async () => void (await import('./test-seeds/seed-onboarding')).seedOnboarding();
+  hooks.qrDetect = async (text) => (await import('./test-seeds/qr-detect')).qrDetect(text);
   hooks.signInMockUser = () => signInMockUser(store);
   hooks.showLoading = () => store.showLoading();
   hooks.hideLoading = () => store.hideLoading();
