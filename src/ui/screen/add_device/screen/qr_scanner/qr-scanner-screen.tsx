@@ -61,6 +61,10 @@ function CameraView({ scanner, onDetection }: { scanner: BarcodeScanner; onDetec
   };
   return (
     <div data-testid="qr-camera-view" data-torch={torchOn} style={{ position: 'absolute', inset: 0, background: scanner.previewUnderWebView ? 'transparent' : '#000' }}>
+      {scanner.previewUnderWebView ? null : (
+        // No camera here: a frame where its picture would be.
+        <div style={{ position: 'absolute', left: '50%', top: '45%', width: 220, height: 220, transform: 'translate(-50%, -50%)', border: '2px solid rgba(255,255,255,0.7)', borderRadius: 24 }} />
+      )}
       {hasTorch ? (
         <button
           type="button"
