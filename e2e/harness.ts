@@ -22,6 +22,8 @@ export interface TestHooks {
   benchBarTween(n: number): Promise<void>;
   seedPriceForm(): Promise<void>;
   seedHousePower(): Promise<void>;
+  seedOnboarding(): Promise<void>;
+  qrDetect(text: string): Promise<boolean>;
 }
 
 declare global {

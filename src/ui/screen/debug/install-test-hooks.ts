@@ -41,6 +41,10 @@ export interface TestHooks {
   benchBarTween?(n: number): Promise<void>;
   seedPriceForm?(): Promise<void>;
   seedHousePower?(): Promise<void>;
+  /** One device type per mock service, so that onboarding can register a device. */
+  seedOnboarding?(): Promise<void>;
+  /** Delivers a detection of this text to the fake camera; false when no scanner runs. */
+  qrDetect?(text: string): Promise<boolean>;
 }
 
 /** The account `signInMockUser` signs in. */
@@ -88,6 +92,8 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
     (await import('./test-seeds/seed-device-statistic')).seedDeviceStatistic();
   };
   hooks.benchBarTween = async (n) => (await import('./test-seeds/bar-tween-bench')).benchBarTween(n);
+  hooks.seedOnboarding = async () => void (await import('./test-seeds/seed-onboarding')).seedOnboarding();
+  hooks.qrDetect = async (text) => (await import('./test-seeds/qr-detect')).qrDetect(text);
   hooks.signInMockUser = () => signInMockUser(store);
   hooks.showLoading = () => store.showLoading();
   hooks.hideLoading = () => store.hideLoading();

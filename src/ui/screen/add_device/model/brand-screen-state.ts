@@ -1,0 +1,4 @@
+export enum BrandScreenState {
+  loading = 'loading',
+  loaded = 'loaded',
+}

@@ -1,6 +1,0 @@
-import { StandInPage } from '../../../router/stand-in-page';
-
-// Stand-in until the real page lands.
-export function SuccessScreen() {
-  return <StandInPage title="SuccessScreen" />;
-}
