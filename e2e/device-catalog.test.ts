@@ -111,6 +111,8 @@ describe('device catalogue and creation form', () => {
 
     // A room in the mock, then a new form: its first room page holds it.
     await page.evaluate(() => window.__zsTest!.seedRooms(1));
+    // The main shell's home tab reads rooms too: count only what the new form asks.
+    const roomReadsBefore = (await mockCallsOf(page, 'getUserRooms')).length;
     await items(page).nth(2).click();
     await manualPage(page).waitFor({ state: 'visible', timeout: 10000 });
     await manualPage(page).getByPlaceholder('Nom').fill('Prise salon');
@@ -121,7 +123,7 @@ describe('device catalogue and creation form', () => {
     await roomSheet(page).waitFor({ state: 'detached', timeout: 5000 });
     expect(await manualPage(page).getByPlaceholder('Salle').inputValue()).toBe('Chambre 1');
     // The one row was built: its next page came back empty, so no third is asked.
-    await expect.poll(async () => (await mockCallsOf(page, 'getUserRooms')).map(([, p]) => p), { timeout: 5000 }).toEqual([1, 1, 2]);
+    await expect.poll(async () => (await mockCallsOf(page, 'getUserRooms')).slice(roomReadsBefore).map(([, p]) => p), { timeout: 5000 }).toEqual([1, 2]);
 
     await submit.click();
     await toast(page, "Une erreur s'est produite");

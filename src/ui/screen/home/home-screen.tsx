@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { reaction, runInAction } from 'mobx';
+import { isHomeMainPageOnTop } from './home-main-page-on-top';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { useScreenContext } from '../../../core/screen-context';
@@ -45,7 +46,7 @@ export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidg
     closeMenu();
     const router = registry.get(AppAutoRouter);
     const route = new HomeScreenRoomDetailPageRoute({ room, roomId: room.id });
-    if (registry.get(GlobalStore).isInHomeScreen) void router.push(route);
+    if (isHomeMainPageOnTop(registry.get(AppAutoRouter))) void router.push(route);
     else void router.replace(route);
     runInAction(() => {
       store.selectedRoom = room;
@@ -89,7 +90,7 @@ const LeftWidget = observer(function LeftWidget() {
   useEffect(
     () =>
       reaction(
-        () => registry.get(GlobalStore).isInHomeScreen,
+        () => isHomeMainPageOnTop(registry.get(AppAutoRouter)),
         (isInHomeScreen) => {
           if (!isInHomeScreen) return;
           runInAction(() => {

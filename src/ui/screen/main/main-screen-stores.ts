@@ -3,12 +3,13 @@ import { registry } from '../../../di/service-registry';
 import { HomeDisplaySettingRepository } from '../../../repository/home-display-setting-repository';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
-import { GlobalStore } from '../../../store/global-store';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { LinksStore } from '../../../store/links-store';
 import { HomeScreenMainPageStore } from '../home/home-screen-main-page-store';
 import { HomeScreenStore } from '../home/home-screen-store';
 import { appToaster } from '../../dialog/app-toaster';
 import { MainScreenStore } from './main-screen-store';
+import { isHomeMainPageOnTop } from '../home/home-main-page-on-top';
 
 /**
  * What one main shell provides to its pages: the registered `MainScreenStore` (bound to this
@@ -47,7 +48,11 @@ export class MainScreenStores {
         api: () => registry.get(ApiServiceKey),
         sharePrefService: registry.get(SharePrefService),
         showErrorMsg: (text) => this.mainScreenStore.showErrorMsg(text),
-        homeScreen: registry.get(GlobalStore),
+        homeScreen: {
+          get isInHomeScreen() {
+            return isHomeMainPageOnTop(registry.get(AppAutoRouter));
+          },
+        },
       });
       this.homeScreenMainPage.start();
     }
