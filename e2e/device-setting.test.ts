@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
 
@@ -11,9 +11,10 @@ const themes = [
 ] as const;
 
 /** Signs in, seeds "Séjour" with its four devices and opens that room. */
-async function openSejour(session: AppSession): Promise<Locator> {
+async function openSejour(session: AppSession, { fakeClock = true } = {}): Promise<Locator> {
   const { page } = session;
-  await page.clock.install();
+  // The fake clock drives animation frames too: the frame measure runs on the real one.
+  if (fakeClock) await page.clock.install();
   await openApp(page);
   await signInMockUser(page);
   await page.evaluate(() => window.__zsTest!.seedRoomDevices());
@@ -133,6 +134,8 @@ describe('device settings', () => {
     expect(await page.getByTestId('device-setting-name').textContent()).toBe('Lampe');
     await back(page);
     await expect.poll(() => grid.getByTestId('device-tile').nth(3).textContent()).toContain('Lampe');
+    await page.clock.fastForward(5000);
+    await toast(page, "Nom de l'appareil mis à jour avec succès").waitFor({ state: 'detached' });
 
     // Move to "Cuisine": the tile leaves "Séjour".
     main = await openDevice(page, grid, 3);
@@ -160,5 +163,47 @@ describe('device settings', () => {
 
     expect(errors).toEqual([]);
     expect(blocked).toEqual([]);
+  });
+
+  it('measures the frame time of a ring drag on the bulb page (reported, not asserted)', async () => {
+    session = await launchPhone();
+    const { page } = session;
+    const grid = await openSejour(session, { fakeClock: false });
+    const main = await openDevice(page, grid, 0);
+    await waitForAnimations(page);
+    const cdp: CDPSession = await page.context().newCDPSession(page);
+    await page.evaluate(() => {
+      const w = window as unknown as { __frames: number[] };
+      w.__frames = [];
+      let last = performance.now();
+      const tick = (now: number) => {
+        w.__frames.push(now - last);
+        last = now;
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    const ring = await main.getByTestId('hue-ring').boundingBox();
+    if (!ring) throw new Error('no ring');
+    const cx = ring.x + ring.width / 2;
+    const cy = ring.y + ring.height / 2;
+    const r = ring.width / 2 - 6;
+    const points = Array.from({ length: 121 }, (_, i) => {
+      const t = (i * 6 * Math.PI) / 180;
+      return { x: cx + r * Math.cos(t), y: cy - r * Math.sin(t) };
+    });
+    await page.evaluate(() => ((window as unknown as { __frames: number[] }).__frames.length = 0));
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]!] });
+    for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    const result = await page.evaluate(() => {
+      const frames = (window as unknown as { __frames: number[] }).__frames.slice(1).sort((a, b) => a - b);
+      const at = (q: number) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))] ?? 0;
+      return { frames: frames.length, median: at(0.5), p95: at(0.95), max: frames[frames.length - 1] ?? 0 };
+    });
+    console.log(`device ring drag: ${points.length} moves, frames ${result.frames}, median ${result.median.toFixed(1)} ms, p95 ${result.p95.toFixed(1)} ms, max ${result.max.toFixed(1)} ms`);
+    // Only store values moved: one colour send for the whole drag.
+    await expect.poll(async () => (await mockCallsOf(page, 'updateDeviceParam')).length).toBe(1);
+    expect(result.frames).toBeGreaterThan(0);
   });
 });
