@@ -121,10 +121,17 @@ describe('device settings', () => {
     const { page, errors, blocked } = session;
     const grid = await openSejour(session);
 
-    // Rename: the bar and the tile read the trimmed name.
-    let main = await openDevice(page, grid, 3);
+    // Rename: a blank name is refused with the dialog kept; the bar and the tile read the trimmed name.
+    await openDevice(page, grid, 3);
     await page.getByTestId('device-setting-rename').click();
     const dialog = page.getByTestId('edit-device-name-dialog');
+    await dialog.locator('input').fill('   ');
+    await dialog.getByTestId('submit-button').click();
+    await toast(page, 'Veuillez entrer un nom').waitFor();
+    expect(await dialog.isVisible()).toBe(true);
+    expect(await mockCallsOf(page, 'updateDevice')).toEqual([]);
+    await page.clock.fastForward(5000);
+    await toast(page, 'Veuillez entrer un nom').waitFor({ state: 'detached' });
     await dialog.locator('input').fill('  Lampe  ');
     await waitForAnimations(page);
     await screenshot(page, `device-setting-rename-${theme}`);
@@ -138,7 +145,7 @@ describe('device settings', () => {
     await toast(page, "Nom de l'appareil mis à jour avec succès").waitFor({ state: 'detached' });
 
     // Move to "Cuisine": the tile leaves "Séjour".
-    main = await openDevice(page, grid, 3);
+    let main = await openDevice(page, grid, 3);
     expect(await main.getByTestId('device-room').textContent()).toBe('Pièce: Séjour');
     await main.getByTestId('device-room').click();
     const sheet = page.getByTestId('list-bottom-sheet');
