@@ -31,29 +31,30 @@ describe('router', () => {
   it('opens a nested route by hash and keeps a covered page state through swipe and back', async () => {
     session = await launchPhone();
     const { page, errors, blocked } = session;
-    await openApp(page, '#/debug-screen/main-screen/create-device-form-screen/7');
+    await openApp(page, '#/debug-screen/login-screen');
+    await page.locator('[data-testid="splash-layer"][data-shown="false"]').waitFor({ state: 'attached', timeout: 20000 });
 
-    const firstPage = topPage(page, 'CreateDeviceFormScreenQrScanPageRoute');
-    await firstPage.getByTestId('stand-in-input').fill('kitchen lamp', { timeout: 20000 });
-    expect(await topPage(page, 'CreateDeviceFormScreenRoute').count()).toBe(1);
+    const login = topPage(page, 'LoginScreenRoute');
+    await login.getByPlaceholder('E-mail').fill('kitchen@lamp.fr', { timeout: 20000 });
+    expect(await topPage(page, 'DebugScreenRoute').count()).toBe(1);
 
     // Push, then swipe back from the left edge.
-    await firstPage.getByTestId('open-CreateDeviceFormScreenInputManuallyPageRoute').click();
-    await topPage(page, 'CreateDeviceFormScreenInputManuallyPageRoute').waitFor({ state: 'visible' });
-    await anyPage(page, 'CreateDeviceFormScreenQrScanPageRoute').waitFor({ state: 'hidden' });
-    await screenshot(page, 'router-form-page-pushed');
+    await login.getByTestId('login-register').click();
+    await topPage(page, 'RegisterScreenRoute').waitFor({ state: 'visible' });
+    await anyPage(page, 'LoginScreenRoute').waitFor({ state: 'hidden' });
+    await screenshot(page, 'router-register-pushed');
     await swipeBackFromLeftEdge(page);
-    await anyPage(page, 'CreateDeviceFormScreenInputManuallyPageRoute').waitFor({ state: 'detached' });
-    await expect.poll(() => firstPage.getByTestId('stand-in-input').inputValue()).toBe('kitchen lamp');
+    await anyPage(page, 'RegisterScreenRoute').waitFor({ state: 'detached' });
+    await expect.poll(() => login.getByPlaceholder('E-mail').inputValue()).toBe('kitchen@lamp.fr');
 
     // Push again, then the Android back button.
-    await firstPage.getByTestId('open-CreateDeviceFormScreenInputManuallyPageRoute').click();
-    await topPage(page, 'CreateDeviceFormScreenInputManuallyPageRoute').waitFor({ state: 'visible' });
+    await login.getByTestId('login-register').click();
+    await topPage(page, 'RegisterScreenRoute').waitFor({ state: 'visible' });
     await pressAndroidBack(page);
-    await anyPage(page, 'CreateDeviceFormScreenInputManuallyPageRoute').waitFor({ state: 'detached' });
-    await firstPage.waitFor({ state: 'visible' });
-    expect(await firstPage.getByTestId('stand-in-input').inputValue()).toBe('kitchen lamp');
-    await screenshot(page, 'router-back-to-room-firstPage');
+    await anyPage(page, 'RegisterScreenRoute').waitFor({ state: 'detached' });
+    await login.waitFor({ state: 'visible' });
+    expect(await login.getByPlaceholder('E-mail').inputValue()).toBe('kitchen@lamp.fr');
+    await screenshot(page, 'router-back-to-login');
 
     expect(errors).toEqual([]);
     expect(blocked).toEqual([]);
