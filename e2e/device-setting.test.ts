@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { frameStats, launchPhone, mockCallsOf, openApp, prefKey, resetFrames, screenshot, signInMockUser, startFrameMeter, waitForAnimations, type AppSession } from './harness';
 
 const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
@@ -179,17 +179,7 @@ describe('device settings', () => {
     const main = await openDevice(page, grid, 0);
     await waitForAnimations(page);
     const cdp: CDPSession = await page.context().newCDPSession(page);
-    await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[] };
-      w.__frames = [];
-      let last = performance.now();
-      const tick = (now: number) => {
-        w.__frames.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
-    });
+    await startFrameMeter(page);
     const ring = await main.getByTestId('hue-ring').boundingBox();
     if (!ring) throw new Error('no ring');
     const cx = ring.x + ring.width / 2;
@@ -199,15 +189,11 @@ describe('device settings', () => {
       const t = (i * 6 * Math.PI) / 180;
       return { x: cx + r * Math.cos(t), y: cy - r * Math.sin(t) };
     });
-    await page.evaluate(() => ((window as unknown as { __frames: number[] }).__frames.length = 0));
+    await resetFrames(page);
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [points[0]!] });
     for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    const result = await page.evaluate(() => {
-      const frames = (window as unknown as { __frames: number[] }).__frames.slice(1).sort((a, b) => a - b);
-      const at = (q: number) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))] ?? 0;
-      return { frames: frames.length, median: at(0.5), p95: at(0.95), max: frames[frames.length - 1] ?? 0 };
-    });
+    const result = await frameStats(page);
     console.log(`device ring drag: ${points.length} moves, frames ${result.frames}, median ${result.median.toFixed(1)} ms, p95 ${result.p95.toFixed(1)} ms, max ${result.max.toFixed(1)} ms`);
     // Only store values moved: one colour send for the whole drag.
     await expect.poll(async () => (await mockCallsOf(page, 'updateDeviceParam')).length).toBe(1);
