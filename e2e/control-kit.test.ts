@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, openApp, screenshot, waitForAnimations, type AppSession } from './harness';
+import { frameStats, launchPhone, openApp, resetFrames, screenshot, startFrameMeter, waitForAnimations, type AppSession } from './harness';
 
 // The control gallery of test builds, mounted by the route table at this hash.
 const KIT_HASH = '#/kit';
@@ -132,20 +132,13 @@ describe('control kit', () => {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
     await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __longTasks: number[]; __shift: number };
-      w.__frames = [];
+      const w = window as unknown as { __longTasks: number[]; __shift: number };
       w.__longTasks = [];
       w.__shift = 0;
       new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: false });
       new PerformanceObserver((list) => list.getEntries().forEach((e) => (w.__shift += (e as unknown as { value: number }).value))).observe({ type: 'layout-shift', buffered: false });
-      let last = performance.now();
-      const tick = (now: number) => {
-        w.__frames.push(now - last);
-        last = now;
-        requestAnimationFrame(tick);
-      };
-      requestAnimationFrame(tick);
     });
+    await startFrameMeter(page);
     const metric = async (name: string) => {
       const { metrics } = await cdp.send('Performance.getMetrics');
       return metrics.find((m) => m.name === name)?.value ?? 0;
@@ -157,7 +150,7 @@ describe('control kit', () => {
     const path = ringPath(cx, cy, r, 0, 720, 120);
     const layoutsBefore = await metric('LayoutCount');
     const stylesBefore = await metric('RecalcStyleCount');
-    await page.evaluate(() => ((window as unknown as { __frames: number[] }).__frames.length = 0));
+    await resetFrames(page);
     await touchDrag(cdp, path);
     const layouts = (await metric('LayoutCount')) - layoutsBefore;
     const styles = (await metric('RecalcStyleCount')) - stylesBefore;
@@ -170,12 +163,13 @@ describe('control kit', () => {
     await page.mouse.up();
     const sliderLayouts = (await metric('LayoutCount')) - sliderLayoutsBefore;
 
-    const result = await page.evaluate(() => {
-      const w = window as unknown as { __frames: number[]; __longTasks: number[]; __shift: number };
-      const frames = w.__frames.slice(1).sort((a, b) => a - b);
-      const at = (q: number) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))] ?? 0;
-      return { frames: frames.length, median: at(0.5), p95: at(0.95), max: frames[frames.length - 1] ?? 0, longTasks: w.__longTasks, layoutShift: w.__shift };
-    });
+    const result = {
+      ...(await frameStats(page)),
+      ...(await page.evaluate(() => {
+        const w = window as unknown as { __longTasks: number[]; __shift: number };
+        return { longTasks: w.__longTasks, layoutShift: w.__shift };
+      })),
+    };
     console.log(
       `ring drag: ${path.length} moves, ${layouts} layouts, ${styles} style recalcs; slider drag: 121 moves, ${sliderLayouts} layouts; ` +
         `frames ${result.frames}, median ${result.median.toFixed(1)} ms, p95 ${result.p95.toFixed(1)} ms, max ${result.max.toFixed(1)} ms, ` +

@@ -156,3 +156,38 @@ export async function pressAndroidBack(page: Page): Promise<void> {
     runAt(0);
   });
 }
+
+export interface FrameStats {
+  frames: number;
+  median: number;
+  p95: number;
+  max: number;
+}
+
+/** Starts noting the time between animation frames; `frameStats` reads them, `resetFrames` starts over. */
+export async function startFrameMeter(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[] };
+    w.__frames = [];
+    let last = performance.now();
+    const tick = (now: number) => {
+      w.__frames.push(now - last);
+      last = now;
+      requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+}
+
+export async function resetFrames(page: Page): Promise<void> {
+  await page.evaluate(() => ((window as unknown as { __frames: number[] }).__frames.length = 0));
+}
+
+/** The frame times since the last reset (the first, partial one left out). */
+export async function frameStats(page: Page): Promise<FrameStats> {
+  return page.evaluate(() => {
+    const frames = (window as unknown as { __frames: number[] }).__frames.slice(1).sort((a, b) => a - b);
+    const at = (q: number) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))] ?? 0;
+    return { frames: frames.length, median: at(0.5), p95: at(0.95), max: frames[frames.length - 1] ?? 0 };
+  });
+}

@@ -8,9 +8,12 @@ import type { ScenarioDetailResponse } from '../../model/response/scenario-detai
  */
 
 import type { DeviceDetailModel } from '../../model/response/device-detail-model';
+import type { RoomModel } from '../../model/response/room-model';
 
 /** The room detail page's store, handed to the device settings screen. */
 export interface RoomDetailPageStoreArg {
+  /** The room shown, once known. */
+  readonly room?: RoomModel | undefined;
   /** Puts the device in place of the listed one with its id. */
   synDevice(device: DeviceDetailModel): void;
   /** Reads the room's devices again, with the loading state. */

@@ -9,6 +9,10 @@ export interface CustomColorPickerWidgetProps {
   onChanged: (color: HsvColor) => void;
   /** Width of the painted ring. */
   strokeWidth: number;
+  /** Off: drawn in `flatColor`, without thumb, and touches pass by unheard. */
+  enabled?: boolean;
+  /** CSS colour of the ring while it is not enabled. */
+  flatColor?: string;
   'data-testid'?: string;
 }
 
@@ -19,12 +23,12 @@ const RING_GRADIENT = `conic-gradient(from 90deg, ${[360, 300, 240, 180, 120, 60
  * A hue ring. A drag that starts on it is its own: it stops the events an enclosing sheet or page
  * gesture listens to, captures the pointer and disables touch panning.
  */
-export function CustomColorPickerWidget({ color, onChanged, strokeWidth, ...rest }: CustomColorPickerWidgetProps) {
+export function CustomColorPickerWidget({ color, onChanged, strokeWidth, enabled = true, flatColor = 'grey', ...rest }: CustomColorPickerWidgetProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
-  const latest = useRef({ color, onChanged });
+  const latest = useRef({ color, onChanged, enabled });
   useLayoutEffect(() => {
-    latest.current = { color, onChanged };
+    latest.current = { color, onChanged, enabled };
   });
 
   useLayoutEffect(() => {
@@ -52,8 +56,11 @@ export function CustomColorPickerWidget({ color, onChanged, strokeWidth, ...rest
       notify(new HsvColor(current.alpha, hue, 1, 1));
     };
     // Ionic's gestures start on touchstart/mousedown/pointerdown of an ancestor: stop them here.
-    const stop = (event: Event) => event.stopPropagation();
+    const stop = (event: Event) => {
+      if (latest.current.enabled) event.stopPropagation();
+    };
     const down = (event: PointerEvent) => {
+      if (!latest.current.enabled) return;
       event.stopPropagation();
       if (active !== undefined) return;
       if (event.pointerType === 'mouse' && event.button !== 0) return;
@@ -112,7 +119,8 @@ export function CustomColorPickerWidget({ color, onChanged, strokeWidth, ...rest
       data-testid={rest['data-testid']}
       data-hue={Math.round(color.hue * 100) / 100}
       data-own-drag=""
-      style={{ position: 'relative', width: '100%', height: '100%', touchAction: 'none', userSelect: 'none', WebkitUserSelect: 'none' }}
+      data-enabled={enabled}
+      style={{ position: 'relative', width: '100%', height: '100%', touchAction: enabled ? 'none' : 'auto', userSelect: 'none', WebkitUserSelect: 'none' }}
     >
       {radius > 0 && (
         <>
@@ -125,12 +133,13 @@ export function CustomColorPickerWidget({ color, onChanged, strokeWidth, ...rest
               width: 2 * outer,
               height: 2 * outer,
               borderRadius: '50%',
-              background: RING_GRADIENT,
+              background: enabled ? RING_GRADIENT : flatColor,
               WebkitMaskImage: ringMask,
               maskImage: ringMask,
               pointerEvents: 'none',
             }}
           />
+          {enabled && (
           <svg width={w} height={h} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }} aria-hidden>
             <defs>
               <filter id={shadowId} x="-50%" y="-50%" width="200%" height="200%">
@@ -143,6 +152,7 @@ export function CustomColorPickerWidget({ color, onChanged, strokeWidth, ...rest
               <circle r={0.03 * h} fill={color.toCss()} />
             </g>
           </svg>
+          )}
         </>
       )}
     </div>

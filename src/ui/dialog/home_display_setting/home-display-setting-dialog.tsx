@@ -1,11 +1,8 @@
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { createRoot } from 'react-dom/client';
 import { tr } from '../../../core/localization/translate';
 import { describeError, logger } from '../../../core/logger';
-import { MutableScreenContext, type ScreenContext } from '../../../core/screen-context';
+import type { ScreenContext } from '../../../core/screen-context';
 import { argbToCss, type ThemeColor } from '../../../core/theme/theme-color';
 import { registry } from '../../../di/service-registry';
 import { CustomDropdown } from '../../../libraries/custom-dropdown';
@@ -25,6 +22,7 @@ import { TintedIcon } from '../../component/tinted-icon';
 import { TextEditingController } from '../../component/text-editing-controller';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { LoadingDialog } from '../loading-dialog';
+import { presentDialogModal } from '../present-dialog-modal';
 import { appToaster } from '../app-toaster';
 import { HomeDisplaySettingDialogStore } from './home-display-setting-dialog-store';
 import { HourObjectText } from './hour-object-text';
@@ -306,31 +304,12 @@ function showSaveError(message: string, context: ScreenContext): void {
   appToaster.error(context, message);
 }
 
-async function present({ setting, onSaved }: HomeDisplaySettingDialogOptions): Promise<void> {
-  defineCustomElement();
-  const container = document.createElement('div');
-  container.className = 'zs-price-dialog-page';
-  const context = new MutableScreenContext('HomeDisplaySettingDialog');
-  const root = createRoot(container);
-  const open: { modal?: HTMLIonModalElement } = {};
-  const close = async () => {
-    await open.modal?.dismiss();
-  };
-  root.render(<HomeDisplaySettingDialogBody setting={setting} onSaved={onSaved} context={context} close={close} />);
-  try {
-    const modal = await modalController.create({ component: container, backdropDismiss: true, cssClass: 'zs-price-dialog' });
-    open.modal = modal;
-    void modal.onDidDismiss().then(() => {
-      context.mounted = false;
-      root.unmount();
-    });
-    await modal.present();
-  } catch (error) {
-    context.mounted = false;
-    root.unmount();
-    const { text, stack } = describeError(error);
-    logger.error(text, stack);
-  }
+function present({ setting, onSaved }: HomeDisplaySettingDialogOptions): Promise<void> {
+  return presentDialogModal((context, close) => <HomeDisplaySettingDialogBody setting={setting} onSaved={onSaved} context={context} close={close} />, {
+    label: 'HomeDisplaySettingDialog',
+    cssClass: 'zs-price-dialog',
+    pageClass: 'zs-price-dialog-page',
+  });
 }
 
 /** The electricity price dialog: filled from the service's presets, saved to the service. */

@@ -1,0 +1,46 @@
+import { modalController } from '@ionic/core/components';
+import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
+import type { ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { describeError, logger } from '../../core/logger';
+import { MutableScreenContext, type ScreenContext } from '../../core/screen-context';
+
+export interface DialogModalOptions {
+  /** Names the dialog's own context. */
+  label: string;
+  /** Class of the ion-modal. */
+  cssClass: string;
+  /** Class of the page inside it. */
+  pageClass: string;
+}
+
+/**
+ * Opens a modal dialog that a tap on its barrier closes; the content gets the dialog's context
+ * (unmounted once it is gone) and a close that completes when the dialog has gone.
+ */
+export async function presentDialogModal(content: (context: ScreenContext, close: () => Promise<void>) => ReactNode, { label, cssClass, pageClass }: DialogModalOptions): Promise<void> {
+  defineCustomElement();
+  const container = document.createElement('div');
+  container.className = pageClass;
+  const context = new MutableScreenContext(label);
+  const root = createRoot(container);
+  const open: { modal?: HTMLIonModalElement } = {};
+  const close = async () => {
+    await open.modal?.dismiss();
+  };
+  root.render(content(context, close));
+  try {
+    const modal = await modalController.create({ component: container, backdropDismiss: true, cssClass });
+    open.modal = modal;
+    void modal.onDidDismiss().then(() => {
+      context.mounted = false;
+      root.unmount();
+    });
+    await modal.present();
+  } catch (error) {
+    context.mounted = false;
+    root.unmount();
+    const { text, stack } = describeError(error);
+    logger.error(text, stack);
+  }
+}

@@ -1,0 +1,345 @@
+import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { describeError, logger } from '../../../core/logger';
+import { tr } from '../../../core/localization/translate';
+import type { RoomDetailPageStoreArg } from '../../../core/router/route-arg-stores';
+import { DeviceState } from '../../../model/enum/device-state';
+import { DeviceType } from '../../../model/enum/device-type';
+import { idFromPath, type Json, type JsonObject } from '../../../model/json/json';
+import { UpdateDeviceRequest } from '../../../model/request/update-device-request';
+import type { DeviceDetailModel } from '../../../model/response/device-detail-model';
+import type { DeviceSchemaResponse } from '../../../model/response/device-schema-response';
+import type { RoomModel } from '../../../model/response/room-model';
+import type { ApiServiceProvider } from '../../../service/api/api-service';
+import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import { Debouncer } from '../../../utils/debouncer';
+import { ListBottomSheetState } from '../../bottom_sheet/list-bottom-sheet-state';
+import { ListBottomSheetStore } from '../../bottom_sheet/list-bottom-sheet-store';
+import { DeviceSettingScreenState } from './device-setting-screen-state';
+
+/** Quiet time before a brightness or colour change is sent. */
+export const PARAMETER_DEBOUNCE_MS = 250;
+/** The device needs this long to report a new parameter. */
+export const PARAMETER_SETTLE_MS = 7000;
+
+/** The root screen's loading overlay. */
+export interface LoadingOverlayPort {
+  showLoading(): void;
+  hideLoading(): Promise<void>;
+}
+
+/** The main shell's toasts. */
+export interface DeviceSettingToastPort {
+  showErrorMsg(text: string): void;
+  showSuccessMsg(text: string): void;
+}
+
+export interface DeviceSettingScreenStoreDeps {
+  api: ApiServiceProvider;
+  rooms: { getRoom(id: string): Promise<RoomModel>; getAll(): Promise<RoomModel[]> };
+  overlay: LoadingOverlayPort;
+  toasts: DeviceSettingToastPort;
+  /** Closes the screen after a deletion. */
+  popTop: () => void;
+}
+
+function logFailure(error: unknown): void {
+  const { text, stack } = describeError(error);
+  logger.error(text, stack);
+}
+
+/** A value item's whole number, the fallback when absent; any other kind fails the load. */
+function wholeInfo(device: DeviceDetailModel, name: string, fallback: number): number {
+  const value: Json | undefined = device.getInfo(name)?.value;
+  if (value === undefined || value === null) return fallback;
+  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${name}: ${JSON.stringify(value)} is not a whole number`);
+  return value;
+}
+
+/** One device: its record, the controls derived from it and every change sent through the service. */
+export class DeviceSettingScreenStoreBase {
+  screenState: DeviceSettingScreenState = DeviceSettingScreenState.loading;
+  device: DeviceDetailModel | undefined = undefined;
+  statusText = '';
+  deviceName = '';
+  room: RoomModel | undefined;
+  brightness = 0;
+  isTurnedOn = false;
+  red = 0;
+  green = 0;
+  blue = 0;
+  isLightModeColor = true;
+  /** A new value rebuilds the bulb control from the store's values. */
+  colorWheelKey = 0;
+  errorMsg = '';
+
+  readonly roomListStore = new ListBottomSheetStore([], undefined, ListBottomSheetState.loading);
+  readonly parameterSettleMs = PARAMETER_SETTLE_MS;
+  private schema: DeviceSchemaResponse | undefined;
+  private started = false;
+  // Not cancelled on close: a change made just before leaving still reaches the device.
+  private readonly debouncer = new Debouncer(logFailure);
+
+  constructor(
+    readonly deviceId: string,
+    readonly roomDetailStore: RoomDetailPageStoreArg | undefined,
+    private readonly deps: DeviceSettingScreenStoreDeps,
+  ) {
+    this.room = roomDetailStore?.room;
+  }
+
+  /** The first load; the room is read only when no room page handed its store over. */
+  start(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.loadDeviceData({ shouldGetRoom: this.roomDetailStore === undefined });
+  }
+
+  async loadDeviceData({ shouldGetRoom = false }: { shouldGetRoom?: boolean } = {}): Promise<void> {
+    try {
+      const device = (await new WebApiCallHandler(this.deps.api().getDeviceDetail(this.deviceId)).execute()).data;
+      const schemaPath = device.device.deviceType.schemaDevice;
+      // A type without a schema path has no parameter schema to read.
+      if (this.schema === undefined && schemaPath !== undefined) {
+        this.schema = (await new WebApiCallHandler(this.deps.api().getSchemaById(idFromPath(schemaPath))).execute()).data;
+      }
+      await this.setDevice(device);
+      if (shouldGetRoom) {
+        const room = await this.deps.rooms.getRoom(device.device.getRoomId());
+        runInAction(() => (this.room = room));
+      }
+      runInAction(() => (this.screenState = DeviceSettingScreenState.loaded));
+    } catch (error) {
+      runInAction(() => {
+        if (error instanceof ErrorThrowable && error.hasMessage) this.errorMsg = error.message ?? '';
+        this.screenState = DeviceSettingScreenState.error;
+      });
+      logFailure(error);
+    }
+  }
+
+  /** Applies a record; a failed statistic ends it there and reaches the caller. */
+  async setDevice(device: DeviceDetailModel): Promise<void> {
+    runInAction(() => {
+      this.device = device;
+      this.deviceName = device.device.name ?? '';
+    });
+    if (device.device.state !== DeviceState.pending) {
+      await this._getStatistic();
+      runInAction(() => (this.statusText = device.device.getStatusText()));
+    }
+    runInAction(() => {
+      this._markColorWidgetToRebuildCompleted();
+      this._buildSetting(device.clone());
+    });
+    if (this.device !== undefined) this.roomDetailStore?.synDevice(this.device);
+  }
+
+  async _getStatistic(): Promise<void> {
+    const device = this.device;
+    if (device === undefined) return;
+    device.device.statistic = (await new WebApiCallHandler(this.deps.api().getDeviceStatistic(this.deviceId)).execute()).data;
+  }
+
+  _markColorWidgetToRebuildCompleted(): void {
+    this.colorWheelKey++;
+  }
+
+  _buildSetting(copy: DeviceDetailModel): void {
+    if (Array.isArray(copy.device.defaultParameters)) copy.device.defaultParameters = {};
+    if (copy.device.deviceType.type === DeviceType.bulb) {
+      const brightness = wholeInfo(copy, 'brightness', 0);
+      const red = wholeInfo(copy, 'red', 255);
+      const green = wholeInfo(copy, 'green', 0);
+      const blue = wholeInfo(copy, 'blue', 0);
+      this.brightness = brightness;
+      this.red = red;
+      this.green = green;
+      this.blue = blue;
+      this.isLightModeColor = copy.isLightModeColor();
+    }
+    this.isTurnedOn = copy.isTurnedOn();
+  }
+
+  async _updateSwitch(wanted: boolean): Promise<void> {
+    this.deps.overlay.showLoading();
+    try {
+      const answer = (await new WebApiCallHandler(this.deps.api().updateDeviceSwitch(this.deviceId, wanted ? 1 : 0)).execute()).data;
+      const device = this.device;
+      if (answer.success === true && device !== undefined) {
+        device.toggleSwitch(answer.ison ?? wanted);
+        // Runs on after the overlay is gone; its failure is only logged.
+        this.setDevice(device).catch(logFailure);
+      } else if (answer.success !== true) {
+        this.deps.toasts.showErrorMsg(tr('Ne peut pas tourner {}').replace('{}', tr(wanted ? 'allumé' : 'éteint')));
+      }
+    } catch (error) {
+      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.toasts.showErrorMsg(error.message ?? '');
+      else logFailure(error);
+    } finally {
+      await this.deps.overlay.hideLoading();
+    }
+  }
+
+  updateBrightness(value: number): void {
+    this.brightness = value;
+    this.scheduleParameter({ brightness: value });
+  }
+
+  updateRGB(red: number, green: number, blue: number): void {
+    this.red = red;
+    this.green = green;
+    this.blue = blue;
+    this.scheduleParameter({ red, green, blue });
+  }
+
+  /** One slot for both controls: the later change supersedes the one still waiting. */
+  private scheduleParameter(values: JsonObject): void {
+    this.debouncer.run(this.debouncer, PARAMETER_DEBOUNCE_MS, () => this._updateParameter(values));
+  }
+
+  async _updateParameter(values: JsonObject): Promise<void> {
+    this.deps.overlay.showLoading();
+    try {
+      let sent = false;
+      try {
+        await new WebApiCallHandler(this.deps.api().updateDeviceParam(this.deviceId, values)).execute();
+        sent = true;
+      } catch (error) {
+        logFailure(error);
+        this.deps.toasts.showErrorMsg(error instanceof ErrorThrowable && error.hasMessage ? (error.message ?? '') : tr("Une erreur s'est produite"));
+        this.restoreControls();
+      }
+      if (sent) {
+        await new Promise((resolve) => setTimeout(resolve, this.parameterSettleMs));
+        await this.loadDeviceData();
+      }
+    } finally {
+      await this.deps.overlay.hideLoading();
+    }
+  }
+
+  /** After a refused send the controls show what the device last reported, not the unsent value. */
+  private restoreControls(): void {
+    const device = this.device;
+    if (device === undefined) return;
+    runInAction(() => {
+      try {
+        this._buildSetting(device.clone());
+      } catch (error) {
+        logFailure(error);
+      }
+      this._markColorWidgetToRebuildCompleted();
+    });
+  }
+
+  /** `name` comes trimmed and not empty. */
+  async updateDeviceName(name: string): Promise<void> {
+    this.deps.overlay.showLoading();
+    try {
+      const room = this.room;
+      const device = this.device;
+      if (room === undefined || device === undefined) {
+        // The first load failed before the device or its room was known: nothing to send.
+        this.deps.toasts.showErrorMsg(tr("Une erreur s'est produite"));
+        return;
+      }
+      const request = new UpdateDeviceRequest(name);
+      request.setRoom(room.id);
+      if (!(await this._updateDevice(request))) return;
+      runInAction(() => {
+        this.deviceName = name;
+        device.device.name = name;
+      });
+      this.roomDetailStore?.synDevice(device);
+      this.deps.toasts.showSuccessMsg(tr("Nom de l'appareil mis à jour avec succès"));
+    } finally {
+      await this.deps.overlay.hideLoading();
+    }
+  }
+
+  async _updateDevice(request: UpdateDeviceRequest): Promise<boolean> {
+    try {
+      await new WebApiCallHandler(this.deps.api().updateDevice(this.deviceId, request)).execute();
+      return true;
+    } catch (error) {
+      logFailure(error);
+      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.toasts.showErrorMsg(error.message ?? '');
+      return false;
+    }
+  }
+
+  async getRooms(): Promise<void> {
+    const sheet = this.roomListStore;
+    runInAction(() => {
+      sheet.showLoading();
+      sheet.items.splice(0);
+    });
+    try {
+      const rooms = await this.deps.rooms.getAll();
+      runInAction(() => {
+        sheet.setSelectedValue(this.room);
+        sheet.addAll(rooms);
+        sheet.hideLoading();
+      });
+    } catch (error) {
+      if (error instanceof ErrorThrowable && error.hasMessage) sheet.showError(error.message ?? '');
+      logFailure(error);
+    }
+  }
+
+  async changeDeviceRoom(room: RoomModel): Promise<void> {
+    this.deps.overlay.showLoading();
+    try {
+      const request = new UpdateDeviceRequest(this.deviceName);
+      request.setRoom(room.id);
+      if (!(await this._updateDevice(request))) return;
+      runInAction(() => (this.room = room));
+      this.deps.toasts.showSuccessMsg(tr('Changement de chambre réussi'));
+      void this.roomDetailStore?.loadDevices();
+    } finally {
+      await this.deps.overlay.hideLoading();
+    }
+  }
+
+  async deleteDevice(): Promise<void> {
+    this.deps.overlay.showLoading();
+    try {
+      await new WebApiCallHandler(this.deps.api().deleteDevice(this.deviceId)).execute();
+    } catch (error) {
+      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.toasts.showErrorMsg(error.message ?? '');
+      logger.error(describeError(error).text);
+      await this.deps.overlay.hideLoading();
+      return;
+    }
+    await this.roomDetailStore?.loadDevices();
+    await this.deps.overlay.hideLoading();
+    this.deps.popTop();
+    this.deps.toasts.showSuccessMsg(tr('Appareil supprimé avec succès'));
+  }
+}
+
+export class DeviceSettingScreenStore extends DeviceSettingScreenStoreBase {
+  constructor(deviceId: string, roomDetailStore: RoomDetailPageStoreArg | undefined, deps: DeviceSettingScreenStoreDeps) {
+    super(deviceId, roomDetailStore, deps);
+    makeObservable<DeviceSettingScreenStoreBase>(this, {
+      screenState: observable,
+      device: observableRef,
+      statusText: observable,
+      deviceName: observable,
+      room: observableRef,
+      brightness: observable,
+      isTurnedOn: observable,
+      red: observable,
+      green: observable,
+      blue: observable,
+      isLightModeColor: observable,
+      colorWheelKey: observable,
+      errorMsg: observable,
+      _markColorWidgetToRebuildCompleted: action,
+      _buildSetting: action,
+      updateBrightness: action,
+      updateRGB: action,
+    });
+  }
+}

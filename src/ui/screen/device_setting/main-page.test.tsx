@@ -1,0 +1,117 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act } from 'react';
+import type { Json, JsonObject } from '../../../model/json/json';
+import { deviceDetailModelFromJson } from '../../../model/response/device-detail-model';
+import { GetDeviceStatisticResponse } from '../../../model/response/get-device-statistic-response';
+import { ApiAnswer } from '../../../service/api/api-answer';
+import type { ApiService } from '../../../service/api/api-service';
+import { registerTestTheme } from '../../component/test-theme';
+import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
+import type { DebugScreenStore } from '../debug/debug-screen-store';
+import { DeviceSettingScreenState } from './device-setting-screen-state';
+import { DeviceSettingScreenStore } from './device-setting-screen-store';
+import { DeviceSettingScreenStoreContext } from './device-setting-screen-store-context';
+import { MainPage } from './main-page';
+
+const RING = 200;
+
+const detail = ({ infos, state = 1 }: { infos: Record<string, Json>; state?: number }) =>
+  deviceDetailModelFromJson({
+    device: { id: 'd1', name: 'Lampe', state, room: '/api/rooms/r1', deviceType: { id: 't', type: 'bulb', color: '#ffaa00', schemaDevice: '/api/schemas/s' } },
+    infos: Object.entries(infos).map(([name, value]) => ({ name, value })),
+  } as JsonObject);
+
+async function view(infos: Record<string, Json>, state = 1) {
+  const api = { getDeviceStatistic: async () => new ApiAnswer(new GetDeviceStatisticResponse(true, 3)) } as unknown as ApiService;
+  const store = new DeviceSettingScreenStore('d1', undefined, {
+    api: () => api,
+    rooms: { getRoom: vi.fn(), getAll: vi.fn() },
+    overlay: { showLoading: vi.fn(), hideLoading: vi.fn(async () => {}) },
+    toasts: { showErrorMsg: vi.fn(), showSuccessMsg: vi.fn() },
+    popTop: vi.fn(),
+  });
+  await store.setDevice(detail({ infos, state }));
+  store.screenState = DeviceSettingScreenState.loaded;
+  const updateRGB = vi.spyOn(store, 'updateRGB');
+  const updateSwitch = vi.spyOn(store, '_updateSwitch').mockResolvedValue();
+  render(
+    <DebugScreenStoreContext.Provider value={{ screenContext: undefined } as unknown as DebugScreenStore}>
+      <DeviceSettingScreenStoreContext.Provider value={store}>
+        <MainPage />
+      </DeviceSettingScreenStoreContext.Provider>
+    </DebugScreenStoreContext.Provider>,
+  );
+  return { store, updateRGB, updateSwitch, ring: () => ringOf() };
+}
+
+function ringOf(): HTMLElement {
+  const ring = screen.getByTestId('hue-ring');
+  vi.spyOn(ring, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: RING, height: RING, right: RING, bottom: RING, x: 0, y: 0, toJSON: () => ({}) });
+  return ring;
+}
+
+const touch = (ring: HTMLElement, x: number, y: number) => fireEvent.pointerDown(ring, { clientX: x, clientY: y, pointerId: 3, pointerType: 'touch' });
+
+describe('MainPage', () => {
+  const sizes = ['clientWidth', 'clientHeight'] as const;
+  beforeAll(() => {
+    for (const name of sizes) Object.defineProperty(HTMLElement.prototype, name, { configurable: true, get: () => RING });
+  });
+  afterAll(() => {
+    for (const name of sizes) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
+  });
+  beforeEach(() => {
+    registerTestTheme();
+  });
+
+  it.each([
+    ['in white mode', { ison: 1, mode: 'white' }, true],
+    ['while off', { ison: 0, mode: 'color' }, false],
+  ])('%s the ring is flat, has no knob and ignores touches', async (_, infos, slider) => {
+    const { ring, updateRGB } = await view(infos);
+    const host = ring();
+    expect(host.dataset['enabled']).toBe('false');
+    expect(host.querySelector('[data-part="thumb"]')).toBeNull();
+    touch(host, RING / 2, 0);
+    expect(updateRGB).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('brightness-setting') !== null).toBe(slider);
+  });
+
+  it('a pick at hue 90 sends (128, 255, 0) and moves the knob there', async () => {
+    const { ring, updateRGB, store } = await view({ ison: 1, mode: 'color', red: 0, green: 0, blue: 255 });
+    const host = ring();
+    expect(host.dataset['hue']).toBe('240');
+    expect(host.querySelector('[data-part="thumb"]')).not.toBeNull();
+    act(() => void touch(host, RING / 2, 0));
+    expect(updateRGB).toHaveBeenCalledWith(128, 255, 0);
+    expect([store.red, store.green, store.blue]).toEqual([128, 255, 0]);
+    expect(screen.getByTestId('hue-ring').dataset['hue']).toBe('90');
+  });
+
+  it('a new colorWheelKey rebuilds the control at the store’s colour', async () => {
+    const { ring, store } = await view({ ison: 1, mode: 'color', red: 255, green: 0, blue: 0 });
+    act(() => void touch(ring(), RING / 2, 0));
+    const before = screen.getByTestId('light-bulb-device');
+    await act(() => store.setDevice(detail({ infos: { ison: 1, mode: 'color', red: 0, green: 255, blue: 255 } })));
+    expect(screen.getByTestId('light-bulb-device')).not.toBe(before);
+    expect(screen.getByTestId('hue-ring').dataset['hue']).toBe('180');
+  });
+
+  it('a pending device hides "Tous les paramètres" and its button ignores taps; room and delete stay', async () => {
+    const { updateSwitch } = await view({ ison: 1, mode: 'color' }, 2);
+    expect(screen.queryByTestId('all-parameters')).toBeNull();
+    const button = screen.getByTestId('device-inner');
+    expect(within(button).getByText('En attente de validation')).toBeTruthy();
+    fireEvent.click(button);
+    expect(updateSwitch).not.toHaveBeenCalled();
+    expect(screen.getByTestId('device-room').textContent).toBe('Pièce: N/A');
+    expect(screen.getByTestId('delete-device')).toBeTruthy();
+  });
+
+  it('the button of a device that is not pending switches to the other state', async () => {
+    const { updateSwitch } = await view({ ison: 1, mode: 'color' });
+    expect(screen.getByTestId('all-parameters')).toBeTruthy();
+    fireEvent.click(screen.getByTestId('device-inner'));
+    expect(updateSwitch).toHaveBeenCalledWith(false);
+  });
+});
