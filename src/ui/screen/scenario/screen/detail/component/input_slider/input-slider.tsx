@@ -1,19 +1,7 @@
-import type { CSSProperties } from 'react';
-import type { ColorValue } from '../../../../../../../libraries/css-color';
-import { ScenarioSliderView, type ScenarioSliderLook } from './scenario-slider-view';
+import { ScenarioSliderView, type ScenarioSliderLook, type ScenarioSliderViewProps } from './scenario-slider-view';
 
-export interface InputSliderProps {
-  value: number;
-  minimum: number;
-  maximum: number;
-  onChanged: (value: number) => void;
-  onChangeEnd: (value: number) => void;
-  /** Appended directly to every label; may be empty. */
-  unit: string;
-  color: ColorValue;
-  style?: CSSProperties;
-  'data-testid'?: string;
-}
+/** Value, range, the two callbacks, the unit (appended directly to every label, may be empty) and the bar's colour. */
+export type InputSliderProps = Omit<ScenarioSliderViewProps, 'look'>;
 
 const LOOK: ScenarioSliderLook = { unitSeparator: '', valueLabelBold: true, valueLabelTop: 50, endLabels: true };
 

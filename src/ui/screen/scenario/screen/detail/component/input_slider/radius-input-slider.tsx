@@ -1,15 +1,6 @@
-import type { CSSProperties } from 'react';
-import type { ColorValue } from '../../../../../../../libraries/css-color';
-import { ScenarioSliderView, type ScenarioSliderLook } from './scenario-slider-view';
+import { ScenarioSliderView, type ScenarioSliderLook, type ScenarioSliderViewProps } from './scenario-slider-view';
 
-export interface RadiusInputSliderProps {
-  value: number;
-  onChanged: (value: number) => void;
-  onChangeEnd: (value: number) => void;
-  color: ColorValue;
-  style?: CSSProperties;
-  'data-testid'?: string;
-}
+export type RadiusInputSliderProps = Omit<ScenarioSliderViewProps, 'look' | 'minimum' | 'maximum' | 'unit'>;
 
 const LOOK: ScenarioSliderLook = { unitSeparator: ' ', valueLabelBold: false, valueLabelTop: 30, endLabels: false };
 
