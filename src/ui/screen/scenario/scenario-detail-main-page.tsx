@@ -1,6 +1,1 @@
-import { StandInPage } from '../../router/stand-in-page';
-
-// Stand-in until the real page lands.
-export function ScenarioDetailMainPage() {
-  return <StandInPage title="ScenarioDetailMainPage" />;
-}
+export { ScenarioDetailMainPage } from './screen/detail/page/main/scenario-detail-main-page';

@@ -44,3 +44,11 @@ describe('a tapped row pushes its settings route', () => {
     expect(route.args['scenarioWidgetStore']).toBe(store);
   });
 });
+
+describe('a device-state row whose property is not "int", "select" or "bool"', () => {
+  it.each(['color', 'text'])('pushes nothing for %s', (deviceProperty) => {
+    const store = {} as ScenarioBlockStore;
+    new ConditionModel({ ...device, deviceProperty }).onClicked({ itemIndex: 0, store });
+    expect(push).not.toHaveBeenCalled();
+  });
+});

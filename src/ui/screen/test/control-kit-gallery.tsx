@@ -21,6 +21,8 @@ import type { DropdownWidgetState } from '../../component/dropdown/dropdown-widg
 import { DropdownWidgetStore } from '../../component/dropdown/dropdown-widget-store';
 import { HsvColor } from '../../component/hsv-color';
 import { InputSlider } from '../../component/input-slider';
+import { InputSlider as ScenarioInputSlider } from '../scenario/screen/detail/component/input_slider/input-slider';
+import { RadiusInputSlider } from '../scenario/screen/detail/component/input_slider/radius-input-slider';
 import { ProgressIndicatorStartPosition } from '../../component/progress-indicator-start-position';
 
 const ROOMS = ['Salon', 'Cuisine', 'Garage'];
@@ -52,6 +54,8 @@ export const ControlKitGallery = observer(function ControlKitGallery() {
   const [slider, setSlider] = useState({ value: 30, changed: '-', ended: '-' });
   const [color, setColor] = useState(() => new HsvColor(1, 0, 1, 1));
   const [hueReports, setHueReports] = useState(0);
+  const [temperature, setTemperature] = useState({ value: 20, changed: '-', ended: '-' });
+  const [radius, setRadius] = useState({ value: 5, changed: '-', ended: '-' });
   const [tariff, setTariff] = useState<string>();
   const [room, setRoom] = useState('-');
   const [store] = useState(makePickerStore);
@@ -127,6 +131,31 @@ export const ControlKitGallery = observer(function ControlKitGallery() {
             />
           </div>
           <span>100</span>
+        </div>
+      </Section>
+      <Section title="Scenario InputSlider -10..50" value={`${temperature.changed} / ${temperature.ended}`} testId="kit-scenario-slider-value">
+        <div style={{ padding: '8px 0 48px' }}>
+          <ScenarioInputSlider
+            value={temperature.value}
+            minimum={-10}
+            maximum={50}
+            unit="°C"
+            color={colors.other7}
+            onChanged={(v) => setTemperature((s) => ({ ...s, value: v, changed: String(v) }))}
+            onChangeEnd={(v) => setTemperature({ value: v, changed: String(v), ended: String(v) })}
+            data-testid="kit-scenario-slider"
+          />
+        </div>
+      </Section>
+      <Section title="RadiusInputSlider" value={`${radius.changed} / ${radius.ended}`} testId="kit-radius-slider-value">
+        <div style={{ padding: '8px 0 28px' }}>
+          <RadiusInputSlider
+            value={radius.value}
+            color={colors.other7}
+            onChanged={(v) => setRadius((s) => ({ ...s, value: v, changed: String(v) }))}
+            onChangeEnd={(v) => setRadius({ value: v, changed: String(v), ended: String(v) })}
+            data-testid="kit-radius-slider"
+          />
         </div>
       </Section>
       <Section title="Hue ring" value={`${Math.round(color.hue)} (${hueReports})`} testId="kit-hue-value">

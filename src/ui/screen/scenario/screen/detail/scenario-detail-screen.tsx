@@ -3,6 +3,7 @@ import type { ScenarioListScreenStoreArg } from '../../../../../core/router/rout
 import { argbToCss } from '../../../../../core/theme/theme-color';
 import { useThemeColors } from '../../../../component/use-theme-colors';
 import { NestedRouterView } from '../../../../router/nested-router-view';
+import { ScenarioDetailAppBar } from './component/scenario-detail-app-bar';
 import { ScenarioDetailScreenStoreContext } from './scenario-detail-screen-store-context';
 import { useScenarioDetailScreenStore } from './use-scenario-detail-screen-store';
 
@@ -25,6 +26,7 @@ export const ScenarioDetailScreen = observer(function ScenarioDetailScreen({ sce
         data-edit={String(store.isEditScenario)}
         style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box', background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}
       >
+        <ScenarioDetailAppBar />
         <div style={{ flex: '1 1 auto', minHeight: 0 }}>
           <NestedRouterView />
         </div>

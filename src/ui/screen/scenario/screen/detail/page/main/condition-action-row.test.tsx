@@ -1,0 +1,54 @@
+import { fireEvent, render, screen, within } from '@testing-library/react';
+import { ActionType } from '../../../../../../../model/enum/action-type';
+import { ActionModel } from '../../../../../../../model/response/action-model';
+import { bulbDevice } from '../../../../../../../model/response/scenario-row-fixtures';
+import { registerTestTheme } from '../../../../../../component/test-theme';
+import { ConditionActionRow } from './condition-action-row';
+import type { ScenarioWidgetStore } from './scenario-widget-store';
+
+const store = {} as ScenarioWidgetStore;
+const colorAction = () => new ActionModel({ type: ActionType.controlDevice, deviceObject: bulbDevice(), deviceProperty: 'color', devicePropertyValue: '{"red":255,"green":0,"blue":0}' });
+const notification = () => new ActionModel({ type: ActionType.sendNotification, devicePropertyValue: '', notificationText: 'Bonsoir à tous\nune longue notification\nsur trois lignes' });
+
+function row(item: ActionModel) {
+  registerTestTheme();
+  render(<ConditionActionRow item={item} index={2} store={store} />);
+  const element = screen.getByTestId('condition-action-row');
+  const part = (name: string) => element.querySelector<HTMLElement>(`[data-part="${name}"]`);
+  return { element, part };
+}
+
+describe('ConditionActionRow', () => {
+  it.each([
+    // item, logo kind, what the second line shows
+    ['a colour action', colorAction, 'row-logo-network', { swatch: true, text: 'Couleur: ', clamp: '' }],
+    ['a notification', notification, 'row-logo-asset', { swatch: false, text: 'Bonsoir à tous\nune longue notification\nsur trois lignes', clamp: '2' }],
+  ])('%s: logo %s, second line %j', (_name, make, logo, line) => {
+    const { element, part } = row(make());
+    const picture = within(element).getByTestId(logo);
+    // Drawn through a mask in the theme colour, never as an inlined picture.
+    expect(picture.tagName).toBe('SPAN');
+    expect(picture.style.maskImage).toContain(make().getLogo());
+    expect(part('subtitle')?.textContent).toBe(line.text);
+    expect(part('swatch') !== null).toBe(line.swatch);
+    expect(part('subtitle')?.style.webkitLineClamp ?? '').toBe(line.clamp);
+  });
+
+  it('the swatch follows "Couleur" in the action colour, 30 × 15 with its 30 % shadow', () => {
+    const { part } = row(colorAction());
+    const swatch = part('swatch')!;
+    expect(swatch.previousSibling?.textContent).toBe('Couleur: ');
+    expect(swatch.style.width).toBe('30px');
+    expect(swatch.style.height).toBe('15px');
+    expect(swatch.style.background).toBe('rgb(255, 0, 0)');
+    expect(swatch.style.boxShadow).toContain('rgba(255, 0, 0, 0.3');
+  });
+
+  it('a tap calls the item with its index and block store', () => {
+    const item = notification();
+    const onClicked = vi.spyOn(item, 'onClicked').mockImplementation(() => undefined);
+    const { element } = row(item);
+    fireEvent.click(element);
+    expect(onClicked).toHaveBeenCalledWith({ itemIndex: 2, store });
+  });
+});
