@@ -1,6 +1,6 @@
 import type { ApiMode } from '../config/api-mode';
 import { tr } from '../core/localization/translate';
-import { describeError, logger } from '../core/logger';
+import { describeError, logError, logger } from '../core/logger';
 import { DebugScreenRoute, DebugScreenSwitchHelperScreenRoute, LoginScreenRoute, MainScreenRoute, type AppRoute } from '../core/router/app-routes';
 import type { ScreenContext } from '../core/screen-context';
 import type { Argb } from '../core/theme/theme-color';
@@ -60,11 +60,6 @@ export interface SessionFlowsCollaborators {
   themeStore: Pick<ThemeStore, 'setupTheme' | 'colors'>;
   statusBar: StatusBarAdapter;
   apiMode: ApiModeSwitch;
-}
-
-function logError(error: unknown): void {
-  const { text, stack } = describeError(error);
-  logger.error(text, stack);
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

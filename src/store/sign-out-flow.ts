@@ -1,4 +1,4 @@
-import { describeError, logger } from '../core/logger';
+import { logError } from '../core/logger';
 import { LoginScreenRoute } from '../core/router/app-routes';
 import type { ScreenContext } from '../core/screen-context';
 import type { LocationBackgroundService } from '../service/location-background-service';
@@ -14,11 +14,6 @@ export interface SignOutFlowCollaborators {
   globalStore: Pick<GlobalStore, 'logout'>;
   themeStore: Pick<ThemeStore, 'colors'>;
   locationReports: Pick<typeof LocationBackgroundService, 'stop'>;
-}
-
-function logError(error: unknown): void {
-  const { text, stack } = describeError(error);
-  logger.error(text, stack);
 }
 
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));

@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { describeError, logger } from '../../../core/logger';
+import { logError, logger } from '../../../core/logger';
 import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
 import type { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
 import type { HomePowerInfoModel } from '../../../model/response/home-power-info-model';
@@ -24,11 +24,6 @@ export interface HomeScreenMainPageStoreDeps {
 
 export interface ReloadOptions {
   showErrorMsg?: boolean;
-}
-
-function logError(error: unknown): void {
-  const { text, stack } = describeError(error);
-  logger.error(text, stack);
 }
 
 /** The house figures of the home main page, shared below one main shell. */

@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { describeError, logger } from '../../../core/logger';
+import { logError } from '../../../core/logger';
 import { CommonViewState } from '../../../model/enum/common-view-state';
 import type { Json } from '../../../model/json/json';
 import type { BarChartReportModel } from '../../../model/response/bar-chart-report-model';
@@ -62,11 +62,6 @@ function readBarCharts(device: GetPerformanceStatisticDeviceResponse): BarCharts
 
 function sameDay(a: DateTime, b: DateTime): boolean {
   return a.year === b.year && a.month === b.month && a.day === b.day;
-}
-
-function logError(error: unknown): void {
-  const { text, stack } = describeError(error);
-  logger.error(text, stack);
 }
 
 /** What is shown again when a device switch or a date load cannot complete. */
