@@ -8,7 +8,7 @@ import { gzipSync } from 'node:zlib';
 const out = 'dist';
 // KiB of gzip JavaScript loaded at start (the entry and its preloads). Lower it as the start bundle
 // shrinks; never raise it to let a change through.
-const START_BUDGET_KIB = 165;
+const START_BUDGET_KIB = 150;
 if (!process.argv.includes('--no-build')) {
   const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
   if (result.status !== 0) process.exit(result.status ?? 1);

@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { AppAssetPreloader } from './core/app-asset-preloader';
@@ -24,10 +23,20 @@ import '@fontsource/montserrat/latin-600.css';
 import '@fontsource/montserrat/latin-700.css';
 import './ui/app.css';
 
+function knowsTimeZone(zone: string): boolean {
+  try {
+    new Intl.DateTimeFormat('en-US', { timeZone: zone }).format();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export async function main(): Promise<void> {
   const packageInfo = await readPackageInfo();
-  // Luxon reads the zone rules from Intl; make sure "Europe/Paris" is known before any screen.
-  if (!DateTime.now().setZone('Europe/Paris').isValid) logger.error('time-zone database is missing Europe/Paris');
+  // Luxon reads the zone rules from Intl; make sure "Europe/Paris" is known before any screen
+  // (asked of Intl itself, so that the date library loads with the first screen that needs it).
+  if (!knowsTimeZone('Europe/Paris')) logger.error('time-zone database is missing Europe/Paris');
   // Delivered builds talk to the cloud service; local runs choose the mock back end by a build setting.
   registry.env = settings.startApiMode;
   MockLanguage.init();

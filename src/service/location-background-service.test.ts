@@ -37,6 +37,9 @@ let status: number;
 const originalBaseUrl = settings.apiBaseUrl;
 
 beforeAll(async () => {
+  // The client loads its endpoint table with its first request; loaded here, a slow first import
+  // cannot outlast the bounded waits below.
+  await import('./api/endpoint-table');
   server = http.createServer((req, res) => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));

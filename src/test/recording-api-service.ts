@@ -1,6 +1,8 @@
 import { ApiAnswer } from '../service/api/api-answer';
 import { type AnyEndpoint, type ApiService, type Operation, bodyText, withOperations } from '../service/api/api-service';
 import type { Json } from '../model/json/json';
+// Loaded with the client, so that a call is recorded at once (the network client loads it with its first request).
+import '../service/api/endpoint-table';
 
 /** One request as it would leave: method, path and the JSON body the row's writer makes. */
 export interface RecordedRequest {

@@ -1,6 +1,7 @@
 import { DateTime } from 'luxon';
 import { fieldsEqual } from './fields-equal';
 import { declareRecord, field, recordBase, recordCodec } from './record';
+import { dateField } from './date-field';
 
 const innerFields = declareRecord('Inner', { n: field.int() }, { style: 'allKeys' });
 class Inner extends recordBase(innerFields) {}
@@ -10,7 +11,7 @@ const fields = declareRecord(
   'Sample',
   {
     text: field.text(),
-    at: field.date(),
+    at: dateField(),
     raw: field.raw(),
     inner: field.record(() => innerCodec),
     note: field.memory<string>(),

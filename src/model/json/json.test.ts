@@ -1,5 +1,6 @@
 import { DateTime } from 'luxon';
-import { JsonFields, JsonReadError, enumFromJson, formatDate, idFromPath, parseDate, writeAllKeys, writePresentKeys, type JsonEnum } from './json';
+import { JsonFields, JsonReadError, enumFromJson, idFromPath, writeAllKeys, writePresentKeys, type JsonEnum } from './json';
+import { formatDate, parseDate } from './iso-date';
 
 const State: JsonEnum<string> = { name: 'State', members: [['validated', 1], ['pending', 2], ['unknown', 'unknown']], unknown: 'unknown' };
 const Strict: JsonEnum<string> = { name: 'Strict', members: [['device', 1], ['notification', 2]] };

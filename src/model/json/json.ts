@@ -1,4 +1,3 @@
-import { DateTime } from 'luxon';
 
 export type Json = null | boolean | number | string | Json[] | JsonObject;
 export interface JsonObject {
@@ -51,27 +50,6 @@ export function enumToJson<M>(def: JsonEnum<M>, member: M): string | number {
   const row = def.members.find(([m]) => m === member);
   if (!row) throw new Error(`${def.name}: no JSON value for ${String(member)}`);
   return row[1];
-}
-
-// The offset must follow a time: in a bare date such as 2024-01-05 the "-05" is the day.
-const ISO_WITH_ZONE = /[T:].*(Z|[+-]\d{2}(:?\d{2})?)$/i;
-
-/** ISO-8601 text: with "Z" or an offset an instant in UTC, without either a local time. */
-export function parseDate(text: string): DateTime | undefined {
-  const zoned = ISO_WITH_ZONE.test(text);
-  const parsed = zoned ? DateTime.fromISO(text, { setZone: true }).toUTC() : DateTime.fromISO(text);
-  return parsed.isValid ? parsed : undefined;
-}
-
-/**
- * ISO-8601 text with milliseconds, microseconds only when not zero (never held by Luxon, so
- * never written), then "Z" for UTC, nothing for local time, or "+HHMM" for a named zone.
- */
-export function formatDate(date: DateTime): string {
-  const wall = date.toFormat("yyyy-MM-dd'T'HH:mm:ss.SSS");
-  if (date.zone.type === 'system') return wall;
-  if (date.offset === 0 && (date.zoneName === 'UTC' || date.zone.type === 'fixed')) return `${wall}Z`;
-  return wall + date.toFormat('ZZZ');
 }
 
 /** Typed field access over one JSON object; every refusal names the record and key. */
@@ -140,17 +118,6 @@ export class JsonFields {
   }
   reqBool(key: string): boolean {
     return this.required(key, (k) => this.bool(k), 'a boolean');
-  }
-
-  date(key: string): DateTime | undefined {
-    const v = this.value(key);
-    if (v === undefined) return undefined;
-    const parsed = typeof v === 'string' ? parseDate(v) : undefined;
-    if (!parsed) this.fail(key, 'an ISO-8601 date', v);
-    return parsed;
-  }
-  reqDate(key: string): DateTime {
-    return this.required(key, (k) => this.date(k), 'an ISO-8601 date');
   }
 
   object(key: string): JsonObject | undefined {

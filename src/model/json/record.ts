@@ -1,5 +1,4 @@
-import type { DateTime } from 'luxon';
-import { JsonReadError, enumFromJson, enumToJson, formatDate, isJsonObject, parseDate, type Json, type JsonEnum, type JsonObject } from './json';
+import { JsonReadError, enumFromJson, enumToJson, isJsonObject, type Json, type JsonEnum, type JsonObject } from './json';
 
 /*
  * A record's fields declared once, as data: the reader, the writer, the field types of its class
@@ -91,14 +90,6 @@ export const field = {
   int: () => kind<number>({ kind: 'int' }, 'an integer', (v, r, k) => (typeof v === 'number' && Number.isInteger(v) ? v : fail(r, k, 'an integer', v))),
   real: () => kind<number>({ kind: 'real' }, 'a number', (v, r, k) => (typeof v === 'number' ? v : fail(r, k, 'a number', v))),
   bool: () => kind<boolean>({ kind: 'bool' }, 'a boolean', (v, r, k) => (typeof v === 'boolean' ? v : fail(r, k, 'a boolean', v))),
-  /** ISO-8601 text, written back with milliseconds and its zone. */
-  date: () =>
-    kind<DateTime>(
-      { kind: 'date' },
-      'an ISO-8601 date',
-      (v, r, k) => (typeof v === 'string' ? parseDate(v) : undefined) ?? fail(r, k, 'an ISO-8601 date', v),
-      formatDate,
-    ),
   /** A JSON object, held and written unchanged. */
   object: () => kind<JsonObject>({ kind: 'object' }, 'an object', (v, r, k) => (isJsonObject(v) ? v : fail(r, k, 'an object', v))),
   /** Any JSON value, held and written unchanged, never tested. */

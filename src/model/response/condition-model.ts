@@ -2,7 +2,8 @@ import type { DateTime } from 'luxon';
 import { tr } from '../../core/localization/translate';
 import { ConditionType, conditionTypeJson } from '../enum/condition-type';
 import { WeatherType } from '../enum/weather-type';
-import { formatDate, idFromPath, isJsonObject, type JsonObject } from '../json/json';
+import { idFromPath, isJsonObject, type JsonObject } from '../json/json';
+import { formatDate } from '../json/iso-date';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 import {
   deviceRowParts,
@@ -15,6 +16,7 @@ import {
 import { deviceDetailModelRecord } from './device-detail-model';
 import type { ScenarioBlockStore } from './scenario-block-store';
 import { scenarioRowNavigator, settingPageOf, type ConditionSettingPage, type SettingPageTable } from './scenario-row-navigator';
+import { dateField } from '../json/date-field';
 
 /**
  * The meaning of the five values depends on the type:
@@ -38,7 +40,7 @@ const conditionFields = declareRecord(
     devicePropertyValue3: field.text(),
     devicePropertyValue4: field.text(),
     devicePropertyValue5: field.text(),
-    hour: field.date(),
+    hour: dateField(),
     /** Time programme: day name ("lundi" ... "dimanche") to boolean; other types: an empty list. */
     days: field.raw().or(() => []),
     /** Attached by the scenario screens after loading. */

@@ -3,6 +3,7 @@ import { declareRecord, field, recordBase, recordCodec, type RecordCodec } from 
 import { actionModelRecord } from './action-model';
 import { conditionModelRecord } from './condition-model';
 import { ScenarioSimpleResponse } from './scenario-simple-response';
+import { dateField } from '../json/date-field';
 
 const detailScenarioFields = declareRecord(
   'ScenarioDetailResponse',
@@ -10,7 +11,7 @@ const detailScenarioFields = declareRecord(
     id: field.text(),
     name: field.text(),
     enabled: field.bool(),
-    lastRun: field.date(),
+    lastRun: dateField(),
     conditions: field.records(() => conditionModelRecord).or(() => []),
     actions: field.records(() => actionModelRecord).or(() => []),
     /** Stays absent when the service sends none. */

@@ -1,5 +1,6 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec, type RecordCodec } from '../json/record';
+import { dateField } from '../json/date-field';
 
 const simpleScenarioFields = declareRecord(
   'ScenarioSimpleResponse',
@@ -7,7 +8,7 @@ const simpleScenarioFields = declareRecord(
     id: field.text(),
     name: field.text(),
     enabled: field.bool(),
-    lastRun: field.date(),
+    lastRun: dateField(),
     /** "/api/conditions/" + id */
     conditions: field.textList().or(() => []),
     /** "/api/actions/" + id */

@@ -1,126 +1,54 @@
 import type { HttpClient } from './api-client-register-module';
 import { typedKey } from '../../utils/typed-key';
 import { type Json, type JsonObject, type Reader, listFromJson } from '../../model/json/json';
-import { type CreateExampleScenarioRequest, createExampleScenarioRequestToJson } from '../../model/request/create-example-scenario-request';
-import { type CreateRoomRequest, createRoomRequestToJson } from '../../model/request/create-room-request';
-import { type ForgotPasswordCodeCheckRequest, forgotPasswordCodeCheckRequestToJson } from '../../model/request/forgot-password-code-check-request';
-import { type ForgotPasswordInitRequest, forgotPasswordInitRequestToJson } from '../../model/request/forgot-password-init-request';
-import {
-  type ForgotPasswordNewPasswordRequest,
-  forgotPasswordNewPasswordRequestToJson,
-} from '../../model/request/forgot-password-new-password-request';
-import { type LoginRequest, loginRequestToJson } from '../../model/request/login-request';
-import { type RegisterAccountRequest, registerAccountRequestToJson } from '../../model/request/register-account-request';
-import { type ScenarioRequest, scenarioRequestToJson } from '../../model/request/scenario-request';
-import { type UpdateDeviceRequest, updateDeviceRequestToJson } from '../../model/request/update-device-request';
-import { type UpdateNotificationRequest, updateNotificationRequestToJson } from '../../model/request/update-notification-request';
-import { type ActionModel, actionModelFromJson, actionModelToJson } from '../../model/response/action-model';
-import { type ConditionModel, conditionModelFromJson, conditionModelToJson } from '../../model/response/condition-model';
-import {
-  type CreateExampleScenarioResponse,
-  createExampleScenarioResponseFromJson,
-  createExampleScenarioResponseToJson,
-} from '../../model/response/create-example-scenario-response';
-import {
-  type DeviceCategoryResponse,
-  deviceCategoryResponseFromJson,
-  deviceCategoryResponseToJson,
-} from '../../model/response/device-category-response';
-import { type DeviceDetailModel, deviceDetailModelFromJson, deviceDetailModelToJson } from '../../model/response/device-detail-model';
-import { type DeviceModel1, deviceModel1FromJson, deviceModel1ToJson } from '../../model/response/device-model1';
-import { type DeviceModel2, deviceModel2FromJson, deviceModel2ToJson } from '../../model/response/device-model2';
-import { type DeviceSchemaResponse, deviceSchemaResponseFromJson, deviceSchemaResponseToJson } from '../../model/response/device-schema-response';
-import { type DeviceTypeResponse, deviceTypeResponseFromJson, deviceTypeResponseToJson } from '../../model/response/device-type-response';
-import { type DisableUserResponse, disableUserResponseFromJson, disableUserResponseToJson } from '../../model/response/disable-user-response';
-import { type GeneralStatusResponse, generalStatusResponseFromJson, generalStatusResponseToJson } from '../../model/response/general-status-response';
-import { type GetCompanyResponse, getCompanyResponseFromJson, getCompanyResponseToJson } from '../../model/response/get-company-response';
-import {
-  type GetCurrentHomeDisplaySettingResponse,
-  getCurrentHomeDisplaySettingResponseFromJson,
-  getCurrentHomeDisplaySettingResponseToJson,
-} from '../../model/response/get-current-home-display-setting-response';
-import {
-  type GetDeviceByRoomResponse,
-  getDeviceByRoomResponseFromJson,
-  getDeviceByRoomResponseToJson,
-} from '../../model/response/get-device-by-room-response';
-import {
-  type GetDeviceMenuResponse,
-  getDeviceMenuResponseFromJson,
-  getDeviceMenuResponseToJson,
-} from '../../model/response/get-device-menu-response';
-import {
-  type GetDeviceStatisticResponse,
-  getDeviceStatisticResponseFromJson,
-  getDeviceStatisticResponseToJson,
-} from '../../model/response/get-device-statistic-response';
-import {
-  type GetExampleScenariosResponse,
-  getExampleScenariosResponseFromJson,
-  getExampleScenariosResponseToJson,
-} from '../../model/response/get-example-scenarios-response';
-import {
-  type GetHomeDisplaySettingsResponse,
-  getHomeDisplaySettingsResponseFromJson,
-  getHomeDisplaySettingsResponseToJson,
-} from '../../model/response/get-home-display-settings-response';
-import {
-  type GetHomeStatisticInfoResponse,
-  getHomeStatisticInfoResponseFromJson,
-  getHomeStatisticInfoResponseToJson,
-} from '../../model/response/get-home-statistic-info-response';
-import {
-  type GetPerformanceStatisticResponse,
-  getPerformanceStatisticResponseFromJson,
-  getPerformanceStatisticResponseToJson,
-} from '../../model/response/get-performance-statistic-response';
-import {
-  type HomeDisplaySettingModel,
-  homeDisplaySettingModelToJson,
-  homeDisplaySettingModelFromJson,
-} from '../../model/response/home-display-setting-model';
-import { type HomePowerInfoModel, homePowerInfoModelFromJson, homePowerInfoModelToJson } from '../../model/response/home-power-info-model';
-import {
-  type HouseInfoDetailResponse,
-  houseInfoDetailResponseFromJson,
-  houseInfoDetailResponseToJson,
-} from '../../model/response/house-info-detail-response';
-import { type LanguageResponse, languageResponseFromJson, languageResponseToJson } from '../../model/response/language-response';
-import { type LinksResponse, linksResponseFromJson, linksResponseToJson } from '../../model/response/links-response';
-import { type LoginResponse, loginResponseFromJson, loginResponseToJson } from '../../model/response/login-response';
-import { type NotificationResponse, notificationResponseFromJson, notificationResponseToJson } from '../../model/response/notification-response';
-import { type RoomModel, roomModelFromJson, roomModelToJson } from '../../model/response/room-model';
-import {
-  type ScenarioDetailResponse,
-  scenarioDetailResponseFromJson,
-  scenarioDetailResponseToJson,
-} from '../../model/response/scenario-detail-response';
-import {
-  type ScenarioSimpleResponse,
-  scenarioSimpleResponseFromJson,
-  scenarioSimpleResponseToJson,
-} from '../../model/response/scenario-simple-response';
-import {
-  type SearchWeatherCityResponse,
-  searchWeatherCityResponseFromJson,
-  searchWeatherCityResponseToJson,
-} from '../../model/response/search-weather-city-response';
-import { type ServiceModel, serviceModelFromJson, serviceModelToJson } from '../../model/response/service-model';
-import { type TranslationResponse, translationResponseFromJson, translationResponseToJson } from '../../model/response/translation-response';
-import {
-  type UpdateDeviceParamResponse,
-  updateDeviceParamResponseFromJson,
-  updateDeviceParamResponseToJson,
-} from '../../model/response/update-device-param-response';
-import {
-  type UpdateDeviceSwitchResponse,
-  updateDeviceSwitchResponseFromJson,
-  updateDeviceSwitchResponseToJson,
-} from '../../model/response/update-device-switch-response';
-import { type UserModel, userModelFromJson, userModelToJson } from '../../model/response/user-model';
+import type { CreateExampleScenarioRequest } from '../../model/request/create-example-scenario-request';
+import type { CreateRoomRequest } from '../../model/request/create-room-request';
+import type { ForgotPasswordCodeCheckRequest } from '../../model/request/forgot-password-code-check-request';
+import type { ForgotPasswordInitRequest } from '../../model/request/forgot-password-init-request';
+import type { ForgotPasswordNewPasswordRequest } from '../../model/request/forgot-password-new-password-request';
+import type { LoginRequest } from '../../model/request/login-request';
+import type { RegisterAccountRequest } from '../../model/request/register-account-request';
+import type { ScenarioRequest } from '../../model/request/scenario-request';
+import type { UpdateDeviceRequest } from '../../model/request/update-device-request';
+import type { UpdateNotificationRequest } from '../../model/request/update-notification-request';
+import type { ActionModel } from '../../model/response/action-model';
+import type { ConditionModel } from '../../model/response/condition-model';
+import type { CreateExampleScenarioResponse } from '../../model/response/create-example-scenario-response';
+import type { DeviceCategoryResponse } from '../../model/response/device-category-response';
+import type { DeviceDetailModel } from '../../model/response/device-detail-model';
+import type { DeviceModel1 } from '../../model/response/device-model1';
+import type { DeviceModel2 } from '../../model/response/device-model2';
+import type { DeviceSchemaResponse } from '../../model/response/device-schema-response';
+import type { DeviceTypeResponse } from '../../model/response/device-type-response';
+import type { DisableUserResponse } from '../../model/response/disable-user-response';
+import type { GeneralStatusResponse } from '../../model/response/general-status-response';
+import type { GetCompanyResponse } from '../../model/response/get-company-response';
+import type { GetCurrentHomeDisplaySettingResponse } from '../../model/response/get-current-home-display-setting-response';
+import type { GetDeviceByRoomResponse } from '../../model/response/get-device-by-room-response';
+import type { GetDeviceMenuResponse } from '../../model/response/get-device-menu-response';
+import type { GetDeviceStatisticResponse } from '../../model/response/get-device-statistic-response';
+import type { GetExampleScenariosResponse } from '../../model/response/get-example-scenarios-response';
+import type { GetHomeDisplaySettingsResponse } from '../../model/response/get-home-display-settings-response';
+import type { GetHomeStatisticInfoResponse } from '../../model/response/get-home-statistic-info-response';
+import type { GetPerformanceStatisticResponse } from '../../model/response/get-performance-statistic-response';
+import type { HomeDisplaySettingModel } from '../../model/response/home-display-setting-model';
+import type { HomePowerInfoModel } from '../../model/response/home-power-info-model';
+import type { HouseInfoDetailResponse } from '../../model/response/house-info-detail-response';
+import type { LanguageResponse } from '../../model/response/language-response';
+import type { LinksResponse } from '../../model/response/links-response';
+import type { LoginResponse } from '../../model/response/login-response';
+import type { NotificationResponse } from '../../model/response/notification-response';
+import type { RoomModel } from '../../model/response/room-model';
+import type { ScenarioDetailResponse } from '../../model/response/scenario-detail-response';
+import type { ScenarioSimpleResponse } from '../../model/response/scenario-simple-response';
+import type { SearchWeatherCityResponse } from '../../model/response/search-weather-city-response';
+import type { ServiceModel } from '../../model/response/service-model';
+import type { TranslationResponse } from '../../model/response/translation-response';
+import type { UpdateDeviceParamResponse } from '../../model/response/update-device-param-response';
+import type { UpdateDeviceSwitchResponse } from '../../model/response/update-device-switch-response';
+import type { UserModel } from '../../model/response/user-model';
 import { ApiAnswer } from './api-answer';
 import { TransportFailure } from './transport-failure';
-import { SIGN_IN_PATH } from './web-api-call-handler';
 
 type Answer<T> = Promise<ApiAnswer<T>>;
 
@@ -211,7 +139,7 @@ export type ApiServiceProvider = () => ApiService;
 
 type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
-interface QueryParam {
+export interface QueryParam {
   readonly key: string;
   readonly value: string | number | undefined;
   /** Left out of the query when the value is absent. */
@@ -251,7 +179,7 @@ export interface Endpoint<A extends unknown[], T> {
 }
 
 type DataOf<K extends Operation> = Awaited<ReturnType<ApiService[K]>> extends ApiAnswer<infer T> ? T : never;
-type EndpointTable = { readonly [K in Operation]: Endpoint<Parameters<ApiService[K]>, DataOf<K>> };
+export type EndpointTable = { readonly [K in Operation]: Endpoint<Parameters<ApiService[K]>, DataOf<K>> };
 
 /**
  * A path from fixed texts and arguments. Each argument becomes exactly one path segment: it is
@@ -266,14 +194,6 @@ export function endpointPath(fixed: TemplateStringsArray, ...args: ReadonlyArray
     out += encodeURIComponent(text) + (fixed[i + 1] ?? '');
   });
   return out;
-}
-
-function param(key: string, value: string | number): QueryParam {
-  return { key, value, optional: false };
-}
-
-function optionalParam(key: string, value: string | number | undefined): QueryParam {
-  return { key, value, optional: true };
 }
 
 /** "?k=v&..." in the order given, keys and values encoded as query components; "" without any. */
@@ -329,292 +249,6 @@ export const asItCame: AnswerCodec<unknown> = {
   write: (value) => value as Json | undefined,
 };
 
-/** The request record without reader: sent, never read back. */
-function sent<B>(write: (value: B) => Json): BodyCodec<B> {
-  return { write };
-}
-
-/** A body record that has a reader as well. */
-function sentAndRead<B>(write: (value: B) => Json, read: Reader<B>): BodyCodec<B> {
-  return { write, read };
-}
-
-/** The map of parameter values goes as it is; read back it is a fresh copy. */
-const parameterValues: BodyCodec<JsonObject> = { write: (values) => values, read: (json) => json as JsonObject };
-
-
-/** The one declaration of the endpoints; both clients are made from it. */
-export const ENDPOINTS: EndpointTable = {
-  // sign-in
-  loginEmail: {
-    method: 'POST',
-    path: () => SIGN_IN_PATH,
-    body: sent(loginRequestToJson),
-    answer: record(loginResponseFromJson, loginResponseToJson),
-  },
-  registerAccount: {
-    method: 'POST',
-    path: () => '/api/users',
-    body: sent(registerAccountRequestToJson),
-    answer: record(userModelFromJson, userModelToJson),
-  },
-  forgotPasswordInit: {
-    method: 'POST',
-    path: () => '/api/users/account/forgot-password',
-    body: sent(forgotPasswordInitRequestToJson),
-    answer: record(generalStatusResponseFromJson, generalStatusResponseToJson),
-  },
-  forgotPasswordCodeCheck: {
-    method: 'POST',
-    path: () => '/api/users/account/check-forgot-code',
-    body: sent(forgotPasswordCodeCheckRequestToJson),
-    answer: record(generalStatusResponseFromJson, generalStatusResponseToJson),
-  },
-  forgotPasswordSetNewPassword: {
-    method: 'PUT',
-    path: () => '/api/users/account/reset-password-unlogged',
-    body: sent(forgotPasswordNewPasswordRequestToJson),
-    answer: record(generalStatusResponseFromJson, generalStatusResponseToJson),
-  },
-  // users
-  getUserById: { method: 'GET', path: (id) => endpointPath`/api/users/${id}`, answer: record(userModelFromJson, userModelToJson) },
-  updateUser: {
-    method: 'PUT',
-    path: (id) => endpointPath`/api/users/${id}`,
-    body: sentAndRead(userModelToJson, userModelFromJson),
-    answer: record(userModelFromJson, userModelToJson),
-  },
-  disableUser: { method: 'POST', path: () => '/api/users/account/disabled', answer: record(disableUserResponseFromJson, disableUserResponseToJson) },
-  // links, company, languages
-  getLinks: { method: 'GET', path: () => '/api/users/account/lienDePage', answer: record(linksResponseFromJson, linksResponseToJson) },
-  getCompanyById: {
-    method: 'GET',
-    path: (id) => endpointPath`/api/companies/${id}`,
-    answer: record(getCompanyResponseFromJson, getCompanyResponseToJson),
-  },
-  getLanguages: {
-    method: 'GET',
-    path: () => '/api/languages',
-    query: (page) => [param('page', page)],
-    answer: list(languageResponseFromJson, languageResponseToJson, 'LanguageResponse'),
-  },
-  getTranslations: {
-    method: 'GET',
-    path: () => '/api/translations',
-    query: (language) => [optionalParam('language', language)],
-    answer: list(translationResponseFromJson, translationResponseToJson, 'TranslationResponse'),
-  },
-  // rooms
-  getUserRooms: {
-    method: 'GET',
-    path: (userId) => endpointPath`/api/users/${userId}/rooms`,
-    query: (_userId, page) => [param('page', page)],
-    answer: list(roomModelFromJson, roomModelToJson, 'RoomModel'),
-  },
-  getRoom: { method: 'GET', path: (id) => endpointPath`/api/rooms/${id}`, answer: record(roomModelFromJson, roomModelToJson) },
-  createRoom: { method: 'POST', path: () => '/api/rooms', body: sent(createRoomRequestToJson), answer: record(roomModelFromJson, roomModelToJson) },
-  deleteRoom: { method: 'DELETE', path: (id) => endpointPath`/api/rooms/${id}`, answer: asItCame },
-  getDevicesByRoomId: {
-    method: 'GET',
-    path: (id) => endpointPath`/api/rooms/${id}/devices2`,
-    answer: record(getDeviceByRoomResponseFromJson, getDeviceByRoomResponseToJson),
-  },
-  // devices
-  getUserDevices: {
-    method: 'GET',
-    path: (userId) => endpointPath`/api/users/${userId}/devices`,
-    query: (_userId, page) => [param('page', page)],
-    answer: list(deviceModel1FromJson, deviceModel1ToJson, 'DeviceModel1'),
-  },
-  getDeviceDetail: {
-    method: 'GET',
-    path: (id) => endpointPath`/api/devices/${id}`,
-    answer: record(deviceDetailModelFromJson, deviceDetailModelToJson),
-  },
-  createDevice: {
-    method: 'POST',
-    path: () => '/api/devices',
-    body: sentAndRead(deviceModel1ToJson, deviceModel1FromJson),
-    answer: record(deviceModel2FromJson, deviceModel2ToJson),
-  },
-  updateDevice: { method: 'PUT', path: (id) => endpointPath`/api/devices/${id}`, body: sent(updateDeviceRequestToJson), answer: asItCame },
-  deleteDevice: { method: 'DELETE', path: (id) => endpointPath`/api/devices/${id}`, answer: asItCame },
-  updateDeviceSwitch: {
-    method: 'GET',
-    path: (id, value) => endpointPath`/api/devices/${id}/switch/${value}`,
-    answer: record(updateDeviceSwitchResponseFromJson, updateDeviceSwitchResponseToJson),
-  },
-  updateDeviceParam: {
-    method: 'PUT',
-    path: (id) => endpointPath`/api/devices/${id}/update-parameter`,
-    body: parameterValues,
-    answer: record(updateDeviceParamResponseFromJson, updateDeviceParamResponseToJson),
-  },
-  getDeviceStatistic: {
-    method: 'GET',
-    path: (id) => endpointPath`/api/devices/${id}/statistics`,
-    query: (_id, options) => [optionalParam('date', options?.date), optionalParam('type', options?.type)],
-    answer: record(getDeviceStatisticResponseFromJson, getDeviceStatisticResponseToJson),
-  },
-  // device types, schemas, services, catalogue
-  getDeviceTypes: {
-    method: 'GET',
-    path: () => '/api/device_types',
-    query: (page, options) => [param('page', page), optionalParam('service', options?.serviceId)],
-    answer: list(deviceTypeResponseFromJson, deviceTypeResponseToJson, 'DeviceTypeResponse'),
-  },
-  getSchemas: {
-    method: 'GET',
-    path: () => '/api/schemas',
-    answer: list(deviceSchemaResponseFromJson, deviceSchemaResponseToJson, 'DeviceSchemaResponse'),
-  },
-  getSchemaById: {
-    method: 'GET',
-    path: (id) => endpointPath`/api/schemas/${id}`,
-    answer: record(deviceSchemaResponseFromJson, deviceSchemaResponseToJson),
-  },
-  getServices: { method: 'GET', path: () => '/api/services', answer: list(serviceModelFromJson, serviceModelToJson, 'ServiceModel') },
-  getDeviceCategories: {
-    method: 'GET',
-    path: () => '/v1/device/category',
-    answer: list(deviceCategoryResponseFromJson, deviceCategoryResponseToJson, 'DeviceCategoryResponse'),
-  },
-  getDeviceMenuList: {
-    method: 'GET',
-    path: (categoryId, start, limit) => endpointPath`/v1/device/menu/${categoryId}/${start}/${limit}`,
-    answer: record(getDeviceMenuResponseFromJson, getDeviceMenuResponseToJson),
-  },
-  // house, statistics, price
-  getUserHomePowerInfo: {
-    method: 'GET',
-    path: (userId) => endpointPath`/api/users/${userId}/house`,
-    query: (_userId, type) => [optionalParam('type', type)],
-    answer: record(homePowerInfoModelFromJson, homePowerInfoModelToJson),
-  },
-  getHouseInfoDetailBySlug: {
-    method: 'GET',
-    path: (userId) => endpointPath`/api/users/${userId}/house`,
-    query: (_userId, slug) => [optionalParam('slug', slug)],
-    answer: record(houseInfoDetailResponseFromJson, houseInfoDetailResponseToJson),
-  },
-  getHouseInfoDetailStatistic: {
-    method: 'GET',
-    path: (userId) => endpointPath`/api/users/${userId}/house`,
-    query: (_userId, slug, type) => [optionalParam('slug', slug), optionalParam('type', type)],
-    answer: record(getHomeStatisticInfoResponseFromJson, getHomeStatisticInfoResponseToJson),
-  },
-  getPerformanceStatistic: {
-    method: 'GET',
-    path: (userId) => endpointPath`/api/users/${userId}/statistics`,
-    answer: record(getPerformanceStatisticResponseFromJson, getPerformanceStatisticResponseToJson),
-  },
-  getHomeDisplaySettings: {
-    method: 'GET',
-    path: () => '/api/priceForm',
-    answer: record(getHomeDisplaySettingsResponseFromJson, getHomeDisplaySettingsResponseToJson),
-  },
-  getCurrentHomeDisplaySetting: {
-    method: 'GET',
-    path: () => '/api/users/account/electricityPrice',
-    answer: record(getCurrentHomeDisplaySettingResponseFromJson, getCurrentHomeDisplaySettingResponseToJson),
-  },
-  setCurrentHomeDisplaySetting: {
-    method: 'POST',
-    path: () => '/api/users/account/electricityPrice',
-    body: sentAndRead(homeDisplaySettingModelToJson, homeDisplaySettingModelFromJson),
-    answer: record(getCurrentHomeDisplaySettingResponseFromJson, getCurrentHomeDisplaySettingResponseToJson),
-  },
-  // scenarios
-  getScenarios: {
-    method: 'GET',
-    path: (userId) => endpointPath`/api/users/${userId}/scenarios`,
-    answer: list(scenarioSimpleResponseFromJson, scenarioSimpleResponseToJson, 'ScenarioSimpleResponse'),
-  },
-  getScenarioById: {
-    method: 'GET',
-    path: (id) => endpointPath`/api/scenarios/${id}`,
-    answer: record(scenarioDetailResponseFromJson, scenarioDetailResponseToJson),
-  },
-  createScenario: {
-    method: 'POST',
-    path: () => '/api/scenarios',
-    body: sent(scenarioRequestToJson),
-    answer: record(scenarioSimpleResponseFromJson, scenarioSimpleResponseToJson),
-  },
-  updateScenario: {
-    method: 'PUT',
-    path: (id) => endpointPath`/api/scenarios/${id}`,
-    body: sent(scenarioRequestToJson),
-    answer: record(scenarioSimpleResponseFromJson, scenarioSimpleResponseToJson),
-  },
-  deleteScenario: { method: 'DELETE', path: (id) => endpointPath`/api/scenarios/${id}`, answer: asItCame },
-  // conditions
-  getCondition: { method: 'GET', path: (id) => endpointPath`/api/conditions/${id}`, answer: record(conditionModelFromJson, conditionModelToJson) },
-  createCondition: {
-    method: 'POST',
-    path: () => '/api/conditions',
-    body: sentAndRead(conditionModelToJson, conditionModelFromJson),
-    answer: record(conditionModelFromJson, conditionModelToJson),
-  },
-  updateCondition: {
-    method: 'PUT',
-    path: (id) => endpointPath`/api/conditions/${id}`,
-    body: sentAndRead(conditionModelToJson, conditionModelFromJson),
-    answer: record(conditionModelFromJson, conditionModelToJson),
-  },
-  deleteCondition: { method: 'DELETE', path: (id) => endpointPath`/api/conditions/${id}`, answer: asItCame },
-  // actions
-  getAction: { method: 'GET', path: (id) => endpointPath`/api/actions/${id}`, answer: record(actionModelFromJson, actionModelToJson) },
-  createAction: {
-    method: 'POST',
-    path: () => '/api/actions',
-    body: sentAndRead(actionModelToJson, actionModelFromJson),
-    answer: record(actionModelFromJson, actionModelToJson),
-  },
-  updateAction: {
-    method: 'PUT',
-    path: (id) => endpointPath`/api/actions/${id}`,
-    body: sentAndRead(actionModelToJson, actionModelFromJson),
-    answer: record(actionModelFromJson, actionModelToJson),
-  },
-  deleteAction: { method: 'DELETE', path: (id) => endpointPath`/api/actions/${id}`, answer: asItCame },
-  // examples
-  getExampleScenarios: {
-    method: 'GET',
-    path: () => '/api/scenarios-examples/list',
-    answer: list(getExampleScenariosResponseFromJson, getExampleScenariosResponseToJson, 'GetExampleScenariosResponse'),
-  },
-  createExampleScenario: {
-    method: 'POST',
-    path: () => '/api/scenarios-examples/create',
-    body: sent(createExampleScenarioRequestToJson),
-    answer: record(createExampleScenarioResponseFromJson, createExampleScenarioResponseToJson),
-  },
-  // weather
-  searchAvailableWeatherCities: {
-    method: 'GET',
-    path: () => '/api/meteo/cities',
-    query: (search) => [param('search', search)],
-    answer: list(searchWeatherCityResponseFromJson, searchWeatherCityResponseToJson, 'SearchWeatherCityResponse'),
-  },
-  getWeatherCodes: { method: 'GET', path: () => '/api/meteo/weather-codes', answer: asItCame },
-  getWeatherTypes: { method: 'GET', path: () => '/api/meteo/conditions', answer: asItCame },
-  // notifications
-  getNotifications: {
-    method: 'GET',
-    path: (userId) => endpointPath`/api/users/${userId}/notifications`,
-    query: (_userId, page) => [param('page', page)],
-    answer: list(notificationResponseFromJson, notificationResponseToJson, 'NotificationResponse'),
-  },
-  updateNotification: {
-    method: 'PUT',
-    path: (id) => endpointPath`/api/notifications/${id}`,
-    body: sent(updateNotificationRequestToJson),
-    answer: record(notificationResponseFromJson, notificationResponseToJson),
-  },
-  deleteNotification: { method: 'DELETE', path: (id) => endpointPath`/api/notifications/${id}`, answer: asItCame },
-};
-
 export type AnyEndpoint = Endpoint<unknown[], unknown>;
 
 /** The JSON text a call sends: its last argument through the row's writer, `{}` without one, none on GET. */
@@ -653,15 +287,96 @@ export type Operation = keyof ApiService;
 
 type Send<S> = (self: S, operation: Operation, endpoint: AnyEndpoint, args: unknown[]) => Promise<ApiAnswer<unknown>>;
 
+// The table and the records it reads are loaded with the first request, not at start; the mock
+// back end and the tests, which import the table, have it at once.
+let endpointTable: EndpointTable | undefined;
+let endpointTableLoad: Promise<EndpointTable> | undefined;
+
+/** Called by the table's module when it loads. */
+export function provideEndpointTable(table: EndpointTable): void {
+  endpointTable = table;
+}
+
+function loadEndpointTable(): Promise<EndpointTable> {
+  return (endpointTableLoad ??= import('./endpoint-table').then((module) => module.ENDPOINTS));
+}
+
+/** Every operation's name, checked against the interface below; the table holds their rows. */
+export const OPERATIONS = [
+  'loginEmail',
+  'registerAccount',
+  'forgotPasswordInit',
+  'forgotPasswordCodeCheck',
+  'forgotPasswordSetNewPassword',
+  'getUserById',
+  'updateUser',
+  'disableUser',
+  'getLinks',
+  'getCompanyById',
+  'getLanguages',
+  'getTranslations',
+  'getUserRooms',
+  'getRoom',
+  'createRoom',
+  'deleteRoom',
+  'getDevicesByRoomId',
+  'getUserDevices',
+  'getDeviceDetail',
+  'createDevice',
+  'updateDevice',
+  'deleteDevice',
+  'updateDeviceSwitch',
+  'updateDeviceParam',
+  'getDeviceStatistic',
+  'getDeviceTypes',
+  'getSchemas',
+  'getSchemaById',
+  'getServices',
+  'getDeviceCategories',
+  'getDeviceMenuList',
+  'getUserHomePowerInfo',
+  'getHouseInfoDetailBySlug',
+  'getHouseInfoDetailStatistic',
+  'getPerformanceStatistic',
+  'getHomeDisplaySettings',
+  'getCurrentHomeDisplaySetting',
+  'setCurrentHomeDisplaySetting',
+  'getScenarios',
+  'getScenarioById',
+  'createScenario',
+  'updateScenario',
+  'deleteScenario',
+  'getCondition',
+  'createCondition',
+  'updateCondition',
+  'deleteCondition',
+  'getAction',
+  'createAction',
+  'updateAction',
+  'deleteAction',
+  'getExampleScenarios',
+  'createExampleScenario',
+  'searchAvailableWeatherCities',
+  'getWeatherCodes',
+  'getWeatherTypes',
+  'getNotifications',
+  'updateNotification',
+  'deleteNotification',
+] as const satisfies readonly Operation[];
+// Fails to compile when an operation of `ApiService` is not listed.
+const everyOperationListed: Exclude<Operation, (typeof OPERATIONS)[number]> extends never ? true : never = true;
+void everyOperationListed;
+
 /** Gives the instances of `base` every operation of the table, each one run by `send`. */
 export function withOperations<S extends object, C extends unknown[]>(
   base: new (...args: C) => S,
   send: Send<S>,
 ): new (...args: C) => S & ApiService {
-  for (const [name, endpoint] of Object.entries(ENDPOINTS)) {
+  for (const name of OPERATIONS) {
     Object.defineProperty(base.prototype, name, {
       value(this: S, ...args: unknown[]) {
-        return send(this, name as Operation, endpoint as AnyEndpoint, args);
+        if (endpointTable) return send(this, name, endpointTable[name] as AnyEndpoint, args);
+        return loadEndpointTable().then((table) => send(this, name, table[name] as AnyEndpoint, args));
       },
     });
   }

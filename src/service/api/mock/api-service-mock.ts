@@ -77,6 +77,8 @@ import { mockSettings } from './mock-settings';
 import { MockUser } from './mock-user';
 import { MockUtils } from './mock-utils';
 import { OtherMockData } from './other-mock-data';
+// The mock answers through the table's codecs: loaded with it, the table is there for the next call.
+import '../endpoint-table';
 
 /** Names that `updateDeviceParam` keeps in the device's default parameters; others become infos. */
 const DEFAULT_PARAMETER_NAMES = new Set([
