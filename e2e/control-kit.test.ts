@@ -58,6 +58,10 @@ describe('control kit', () => {
     expect(Math.abs((ended ?? NaN) - expected)).toBeLessThanOrEqual(1);
     expect(changed).toBe(ended);
 
+    // The slider fills the height its row gives; where the row leaves it open it is 21 high.
+    expect(slider.height).toBeCloseTo(21, 0);
+    expect((await box(page, 'kit-slider-row')).height).toBeCloseTo(40, 0);
+
     // Hue ring by touch: right of the centre is 0; a drag along the ring to the top gives 90.
     const cdp = await page.context().newCDPSession(page);
     const ring = await box(page, 'kit-hue');

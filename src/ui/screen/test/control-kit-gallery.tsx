@@ -133,6 +133,11 @@ export const ControlKitGallery = observer(function ControlKitGallery() {
           <span>100</span>
         </div>
       </Section>
+      <Section title="InputSlider in a 40 high row" value="" testId="kit-slider-row-value">
+        <div style={{ height: 40 }}>
+          <InputSlider value={50} min={0} max={100} color={colors.other7} data-testid="kit-slider-row" />
+        </div>
+      </Section>
       <Section title="Scenario InputSlider -10..50" value={`${temperature.changed} / ${temperature.ended}`} testId="kit-scenario-slider-value">
         <div style={{ padding: '8px 0 48px' }}>
           <ScenarioInputSlider
