@@ -159,6 +159,7 @@ describe('scenario sliders in the control kit', () => {
     await page.mouse.move(at(path[1]), y, { steps: 7 });
     await page.mouse.move(at(path[2]), y, { steps: 9 });
     const reported = await page.getByTestId(`${testId}-value`).textContent();
+    await screenshot(page, `${testId}-dragging`);
     await page.mouse.up();
     const [changed, ended] = ((await page.getByTestId(`${testId}-value`).textContent()) ?? '').split(' / ').map(Number);
     expect(Number.isInteger(Number((reported ?? '').split(' / ')[0]))).toBe(true);
