@@ -14,7 +14,7 @@ async function kindDialog(page: Page): Promise<Locator> {
   const dialog = page.getByTestId('scenario-type-dialog');
   await dialog.waitFor({ state: 'visible' });
   await page.waitForFunction(() => {
-    const modal = document.querySelector('ion-modal');
+    const modal = document.querySelector('ion-modal.zs-scenario-type-dialog');
     return modal?.shadowRoot?.getAnimations().every((a) => a.playState !== 'running') ?? false;
   });
   await waitForAnimations(page);
@@ -40,13 +40,13 @@ async function openNewFamily(page: Page): Promise<{ editor: Locator; main: Locat
   return { editor, main };
 }
 
-describe('scenario editor main page', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
+let session: AppSession | undefined;
+afterEach(async () => {
+  await session?.close();
+  session = undefined;
+});
 
+describe('scenario editor main page', () => {
   it.each([
     ['light', '2'],
     ['dark', '3'],
@@ -134,12 +134,6 @@ describe('scenario editor main page', () => {
 });
 
 describe('scenario sliders in the control kit', () => {
-  let session: AppSession | undefined;
-  afterEach(async () => {
-    await session?.close();
-    session = undefined;
-  });
-
   it.each([
     // slider, its range, where the drag goes on the track
     ['kit-scenario-slider', -10, 50, [0.3, 0.7, 0.55]],
