@@ -17,7 +17,7 @@ import { useRoute } from '../../../../router/page-context';
 import { RootScreenSessionPort } from '../../../debug/root-screen-session-port';
 import { MainScreenStore } from '../../../main/main-screen-store';
 import { EnterScenarioNameDialog } from '../../dialog/enter-scenario-name-dialog';
-import { routerScenarioRowNavigator } from '../../scenario-row-routes';
+import { routerScenarioRowNavigator } from './scenario-row-routes';
 import { ScenarioDetailScreenStore } from './store/scenario-detail-screen-store';
 
 /**

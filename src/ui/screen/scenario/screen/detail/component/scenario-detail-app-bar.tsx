@@ -20,7 +20,7 @@ export const ScenarioDetailAppBar = observer(function ScenarioDetailAppBar() {
         type="button"
         data-testid="scenario-detail-back"
         onClick={() => store.onBackClicked()}
-        style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, padding: 0, border: 'none', background: 'transparent', color: 'inherit', cursor: 'pointer', textAlign: 'left' }}
+        style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, padding: 0, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'left' }}
       >
         <TintedIcon src="assets/images/back_arrow_button.svg" color={colors.secondary} width={24} />
         <span data-testid="scenario-detail-title" style={{ ...textStyles.titleMedium, fontWeight: 700, ...ellipsis, minWidth: 0 }}>
@@ -42,6 +42,7 @@ export const ScenarioDetailAppBar = observer(function ScenarioDetailAppBar() {
           border: 'none',
           background: 'transparent',
           color: '#9e9e9e',
+          font: 'inherit',
           fontWeight: 700,
           textAlign: 'center',
           ...ellipsis,

@@ -1,14 +1,11 @@
-import { modalController } from '@ionic/core/components';
-import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { observer } from 'mobx-react-lite';
-import { createRoot } from 'react-dom/client';
 import { tr } from '../../../../../../core/localization/translate';
-import { logError } from '../../../../../../core/logger';
 import type { ScreenContext } from '../../../../../../core/screen-context';
 import { argbToCss } from '../../../../../../core/theme/theme-color';
 import { textStyles } from '../../../../../component/text-styles';
 import { TintedIcon } from '../../../../../component/tinted-icon';
 import { useThemeColors } from '../../../../../component/use-theme-colors';
+import { presentDialogModal } from '../../../../../dialog/present-dialog-modal';
 import './scenario-condition-action-type-dialog.css';
 
 export interface ScenarioTypeOption {
@@ -71,35 +68,20 @@ export const ScenarioConditionActionTypeDialog = {
 
 function show(context: ScreenContext, options: ScenarioTypeOption[]): void {
   if (!context.mounted) return;
-  void present(options);
-}
-
-async function present(options: ScenarioTypeOption[]): Promise<void> {
-  defineCustomElement();
-  const container = document.createElement('div');
-  const root = createRoot(container);
-  const open: { modal?: HTMLIonModalElement; chosen: boolean } = { chosen: false };
-  const choose = (option: ScenarioTypeOption) => {
-    if (open.chosen) return;
-    open.chosen = true;
-    // Closed first, so a page the callback pushes lands on the editor.
-    void (async () => {
-      try {
-        await open.modal?.dismiss();
-      } finally {
-        option.onTap();
-      }
-    })();
-  };
-  root.render(<ScenarioConditionActionTypeDialogBody options={options} choose={choose} />);
-  try {
+  let chosen = false;
+  void presentDialogModal(
+    (_dialog, close) => (
+      <ScenarioConditionActionTypeDialogBody
+        options={options}
+        choose={(option) => {
+          if (chosen) return;
+          chosen = true;
+          // Closed first, so a page the callback pushes lands on the editor.
+          void close().finally(() => option.onTap());
+        }}
+      />
+    ),
     // A tap outside closes the dialog without a choice.
-    const modal = await modalController.create({ component: container, backdropDismiss: true, cssClass: 'zs-scenario-type-dialog' });
-    open.modal = modal;
-    void modal.onDidDismiss().then(() => root.unmount());
-    await modal.present();
-  } catch (error) {
-    root.unmount();
-    logError(error);
-  }
+    { label: 'ScenarioConditionActionTypeDialog', cssClass: 'zs-scenario-type-dialog', pageClass: 'zs-scenario-type-page' },
+  );
 }

@@ -93,6 +93,21 @@ describe('InputSlider', () => {
     fireEvent.pointerUp(host, pointer(atFraction(0.1) + 0.01));
   });
 
+  it.each([
+    // box left, box width, fraction of the track, reported
+    [20, 300, 0, -10],
+    [20, 300, 0.1, -4],
+    [40, 240, 0.5, 20],
+    [40, 240, 1, 50],
+  ])('in a box at x %i, %i wide, a drag start at %d of the track reports %i', (left, width, fraction, reported) => {
+    const { onChanged, host } = temperature();
+    vi.spyOn(host, 'getBoundingClientRect').mockReturnValue({ left, top: 0, width, height: 28, right: left + width, bottom: 28, x: left, y: 0, toJSON: () => ({}) });
+    const x = left + 12 + (width - 24) * fraction;
+    fireEvent.pointerDown(host, pointer(x));
+    fireEvent.pointerMove(host, pointer(x + 0.001));
+    expect(onChanged.mock.calls[0]).toEqual([reported]);
+  });
+
   it('a tap without horizontal movement changes nothing', () => {
     const { onChanged, onChangeEnd, host } = temperature();
     fireEvent.pointerDown(host, pointer(50));

@@ -34,7 +34,7 @@ export const ConditionActionRow = observer(function ConditionActionRow({ item, i
           {item.getTitle()}
         </span>
         {item.isColor() ? (
-          <span data-part="subtitle" style={{ display: 'flex', alignItems: 'center', color: SUBTITLE_GREY, fontWeight: 400 }}>
+          <span data-part="subtitle" style={{ ...textStyles.bodyMedium, display: 'flex', alignItems: 'center', gap: 4, color: SUBTITLE_GREY }}>
             {`${tr('Couleur')}: `}
             <span
               data-part="swatch"
@@ -53,8 +53,8 @@ export const ConditionActionRow = observer(function ConditionActionRow({ item, i
             data-part="subtitle"
             data-truncated={String(item.isTruncateSubTitle())}
             style={{
+              ...textStyles.bodyMedium,
               color: SUBTITLE_GREY,
-              fontWeight: 400,
               whiteSpace: 'pre-line',
               ...(item.isTruncateSubTitle() ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
             }}

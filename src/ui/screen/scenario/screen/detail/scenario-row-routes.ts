@@ -1,5 +1,5 @@
-import type { AppAutoRouter } from '../../../core/router/app-auto-router';
-import type { ScenarioWidgetStoreArg } from '../../../core/router/route-arg-stores';
+import type { AppAutoRouter } from '../../../../../core/router/app-auto-router';
+import type { ScenarioWidgetStoreArg } from '../../../../../core/router/route-arg-stores';
 import {
   ScenarioActionDeviceColorSettingPageRoute,
   ScenarioActionDeviceRangeSettingPageRoute,
@@ -13,8 +13,8 @@ import {
   ScenarioConditionDeviceSwitchSettingPageRoute,
   ScenarioConditionProgrammingTimeSettingPageRoute,
   type AppRoute,
-} from '../../../core/router/app-routes';
-import type { ActionSettingPage, ConditionSettingPage, ScenarioRowNavigator } from '../../../model/response/scenario-row-navigator';
+} from '../../../../../core/router/app-routes';
+import type { ActionSettingPage, ConditionSettingPage, ScenarioRowNavigator } from '../../../../../model/response/scenario-row-navigator';
 
 type ConditionArgs = { conditionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg };
 type ActionArgs = { actionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg };
