@@ -43,7 +43,7 @@ describe('HomeInfoDetailPage', () => {
     const { store, slugs, view } = mount();
     await screen.findByText('Puissance');
     expect(slugs).toEqual(['inverter']);
-    expect(screen.getByTestId('home-device-switcher-current')).toHaveTextContent('Onduleur');
+    expect(screen.getByTestId('home-device')).toHaveTextContent('Onduleur');
     expect(screen.getAllByTestId('setting-row-value').map((el) => el.textContent)).toEqual(['2450']);
 
     fireEvent.click(screen.getByTestId('see-more-row'));

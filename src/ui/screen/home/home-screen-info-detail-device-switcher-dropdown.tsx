@@ -1,11 +1,4 @@
-import { observer } from 'mobx-react-lite';
-import { argbToCss } from '../../../core/theme/theme-color';
-import { CustomDropdown } from '../../../libraries/custom-dropdown';
-import { CustomDropdownDecoration } from '../../../libraries/custom-dropdown-decoration';
-import { ListItemDecoration } from '../../../libraries/list-item-decoration';
-import { textStyles } from '../../component/text-styles';
-import { TintedIcon } from '../../component/tinted-icon';
-import { useThemeColors } from '../../component/use-theme-colors';
+import { DeviceSwitcherPill } from '../../component/device-switcher-pill';
 import { HomeScreenInfoDetailDeviceSwitcherDataModel } from './home-screen-info-detail-device-switcher-data-model';
 
 export interface HomeScreenInfoDetailDeviceSwitcherDropdownProps {
@@ -16,51 +9,15 @@ export interface HomeScreenInfoDetailDeviceSwitcherDropdownProps {
 }
 
 /** The device pill of the figure pages; it keeps the user's choice itself. */
-export const HomeScreenInfoDetailDeviceSwitcherDropdown = observer(function HomeScreenInfoDetailDeviceSwitcherDropdown({
-  items,
-  currentItem,
-  onChanged,
-}: HomeScreenInfoDetailDeviceSwitcherDropdownProps) {
-  const colors = useThemeColors();
-  const text = argbToCss(colors.secondary);
+export function HomeScreenInfoDetailDeviceSwitcherDropdown({ items, currentItem, onChanged }: HomeScreenInfoDetailDeviceSwitcherDropdownProps) {
   return (
-    <div
-      data-testid="home-device-switcher-box"
-      style={{
-        width: '70vw',
-        height: 45,
-        borderRadius: 41,
-        background: argbToCss(colors.primary),
-        boxShadow: '0 2px 8px rgba(0, 0, 0, 0.12)',
-        display: 'flex',
-        alignItems: 'center',
-        padding: '0 16px',
-        boxSizing: 'border-box',
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <CustomDropdown<HomeScreenInfoDetailDeviceSwitcherDataModel>
-          items={items}
-          selectedItem={currentItem}
-          itemEquals={HomeScreenInfoDetailDeviceSwitcherDataModel.equals}
-          onChanged={onChanged}
-          decoration={
-            new CustomDropdownDecoration({
-              fieldColor: 'transparent',
-              panelColor: colors.primary,
-              fieldSuffixIcon: <TintedIcon src="assets/images/arrow_down_icon.svg" color={colors.secondary} width={12} height={7} />,
-              rowDecoration: new ListItemDecoration({ highlightColor: colors.other17, selectedColor: colors.other17 }),
-            })
-          }
-          fieldBuilder={(item) => (
-            <span data-testid="home-device-switcher-current" style={{ ...textStyles.titleSmall, color: text, display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
-              {item.deviceName}
-            </span>
-          )}
-          rowBuilder={(item) => <span style={{ ...textStyles.bodyMedium, color: text }}>{item.deviceName}</span>}
-          data-testid="home-device-switcher"
-        />
-      </div>
-    </div>
+    <DeviceSwitcherPill
+      items={items}
+      currentItem={currentItem}
+      equals={HomeScreenInfoDetailDeviceSwitcherDataModel.equals}
+      onChanged={onChanged}
+      width="70vw"
+      testId="home-device"
+    />
   );
-});
+}
