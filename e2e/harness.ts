@@ -18,6 +18,7 @@ export interface TestHooks {
   seedRoomDevices(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
   seedNotifications(): Promise<void>;
   seedHomeStatistic(): Promise<void>;
+  seedHouseDetail(): Promise<void>;
   seedDeviceStatistic(): Promise<void>;
   benchBarTween(n: number): Promise<void>;
   seedPriceForm(): Promise<void>;

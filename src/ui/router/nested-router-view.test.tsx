@@ -12,7 +12,7 @@ vi.mock('./app-page-table', async (importOriginal) => {
   const { StandInPage } = await import('./stand-in-page');
   const table: Record<string, unknown> = { ...appPageTable };
   table['CreateDeviceFormScreenRoute'] = { component: () => <StandInPage title="CreateDeviceFormScreen" nested />, props: () => ({}) };
-  for (const name of ['CreateDeviceFormScreenQrScanPageRoute', 'CreateDeviceFormScreenInputManuallyPageRoute']) {
+  for (const name of ['CreateDeviceFormScreenQrScanPageRoute', 'CreateDeviceFormScreenInputManuallyPageRoute', 'HomeInfoDetailPageRoute']) {
     table[name] = { component: () => <StandInPage title={name} />, props: () => ({}) };
   }
   return { appPageTable: table };

@@ -35,6 +35,8 @@ export interface TestHooks {
   seedNotifications?(): Promise<void>;
   /** Two devices with bar charts in the mock's house statistic. */
   seedHomeStatistic?(): Promise<void>;
+  /** Labelled values, some shown at once, for every device of the mock's figure detail. */
+  seedHouseDetail?(): Promise<void>;
   /** The mock's "self-consumption" device statistic answers day-labelled bars. */
   seedDeviceStatistic?(): Promise<void>;
   /** Runs one 500 ms tween of an n-bar chart drawn over the app. */
@@ -87,6 +89,9 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
   };
   hooks.seedHomeStatistic = async () => {
     (await import('./test-seeds/seed-home-statistic')).seedHomeStatistic();
+  };
+  hooks.seedHouseDetail = async () => {
+    (await import('./test-seeds/seed-house-detail')).seedHouseDetail();
   };
   hooks.seedDeviceStatistic = async () => {
     (await import('./test-seeds/seed-device-statistic')).seedDeviceStatistic();

@@ -1,0 +1,148 @@
+import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { describeError, logger } from '../../../core/logger';
+import { CommonViewState } from '../../../model/enum/common-view-state';
+import type { DeviceInfoItemModel } from '../../../model/response/device-info-item-model';
+import type { HouseInfoDetailDeviceResponse } from '../../../model/response/house-info-detail-device-response';
+import type { HouseInfoDetailResponse } from '../../../model/response/house-info-detail-response';
+import type { ApiServiceProvider } from '../../../service/api/api-service';
+import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import type { BaseSettingWidgetStore } from './info_detail/base-setting-widget-store';
+import { ReadOnlySettingWidgetStore } from './info_detail/read-only-setting-widget-store';
+import { SeeMoreSettingWidgetStore } from './info_detail/see-more-setting-widget-store';
+
+export interface HomeInfoDetailPageStoreDeps {
+  api: ApiServiceProvider;
+  userId: () => string | undefined;
+}
+
+interface Rows {
+  shown: BaseSettingWidgetStore[];
+  heldBack: BaseSettingWidgetStore[];
+}
+
+/**
+ * The values of the devices behind one figure of the home. The home tab keeps one for every
+ * opening of the detail page; each page resets it when it closes.
+ */
+export class HomeInfoDetailPageStoreBase {
+  /** Set once the user asked for every row; kept for the life of the home tab. */
+  private revealed = false;
+  /** Counts openings and closings: only the newest opening's answer is used. */
+  private opening = 0;
+  answer: HouseInfoDetailResponse | undefined = undefined;
+  rows: BaseSettingWidgetStore[] = [];
+  private heldBack: BaseSettingWidgetStore[] = [];
+
+  screenState: CommonViewState = CommonViewState.loading;
+  errorMessage = '';
+  selectedDevice: HouseInfoDetailDeviceResponse | undefined = undefined;
+
+  constructor(private readonly deps: HomeInfoDetailPageStoreDeps) {}
+
+  async loadParams(slug: string): Promise<void> {
+    const opening = ++this.opening;
+    try {
+      const userId = this.deps.userId();
+      if (userId === undefined) throw new Error('no user id is stored');
+      const answer = (await new WebApiCallHandler(this.deps.api().getHouseInfoDetailBySlug(userId, slug)).execute()).data;
+      if (opening !== this.opening) return;
+      if (answer.success === true) {
+        const device = answer.getDevice();
+        this.showAnswer(answer, device, this.buildWidgetModels(device?.infos ?? []));
+      }
+      this.setScreenState(CommonViewState.loaded);
+    } catch (error) {
+      if (opening === this.opening) this.fail(error);
+    }
+  }
+
+  /** Another device of the stored answer; a device value without a label gives the error view. */
+  showDeviceParam(deviceId: string): void {
+    try {
+      const device = this.answer?.getDevice({ deviceId });
+      if (!device) return;
+      this.showDevice(device, this.buildWidgetModels(device.infos ?? []));
+    } catch (error) {
+      this.fail(error);
+    }
+  }
+
+  seeMore(): void {
+    this.revealed = true;
+    const shown = this.rows.filter((row) => !(row instanceof SeeMoreSettingWidgetStore));
+    this.rows = [...shown, ...this.heldBack];
+    this.heldBack = [];
+  }
+
+  reset(): void {
+    this.opening++;
+    this.screenState = CommonViewState.loading;
+    this.errorMessage = '';
+    this.selectedDevice = undefined;
+    this.answer = undefined;
+    this.rows = [];
+    this.heldBack = [];
+  }
+
+  /** The rows of one device, made before any is shown; fails on a value without a label. */
+  private buildWidgetModels(items: readonly DeviceInfoItemModel[]): Rows {
+    const shown: BaseSettingWidgetStore[] = [];
+    const heldBack: BaseSettingWidgetStore[] = [];
+    for (const item of items) {
+      if (item.label === undefined || item.label === null) throw new Error(`the device value ${item.name} has no label`);
+      const value = item.value === undefined || item.value === null ? 'N/A' : item.value;
+      (item.fastView ? shown : heldBack).push(new ReadOnlySettingWidgetStore(item.label, value));
+    }
+    if (heldBack.length > 0) shown.push(new SeeMoreSettingWidgetStore());
+    return { shown, heldBack };
+  }
+
+  showAnswer(answer: HouseInfoDetailResponse, device: HouseInfoDetailDeviceResponse | undefined, rows: Rows): void {
+    this.answer = answer;
+    this.selectedDevice = device;
+    this.showRows(rows);
+  }
+
+  showDevice(device: HouseInfoDetailDeviceResponse, rows: Rows): void {
+    this.selectedDevice = device;
+    this.showRows(rows);
+  }
+
+  private showRows({ shown, heldBack }: Rows): void {
+    this.rows = shown;
+    this.heldBack = heldBack;
+    if (this.revealed) this.seeMore();
+  }
+
+  fail(error: unknown): void {
+    this.screenState = CommonViewState.error;
+    if (error instanceof ErrorThrowable && error.hasMessage && error.message !== undefined) this.errorMessage = error.message;
+    const { text, stack } = describeError(error);
+    logger.error(text, stack);
+  }
+
+  setScreenState(state: CommonViewState): void {
+    this.screenState = state;
+  }
+}
+
+export class HomeInfoDetailPageStore extends HomeInfoDetailPageStoreBase {
+  constructor(deps: HomeInfoDetailPageStoreDeps) {
+    super(deps);
+    makeObservable<HomeInfoDetailPageStoreBase, 'showRows'>(this, {
+      screenState: observable,
+      errorMessage: observable,
+      selectedDevice: observableRef,
+      answer: observableRef,
+      rows: observableShallow,
+      seeMore: action,
+      reset: action,
+      showAnswer: action,
+      showDevice: action,
+      showRows: action,
+      fail: action,
+      setScreenState: action,
+    });
+  }
+}
