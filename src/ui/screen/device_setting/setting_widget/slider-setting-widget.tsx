@@ -29,7 +29,7 @@ export const SliderSettingWidget = observer(function SliderSettingWidget({ store
     <CommonSettingWrapperWidget testId="slider-setting">
       <ion-accordion-group
         data-testid="slider-setting-panel"
-        data-open={open}
+        data-open={String(open)}
         onionChange={(event: CustomEvent<{ value?: string | string[] }>) => {
           if (event.target === event.currentTarget) setOpen(event.detail.value === PANEL);
         }}
@@ -39,7 +39,7 @@ export const SliderSettingWidget = observer(function SliderSettingWidget({ store
             <MainTitleWidget text={tr(store.title)} />
             <TintedIcon src="assets/images/expand_icon.svg" color={colors.secondary} width={18} style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
           </div>
-          <div slot="content" style={{ display: 'flex', alignItems: 'center', gap: 8, paddingTop: 12 }}>
+          <div slot="content" style={{ display: 'flex', alignItems: 'center', gap: 8, paddingTop: 36, paddingBottom: 4 }}>
             <span data-testid="slider-setting-min" style={bound}>
               {store.min}
             </span>
