@@ -65,9 +65,12 @@ const infos: Json = [
   { name: 'C', value: false, label: 'Veille', fastView: true },
 ];
 
+/** Lets the sheet, dialog and spinner modules load (they load on first use), then moves the clock. */
 async function flush(ms = 0): Promise<void> {
   await act(async () => {
+    await vi.dynamicImportSettled();
     await vi.advanceTimersByTimeAsync(ms);
+    await vi.dynamicImportSettled();
   });
 }
 

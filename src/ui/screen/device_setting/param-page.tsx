@@ -1,12 +1,13 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
+import { logError } from '../../../core/logger';
 import { useScreenContext } from '../../../core/screen-context';
 import { registry } from '../../../di/service-registry';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../component/loading-widget';
 import { SimpleErrorWidget } from '../../component/simple-error-widget';
-import { LoadingDialog } from '../../dialog/loading-dialog';
+import type { LoadingDialog } from '../../dialog/loading-dialog';
 import { useMainScreenStore } from '../main/main-screen-stores-context';
 import { useDeviceSettingScreenStore } from './device-setting-screen-store-context';
 import { ParamPageState } from './param-page-state';
@@ -29,6 +30,13 @@ import { ToggleSettingWidget } from './setting_widget/toggle-setting-widget';
 
 const ABOVE_CENTRE = { x: 0, y: -0.05 };
 
+let loadingDialog: Promise<typeof LoadingDialog> | undefined;
+/** Loaded at the first change; one promise, so a show and the hide after it run in that order. */
+function withLoadingDialog(use: (dialog: typeof LoadingDialog) => void): void {
+  loadingDialog ??= import('../../dialog/loading-dialog').then((m) => m.LoadingDialog);
+  loadingDialog.then(use).catch(logError);
+}
+
 /** The page's store, with the screen's store, the spinner dialog and the main shell's toasts as its ports. */
 function useParamPageStore(): ParamPageStore {
   const screenStore = useDeviceSettingScreenStore();
@@ -38,7 +46,7 @@ function useParamPageStore(): ParamPageStore {
     () =>
       new ParamPageStore(context, screenStore.deviceId, {
         api: () => registry.get(ApiServiceKey),
-        loading: { show: (on) => LoadingDialog.show(on), hide: () => LoadingDialog.hide() },
+        loading: { show: (on) => withLoadingDialog((dialog) => dialog.show(on)), hide: () => withLoadingDialog((dialog) => dialog.hide()) },
         showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
         setDevice: (device) => screenStore.setDevice(device),
       }),

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../core/localization/translate';
+import { logError } from '../../../../core/logger';
 import { argbToCss } from '../../../../core/theme/theme-color';
 import { useThemeColors } from '../../../component/use-theme-colors';
 import { useDebugScreenStore } from '../../debug/debug-screen-store-context';
 import type { ColorSettingWidgetStore } from '../setting_store/color-setting-widget-store';
-import { showColorPickerDialog } from './color-picker-dialog';
 import { CommonSettingWrapperWidget } from './common-setting-wrapper-widget';
 import { MainTitleWidget } from './main-title-widget';
 
@@ -17,7 +17,8 @@ export const ColorSettingWidget = observer(function ColorSettingWidget({ store }
   const _showColorPickerDialog = () => {
     const context = debugScreenStore.screenContext;
     if (context === undefined) return;
-    showColorPickerDialog(context, color, (next) => store.updateColor(next));
+    // Loaded on the first tap, with its styles.
+    void import('./color-picker-dialog').then(({ showColorPickerDialog }) => showColorPickerDialog(context, color, (next) => store.updateColor(next))).catch(logError);
   };
 
   return (

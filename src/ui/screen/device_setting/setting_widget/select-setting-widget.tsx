@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../core/localization/translate';
+import { logError } from '../../../../core/logger';
 import { argbToCss } from '../../../../core/theme/theme-color';
 import { jsonText } from '../../../../model/json/json';
 import { DefaultListBottomSheetDataModel } from '../../../bottom_sheet/default-list-bottom-sheet-data-model';
 import { ListBottomSheetState } from '../../../bottom_sheet/list-bottom-sheet-state';
 import { ListBottomSheetStore } from '../../../bottom_sheet/list-bottom-sheet-store';
-import { showListBottomSheet } from '../../../bottom_sheet/show-list-bottom-sheet';
 import { textStyles } from '../../../component/text-styles';
 import { TintedIcon } from '../../../component/tinted-icon';
 import { useThemeColors } from '../../../component/use-theme-colors';
@@ -26,9 +26,13 @@ export const SelectSettingWidget = observer(function SelectSettingWidget({ store
       return new DefaultListBottomSheetDataModel(label, label);
     });
     const sheet = new ListBottomSheetStore(rows, new DefaultListBottomSheetDataModel(current, current), ListBottomSheetState.loaded);
-    void showListBottomSheet<DefaultListBottomSheetDataModel>({ context: mainScreenStore.screenContext, title: tr(store.title), store: sheet }).then((row) => {
-      if (row !== undefined) store.updateValue(row.id);
-    });
+    // Loaded on the first tap: the sheet's styles stay out of what the app loads at start.
+    void import('../../../bottom_sheet/show-list-bottom-sheet')
+      .then(({ showListBottomSheet }) => showListBottomSheet<DefaultListBottomSheetDataModel>({ context: mainScreenStore.screenContext, title: tr(store.title), store: sheet }))
+      .then((row) => {
+        if (row !== undefined) store.updateValue(row.id);
+      })
+      .catch(logError);
   };
 
   return (
