@@ -2,7 +2,7 @@ import { action, makeObservable, observable, observableShallow, runInAction } fr
 import { describeError, logger } from '../../../core/logger';
 import { tr } from '../../../core/localization/translate';
 import type { ScreenContext } from '../../../core/screen-context';
-import { idFromPath, type Json, type JsonObject } from '../../../model/json/json';
+import { idFromPath, isJsonObject, type Json, type JsonObject } from '../../../model/json/json';
 import type { DeviceDetailModel } from '../../../model/response/device-detail-model';
 import type { DeviceInfoItemModel } from '../../../model/response/device-info-item-model';
 import type { DeviceSchemaResponse } from '../../../model/response/device-schema-response';
@@ -189,8 +189,8 @@ export class ParamPageStoreBase {
     if (!shown(key)) return;
     const entry = schemaEntry(data, key);
     const item = device.getInfo(key);
-    const params = device.device.defaultParameters as JsonObject;
-    const param = Object.hasOwn(params, key) ? params[key] : undefined;
+    const params = device.device.defaultParameters;
+    const param = isJsonObject(params) && Object.hasOwn(params, key) ? params[key] : undefined;
     let value: Json | undefined = param !== undefined && param !== null ? param : (item?.value ?? undefined);
     if (key === 'switch') value = device.isTurnedOn();
     const title = item !== undefined ? labelOf(item) : typeof entry['label'] === 'string' ? entry['label'] : key;
