@@ -248,7 +248,7 @@ async function closeFigurePage(page: Page): Promise<void> {
 /** The labels of the rows shown, and whether the "Voir plus" row is there. */
 async function rowsOf(page: Page): Promise<{ titles: string[]; seeMore: boolean }> {
   const list = detail(page).getByTestId('home-info-detail-rows');
-  return { titles: await list.getByTestId('setting-row-title').allTextContents(), seeMore: (await list.getByTestId('see-more-row').count()) === 1 };
+  return { titles: await list.getByTestId('setting-title').allTextContents(), seeMore: (await list.getByTestId('see-more').count()) === 1 };
 }
 
 /** How many different drawings of the bars the next `ms` of frames show. */
@@ -304,12 +304,12 @@ describe('figure pages of the home tab', () => {
     const first = await rowsOf(page);
     expect(first.seeMore).toBe(true);
     expect([...first.titles].sort()).toEqual(['Puissance', 'Statut', 'Tension']);
-    expect(await detail(page).getByTestId('setting-row-value').allTextContents()).toEqual(
+    expect(await detail(page).getByTestId('setting-value').allTextContents()).toEqual(
       first.titles.map((title) => ({ Puissance: '2450', Statut: 'En ligne', Tension: '230.5' })[title]),
     );
     await screenshot(page, `home-info-detail-rows-${theme}`);
 
-    await detail(page).getByTestId('see-more-row').click();
+    await detail(page).getByTestId('see-more').click();
     const all = await rowsOf(page);
     expect(all.seeMore).toBe(false);
     expect(all.titles.slice(0, 3)).toEqual(first.titles);

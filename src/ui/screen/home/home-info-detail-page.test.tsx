@@ -44,11 +44,11 @@ describe('HomeInfoDetailPage', () => {
     await screen.findByText('Puissance');
     expect(slugs).toEqual(['inverter']);
     expect(screen.getByTestId('home-device')).toHaveTextContent('Onduleur');
-    expect(screen.getAllByTestId('setting-row-value').map((el) => el.textContent)).toEqual(['2450']);
+    expect(screen.getAllByTestId('setting-value').map((el) => el.textContent)).toEqual(['2450']);
 
-    fireEvent.click(screen.getByTestId('see-more-row'));
-    expect(screen.queryByTestId('see-more-row')).toBeNull();
-    expect(screen.getAllByTestId('setting-row-value').map((el) => el.textContent)).toEqual(['2450', 'N/A']);
+    fireEvent.click(screen.getByTestId('see-more'));
+    expect(screen.queryByTestId('see-more')).toBeNull();
+    expect(screen.getAllByTestId('setting-value').map((el) => el.textContent)).toEqual(['2450', 'N/A']);
 
     act(() => view.unmount());
     expect(store.screenState).toBe(CommonViewState.loading);

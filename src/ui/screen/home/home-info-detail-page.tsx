@@ -14,9 +14,9 @@ import { HomeScreenInfoDetailDeviceSwitcherDataModel } from './home-screen-info-
 import { HomeScreenInfoDetailDeviceSwitcherDropdown } from './home-screen-info-detail-device-switcher-dropdown';
 import { useHomeScreenPageStore } from './home-screen-page-stores-context';
 import { ReadOnlySettingWidgetStore } from './info_detail/read-only-setting-widget-store';
-import { ReadOnlySettingWidget } from './info_detail/read-only-setting-widget';
+import { ReadOnlySettingWidget } from '../device_setting/setting_widget/read-only-setting-widget';
 import { SeeMoreSettingWidgetStore } from './info_detail/see-more-setting-widget-store';
-import { SeeMoreSettingWidget } from './info_detail/see-more-setting-widget';
+import { SeeMoreSettingWidget } from '../device_setting/setting_widget/see-more-setting-widget';
 
 const ABOVE_MIDDLE = { x: 0, y: -0.05 };
 

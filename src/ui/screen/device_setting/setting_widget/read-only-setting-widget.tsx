@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { argbToCss } from '../../../../core/theme/theme-color';
-import { jsonText, type Json } from '../../../../model/json/json';
+import { jsonText } from '../../../../model/json/json';
 import { useScreenSize } from '../../../../utils/use-screen-size';
 import { textStyles } from '../../../component/text-styles';
 import { useThemeColors } from '../../../component/use-theme-colors';
@@ -10,7 +10,7 @@ import { MainTitleWidget } from './main-title-widget';
 /** What a read-only row shows; the parameter page's and the figure detail page's rows both have it. */
 export interface ReadOnlySettingRow {
   readonly title: string;
-  readonly value: Json;
+  readonly value: unknown;
 }
 
 /** A label and a value exactly as the service sent them, untranslated. */
