@@ -1,6 +1,7 @@
 import { describeError, logger } from '../core/logger';
 import { BleCentralFailure, BlePlatformFailure } from './ble-failure';
 import { fullUuid, shortUuid } from './ble-uuid';
+import { BleScanEvents } from './ble-scan-events';
 import { BleValueStreams } from './ble-value-streams';
 import type { BleCharacteristic, BleLogLevel, BlePermissionStatus, BleScanResult, BleService, BluetoothLeAdapter } from './bluetooth-le-adapter';
 import { deviceInfo } from './device-info';
@@ -43,10 +44,7 @@ export class CapacitorBluetoothLe implements BluetoothLeAdapter {
   private readonly connected = new Set<string>();
   private readonly notifying = new Set<string>();
   private readonly streams = new BleValueStreams();
-  private listeners = new Set<{ onResults: (r: BleScanResult[]) => void; onError: (e: unknown) => void }>();
-  private readonly scanningListeners = new Set<(scanning: boolean) => void>();
-  private scanning = false;
-  private pendingCancels: Array<() => void> = [];
+  private readonly scan = new BleScanEvents();
   private initialized: Promise<void> | undefined;
   private stopTimer: ReturnType<typeof setTimeout> | undefined;
 
@@ -94,24 +92,15 @@ export class CapacitorBluetoothLe implements BluetoothLeAdapter {
   }
 
   onScanResults(listener: (results: BleScanResult[]) => void, onError: (error: unknown) => void): () => void {
-    const entry = { onResults: listener, onError };
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.scan.onScanResults(listener, onError);
   }
 
   get isScanning(): boolean {
-    return this.scanning;
+    return this.scan.isScanning;
   }
 
   onScanningChanged(listener: (scanning: boolean) => void): () => void {
-    this.scanningListeners.add(listener);
-    return () => this.scanningListeners.delete(listener);
-  }
-
-  private setScanning(scanning: boolean): void {
-    if (this.scanning === scanning) return;
-    this.scanning = scanning;
-    for (const l of [...this.scanningListeners]) l(scanning);
+    return this.scan.onScanningChanged(listener);
   }
 
   async startScan(options: { timeoutMs: number; services?: string[] }): Promise<void> {
@@ -119,7 +108,7 @@ export class CapacitorBluetoothLe implements BluetoothLeAdapter {
     // A scan started again must not be stopped early by the limit of the one before.
     clearTimeout(this.stopTimer);
     this.results.clear();
-    this.setScanning(true);
+    this.scan.setScanning(true);
     try {
       await client.requestLEScan({ services: options.services?.map(fullUuid) }, (result) => {
         const found = {
@@ -132,11 +121,11 @@ export class CapacitorBluetoothLe implements BluetoothLeAdapter {
         this.names.set(found.remoteId, { adv: found.advName, platform: found.platformName });
         this.results.set(found.remoteId, found);
         const snapshot = [...this.results.values()];
-        for (const l of [...this.listeners]) l.onResults(snapshot);
+        this.scan.emit(snapshot);
       });
     } catch (error) {
-      this.setScanning(false);
-      for (const l of [...this.listeners]) l.onError(error);
+      this.scan.setScanning(false);
+      this.scan.fail(error);
       throw error;
     }
     this.stopTimer = setTimeout(() => {
@@ -148,23 +137,19 @@ export class CapacitorBluetoothLe implements BluetoothLeAdapter {
   async stopScan(): Promise<void> {
     clearTimeout(this.stopTimer);
     this.stopTimer = undefined;
-    if (!this.scanning) return;
+    if (!this.scan.isScanning) return;
     try {
       await (await this.client()).stopLEScan();
     } catch (error) {
       const { text, stack } = describeError(error);
       logger.error(text, stack);
     } finally {
-      this.setScanning(false);
-      const cancels = this.pendingCancels;
-      this.pendingCancels = [];
-      for (const cancel of cancels) cancel();
+      this.scan.setScanning(false);
     }
   }
 
   cancelWhenScanCompletes(unsubscribe: () => void): void {
-    if (this.scanning) this.pendingCancels.push(unsubscribe);
-    else unsubscribe();
+    this.scan.cancelWhenScanCompletes(unsubscribe);
   }
 
   async connectedDevices(): Promise<string[]> {

@@ -1,4 +1,5 @@
 import { BleCentralFailure } from './ble-failure';
+import { BleScanEvents } from './ble-scan-events';
 import { BleValueStreams } from './ble-value-streams';
 import type { BleCharacteristic, BleLogLevel, BlePermissionStatus, BleScanResult, BleService, BluetoothLeAdapter } from './bluetooth-le-adapter';
 import { simulatedZerilonInverter } from './simulated-zerilon-inverter';
@@ -55,11 +56,8 @@ export class SimulatedBluetoothCentral implements BluetoothLeAdapter {
   readonly connected = new Set<string>();
   private readonly notifying = new Set<string>();
   private readonly streams = new BleValueStreams();
-  private listeners = new Set<{ onResults: (r: BleScanResult[]) => void; onError: (e: unknown) => void }>();
-  private readonly scanningListeners = new Set<(scanning: boolean) => void>();
+  private readonly scan = new BleScanEvents();
   private timers: ReturnType<typeof setTimeout>[] = [];
-  private scanning = false;
-  private pendingCancels: Array<() => void> = [];
 
   constructor(private readonly peripherals: SimulatedPeripheral[] = DEFAULT_SIMULATED_PERIPHERALS) {}
 
@@ -82,30 +80,21 @@ export class SimulatedBluetoothCentral implements BluetoothLeAdapter {
   }
 
   onScanResults(listener: (results: BleScanResult[]) => void, onError: (error: unknown) => void): () => void {
-    const entry = { onResults: listener, onError };
-    this.listeners.add(entry);
-    return () => this.listeners.delete(entry);
+    return this.scan.onScanResults(listener, onError);
   }
 
   get isScanning(): boolean {
-    return this.scanning;
+    return this.scan.isScanning;
   }
 
   onScanningChanged(listener: (scanning: boolean) => void): () => void {
-    this.scanningListeners.add(listener);
-    return () => this.scanningListeners.delete(listener);
-  }
-
-  private setScanning(scanning: boolean): void {
-    if (this.scanning === scanning) return;
-    this.scanning = scanning;
-    for (const l of [...this.scanningListeners]) l(scanning);
+    return this.scan.onScanningChanged(listener);
   }
 
   async startScan(options: { timeoutMs: number; services?: string[] }): Promise<void> {
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
-    this.setScanning(true);
+    this.scan.setScanning(true);
     const found: BleScanResult[] = [];
     const wanted = options.services;
     for (const p of this.peripherals) {
@@ -116,29 +105,21 @@ export class SimulatedBluetoothCentral implements BluetoothLeAdapter {
           const { remoteId, platformName, advName, connectable, rssi } = p;
           found.push({ remoteId, platformName, advName, connectable, rssi });
           const snapshot = [...found];
-          for (const l of [...this.listeners]) l.onResults(snapshot);
+          this.scan.emit(snapshot);
         }, p.foundAfterMs),
       );
     }
-    this.timers.push(setTimeout(() => this.finishScan(), options.timeoutMs));
+    this.timers.push(setTimeout(() => this.scan.setScanning(false), options.timeoutMs));
   }
 
   async stopScan(): Promise<void> {
     for (const t of this.timers) clearTimeout(t);
     this.timers = [];
-    if (this.scanning) this.finishScan();
-  }
-
-  private finishScan(): void {
-    this.setScanning(false);
-    const cancels = this.pendingCancels;
-    this.pendingCancels = [];
-    for (const cancel of cancels) cancel();
+    this.scan.setScanning(false);
   }
 
   cancelWhenScanCompletes(unsubscribe: () => void): void {
-    if (this.scanning) this.pendingCancels.push(unsubscribe);
-    else unsubscribe();
+    this.scan.cancelWhenScanCompletes(unsubscribe);
   }
 
   async connectedDevices(): Promise<string[]> {

@@ -68,6 +68,8 @@ describe('the connect page', () => {
     expect(store.isScanning).toBe(true);
     await vi.advanceTimersByTimeAsync(100);
     expect(rows(store)).toEqual(['SCAN@-65', 'HELD@-70', 'MUTE@undefined']);
+    await vi.advanceTimersByTimeAsync(SCAN_LIMIT_MS);
+    expect(store.isScanning).toBe(false);
   });
 
   it('does not stay scanning when the scan cannot start', async () => {
