@@ -15,6 +15,8 @@ async function openStepChoice(session: AppSession): Promise<Locator> {
   const { page } = session;
   const brand = await openBrandScreen(session, { seedTypes: true });
   await brand.getByTestId('dropdown-header').click();
+  // The last row: tapped once the list has finished opening.
+  await waitForAnimations(page);
   await brand.getByTestId('dropdown-row').filter({ hasText: 'ZERILON' }).click();
   const flow = topPage(page, 'AddDeviceZerilonScreenRoute');
   await flow.locator('[data-testid="choose-device-type-page"][data-loading="false"]').waitFor();
