@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { captureLogs } from '../../../core/logger';
-import { type BleScanResult, type SimulatedPeripheral, SimulatedBluetoothCentral, bluetoothLe } from '../../../platform/bluetooth-le-adapter';
+import { type BleScanResult, bluetoothLe } from '../../../platform/bluetooth-le-adapter';
+import { type SimulatedPeripheral, SimulatedBluetoothCentral } from '../../../platform/simulated-bluetooth-central';
 import { TestScreen } from './test-screen';
 
 const peripheral = (remoteId: string, connectable: boolean, foundAfterMs: number): SimulatedPeripheral => ({
@@ -8,6 +9,7 @@ const peripheral = (remoteId: string, connectable: boolean, foundAfterMs: number
   platformName: `name-${remoteId}`,
   advName: `adv-${remoteId}`,
   connectable,
+  rssi: -60,
   foundAfterMs,
 });
 
@@ -80,7 +82,7 @@ describe('TestScreen', () => {
       return () => {};
     });
     render(<TestScreen />);
-    const found = { remoteId: 'CC:03', platformName: 'p', advName: 'a', connectable: true };
+    const found = { remoteId: 'CC:03', platformName: 'p', advName: 'a', connectable: true, rssi: -60 };
     act(() => listeners[0]?.results([found]));
     act(() => listeners[0]?.results([]));
     expect(shownIds()).toEqual(['CC:03']);

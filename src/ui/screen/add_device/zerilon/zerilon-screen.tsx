@@ -1,7 +1,69 @@
-import { StandInPage } from '../../../router/stand-in-page';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useRef, useState } from 'react';
 import type { ServiceModel } from '../../../../model/response/service-model';
+import { bluetoothLe } from '../../../../platform/bluetooth-le-adapter';
+import { OnboardingFlowFrame } from '../component/onboarding-flow-frame';
+import { useOnboardingPorts } from '../component/use-onboarding-ports';
+import { ZerilonScreenPage } from '../model/zerilon-screen-page';
+import { ChooseDeviceTypePage } from '../page/choose_device_type/choose-device-type-page';
+// After page 0: the shared style sheets then come in the order the other flows load them.
+import { FinishingUpPage } from '../component/finishing-up-page';
+import { ChooseStepPage } from '../screen/zerilon/page/choose-step-page';
+import { ConnectDevicePage } from '../screen/zerilon/page/connect-device-page';
+import { EnterWifiPasswordPage } from '../screen/zerilon/page/enter-wifi-password-page';
+import { SelectWifiPage } from '../screen/zerilon/page/select-wifi-page';
+import { SerialNumberFormPage } from '../screen/zerilon/page/serial-number-form-page';
+import { AndroidBluetoothPermissionRequester } from '../screen/zerilon/service/bluetooth-permission-requester';
+import { ConnectDevicePageStore } from '../screen/zerilon/store/connect-device-page-store';
+import { BluetoothUtils } from '../screen/zerilon/utils/bluetooth-utils';
+import { ZERILON_BOTTOM_SPACE, ZerilonScreenStore } from '../screen/zerilon/zerilon-screen-store';
 
-// Stand-in until the real page lands.
-export function ZerilonScreen(_props: { roomId: string; service?: ServiceModel | undefined }) {
-  return <StandInPage title="ZerilonScreen" />;
-}
+/** The ZERILON flow: Bluetooth first connection, or serial number and key alone, then registration. */
+export const ZerilonScreen = observer(function ZerilonScreen({ roomId, service }: { roomId: string; service?: ServiceModel | undefined }) {
+  const ports = useOnboardingPorts('ZerilonScreen');
+  const [store] = useState(() => {
+    if (!service) return undefined;
+    const ble = bluetoothLe.get();
+    return new ZerilonScreenStore(roomId, service, ports, ble, new BluetoothUtils(ble));
+  });
+  // Made the first time the connect page opens, kept until the screen closes.
+  const connectStore = useRef<ConnectDevicePageStore | undefined>(undefined);
+  const connectDevicePageStore = (flow: ZerilonScreenStore) => {
+    if (!connectStore.current) {
+      const ble = bluetoothLe.get();
+      connectStore.current = new ConnectDevicePageStore({ ble, utils: flow.bluetoothUtils, permissionRequester: new AndroidBluetoothPermissionRequester(ble), showError: ports.showErrorMsg });
+      connectStore.current.start();
+    }
+    return connectStore.current;
+  };
+  useEffect(() => {
+    if (!store) return undefined;
+    store.start();
+    return () => {
+      store.dispose();
+      connectStore.current?.dispose();
+      connectStore.current = undefined;
+    };
+  }, [store]);
+  // Reached by a location without its service record: nothing to register under.
+  if (!store) return <div data-testid="zerilon-screen" />;
+  const renderPage = (page: ZerilonScreenPage) => {
+    switch (page) {
+      case ZerilonScreenPage.chooseDeviceType:
+        return <ChooseDeviceTypePage store={store.chooseDeviceTypePageStore} onNext={() => store.toChooseStep()} onSelected={(name) => store.onDeviceTypeChosen(name)} />;
+      case ZerilonScreenPage.chooseStep:
+        return <ChooseStepPage store={store} />;
+      case ZerilonScreenPage.connectDevice:
+        return <ConnectDevicePage store={connectDevicePageStore(store)} flow={store} ble={bluetoothLe.get()} />;
+      case ZerilonScreenPage.selectWifi:
+        return <SelectWifiPage store={store} />;
+      case ZerilonScreenPage.enterSerialNumber:
+        return <SerialNumberFormPage store={store} />;
+      case ZerilonScreenPage.enterWifiPassword:
+        return <EnterWifiPasswordPage store={store} />;
+      default:
+        return <FinishingUpPage store={store} />;
+    }
+  };
+  return <OnboardingFlowFrame store={store} bottomSpace={ZERILON_BOTTOM_SPACE} renderPage={renderPage} testId="zerilon-screen" />;
+});
