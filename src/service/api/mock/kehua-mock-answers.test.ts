@@ -33,6 +33,7 @@ describe('the simulated Kehua inverter', () => {
     expect(second.dcInfo.devSN).toBe(first.dcInfo.devSN);
     const scans = [await afterDelay(() => mock().scanWifi()), await afterDelay(() => mock().scanWifi())];
     for (const scan of scans) expect(scan.nearbyNet?.map((n) => [n.rssi, n.needpw])).toEqual(Array.from({ length: 10 }, () => [5, 1]));
+    for (const scan of scans) expect(new Set(scan.networkNames).size).toBe(10);
     expect(scans[1]!.networkNames).not.toEqual(scans[0]!.networkNames);
   });
 

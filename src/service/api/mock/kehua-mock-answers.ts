@@ -22,7 +22,10 @@ export const kehuaMockAnswers = {
 
   async scanWifi(): Promise<ScanWifiResultRes> {
     await delay();
-    const nearbyNet = Array.from({ length: SCANNED_NETWORKS }, () => new ScanWifiResultNearbyNetRes({ name: mockFaker.person.fullName(), rssi: 5, needpw: 1 }));
+    // Distinct names: the list shows names only.
+    const names = new Set<string>();
+    while (names.size < SCANNED_NETWORKS) names.add(mockFaker.person.fullName());
+    const nearbyNet = [...names].map((name) => new ScanWifiResultNearbyNetRes({ name, rssi: 5, needpw: 1 }));
     return scanWifiResultResFromJson(scanWifiResultResToJson(new ScanWifiResultRes({ nearbyNet })));
   },
 

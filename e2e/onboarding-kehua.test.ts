@@ -1,0 +1,103 @@
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
+import { launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+
+const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
+
+const themes = [
+  ['light', {}],
+  ['dark', { [prefKey('THEME_MODE')]: '3' }],
+] as const;
+
+/** Signs in with one room and the seeded device types, and opens the Kehua flow from the room. */
+async function openKehuaFlow(session: AppSession): Promise<Locator> {
+  const { page } = session;
+  await openApp(page);
+  await signInMockUser(page);
+  await page.evaluate(() => window.__zsTest!.seedRooms(1));
+  await page.evaluate(() => window.__zsTest!.seedOnboarding());
+  await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/room-screen'));
+  const list = topPage(page, 'RoomScreenRoomListPageRoute');
+  await list.locator('[data-testid="room-list-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
+  await list.getByTestId('room-item-open').first().click();
+  await topPage(page, 'RoomScreenRoomDetailPageRoute').getByTestId('empty-device-view').waitFor();
+  await page.getByTestId('room-add-device').click();
+  const brand = topPage(page, 'AddDeviceBrandScreenRoute');
+  await brand.locator('[data-testid="brand-screen"][data-state="loaded"]').waitFor();
+  await brand.getByTestId('dropdown-header').click();
+  await brand.getByTestId('dropdown-row').filter({ hasText: 'Kehua' }).click();
+  const flow = topPage(page, 'AddDeviceKehuaScreenRoute');
+  await flow.locator('[data-testid="choose-device-type-page"][data-loading="false"]').waitFor();
+  return flow;
+}
+
+const step = (flow: Locator) => flow.getByTestId('setup-progress').getAttribute('data-step');
+
+describe('the Kehua inverter flow', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  it.each(themes)('goes from the simulated inverter found to the success screen (%s)', async (theme, localStorage) => {
+    session = await launchPhone({ localStorage });
+    const { page, errors, blocked } = session;
+    const flow = await openKehuaFlow(session);
+    await flow.getByTestId('device-type-dropdown').getByTestId('dropdown-header').click();
+    await flow.getByTestId('dropdown-row').filter({ hasText: 'Onduleur Kehua' }).click();
+    await flow.getByTestId('submit-button').filter({ hasText: 'Etape suivante' }).click();
+
+    const connect = flow.getByTestId('kehua-connect-device-page');
+    await connect.locator('[data-testid="search-device-widget"][data-state="searching"]').waitFor();
+    await screenshot(page, `kehua-connect-searching-${theme}`);
+    await connect.locator('[data-testid="search-device-widget"][data-state="found"]').waitFor();
+    const label = (await connect.getByTestId('connected-device-label').textContent()) ?? '';
+    expect(label).toMatch(/^Connecté à: \S+ \S+$/);
+    const serialNumber = label.replace('Connecté à: ', '');
+    // The search view keeps at least 30 % of the screen's height.
+    expect((await connect.getByTestId('search-device-widget').boundingBox())!.height).toBeGreaterThanOrEqual(844 * 0.3 - 1);
+    expect(await step(flow)).toBe('2');
+    await waitForAnimations(page);
+    await screenshot(page, `kehua-connect-found-${theme}`);
+    await connect.getByTestId('connected-device-next').click();
+
+    await flow.locator('[data-testid="kehua-select-wifi-page"][data-loading="false"]').waitFor();
+    const wifi = flow.getByTestId('kehua-select-wifi-page');
+    await wifi.getByTestId('dropdown-header').click();
+    await waitForAnimations(page);
+    const rows = wifi.getByTestId('dropdown-row');
+    await expect.poll(() => rows.count()).toBeGreaterThanOrEqual(4);
+    await screenshot(page, `kehua-select-wifi-${theme}`);
+    const chosen = (await rows.nth(2).textContent()) ?? '';
+    await rows.nth(2).click();
+
+    const password = flow.getByTestId('kehua-enter-wifi-password-page');
+    await password.waitFor();
+    expect(await step(flow)).toBe('4');
+    await password.locator('input').fill('mot-de-passe');
+    await waitForAnimations(page);
+    await screenshot(page, `kehua-enter-password-${theme}`);
+    await password.getByTestId('submit-button').filter({ hasText: 'Valider' }).click();
+    await flow.getByTestId('kehua-setting-up-device-page').waitFor();
+    await waitForAnimations(page);
+    await screenshot(page, `kehua-setting-up-${theme}`);
+    // The mock's user lookup takes 1 s and its registration 0.5 s: long enough to see both pages.
+    await flow.getByTestId('kehua-disconnect-device-wifi-page').waitFor();
+    await waitForAnimations(page);
+    await screenshot(page, `kehua-disconnect-wifi-${theme}`);
+    await flow.getByTestId('finishing-up-page').waitFor();
+    await waitForAnimations(page);
+    await screenshot(page, `kehua-finishing-up-${theme}`);
+
+    const success = topPage(page, 'AddDeviceSuccessScreenRoute');
+    await success.getByText("L'appareil a été enregistré avec succès").waitFor({ timeout: 15000 });
+    expect(await mockCallsOf(page, 'getUserById')).not.toHaveLength(0);
+    const created = await mockCallsOf(page, 'createDevice');
+    expect(created).toHaveLength(1);
+    expect(created[0]?.[0]).toMatchObject({ name: serialNumber, sourceId: serialNumber, barCode: null, service: '/api/services/1', deviceType: '/api/device_types/seed-type-1' });
+    expect(chosen).not.toBe('');
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+  });
+});
