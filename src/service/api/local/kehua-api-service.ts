@@ -5,48 +5,64 @@ import type { DeviceInfoRes } from '../../../model/kehua/device-info-res';
 import type { ScanWifiResultRes } from '../../../model/kehua/scan-wifi-result-res';
 import type { SetWifiReq } from '../../../model/kehua/set-wifi-req';
 import type { SetWifiRes } from '../../../model/kehua/set-wifi-res';
-import { type ByteTransport, nativeByteTransport } from '../../../platform/byte-transport';
-import { LazyLoad } from '../mock/lazy-load';
-import type { KehuaHttpClient } from './kehua-http-client';
+import type { ByteTransport } from '../../../platform/byte-transport';
 
-/** Kehua inverter access-point client: its serial number, the networks it sees, the home network. */
-export abstract class KehuaApiService {
-  abstract getDeviceInfo(): Promise<DeviceInfoRes>;
-  abstract scanWifi(): Promise<ScanWifiResultRes>;
-  abstract setWifi(request: SetWifiReq): Promise<SetWifiRes>;
+/** The three requests of the inverter's access point. */
+export interface KehuaOperations {
+  getDeviceInfo(): Promise<DeviceInfoRes>;
+  scanWifi(): Promise<ScanWifiResultRes>;
+  setWifi(request: SetWifiReq): Promise<SetWifiRes>;
 }
 
-/** Over the network; the client's code loads with the first request, outside the start bundle. */
-export class NetworkKehuaApiService extends KehuaApiService {
-  private readonly client = new LazyLoad<KehuaHttpClient>(async () => {
-    const { KehuaHttpClient } = await import('./kehua-http-client');
-    return new KehuaHttpClient(this.http, this.baseUrl, this.bytes, this.answerWait);
-  });
+/**
+ * Kehua inverter access-point client: its serial number, the networks it sees, the home network.
+ * Each kind loads its code with its first call, so none of it weighs on the start bundle.
+ */
+export abstract class KehuaApiService implements KehuaOperations {
+  private loaded: Promise<KehuaOperations> | undefined;
 
+  protected abstract load(): Promise<KehuaOperations>;
+
+  private operations(): Promise<KehuaOperations> {
+    // A failed load is forgotten, so that the next call tries again.
+    this.loaded ??= this.load().catch((error: unknown) => {
+      this.loaded = undefined;
+      throw error;
+    });
+    return this.loaded;
+  }
+
+  async getDeviceInfo(): Promise<DeviceInfoRes> {
+    return (await this.operations()).getDeviceInfo();
+  }
+
+  async scanWifi(): Promise<ScanWifiResultRes> {
+    return (await this.operations()).scanWifi();
+  }
+
+  async setWifi(request: SetWifiReq): Promise<SetWifiRes> {
+    return (await this.operations()).setWifi(request);
+  }
+}
+
+/** Over the network: the local HTTP client, and raw bytes for the setting request. */
+export class NetworkKehuaApiService extends KehuaApiService {
   constructor(
     readonly http: HttpClient,
     readonly baseUrl: string = settings.kehuaBaseUrl,
-    readonly bytes: ByteTransport = nativeByteTransport,
+    /** The phone's Wi-Fi socket plugin when not given. */
+    readonly bytes?: ByteTransport,
     /** Our own limit on an answer, in ms; the client's default when not given. */
     readonly answerWait?: number,
   ) {
     super();
   }
 
-  async getDeviceInfo(): Promise<DeviceInfoRes> {
-    return (await this.client.get()).getDeviceInfo();
-  }
-
-  async scanWifi(): Promise<ScanWifiResultRes> {
-    return (await this.client.get()).scanWifi();
-  }
-
-  async setWifi(request: SetWifiReq): Promise<SetWifiRes> {
-    return (await this.client.get()).setWifi(request);
+  protected async load(): Promise<KehuaOperations> {
+    const { KehuaHttpClient } = await import('./kehua-http-client');
+    return new KehuaHttpClient(this.http, this.baseUrl, this.bytes, this.answerWait);
   }
 }
-
-const mockAnswers = new LazyLoad(async () => (await import('../mock/kehua-mock-answers')).kehuaMockAnswers);
 
 /** The simulated inverter of the mock mode: no network at all. */
 export class KehuaApiServiceMock extends KehuaApiService {
@@ -54,16 +70,8 @@ export class KehuaApiServiceMock extends KehuaApiService {
     super();
   }
 
-  async getDeviceInfo(): Promise<DeviceInfoRes> {
-    return (await mockAnswers.get()).getDeviceInfo();
-  }
-
-  async scanWifi(): Promise<ScanWifiResultRes> {
-    return (await mockAnswers.get()).scanWifi();
-  }
-
-  async setWifi(request: SetWifiReq): Promise<SetWifiRes> {
-    return (await mockAnswers.get()).setWifi(request);
+  protected async load(): Promise<KehuaOperations> {
+    return (await import('../mock/kehua-mock-answers')).kehuaMockAnswers;
   }
 }
 

@@ -1,13 +1,14 @@
 import type { AnswerCodec } from '../api-service';
 import { record } from '../api-service';
 import type { HttpClient } from '../api-client-register-module';
-import type { ByteTransport } from '../../../platform/byte-transport';
+import { type ByteTransport, nativeByteTransport } from '../../../platform/byte-transport';
 import { DeviceInfoRes, deviceInfoResFromJson, deviceInfoResToJson } from '../../../model/kehua/device-info-res';
 import { ScanWifiResultRes, scanWifiResultResFromJson, scanWifiResultResToJson } from '../../../model/kehua/scan-wifi-result-res';
 import { type SetWifiReq, setWifiReqToJson } from '../../../model/kehua/set-wifi-req';
 import { SetWifiRes, setWifiResFromJson, setWifiResToJson } from '../../../model/kehua/set-wifi-res';
 import { TransportFailure } from '../transport-failure';
 import { sendHttp1Request } from './http1-exchange';
+import type { KehuaOperations } from './kehua-api-service';
 
 /**
  * Our own limits on an answer (the local client sets no receive limit): the inverter answers a
@@ -32,11 +33,11 @@ const setWifiAnswer = record<SetWifiRes>(setWifiResFromJson, setWifiResToJson);
  * so it is framed here and sent over a raw connection, with the same headers (the cookie included)
  * and the same time limits as the client.
  */
-export class KehuaHttpClient {
+export class KehuaHttpClient implements KehuaOperations {
   constructor(
     private readonly http: HttpClient,
     private readonly baseUrl: string,
-    private readonly bytes: ByteTransport,
+    private readonly bytes: ByteTransport = nativeByteTransport,
     private readonly answerWait: number = KEHUA_ANSWER_WAIT_MS,
   ) {}
 

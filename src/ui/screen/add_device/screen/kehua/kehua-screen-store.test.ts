@@ -13,7 +13,7 @@ import { ServiceModel } from '../../../../../model/response/service-model';
 import { ApiAnswer } from '../../../../../service/api/api-answer';
 import { ApiClientRegisterModule } from '../../../../../service/api/api-client-register-module';
 import type { ApiService } from '../../../../../service/api/api-service';
-import { KehuaApiService, createKehuaApiService } from '../../../../../service/api/local/kehua-api-service';
+import { type KehuaOperations, createKehuaApiService } from '../../../../../service/api/local/kehua-api-service';
 import { TransportFailure } from '../../../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../../../test/annotations';
 import { LoadingTimeoutState } from '../../model/loading-timeout-state';
@@ -28,7 +28,7 @@ const PASSWORD = 'hunter2-home-wifi';
 const simulated = () => createKehuaApiService(ApiClientRegisterModule.getLocalHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true), 'mock');
 
 /** An inverter answering as each test says, at once; what it is not told, the simulated one answers. */
-class ScriptedKehua extends KehuaApiService {
+class ScriptedKehua implements KehuaOperations {
   infoCalls = 0;
   readonly sent: SetWifiReq[] = [];
   constructor(
@@ -37,9 +37,7 @@ class ScriptedKehua extends KehuaApiService {
       scan?: () => Promise<ScanWifiResultRes>;
       setWifi?: () => Promise<SetWifiRes>;
     },
-  ) {
-    super();
-  }
+  ) {}
   getDeviceInfo(): Promise<DeviceInfoRes> {
     this.infoCalls++;
     return this.script.info ? this.script.info(this.infoCalls) : simulated().getDeviceInfo();
@@ -65,7 +63,7 @@ function failureCarryingTheRequest(): TransportFailure {
   return new TransportFailure('badResponse', { status: 500, requestPath: '/home/homepage/set_net_connect', cause });
 }
 
-function setUp(kehua: KehuaApiService, { online = () => true }: { online?: (attempt: number) => boolean } = {}) {
+function setUp(kehua: KehuaOperations, { online = () => true }: { online?: (attempt: number) => boolean } = {}) {
   const toasts: string[] = [];
   const reports: unknown[] = [];
   const created: DeviceModel1[] = [];

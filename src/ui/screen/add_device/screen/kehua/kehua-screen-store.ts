@@ -7,7 +7,7 @@ import { SetWifiInfoReqReq } from '../../../../../model/kehua/set-wifi-info-req-
 import { SetWifiReq } from '../../../../../model/kehua/set-wifi-req';
 import type { DeviceModel1 } from '../../../../../model/response/device-model1';
 import type { ServiceModel } from '../../../../../model/response/service-model';
-import type { KehuaApiService } from '../../../../../service/api/local/kehua-api-service';
+import type { KehuaOperations } from '../../../../../service/api/local/kehua-api-service';
 import { AccessPointFlowStoreBase, type AccessPointFlowPorts } from '../../component/access-point-flow-store';
 import { DropdownWidgetStore } from '../../component/dropdown-widget-store';
 import { KEHUA_SCREEN_PAGES, KehuaScreenPage } from '../../model/kehua-screen-page';
@@ -16,7 +16,7 @@ import { withoutRequestData } from '../../model/without-request-data';
 
 export interface KehuaFlowPorts extends AccessPointFlowPorts {
   /** A new inverter client for every call. */
-  kehua: () => KehuaApiService;
+  kehua: () => KehuaOperations;
 }
 
 /**
