@@ -18,7 +18,7 @@ import { FakeCapacitorHttp } from '../../test/fake-capacitor-http';
 import type { FakePhone } from '../../test/fake-phone';
 import { type ApiService, type Endpoint, ENDPOINTS, NetworkApiService, asItCame, list, record, sendEndpoint } from './api-service';
 import { ErrorThrowable } from './error-throwable';
-import { type NetworkKehuaApiService, createKehuaApiService } from './local/kehua-api-service';
+import { createKehuaApiService } from './local/kehua-api-service';
 import { setUnauthorizedHandler } from './unauthorized-hook';
 import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT, WebApiCallHandler } from './web-api-call-handler';
 
@@ -242,7 +242,7 @@ describe.each(ADAPTERS)('through $name', (adapter) => {
 
     it('sends the base headers and the inverter cookie on the local client', async () => {
       const local = ApiClientRegisterModule.getLocalHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true);
-      const kehua = createKehuaApiService(local, 'normal') as NetworkKehuaApiService;
+      const kehua = createKehuaApiService(local, 'normal');
       await kehua.http.axios.get(`${base}/home/homepage/get_info`);
       const cookie = adapter.cookie(`USERID=${settings.kehuaCookie}; Path=/;`);
       expect(ourHeaders(seen[0]!)).toEqual(cookie === undefined ? BASE_HEADERS : { ...BASE_HEADERS, cookie });

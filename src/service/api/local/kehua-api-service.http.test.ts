@@ -11,7 +11,7 @@ import type { FakePhone } from '../../../test/fake-phone';
 import { NodeByteTransport } from '../../../test/node-byte-transport';
 import { ApiClientRegisterModule, buildHttpClient } from '../api-client-register-module';
 import { TransportFailure, type TransportFailureKind } from '../transport-failure';
-import { type KehuaApiService, type NetworkKehuaApiService, createKehuaApiService } from './kehua-api-service';
+import { type KehuaApiService, createKehuaApiService } from './kehua-api-service';
 import { KEHUA_ANSWER_MAX_BYTES } from './kehua-http-client';
 
 const phone = vi.hoisted((): FakePhone => ({ native: true, http: undefined }));
@@ -277,7 +277,7 @@ describe('the Kehua access point client', () => {
 
   it('refuses a header value with a line break before connecting', async () => {
     const bytes = new NodeByteTransport();
-    const api = kehua({ bytes }) as NetworkKehuaApiService;
+    const api = kehua({ bytes });
     api.http.headers['Cookie'] = 'USERID=x\r\nX-Other: 1';
     await expect(api.setWifi(homeNetwork('x'))).rejects.toBeInstanceOf(TransportFailure);
     expect(bytes.opened).toEqual([]);

@@ -14,76 +14,52 @@ export interface KehuaOperations {
   setWifi(request: SetWifiReq): Promise<SetWifiRes>;
 }
 
-/**
- * Kehua inverter access-point client: its serial number, the networks it sees, the home network.
- * Each kind loads its code with its first call, so none of it weighs on the start bundle.
- */
-export abstract class KehuaApiService implements KehuaOperations {
-  private loaded: Promise<KehuaOperations> | undefined;
-
-  protected abstract load(): Promise<KehuaOperations>;
-
-  private operations(): Promise<KehuaOperations> {
-    // A failed load is forgotten, so that the next call tries again.
-    this.loaded ??= this.load().catch((error: unknown) => {
-      this.loaded = undefined;
-      throw error;
-    });
-    return this.loaded;
-  }
-
-  async getDeviceInfo(): Promise<DeviceInfoRes> {
-    return (await this.operations()).getDeviceInfo();
-  }
-
-  async scanWifi(): Promise<ScanWifiResultRes> {
-    return (await this.operations()).scanWifi();
-  }
-
-  async setWifi(request: SetWifiReq): Promise<SetWifiRes> {
-    return (await this.operations()).setWifi(request);
-  }
+export interface KehuaNetworkOptions {
+  /** The access point's address setting when not given. */
+  baseUrl?: string;
+  /** The phone's Wi-Fi socket plugin when not given. */
+  bytes?: ByteTransport;
+  /** Our own limit on an answer, in ms. */
+  answerWait?: number;
 }
 
-/** Over the network: the local HTTP client, and raw bytes for the setting request. */
-export class NetworkKehuaApiService extends KehuaApiService {
+/**
+ * Kehua inverter access-point client: its serial number, the networks it sees, the home network,
+ * over the local HTTP client (and raw bytes for the setting request). Its code loads with the
+ * first call, outside the start bundle; every lookup makes a new client.
+ */
+export class KehuaApiService implements KehuaOperations {
+  private loaded: Promise<KehuaOperations> | undefined;
+
   constructor(
     readonly http: HttpClient,
-    readonly baseUrl: string = settings.kehuaBaseUrl,
-    /** The phone's Wi-Fi socket plugin when not given. */
-    readonly bytes?: ByteTransport,
-    /** Our own limit on an answer, in ms; the client's default when not given. */
-    readonly answerWait?: number,
-  ) {
-    super();
+    readonly network: KehuaNetworkOptions = {},
+  ) {}
+
+  getDeviceInfo(): Promise<DeviceInfoRes> {
+    return this.run('getDeviceInfo');
   }
 
-  protected async load(): Promise<KehuaOperations> {
-    const { KehuaHttpClient } = await import('./kehua-http-client');
-    return new KehuaHttpClient(this.http, this.baseUrl, this.bytes, this.answerWait);
+  scanWifi(): Promise<ScanWifiResultRes> {
+    return this.run('scanWifi');
+  }
+
+  setWifi(request: SetWifiReq): Promise<SetWifiRes> {
+    return this.run('setWifi', request);
+  }
+
+  private async run<K extends keyof KehuaOperations>(name: K, ...args: Parameters<KehuaOperations[K]>): Promise<Awaited<ReturnType<KehuaOperations[K]>>> {
+    this.loaded ??= import('./kehua-operations').then((m) => m.kehuaOperationsOf(this));
+    const operations = (await this.loaded) as unknown as Record<K, (...given: typeof args) => Promise<Awaited<ReturnType<KehuaOperations[K]>>>>;
+    return operations[name](...args);
   }
 }
 
 /** The simulated inverter of the mock mode: no network at all. */
-export class KehuaApiServiceMock extends KehuaApiService {
-  constructor(readonly http: HttpClient) {
-    super();
-  }
-
-  protected async load(): Promise<KehuaOperations> {
-    return (await import('../mock/kehua-mock-answers')).kehuaMockAnswers;
-  }
-}
-
-export interface KehuaNetworkOptions {
-  baseUrl?: string;
-  bytes?: ByteTransport;
-  answerWait?: number;
-}
+export class KehuaApiServiceMock extends KehuaApiService {}
 
 /** The access point expects its "USERID" cookie on every request; its value is a build setting. */
-export function createKehuaApiService(http: HttpClient, env: ApiMode, network: KehuaNetworkOptions = {}): KehuaApiService {
+export function createKehuaApiService(http: HttpClient, env: ApiMode, network?: KehuaNetworkOptions): KehuaApiService {
   http.headers['Cookie'] = `USERID=${settings.kehuaCookie}; Path=/;`;
-  if (env === 'mock') return new KehuaApiServiceMock(http);
-  return new NetworkKehuaApiService(http, network.baseUrl, network.bytes, network.answerWait);
+  return new (env === 'mock' ? KehuaApiServiceMock : KehuaApiService)(http, network);
 }

@@ -21,6 +21,7 @@ describe('the simulated Kehua inverter', () => {
   beforeEach(async () => {
     // The answers load on first use; loaded here so the fake clock counts only the delay.
     await import('./kehua-mock-answers');
+    await import('../local/kehua-operations');
     vi.useFakeTimers();
   });
   afterEach(() => vi.useRealTimers());
