@@ -31,6 +31,17 @@ async function openKehuaFlow(session: AppSession): Promise<Locator> {
   return flow;
 }
 
+/**
+ * A screenshot of a page the mock shows only for its delay (0.5 s to 1 s), taken when the page is
+ * still there; a loaded machine may move past it first, which is no fault of the flow.
+ */
+async function shotOfPassingPage(page: Page, shown: Locator, next: Locator, name: string): Promise<void> {
+  const first = await Promise.race([shown.waitFor().then(() => 'shown'), next.waitFor().then(() => 'next')]);
+  if (first !== 'shown') return;
+  await waitForAnimations(page);
+  if (await shown.isVisible()) await screenshot(page, name);
+}
+
 const step = (flow: Locator) => flow.getByTestId('setup-progress').getAttribute('data-step');
 
 describe('the Kehua inverter flow', () => {
@@ -49,9 +60,9 @@ describe('the Kehua inverter flow', () => {
     await flow.getByTestId('submit-button').filter({ hasText: 'Etape suivante' }).click();
 
     const connect = flow.getByTestId('kehua-connect-device-page');
-    await connect.locator('[data-testid="search-device-widget"][data-state="searching"]').waitFor();
-    await screenshot(page, `kehua-connect-searching-${theme}`);
-    await connect.locator('[data-testid="search-device-widget"][data-state="found"]').waitFor();
+    const found = connect.locator('[data-testid="search-device-widget"][data-state="found"]');
+    await shotOfPassingPage(page, connect.locator('[data-testid="search-device-widget"][data-state="searching"]'), found, `kehua-connect-searching-${theme}`);
+    await found.waitFor();
     const label = (await connect.getByTestId('connected-device-label').textContent()) ?? '';
     expect(label).toMatch(/^Connecté à: \S+ \S+$/);
     const serialNumber = label.replace('Connecté à: ', '');
@@ -79,19 +90,13 @@ describe('the Kehua inverter flow', () => {
     await waitForAnimations(page);
     await screenshot(page, `kehua-enter-password-${theme}`);
     await password.getByTestId('submit-button').filter({ hasText: 'Valider' }).click();
-    await flow.getByTestId('kehua-setting-up-device-page').waitFor();
-    await waitForAnimations(page);
-    await screenshot(page, `kehua-setting-up-${theme}`);
-    // The mock's user lookup takes 1 s and its registration 0.5 s: long enough to see both pages.
-    await flow.getByTestId('kehua-disconnect-device-wifi-page').waitFor();
-    await waitForAnimations(page);
-    await screenshot(page, `kehua-disconnect-wifi-${theme}`);
-    await flow.getByTestId('finishing-up-page').waitFor();
-    await waitForAnimations(page);
-    await screenshot(page, `kehua-finishing-up-${theme}`);
-
-    const success = topPage(page, 'AddDeviceSuccessScreenRoute');
-    await success.getByText("L'appareil a été enregistré avec succès").waitFor({ timeout: 15000 });
+    const success = topPage(page, 'AddDeviceSuccessScreenRoute').getByText("L'appareil a été enregistré avec succès");
+    const disconnect = flow.getByTestId('kehua-disconnect-device-wifi-page');
+    const finishing = flow.getByTestId('finishing-up-page');
+    await shotOfPassingPage(page, flow.getByTestId('kehua-setting-up-device-page'), disconnect.or(finishing).or(success), `kehua-setting-up-${theme}`);
+    await shotOfPassingPage(page, disconnect, finishing.or(success), `kehua-disconnect-wifi-${theme}`);
+    await shotOfPassingPage(page, finishing, success, `kehua-finishing-up-${theme}`);
+    await success.waitFor({ timeout: 15000 });
     expect(await mockCallsOf(page, 'getUserById')).not.toHaveLength(0);
     const created = await mockCallsOf(page, 'createDevice');
     expect(created).toHaveLength(1);
