@@ -1,19 +1,65 @@
 import type { HttpClient } from '../api-client-register-module';
 import type { ApiMode } from '../../../config/api-mode';
 import { settings } from '../../../config/settings';
+import type { DeviceInfoRes } from '../../../model/kehua/device-info-res';
+import type { ScanWifiResultRes } from '../../../model/kehua/scan-wifi-result-res';
+import type { SetWifiReq } from '../../../model/kehua/set-wifi-req';
+import type { SetWifiRes } from '../../../model/kehua/set-wifi-res';
+import type { ByteTransport } from '../../../platform/byte-transport';
 
-/** Kehua inverter access-point client. */
-export class KehuaApiService {
-  constructor(
-    readonly http: HttpClient,
-    readonly baseUrl: string = settings.kehuaBaseUrl,
-  ) {}
+/** The three requests of the inverter's access point. */
+export interface KehuaOperations {
+  getDeviceInfo(): Promise<DeviceInfoRes>;
+  scanWifi(): Promise<ScanWifiResultRes>;
+  setWifi(request: SetWifiReq): Promise<SetWifiRes>;
 }
 
+export interface KehuaNetworkOptions {
+  /** The access point's address setting when not given. */
+  baseUrl?: string;
+  /** The phone's Wi-Fi socket plugin when not given. */
+  bytes?: ByteTransport;
+  /** Our own limit on an answer, in ms. */
+  answerWait?: number;
+}
+
+/**
+ * Kehua inverter access-point client: its serial number, the networks it sees, the home network,
+ * over the local HTTP client (and raw bytes for the setting request). Its code loads with the
+ * first call, outside the start bundle; every lookup makes a new client.
+ */
+export class KehuaApiService implements KehuaOperations {
+  private loaded: Promise<KehuaOperations> | undefined;
+
+  constructor(
+    readonly http: HttpClient,
+    readonly network: KehuaNetworkOptions = {},
+  ) {}
+
+  getDeviceInfo(): Promise<DeviceInfoRes> {
+    return this.run('getDeviceInfo');
+  }
+
+  scanWifi(): Promise<ScanWifiResultRes> {
+    return this.run('scanWifi');
+  }
+
+  setWifi(request: SetWifiReq): Promise<SetWifiRes> {
+    return this.run('setWifi', request);
+  }
+
+  private async run<K extends keyof KehuaOperations>(name: K, ...args: Parameters<KehuaOperations[K]>): Promise<Awaited<ReturnType<KehuaOperations[K]>>> {
+    this.loaded ??= import('./kehua-operations').then((m) => m.kehuaOperationsOf(this));
+    const operations = (await this.loaded) as unknown as Record<K, (...given: typeof args) => Promise<Awaited<ReturnType<KehuaOperations[K]>>>>;
+    return operations[name](...args);
+  }
+}
+
+/** The simulated inverter of the mock mode: no network at all. */
 export class KehuaApiServiceMock extends KehuaApiService {}
 
 /** The access point expects its "USERID" cookie on every request; its value is a build setting. */
-export function createKehuaApiService(http: HttpClient, env: ApiMode): KehuaApiService {
+export function createKehuaApiService(http: HttpClient, env: ApiMode, network?: KehuaNetworkOptions): KehuaApiService {
   http.headers['Cookie'] = `USERID=${settings.kehuaCookie}; Path=/;`;
-  return env === 'mock' ? new KehuaApiServiceMock(http) : new KehuaApiService(http);
+  return new (env === 'mock' ? KehuaApiServiceMock : KehuaApiService)(http, network);
 }

@@ -62,8 +62,16 @@ export const ZerilonScreen = observer(function ZerilonScreen({ roomId, service }
       case ZerilonScreenPage.enterWifiPassword:
         return <EnterWifiPasswordPage store={store} />;
       default:
-        return <FinishingUpPage store={store} />;
+        return <ZerilonFinishingUpPage store={store} />;
     }
   };
   return <OnboardingFlowFrame store={store} bottomSpace={ZERILON_BOTTOM_SPACE} renderPage={renderPage} testId="zerilon-screen" />;
+});
+
+/** Registers the device when the last page opens; the retry registers again. */
+const ZerilonFinishingUpPage = observer(function ZerilonFinishingUpPage({ store }: { store: ZerilonScreenStore }) {
+  useEffect(() => {
+    void store.registerDevice();
+  }, [store]);
+  return <FinishingUpPage state={store.finishingUpPageState} onRetry={() => void store.registerDevice()} />;
 });
