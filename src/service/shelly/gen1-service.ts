@@ -1,6 +1,7 @@
 import type { Gen1Api } from '../api/local/gen1-api';
 import { BaseService, type RelayCredentials, type RelaySetup } from './base-service';
 import { isRelayRefusal } from './relay-refusal';
+import '../api/local/relay-clients';
 
 export const GEN1_SCAN_POLLS = 9;
 export const GEN1_SCAN_WAIT_MS = 3000;
