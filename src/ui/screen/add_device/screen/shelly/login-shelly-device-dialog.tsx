@@ -16,7 +16,6 @@ import { useThemeColors } from '../../../../component/use-theme-colors';
 import { presentDialogModal } from '../../../../dialog/present-dialog-modal';
 import { boldTitleStyle } from '../../component/setup-progress-widget';
 import type { LoginShellyDeviceDialogHandle, LoginShellyDeviceSubmit } from './shelly-screen-store';
-import './login-shelly-device-dialog.css';
 
 export const LOGIN_DIALOG_OPEN_MS = 250;
 export const LOGIN_DIALOG_BUSY_FADE_MS = 200;
@@ -32,8 +31,15 @@ export class LoginShellyDeviceDialogState {
   }
 }
 
-/** The content scales and fades in. */
+/**
+ * The content scales and fades in. The modal itself is a transparent full-screen layer around the
+ * box (set here, so the flow's chunk carries no style sheet of its own).
+ */
 const enterAnimation: AnimationBuilder = (base: HTMLElement) => {
+  base.style.setProperty('--background', 'transparent');
+  base.style.setProperty('--box-shadow', 'none');
+  base.style.setProperty('--width', '100%');
+  base.style.setProperty('--height', '100%');
   const root = base.shadowRoot ?? base;
   const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop') ?? base).fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
   const wrapper = createAnimation()
@@ -101,7 +107,7 @@ export const LoginShellyDeviceDialog = {
     return new Promise<void>((resolve) => {
       void presentDialogModal(
         (dialogContext, close) => <DialogBody state={state} handle={{ context: dialogContext, close, setLoading: (on) => state.setLoading(on) }} onSubmit={onSubmit} />,
-        { label: 'LoginShellyDeviceDialog', cssClass: 'zs-shelly-login-dialog', pageClass: 'zs-shelly-login-dialog-page', enterAnimation, onDidDismiss: resolve },
+        { label: 'LoginShellyDeviceDialog', cssClass: 'zs-shelly-login-dialog', pageClass: 'ion-page', enterAnimation, onDidDismiss: resolve },
       );
     });
   },
