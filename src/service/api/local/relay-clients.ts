@@ -50,6 +50,7 @@ function install<C extends object>(type: abstract new (...args: never[]) => C, m
   for (const name of Object.keys(make({} as C))) {
     Object.defineProperty(type.prototype, name, {
       configurable: true,
+      writable: true,
       value(this: C, ...args: unknown[]) {
         return (make(this) as Record<string, (...a: unknown[]) => unknown>)[name]!(...args);
       },

@@ -26,11 +26,14 @@ import {
 import type { RecordCodec } from '../../../../model/json/record';
 import type { HttpClient } from '../../api-client-register-module';
 import { TransportFailure } from '../../transport-failure';
+import type { MockDevice } from './shelly-mock-device';
 import type { CommonApi } from '../common-api';
 import type { Gen1Api } from '../gen1-api';
 import type { Gen2Api } from '../gen2-api';
+let loaded: Promise<MockDevice> | undefined;
+
 /** The simulated relay and its fake-data generator load with the first call. */
-const relay = { get: () => import('./shelly-mock-device').then((m) => m.mockDevice()) };
+const relay = { get: () => (loaded ??= import('./shelly-mock-device').then((m) => m.mockDevice())) };
 
 const SCAN_SIZE = 10;
 
