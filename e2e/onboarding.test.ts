@@ -1,30 +1,14 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { launchPhone, mockCallsOf, prefKey, screenshot, waitForAnimations, type AppSession } from './harness';
+import { openBrandScreen, topPage } from './onboarding-entry';
 
-const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
 
 const themes = [
   ['light', {}],
   ['dark', { [prefKey('THEME_MODE')]: '3' }],
 ] as const;
-
-/** Signs in, adds one room (and the device types when asked), opens it and taps the bar's add button. */
-async function openBrandScreen(session: AppSession, { seedTypes }: { seedTypes: boolean }): Promise<void> {
-  const { page } = session;
-  await openApp(page);
-  await signInMockUser(page);
-  await page.evaluate(() => window.__zsTest!.seedRooms(1));
-  if (seedTypes) await page.evaluate(() => window.__zsTest!.seedOnboarding());
-  await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/room-screen'));
-  const list = topPage(page, 'RoomScreenRoomListPageRoute');
-  await list.locator('[data-testid="room-list-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
-  await list.getByTestId('room-item-open').first().click();
-  await topPage(page, 'RoomScreenRoomDetailPageRoute').getByTestId('empty-device-view').waitFor();
-  await page.getByTestId('room-add-device').click();
-  await topPage(page, 'AddDeviceBrandScreenRoute').locator('[data-testid="brand-screen"][data-state="loaded"]').waitFor();
-}
 
 /** From the brand screen: "Solax", then the seeded type, then page 1. */
 async function toSerialNumberPage(page: Page, theme: string, shots: boolean): Promise<Locator> {

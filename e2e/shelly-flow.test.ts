@@ -1,29 +1,18 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
-
-const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
+import { launchPhone, mockCallsOf, prefKey, screenshot, waitForAnimations, type AppSession } from './harness';
+import { openBrandScreen, topPage } from './onboarding-entry';
 
 const themes = [
   ['light', {}],
   ['dark', { [prefKey('THEME_MODE')]: '3' }],
 ] as const;
 
-/** Signs in, one room and the seeded device types, the room's add button, then "Shelly" and its type. */
+/** The brand screen of a signed-in user with one room and the seeded types, then "Shelly" and its type. */
 async function openShellyFlow(session: AppSession): Promise<Locator> {
   const { page } = session;
-  await openApp(page);
-  await signInMockUser(page);
-  await page.evaluate(() => window.__zsTest!.seedRooms(1));
-  await page.evaluate(() => window.__zsTest!.seedOnboarding());
-  await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/room-screen'));
-  const list = topPage(page, 'RoomScreenRoomListPageRoute');
-  await list.locator('[data-testid="room-list-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
-  await list.getByTestId('room-item-open').first().click();
-  await topPage(page, 'RoomScreenRoomDetailPageRoute').getByTestId('empty-device-view').waitFor();
-  await page.getByTestId('room-add-device').click();
+  await openBrandScreen(session, { seedTypes: true });
   const brand = topPage(page, 'AddDeviceBrandScreenRoute');
-  await brand.locator('[data-testid="brand-screen"][data-state="loaded"]').waitFor();
   await brand.getByTestId('dropdown-header').click();
   await brand.getByTestId('dropdown-row').filter({ hasText: 'Shelly' }).click();
   const flow = topPage(page, 'AddDeviceShellyScreenRoute');

@@ -3,10 +3,10 @@ import { useState } from 'react';
 import { tr } from '../../../../../core/localization/translate';
 import { useScreenSize } from '../../../../../utils/use-screen-size';
 import { CustomTextField } from '../../../../component/custom-text-field';
-import { CustomTextFieldSuffixIcon } from '../../../../component/custom-text-field-suffix-icon';
 import { FocusNode } from '../../../../component/focus-node';
 import { SubmitButtonWidget } from '../../../../component/submit-button-widget';
 import { TextEditingController } from '../../../../component/text-editing-controller';
+import { PasswordField } from '../../component/password-field';
 import { boldTitleStyle } from '../../component/setup-progress-widget';
 import type { ShellyScreenStore } from './shelly-screen-store';
 
@@ -24,17 +24,7 @@ export const EnterWifiPasswordPage = observer(function EnterWifiPasswordPage({ s
           <CustomTextField controller={fields.name} focusNode={fields.nameFocus} hintText={tr('Nom du Wi-Fi')} textInputAction="next" onSubmitted={() => fields.passwordFocus.requestFocus()} />
         </div>
       ) : null}
-      <div style={{ alignSelf: 'stretch' }} data-testid="shelly-wifi-password-field">
-        <CustomTextField
-          controller={fields.password}
-          focusNode={fields.passwordFocus}
-          hintText={tr('Mot de passe')}
-          obscureText
-          suffixIconType={CustomTextFieldSuffixIcon.eye}
-          textInputAction="done"
-          onSubmitted={() => fields.passwordFocus.unfocus()}
-        />
-      </div>
+      <PasswordField controller={fields.password} focusNode={fields.passwordFocus} testId="shelly-wifi-password-field" />
       <SubmitButtonWidget title={tr('Valider')} minWidth={screen.width * 0.6} onTap={submit} margin={{ top: 8 }} />
     </div>
   );

@@ -7,13 +7,13 @@ import type { ScreenContext } from '../../../../../core/screen-context';
 import { argbToCss } from '../../../../../core/theme/theme-color';
 import { useScreenSize } from '../../../../../utils/use-screen-size';
 import { CustomTextField } from '../../../../component/custom-text-field';
-import { CustomTextFieldSuffixIcon } from '../../../../component/custom-text-field-suffix-icon';
 import { FocusNode } from '../../../../component/focus-node';
 import { LoadingWidget } from '../../../../component/loading-widget';
 import { SubmitButtonWidget } from '../../../../component/submit-button-widget';
 import { TextEditingController } from '../../../../component/text-editing-controller';
 import { useThemeColors } from '../../../../component/use-theme-colors';
 import { presentDialogModal } from '../../../../dialog/present-dialog-modal';
+import { PasswordField } from '../../component/password-field';
 import { boldTitleStyle } from '../../component/setup-progress-widget';
 import type { LoginShellyDeviceDialogHandle, LoginShellyDeviceSubmit } from './shelly-screen-store';
 
@@ -78,17 +78,7 @@ const DialogBody = observer(function DialogBody({ state, handle, onSubmit }: Bod
             onSubmitted={() => fields.passwordFocus.requestFocus()}
           />
         </div>
-        <div style={{ alignSelf: 'stretch' }}>
-          <CustomTextField
-            controller={fields.password}
-            focusNode={fields.passwordFocus}
-            hintText={tr('Mot de passe')}
-            obscureText
-            suffixIconType={CustomTextFieldSuffixIcon.eye}
-            textInputAction="done"
-            onSubmitted={() => fields.passwordFocus.unfocus()}
-          />
-        </div>
+        <PasswordField controller={fields.password} focusNode={fields.passwordFocus} />
         <SubmitButtonWidget title={tr('Valider')} minWidth={screen.width * 0.5} onTap={submit} />
         <div data-testid="shelly-login-busy" data-busy={state.loading} style={{ opacity: state.loading ? 1 : 0, transition: `opacity ${LOGIN_DIALOG_BUSY_FADE_MS}ms linear`, height: 24 }}>
           <LoadingWidget size={20} strokeWidth={2} />

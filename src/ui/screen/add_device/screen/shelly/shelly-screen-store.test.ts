@@ -129,7 +129,7 @@ describe('ShellyScreenStore on the simulated relay', () => {
       'apPassword', 'apUsername', 'canSearch', 'chooseDeviceTypePageStore', 'chooseWifiSSID', 'checkDeviceAuth', 'checkIfDeviceConnected',
       'checkIfPhoneHasInternetConnection', 'credentials', 'deviceId', 'dispose', 'enterWifiSSIDManually', 'fault', 'getWifiList', 'isSearching',
       'ssid', 'wifiPassword', 'wifiDropdownStore', 'searchDeviceWidgetStore', 'setupDevice', 'submitCredentials', 'submitWifiPassword', 'setCredentials',
-      'shellyService', 'relay', 'toConnectDevice', 'toString', 'identifyDevice', 'acceptDevice', 'onPhoneStillOffline', 'buildDevice', 'registerDevice',
+      'shellyService', 'relay', 'askCredentialNeed', 'toConnectDevice', 'toString', 'identifyDevice', 'acceptDevice', 'onPhoneStillOffline', 'buildDevice', 'registerDevice',
       'onDeviceTypeChosen', 'toPageAfterDeviceType', 'onBack', 'start', 'isOpen', 'isRunning', 'runOnce', 'finishWithSuccess', 'showError', 'describePages',
       'totalSteps', 'pages', 'roomId', 'service', 'ports', 'wait', 'progressController', 'running', 'flowPages', '_shellyService',
     ]);

@@ -102,21 +102,25 @@ export class ShellyScreenStoreBase extends AccessPointFlowStoreBase<ShellyScreen
     await this.ports.reportError(reportSafeError(error));
   }
 
+  /** Whether the relay wants credentials; a failure is reported, shown, and gives no answer. */
+  private async askCredentialNeed(): Promise<boolean | undefined> {
+    try {
+      return await this.relay().isDeviceNeedCredential(this.credentials);
+    } catch (error) {
+      await this.fault(error);
+      this.showError(tr("Échec de la connexion à l'appareil"));
+      return undefined;
+    }
+  }
+
   /** The search view's "suivant": the credential check, then the login dialog or the network page. */
   async checkDeviceAuth(): Promise<void> {
     this.canSearch = false;
     if (this.checkAuthLoading) return;
     this.setCheckAuthLoading(true);
-    let needed: boolean;
-    try {
-      needed = await this.relay().isDeviceNeedCredential(this.credentials);
-    } catch (error) {
-      await this.fault(error);
-      this.showError(tr("Échec de la connexion à l'appareil"));
-      this.setCheckAuthLoading(false);
-      return;
-    }
+    const needed = await this.askCredentialNeed();
     this.setCheckAuthLoading(false);
+    if (needed === undefined) return;
     if (!needed) {
       this.setPage(ShellyScreenPage.selectWifi);
       return;
@@ -128,12 +132,8 @@ export class ShellyScreenStoreBase extends AccessPointFlowStoreBase<ShellyScreen
   async submitCredentials(dialog: LoginShellyDeviceDialogHandle, username: string, password: string): Promise<void> {
     this.setCredentials(username, password);
     dialog.setLoading(true);
-    let needed: boolean;
-    try {
-      needed = await this.relay().isDeviceNeedCredential(this.credentials);
-    } catch (error) {
-      await this.fault(error);
-      this.showError(tr("Échec de la connexion à l'appareil"));
+    const needed = await this.askCredentialNeed();
+    if (needed === undefined) {
       dialog.setLoading(false);
       return;
     }
