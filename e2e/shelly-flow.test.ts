@@ -79,9 +79,11 @@ describe('Shelly relay onboarding on the simulated relay', () => {
 
     await flow.getByTestId('shelly-setting-up-page').waitFor();
     expect(await step(flow)).toBe('5');
+    await waitForAnimations(page);
     await screenshot(page, `shelly-setting-up-${theme}`);
     const disconnect = flow.getByTestId('shelly-disconnect-device-wifi-page');
     await disconnect.waitFor({ timeout: 15000 });
+    await waitForAnimations(page);
     await screenshot(page, `shelly-disconnect-${theme}`);
 
     const success = topPage(page, 'AddDeviceSuccessScreenRoute');
