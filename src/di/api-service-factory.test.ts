@@ -68,8 +68,9 @@ describe('the local device client factories', () => {
     ['Gen1Api', Gen1Api],
     ['Gen2Api', Gen2Api],
   ] as const)('%s carries the optional Authorization argument, each lookup on its own HTTP client', (_name, key) => {
-    expect(headersOf(r.get(key, { param: 'Digest abc' }))['Authorization']).toBe('Digest abc');
-    expect(headersOf(r.get(key))['Authorization']).toBeUndefined();
+    const token = key as typeof Gen1Api;
+    expect(headersOf(r.get(token, { param: 'Digest abc' }))['Authorization']).toBe('Digest abc');
+    expect(headersOf(r.get(token))['Authorization']).toBeUndefined();
   });
 
   it('the inverter access point client sends its cookie', () => {

@@ -19,9 +19,8 @@ export class FakeErrorReporter implements ErrorReporter {
 class SentryErrorReporter implements ErrorReporter {
   private capture: ((error: unknown) => void) | undefined;
   async init(options: { dsn: string; environment: string; release: string }): Promise<void> {
-    const [capacitor, react] = await Promise.all([import('@sentry/capacitor'), import('@sentry/react')]);
-    capacitor.init({ dsn: options.dsn, environment: options.environment, release: options.release }, react.init);
-    this.capture = (error) => capacitor.captureException(error);
+    const { startSentry } = await import('./sentry-start');
+    this.capture = startSentry(options);
   }
   captureException(error: unknown): void {
     this.capture?.(error);

@@ -115,10 +115,14 @@ function untilCancelled<T>(config: InternalAxiosRequestConfig, pending: Promise<
   });
 }
 
+// The native side names the URL in some messages ("...for URL: http://..."): its query may hold a
+// device's password, so only the address and path stay.
+const URL_QUERY = /(https?:\/\/[^\s?#]*)[?#]\S*/gi;
+
 function failureOf(error: unknown, config: InternalAxiosRequestConfig): AxiosError {
-  const { message = String(error), code = '' } = (typeof error === 'object' && error !== null ? error : {}) as NativeFailure;
+  const { message: native = String(error), code = '' } = (typeof error === 'object' && error !== null ? error : {}) as NativeFailure;
+  const message = native.replace(URL_QUERY, '$1');
   const failure = new AxiosError(message, axiosCodeOf(code, message), config);
-  if (error instanceof Error) failure.cause = error;
   const status = /HTTP response code: (\d{3})/i.exec(message)?.[1];
   if (status !== undefined) failure.status = Number(status);
   return failure;

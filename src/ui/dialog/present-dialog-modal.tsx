@@ -1,4 +1,4 @@
-import { modalController } from '@ionic/core/components';
+import { type AnimationBuilder, modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -12,13 +12,17 @@ export interface DialogModalOptions {
   cssClass: string;
   /** Class of the page inside it. */
   pageClass: string;
+  /** Replaces the platform's opening animation. */
+  enterAnimation?: AnimationBuilder;
+  /** Called once the dialog has gone, however it was closed. */
+  onDidDismiss?: () => void;
 }
 
 /**
  * Opens a modal dialog that a tap on its barrier closes; the content gets the dialog's context
  * (unmounted once it is gone) and a close that completes when the dialog has gone.
  */
-export async function presentDialogModal(content: (context: ScreenContext, close: () => Promise<void>) => ReactNode, { label, cssClass, pageClass }: DialogModalOptions): Promise<void> {
+export async function presentDialogModal(content: (context: ScreenContext, close: () => Promise<void>) => ReactNode, { label, cssClass, pageClass, enterAnimation, onDidDismiss }: DialogModalOptions): Promise<void> {
   defineCustomElement();
   const container = document.createElement('div');
   container.className = pageClass;
@@ -30,16 +34,18 @@ export async function presentDialogModal(content: (context: ScreenContext, close
   };
   root.render(content(context, close));
   try {
-    const modal = await modalController.create({ component: container, backdropDismiss: true, cssClass });
+    const modal = await modalController.create({ component: container, backdropDismiss: true, cssClass, ...(enterAnimation ? { enterAnimation } : {}) });
     open.modal = modal;
     void modal.onDidDismiss().then(() => {
       context.mounted = false;
       root.unmount();
+      onDidDismiss?.();
     });
     await modal.present();
   } catch (error) {
     context.mounted = false;
     root.unmount();
+    onDidDismiss?.();
     const { text, stack } = describeError(error);
     logger.error(text, stack);
   }

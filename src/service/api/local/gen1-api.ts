@@ -1,15 +1,29 @@
 import type { HttpClient } from '../api-client-register-module';
 import type { ApiMode } from '../../../config/api-mode';
 import { settings } from '../../../config/settings';
+import type { DeviceSettingModel, DeviceStatusResponse, WifiScanResponse } from '../../../model/shelly/shelly-gen1-records';
 
-/** First-generation relay client. */
+// The operations are installed by `relay-clients`, which the relay flow loads: the start bundle
+// carries only these classes, for the registry (hence `declare`).
+
+/** A first-generation relay's local interface. */
 export class Gen1Api {
   constructor(
+    /** Its headers carry the "Authorization" the client was made with. */
     readonly http: HttpClient,
     readonly baseUrl: string = settings.relayBaseUrl,
   ) {}
+
+  declare readonly getDeviceStatus: () => Promise<DeviceStatusResponse>;
+  declare readonly getConfig: () => Promise<DeviceSettingModel>;
+  declare readonly scanWifi: () => Promise<WifiScanResponse>;
+  /** The answer is not read. */
+  declare readonly enableCloud: () => Promise<void>;
+  /** The answer is not read; without a password no "key" is sent. */
+  declare readonly setWifiSetting: (password: string | undefined, ssid: string) => Promise<void>;
 }
 
+/** The simulated relay; it reads the "Authorization" from the HTTP client it holds. */
 export class Gen1ApiMock extends Gen1Api {}
 
 /** `authorization`, when given, becomes the client's "Authorization" header. */

@@ -29,6 +29,8 @@ class MockFaker {
   readonly string = {
     /** A random version-4 UUID in lower case. */
     uuid: (): string => this.core.string.uuid(),
+    /** `length` random lower-case hexadecimal digits. */
+    hexadecimal: (length: number): string => this.core.string.hexadecimal({ length, casing: 'lower', prefix: '' }),
   };
 
   private pick(items: readonly string[]): string {
