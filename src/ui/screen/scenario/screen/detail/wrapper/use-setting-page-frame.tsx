@@ -13,8 +13,8 @@ export interface SettingPageFrameArgs {
   scenarioWidgetStore: ScenarioWidgetStoreArg;
   /** The item's index in the block's conditions or actions. */
   itemIndex: number;
-  /** The app bar's title, already translated. */
-  title: string;
+  /** The app bar's title, already translated; a page that continues a flow keeps the one shown. */
+  title?: string;
   /**
    * Writes back what the page found when it opened. Called on leaving only for an item that exists
    * on the service, while the block has unsaved changes and the page has not deleted the item.
@@ -24,6 +24,12 @@ export interface SettingPageFrameArgs {
   removeNeverSaved?: boolean;
   /** After the delete link removed the item; by default the app bar is reset, the page marked deleted and closed. */
   onDeleteDone?: (frame: SettingPageFrame) => void;
+  /**
+   * A later page of an item's flow (an earlier page opened the item): it leaves the opened index
+   * as it is, writes back whenever the block has unsaved changes, never removes the item, and
+   * gives the app bar back to the editor only after a deletion.
+   */
+  continuesFlow?: boolean;
 }
 
 export interface SettingPageFrame {
@@ -35,6 +41,8 @@ export interface SettingPageFrame {
   /** From now on leaving writes nothing back and removes nothing. */
   markDeleted: () => void;
   isDeleted: () => boolean;
+  /** Makes this page's cancel the app bar's back and cancel handler again (title and index stay). */
+  registerAgain: () => void;
   buildSubmitBtnWidget: () => ReactNode;
   buildDeleteBtnWidget: () => ReactNode;
 }
@@ -56,7 +64,12 @@ export function useSettingPageFrame(args: SettingPageFrameArgs): SettingPageFram
     const reset = (): void => {
       if (state.current.resetDone) return;
       state.current.resetDone = true;
-      const { actionOrCondition, scenarioWidgetStore: block, itemIndex, restore, removeNeverSaved = true } = latest.current;
+      const { actionOrCondition, scenarioWidgetStore: block, itemIndex, restore, removeNeverSaved = true, continuesFlow = false } = latest.current;
+      if (continuesFlow) {
+        if (state.current.deleted) editor.resetActionConditionPageInfo();
+        else if (block.canResetValue) restore();
+        return;
+      }
       if (!state.current.deleted) {
         const isAction = actionOrCondition === ScenarioConditionOrAction.action;
         const created = isAction ? block.isActionCreated : block.isConditionCreated;
@@ -77,7 +90,14 @@ export function useSettingPageFrame(args: SettingPageFrameArgs): SettingPageFram
     const markDeleted = (): void => {
       state.current.deleted = true;
     };
-    return { reset, close, markDeleted, cancel: close, isDeleted: () => state.current.deleted };
+    const editorBlock = () => {
+      const { scenarioWidgetStore } = latest.current;
+      const block = editor.scenarioStores.find((candidate) => candidate.blockKey === scenarioWidgetStore.blockKey);
+      if (block === undefined) throw new Error('The settings page was opened for a block the editor does not hold');
+      return block;
+    };
+    const registerAgain = (): void => editor.setActionConditionPageInfo(close, editorBlock(), { onCancelClicked: close });
+    return { reset, close, markDeleted, cancel: close, isDeleted: () => state.current.deleted, editorBlock, registerAgain };
   });
 
   // The system back and every program pop of this page run the reset once, then let the pop through.
@@ -87,10 +107,8 @@ export function useSettingPageFrame(args: SettingPageFrameArgs): SettingPageFram
   });
 
   useEffect(() => {
-    const { scenarioWidgetStore, itemIndex, title } = latest.current;
-    const block = editor.scenarioStores.find((candidate) => candidate.blockKey === scenarioWidgetStore.blockKey);
-    if (block === undefined) throw new Error('The settings page was opened for a block the editor does not hold');
-    editor.setActionConditionPageInfo(frame.cancel, block, { title, onCancelClicked: frame.cancel, actionConditionIndex: itemIndex });
+    const { itemIndex, title, continuesFlow = false } = latest.current;
+    editor.setActionConditionPageInfo(frame.cancel, frame.editorBlock(), { title, onCancelClicked: frame.cancel, actionConditionIndex: continuesFlow ? undefined : itemIndex });
   }, [editor, frame]);
 
   const controls: SettingPageFrame = {
@@ -99,6 +117,7 @@ export function useSettingPageFrame(args: SettingPageFrameArgs): SettingPageFram
     close: frame.close,
     markDeleted: frame.markDeleted,
     isDeleted: frame.isDeleted,
+    registerAgain: frame.registerAgain,
     buildSubmitBtnWidget: () => submit.buildSubmitBtnWidget(),
     buildDeleteBtnWidget: () => deleteLink.buildDeleteBtnWidget(),
   };
