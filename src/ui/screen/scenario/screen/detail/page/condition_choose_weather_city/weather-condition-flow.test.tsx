@@ -3,7 +3,7 @@ import { ScenarioConditionChooseWeatherCityPageRoute } from '../../../../../../.
 import { registry } from '../../../../../../../di/service-registry';
 import type { Json } from '../../../../../../../model/json/json';
 import { ScenarioRepository } from '../../../../../../../repository/scenario-repository';
-import { renderScenarioEditor, type EditorHarness } from '../../../../../../../test/scenario-editor-harness';
+import { renderScenarioEditor } from '../../../../../../../test/scenario-editor-harness';
 import { PlatformDialog } from '../../../../../../dialog/platform-dialog';
 import { RootScreenSessionPort } from '../../../../../debug/root-screen-session-port';
 import { MainScreenStore } from '../../../../../main/main-screen-store';

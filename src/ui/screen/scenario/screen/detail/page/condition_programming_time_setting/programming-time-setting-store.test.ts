@@ -77,7 +77,7 @@ describe('the time programme page state', () => {
   ] as const)('tapping %s', (_, days, tapped, after, refused) => {
     Settings.defaultZone = 'Europe/Paris';
     const condition = newCondition();
-    condition.days = Object.fromEntries(['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'].map((d, i) => [d, days[i]]));
+    condition.days = Object.fromEntries(['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'].map((d, i) => [d, days[i]!]));
     const { store, writes, toasts } = storeFor(condition);
     store.onDayClicked(tapped);
     expect(store.currentDays).toEqual(after);
