@@ -1,6 +1,6 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { shownLocale } from '../../../../../../../core/localization/shown-locale';
 import { tr } from '../../../../../../../core/localization/translate';
 import type { ScreenContext } from '../../../../../../../core/screen-context';
@@ -29,18 +29,20 @@ const buttonStyle = { ...textStyles.titleMedium, fontWeight: 500, padding: 8, bo
 const TimePickerContent = observer(function TimePickerContent({ initial, locale, close }: { initial: TimeOfDay; locale: string; close: SheetClose<TimeOfDay> }) {
   const colors = useThemeColors();
   const [time, setTime] = useState(initial);
+  const wheels = useRef<HTMLIonDatetimeElement>(null);
   return (
     <div data-testid="time-picker" style={{ display: 'flex', flexDirection: 'column', background: 'var(--zs-page-background)' }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
         <button type="button" style={{ ...buttonStyle, color: argbToCss(colors.secondary) }} onClick={() => close()}>
           {tr('Annuler')}
         </button>
-        <button type="button" data-testid="time-picker-ok" style={{ ...buttonStyle, color: argbToCss(colors.other7) }} onClick={() => close(time)}>
+        <button type="button" data-testid="time-picker-ok" style={{ ...buttonStyle, color: argbToCss(colors.other7) }} onClick={() => close(timeOfDayFrom(wheels.current?.value, time))}>
           {tr('OK')}
         </button>
       </div>
       <div style={{ height: 250, display: 'flex', alignItems: 'center', justifyContent: 'center', background: argbToCss(colors.primary) }}>
         <ion-datetime
+          ref={wheels}
           presentation="time"
           preferWheel
           hourCycle="h23"
