@@ -28,10 +28,10 @@ export const settings = {
   /** Value of the "USERID" cookie the Kehua access point expects. */
   kehuaCookie: setting(env.VITE_KEHUA_COOKIE, ''),
   /**
-   * Map tiles: an https address with {z}, {x} and {y}; set empty (tests, the mock build) the map
-   * draws no tiles, only a plain background.
+   * Map tiles: the owner's https address with {z}, {x} and {y}, given to the delivered build;
+   * empty (tests, the mock build) the map draws no tiles, only a plain background.
    */
-  mapTileUrl: env.VITE_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   /** API mode at start: "mock" for local runs, "normal" for delivered builds. */
   startApiMode: (env.VITE_API_MODE === 'mock' ? 'mock' : 'normal') as ApiMode,
   /** Test builds expose hooks (the debug switch, control gallery) to end-to-end tests. */

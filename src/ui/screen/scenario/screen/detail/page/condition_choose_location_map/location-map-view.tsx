@@ -1,5 +1,5 @@
 import L from 'leaflet';
-import 'leaflet/dist/leaflet.css';
+import leafletCss from 'leaflet/dist/leaflet.css?inline';
 import { useEffect, useRef } from 'react';
 import type { Position } from '../../../../../../../platform/location-adapter';
 import type { CameraPosition } from './location-map-page-store';
@@ -30,7 +30,7 @@ export function LocationMapView({ initialCameraPos, tileUrl, myPosition, onCamer
     const { target, zoom } = initialCameraPos;
     // Fractional zoom levels, so that the starting zoom is kept as given.
     const view = L.map(element, { center: [target.latitude, target.longitude], zoom, zoomSnap: 0, zoomControl: false, attributionControl: tileUrl !== '', boxZoom: false, keyboard: false });
-    if (tileUrl !== '') L.tileLayer(tileUrl, { maxZoom: 19, attribution: '© OpenStreetMap' }).addTo(view);
+    if (tileUrl !== '') L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(view);
     // Listened to after the starting view is set: only the user's moves are reported.
     view.on('moveend', () => {
       const center = view.getCenter();
@@ -54,6 +54,8 @@ export function LocationMapView({ initialCameraPos, tileUrl, myPosition, onCamer
 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
+      {/* Carried by this module, so that the page table lists no stylesheet for it. */}
+      <style>{leafletCss}</style>
       <div ref={host} data-testid="location-map" style={{ position: 'absolute', inset: 0, background: '#e8e4dc' }} />
       {myPosition !== undefined && (
         <button

@@ -1,8 +1,11 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ScenarioConditionChooseLocationMapPageRoute } from '../../../../../../../core/router/app-routes';
 import { registry } from '../../../../../../../di/service-registry';
 import { FakeLocationAdapter, locationPlatform, type LocationAdapter, type PermissionState } from '../../../../../../../platform/location-adapter';
 import { SessionFlows } from '../../../../../../../store/session-flows';
+import { PlatformDialog } from '../../../../../../dialog/platform-dialog';
+import { RootScreenSessionPort } from '../../../../../debug/root-screen-session-port';
+import { radiusOf } from '../condition_choose_location_radius/scenario-condition-choose-location-radius-page';
 import { renderScenarioEditor, type EditorHarness } from '../../../../../../../test/scenario-editor-harness';
 import { DEFAULT_CENTER, STARTING_ZOOM } from './location-map-page-store';
 
@@ -148,5 +151,71 @@ describe('the place condition map page', () => {
     await openMapOf('new', fakeLocation());
     expect(leaflet.layers).toEqual([]);
     expect(screen.getByTestId('location-map-pin')).toBeInTheDocument();
+  });
+});
+
+const top = (route: string) => document.querySelector<HTMLElement>(`[data-route="${route}"][data-top="true"]`);
+async function waitForTop(route: string): Promise<HTMLElement> {
+  await waitFor(() => expect(top(route)?.childElementCount ?? 0).toBeGreaterThan(0), { timeout: 8000 });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  return top(route)!;
+}
+
+describe('the place condition flow', () => {
+  afterEach(() => {
+    locationPlatform.set(new FakeLocationAdapter());
+  });
+
+  it.each([
+    ['3', 3],
+    ['10', 10],
+    ['2.5', 0],
+    ['', 0],
+    [undefined, 0],
+  ])('a stored radius %j opens the radius page at %d', (text, value) => {
+    expect(radiusOf(text)).toBe(value);
+  });
+
+  it('goes on to the radius and inside/outside pages; back from each restores only its own value', async () => {
+    const h = await openMapOf('saved', fakeLocation());
+    fireEvent.click(screen.getByRole('button', { name: 'Suivant' }));
+    const radius = await waitForTop('ScenarioConditionChooseLocationRadiusPageRoute');
+    expect(within(radius).getByTestId('location-radius-slider').textContent).toContain('3 km');
+    fireEvent.click(within(radius).getByRole('button', { name: 'Suivant' }));
+    const inside = await waitForTop('ScenarioConditionChooseLocationRadiusTypePageRoute');
+    expect(within(inside).getByRole('radio', { name: 'Dans la zone' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(within(inside).getByRole('radio', { name: 'Hors de la zone' }));
+    expect(h.block.conditions[0]!.devicePropertyValue4).toBe('out');
+    fireEvent.click(screen.getByTestId('scenario-detail-back'));
+    await waitForTop('ScenarioConditionChooseLocationRadiusPageRoute');
+    expect(h.block.conditions[0]!.devicePropertyValue4).toBe('in');
+    // The radius page's back leaves the map page's title and index as they were.
+    expect(h.editor.appBarTitle).toBe('Lieu');
+    fireEvent.click(screen.getByTestId('scenario-detail-back'));
+    await waitForTop('ScenarioConditionChooseLocationMapPageRoute');
+    expect(h.editor.isCancelBtnVisible).toBe(true);
+    expect(h.block.conditions).toHaveLength(1);
+  });
+
+  it('deleting from the inside/outside page takes the map and radius pages away under the overlay', async () => {
+    vi.spyOn(PlatformDialog, 'showConfirm').mockImplementation(async (options) => {
+      options.rightBtnAction(() => undefined);
+      return undefined;
+    });
+    const h = await openMapOf('saved', fakeLocation());
+    const overlay: string[] = [];
+    registry.registerSingleton(RootScreenSessionPort, {
+      showLoading: () => void overlay.push('show'),
+      hideLoading: () => (overlay.push('hide'), Promise.resolve()),
+    } as unknown as RootScreenSessionPort);
+    fireEvent.click(screen.getByRole('button', { name: 'Suivant' }));
+    const radius = await waitForTop('ScenarioConditionChooseLocationRadiusPageRoute');
+    fireEvent.click(within(radius).getByRole('button', { name: 'Suivant' }));
+    const inside = await waitForTop('ScenarioConditionChooseLocationRadiusTypePageRoute');
+    fireEvent.click(within(inside).getByText('Supprimer cette action'));
+    await waitFor(() => expect(h.router.pages.map((p) => p.routeName)).toEqual(['ScenarioDetailMainPageRoute']), { timeout: 3000 });
+    expect(overlay).toEqual(['show', 'hide']);
+    expect(h.block.conditions).toHaveLength(0);
+    expect(h.editor.appBarTitle).toBe('Créer une scène');
   });
 });
