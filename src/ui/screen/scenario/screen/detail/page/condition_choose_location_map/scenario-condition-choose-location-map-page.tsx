@@ -9,11 +9,11 @@ import { registry } from '../../../../../../../di/service-registry';
 import { locationPlatform } from '../../../../../../../platform/location-adapter';
 import { SessionFlows } from '../../../../../../../store/session-flows';
 import { useScreenSize } from '../../../../../../../utils/use-screen-size';
-import { LoadingWidget } from '../../../../../../component/loading-widget';
 import { SubmitButtonWidget } from '../../../../../../component/submit-button-widget';
 import { textStyles } from '../../../../../../component/text-styles';
 import { TintedIcon } from '../../../../../../component/tinted-icon';
 import { useRouter } from '../../../../../../router/page-context';
+import { SettingPageLoading } from '../../component/setting-page-loading';
 import { useOnPageReturn } from '../../wrapper/use-on-page-return';
 import { useSettingPageFrame } from '../../wrapper/use-setting-page-frame';
 import { LocationMapPageStore } from './location-map-page-store';
@@ -52,11 +52,7 @@ export const ScenarioConditionChooseLocationMapPage = observer(function Scenario
 
   const camera = store.initialCameraPos;
   if (store.isLoading || camera === undefined) {
-    return (
-      <div data-testid="location-map-loading" style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingWidget size={40} strokeWidth={2} />
-      </div>
-    );
+    return <SettingPageLoading testId="location-map-loading" />;
   }
   const boxWidth = screen.width * 0.9;
   const boxHeight = screen.height * 0.4;

@@ -5,7 +5,7 @@ import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/ro
 import { registry } from '../../../../../../../di/service-registry';
 import { jsonText } from '../../../../../../../model/json/json';
 import { ScenarioRepository } from '../../../../../../../repository/scenario-repository';
-import { LoadingWidget } from '../../../../../../component/loading-widget';
+import { SettingPageLoading } from '../../component/setting-page-loading';
 import { MainScreenStore } from '../../../../../main/main-screen-store';
 import { ScenarioRadioBtnWidget } from '../../component/scenario-radio-btn-widget';
 import { SettingPageLayout } from '../../wrapper/setting-page-layout';
@@ -43,11 +43,7 @@ export const ScenarioConditionChooseWeatherCodePage = observer(function Scenario
     restore: () => block.setConditionWeatherCode(conditionIndex, initialCode),
   });
   if (store.isLoading) {
-    return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingWidget size={40} strokeWidth={2} />
-      </div>
-    );
+    return <SettingPageLoading />;
   }
   return (
     <SettingPageLayout frame={frame} testId="weather-code-page">

@@ -6,11 +6,11 @@ import { argbToCss, withOpacity } from '../../../../../../../core/theme/theme-co
 import { registry } from '../../../../../../../di/service-registry';
 import { jsonText } from '../../../../../../../model/json/json';
 import { ScenarioRepository } from '../../../../../../../repository/scenario-repository';
-import { LoadingWidget } from '../../../../../../component/loading-widget';
 import { textStyles } from '../../../../../../component/text-styles';
 import { TintedIcon } from '../../../../../../component/tinted-icon';
 import { useThemeColors } from '../../../../../../component/use-theme-colors';
 import { useRouter } from '../../../../../../router/page-context';
+import { SettingPageLoading } from '../../component/setting-page-loading';
 import { MainScreenStore } from '../../../../../main/main-screen-store';
 import { useOnPageReturn } from '../../wrapper/use-on-page-return';
 import { useSettingPageFrame } from '../../wrapper/use-setting-page-frame';
@@ -47,11 +47,7 @@ export const ScenarioConditionChooseWeatherTypePage = observer(function Scenario
   };
 
   if (store.isLoading) {
-    return (
-      <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <LoadingWidget size={40} strokeWidth={2} />
-      </div>
-    );
+    return <SettingPageLoading />;
   }
   return (
     <div data-testid="weather-type-page" style={{ height: '100%', overflowY: 'auto', padding: 20, boxSizing: 'border-box' }}>
