@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScenarioWidgetStoreArg } from '../../../../../../core/router/route-arg-stores';
 import { ScenarioConditionOrAction } from '../../../../../../core/router/scenario-condition-or-action';
 import { useRoute } from '../../../../../router/page-context';
@@ -106,7 +106,8 @@ export function useSettingPageFrame(args: SettingPageFrameArgs): SettingPageFram
     return true;
   });
 
-  useEffect(() => {
+  // Before the first paint, so the app bar never shows the page under the previous title.
+  useLayoutEffect(() => {
     const { itemIndex, title, continuesFlow = false } = latest.current;
     editor.setActionConditionPageInfo(frame.cancel, frame.editorBlock(), { title, onCancelClicked: frame.cancel, actionConditionIndex: continuesFlow ? undefined : itemIndex });
   }, [editor, frame]);
