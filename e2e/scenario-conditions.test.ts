@@ -78,6 +78,8 @@ describe('scenario conditions', () => {
     await page.getByTestId('time-picker').waitFor({ state: 'detached' });
     expect(await time.getByTestId('time-box').textContent()).toBe('16:00');
 
+    // The refusal's toast gone, the picture shows the wheels whole.
+    await page.getByTestId('toast').first().waitFor({ state: 'detached', timeout: 10000 });
     await time.getByTestId('time-box').click();
     const picker = page.getByTestId('time-picker');
     await picker.waitFor();
