@@ -26,6 +26,7 @@ export interface TestHooks {
   seedHousePower(): Promise<void>;
   seedOnboarding(): Promise<void>;
   qrDetect(text: string): Promise<boolean>;
+  seedWeatherCity(): Promise<void>;
 }
 
 declare global {

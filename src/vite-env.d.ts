@@ -9,6 +9,7 @@ interface ImportMetaEnv {
   readonly VITE_RELAY_BASE_URL?: string;
   readonly VITE_KEHUA_BASE_URL?: string;
   readonly VITE_KEHUA_COOKIE?: string;
+  readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_API_MODE?: string;
   readonly VITE_TEST_BUILD?: string;
   readonly VITE_APP_VERSION?: string;

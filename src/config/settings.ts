@@ -27,6 +27,11 @@ export const settings = {
   kehuaBaseUrl: setting(env.VITE_KEHUA_BASE_URL, 'http://10.10.10.1'),
   /** Value of the "USERID" cookie the Kehua access point expects. */
   kehuaCookie: setting(env.VITE_KEHUA_COOKIE, ''),
+  /**
+   * Map tiles: the owner's https address with {z}, {x} and {y}, given to the delivered build;
+   * empty (tests, the mock build) the map draws no tiles, only a plain background.
+   */
+  mapTileUrl: env.VITE_MAP_TILE_URL ?? '',
   /** API mode at start: "mock" for local runs, "normal" for delivered builds. */
   startApiMode: (env.VITE_API_MODE === 'mock' ? 'mock' : 'normal') as ApiMode,
   /** Test builds expose hooks (the debug switch, control gallery) to end-to-end tests. */

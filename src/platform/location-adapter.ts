@@ -33,6 +33,8 @@ export interface LocationAdapter {
   backgroundPermission(): Promise<PermissionState>;
   requestBackgroundPermission(): Promise<PermissionState>;
   openAppSettings(): Promise<void>;
+  /** The phone's position now; fails when it cannot be read. */
+  getCurrentPosition(): Promise<Position>;
   /** Registers the updates (again, when they run); the callback runs outside any view. */
   registerUpdates(settings: LocationUpdateSettings, callback: (position: Position) => void): Promise<void>;
   unregisterUpdates(): Promise<void>;
@@ -49,6 +51,8 @@ export class FakeLocationAdapter implements LocationAdapter {
   /** What the background permission is after the settings page was opened. */
   backgroundAfterSettings: PermissionState | undefined;
   settingsOpened = 0;
+  /** What `getCurrentPosition` answers; undefined makes it fail. */
+  position: Position | undefined = { latitude: 43.604652, longitude: 1.444209 };
   registrations: LocationUpdateSettings[] = [];
   unregistrations = 0;
   failUnregister = false;
@@ -77,6 +81,10 @@ export class FakeLocationAdapter implements LocationAdapter {
   async openAppSettings(): Promise<void> {
     this.settingsOpened++;
     if (this.backgroundAfterSettings) this.background = this.backgroundAfterSettings;
+  }
+  async getCurrentPosition(): Promise<Position> {
+    if (this.position === undefined) throw new Error('position unavailable');
+    return { ...this.position };
   }
   async registerUpdates(settings: LocationUpdateSettings, callback: (position: Position) => void): Promise<void> {
     this.registrations.push(settings);
@@ -162,6 +170,11 @@ export class CapacitorLocationAdapter implements LocationAdapter {
   }
   async openAppSettings(): Promise<void> {
     await this.plugin.openSettings();
+  }
+  async getCurrentPosition(): Promise<Position> {
+    const { Geolocation } = await import('@capacitor/geolocation');
+    const { coords } = await Geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 30_000 });
+    return { latitude: coords.latitude, longitude: coords.longitude };
   }
   async registerUpdates(settings: LocationUpdateSettings, callback: (position: Position) => void): Promise<void> {
     if (this.watcherId) await this.unregisterUpdates();

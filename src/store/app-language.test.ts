@@ -262,8 +262,10 @@ describe('locale switches', () => {
 });
 
 describe('fallback table', () => {
-  it('holds 159 entries with the texts of the symbolic keys', () => {
-    expect(fallbackTranslations.size).toBe(159);
+  it('holds 160 entries with the texts of the symbolic keys', () => {
+    // 159, and the time programme's last-day refusal, shown by its plain meaning.
+    expect(fallbackTranslations.size).toBe(160);
+    expect(fallbackTranslations.get('Les personnes handicapées ne sont pas autorisées. Au moins un jour doit être activé')).toBe('Au moins un jour doit être activé');
     expect(fallbackTranslations.get('suivant')).toBe('suivant');
     expect(fallbackTranslations.get('Finir')).toBe(
       "Veuillez patienter un petit moment. Nous intégrons votre appareil. Cette étape peut durer jusqu'à 60s.",

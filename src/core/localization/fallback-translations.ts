@@ -162,6 +162,8 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['ECONOMY_REPORT_SCREEN_LIGHTS_ON_CARD_TITLE', 'Lumières allumées'],
   ['ECONOMY_REPORT_SCREEN_LIGHTS_ON_CARD_SUBTITLE', 'fois'],
   ['ECONOMY_REPORT_SCREEN_LIGHTS_ON_CARD_DESC', 'qiv connected a éteint vos lumières restées allumées après votre départ'],
+  // The service keys the time programme's last-day refusal by this text; shown, it says only what it means.
+  ['Les personnes handicapées ne sont pas autorisées. Au moins un jour doit être activé', 'Au moins un jour doit être activé'],
 ];
 
 /**

@@ -34,7 +34,7 @@ export interface ScenarioBlockStore {
   setLocationConditionLatLong(index: number, latitude: number, longitude: number): void;
   setConditionWeatherType(index: number, type: WeatherType): void;
   setConditionWeatherTemperature(index: number, temperature: number, sign: string): void;
-  setConditionWeatherCode(index: number, code: string): void;
+  setConditionWeatherCode(index: number, code: string | undefined): void;
   setConditionWeatherIsDay(index: number, isDay: boolean): void;
   setLocationConditionRadius(index: number, radiusKm: number): void;
   setConditionProgrammingTimeValue(index: number, hour: DateTime, days: WeekFlags): void;

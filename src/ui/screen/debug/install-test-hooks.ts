@@ -49,6 +49,8 @@ export interface TestHooks {
   seedOnboarding?(): Promise<void>;
   /** Delivers a detection of this text to the fake camera; false when no scanner runs. */
   qrDetect?(text: string): Promise<boolean>;
+  /** Paris, France, among the cities of the weather search. */
+  seedWeatherCity?(): Promise<void>;
 }
 
 /** The account `signInMockUser` signs in. */
@@ -102,6 +104,7 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
   hooks.benchBarTween = async (n) => (await import('./test-seeds/bar-tween-bench')).benchBarTween(n);
   hooks.seedOnboarding = async () => void (await import('./test-seeds/seed-onboarding')).seedOnboarding();
   hooks.qrDetect = async (text) => (await import('./test-seeds/qr-detect')).qrDetect(text);
+  hooks.seedWeatherCity = async () => (await import('./test-seeds/seed-weather-city')).seedWeatherCity();
   hooks.signInMockUser = () => signInMockUser(store);
   hooks.showLoading = () => store.showLoading();
   hooks.hideLoading = () => store.hideLoading();

@@ -4,7 +4,9 @@ import { ActionModel } from '../../../../../../../model/response/action-model';
 import { bulbDevice } from '../../../../../../../model/response/scenario-row-fixtures';
 import { registerTestTheme } from '../../../../../../component/test-theme';
 import { ConditionActionRow } from './condition-action-row';
-import type { ScenarioWidgetStore } from './scenario-widget-store';
+import { act } from '@testing-library/react';
+import { Debouncer } from '../../../../../../../utils/debouncer';
+import { ScenarioWidgetStore } from './scenario-widget-store';
 
 const store = {} as ScenarioWidgetStore;
 const colorAction = () => new ActionModel({ type: ActionType.controlDevice, deviceObject: bulbDevice(), deviceProperty: 'color', devicePropertyValue: '{"red":255,"green":0,"blue":0}' });
@@ -50,5 +52,18 @@ describe('ConditionActionRow', () => {
     const { element } = row(item);
     fireEvent.click(element);
     expect(onClicked).toHaveBeenCalledWith({ itemIndex: 2, store });
+  });
+
+  it('shows a change a settings page made in place, once the block tells it', () => {
+    registerTestTheme();
+    const block = new ScenarioWidgetStore(
+      { blockKey: 'b', onBlockDeleted: () => undefined, onBlockChanged: () => undefined, scenario: { conditions: [], actions: [] } as never },
+      { debouncer: new Debouncer(() => undefined) } as never,
+    );
+    const index = block.addNewLocationCondition();
+    render(<ConditionActionRow item={block.conditions[index]!} index={index} store={block} />);
+    expect(screen.getByTestId('condition-action-row').textContent).toContain('0km');
+    act(() => block.setLocationConditionRadius(index, 5));
+    expect(screen.getByTestId('condition-action-row').textContent).toContain('5km');
   });
 });

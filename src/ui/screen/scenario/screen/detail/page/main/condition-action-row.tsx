@@ -19,6 +19,9 @@ export interface ConditionActionRowProps {
 /** One condition or action; a tap opens its settings page. */
 export const ConditionActionRow = observer(function ConditionActionRow({ item, index, store }: ConditionActionRowProps) {
   const colors = useThemeColors();
+  // The items change in place and are not observable; the block sets its lists anew on each change.
+  void store.conditions;
+  void store.actions;
   const logo = item.getLogo();
   return (
     <button

@@ -6,6 +6,7 @@ import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/ro
 import { ActionType } from '../../../../../../../model/enum/action-type';
 import { ConditionType } from '../../../../../../../model/enum/condition-type';
 import { WeatherType } from '../../../../../../../model/enum/weather-type';
+import { WEEK_DAY_KEYS } from '../../../../../../../model/enum/week-day-keys';
 import { fieldsEqual } from '../../../../../../../model/json/fields-equal';
 import { idFromPath, isJsonObject, jsonText, type Json } from '../../../../../../../model/json/json';
 import { ScenarioRequest } from '../../../../../../../model/request/scenario-request';
@@ -51,7 +52,6 @@ export interface ScenarioWidgetStoreCollaborators {
   debouncer: Debouncer;
 }
 
-const DAY_KEYS = ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'] as const;
 const ACTION_VALUE_NOTIFY_MS = 100;
 
 type ConditionFieldName = keyof (typeof conditionModelRecord)['declaration']['fields'];
@@ -252,7 +252,7 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
   }
 
   addNewProgrammingTimeCondition(): number {
-    const days = Object.fromEntries(DAY_KEYS.map((day) => [day, day === 'lundi']));
+    const days = Object.fromEntries(WEEK_DAY_KEYS.map((day) => [day, day === 'lundi']));
     return this.addCondition(new ConditionModel({ type: ConditionType.programmingTime, hour: DateTime.utc(1970, 1, 1, 15, 0, 0), days }));
   }
 
@@ -326,8 +326,8 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
     this.notifyConditions();
   }
 
-  /** Also the place condition's "in" or "out". */
-  setConditionWeatherCode(index: number, code: string): void {
+  /** Also the place condition's "in" or "out"; undefined clears the value. */
+  setConditionWeatherCode(index: number, code: string | undefined): void {
     this.condition(index).devicePropertyValue4 = code;
     this.notifyConditions();
   }
@@ -345,7 +345,7 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
   setConditionProgrammingTimeValue(index: number, hour: DateTime, days: WeekFlags): void {
     const condition = this.condition(index);
     condition.hour = hour;
-    condition.days = Object.fromEntries(DAY_KEYS.map((day, i) => [day, days[i]!]));
+    condition.days = Object.fromEntries(WEEK_DAY_KEYS.map((day, i) => [day, days[i]!]));
     this.notifyConditions();
   }
 
