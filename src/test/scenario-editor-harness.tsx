@@ -1,0 +1,112 @@
+import { act, render, waitFor } from '@testing-library/react';
+import { appRouteTree, type RouteNode, type TreeEntry } from '../core/router/app-route-tree';
+import { ScenarioDetailMainPageRoute, type AppRoute } from '../core/router/app-routes';
+import { StackRouter } from '../core/router/stack-router';
+import type { Json } from '../model/json/json';
+import type { InfoMessage } from '../store/session-flows';
+import { Debouncer } from '../utils/debouncer';
+import { registerTestTheme } from '../ui/component/test-theme';
+import { appPageTable } from '../ui/router/app-page-table';
+import { PageTableContext, type PageTable } from '../ui/router/page-table-context';
+import { StackView } from '../ui/router/stack-view';
+import { StandInPage } from '../ui/router/stand-in-page';
+import { ScenarioDetailAppBar } from '../ui/screen/scenario/screen/detail/component/scenario-detail-app-bar';
+import { ScenarioDetailMainPageState } from '../ui/screen/scenario/screen/detail/enum/scenario-detail-main-page-state';
+import type { ScenarioWidgetStore } from '../ui/screen/scenario/screen/detail/page/main/scenario-widget-store';
+import { ScenarioDetailScreenStoreContext } from '../ui/screen/scenario/screen/detail/scenario-detail-screen-store-context';
+import { ScenarioDetailScreenStore } from '../ui/screen/scenario/screen/detail/store/scenario-detail-screen-store';
+import { FakeScenarioListScreenStore } from './fake-scenario-list-screen-store';
+import { RecordingApiService, type RecordedRequest, type RecordingApi } from './recording-api-service';
+
+function findRoute(entries: readonly TreeEntry[], name: string): RouteNode | undefined {
+  for (const entry of entries) {
+    if (entry.kind !== 'route') continue;
+    if (entry.routeName === name) return entry;
+    const inner = findRoute(entry.children, name);
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+export interface EditorHarness {
+  editor: ScenarioDetailScreenStore;
+  block: ScenarioWidgetStore;
+  /** The editor's own stack, its main page at the bottom. */
+  router: StackRouter;
+  api: RecordingApi;
+  /** The texts of the block's information dialogs. */
+  infos: string[];
+  /** Pushes a page on the editor's stack and waits until it is drawn on top. */
+  open(route: AppRoute | ((block: ScenarioWidgetStore) => AppRoute)): Promise<void>;
+  topRouteName(): string | undefined;
+}
+
+export interface EditorHarnessOptions {
+  /** The family as the service sends it; absent for a new family. */
+  scenario?: Json;
+  /** Further answers by request path (devices, schemas, ...). */
+  answers?: Record<string, Json>;
+  /** Pages in place of the app's own. */
+  pages?: Partial<Record<keyof PageTable, PageTable[keyof PageTable]>>;
+}
+
+/**
+ * The scenario editor's store and its nested stack, drawn with the editor's app bar, over a
+ * recording service: for tests of the pages the editor pushes.
+ */
+export async function renderScenarioEditor(options: EditorHarnessOptions = {}): Promise<EditorHarness> {
+  registerTestTheme();
+  const answers: Record<string, Json> = { ...(options.answers ?? {}) };
+  if (options.scenario !== undefined) answers['/api/scenarios/s1'] = options.scenario;
+  const api = new RecordingApiService((request: RecordedRequest) => answers[request.path] ?? {}) as RecordingApi;
+  const screenRoute = findRoute(appRouteTree, 'ScenarioDetailScreenRoute');
+  if (!screenRoute) throw new Error('no editor route');
+  const router = new StackRouter(screenRoute.children, undefined, undefined);
+  const infos: string[] = [];
+  const editor = new ScenarioDetailScreenStore(
+    { scenarioListScreenStore: new FakeScenarioListScreenStore(), scenarioId: options.scenario === undefined ? undefined : 's1' },
+    {
+      api: () => api,
+      showInfo: (message: InfoMessage) => (infos.push(message.text), Promise.resolve()),
+      showLoading: () => undefined,
+      hideLoading: () => Promise.resolve(),
+      showSuccessMsg: () => undefined,
+      showErrorMsg: () => undefined,
+      userId: () => 'u1',
+      debouncer: new Debouncer(() => undefined),
+      closeEditor: () => undefined,
+      popTop: () => void router.popTop(),
+      showMainPage: () => router.removeWhere((route) => route.routeName !== 'ScenarioDetailMainPageRoute'),
+      confirmLeave: () => Promise.resolve(true),
+      leave: () => undefined,
+      reportError: () => undefined,
+      askScenarioName: () => undefined,
+    },
+  );
+  const table = { ...appPageTable, ScenarioDetailMainPageRoute: { component: () => <StandInPage title="main" />, props: () => ({}) }, ...options.pages } as PageTable;
+  void router.push(new ScenarioDetailMainPageRoute());
+  act(() => editor.start());
+  await waitFor(() => expect(editor.mainPageState).toBe(ScenarioDetailMainPageState.loaded));
+  render(
+    <PageTableContext.Provider value={table}>
+      <ScenarioDetailScreenStoreContext.Provider value={editor}>
+        <ScenarioDetailAppBar />
+        <StackView router={router} parentActive />
+      </ScenarioDetailScreenStoreContext.Provider>
+    </PageTableContext.Provider>,
+  );
+  const block = editor.parentScenarioStore!;
+  return {
+    editor,
+    block,
+    router,
+    api,
+    infos,
+    topRouteName: () => router.top?.routeName,
+    open: async (route) => {
+      const next = typeof route === 'function' ? route(block) : route;
+      act(() => void router.push(next));
+      await waitFor(() => expect(document.querySelector(`[data-route="${next.routeName}"][data-top="true"]`)).not.toBeNull(), { timeout: 8000 });
+    },
+  };
+}
