@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import type { ScenarioWidgetStoreArg } from '../../../../../../core/router/route-arg-stores';
 import { ScenarioConditionOrAction } from '../../../../../../core/router/scenario-condition-or-action';
 import { useRoute } from '../../../../../router/page-context';
@@ -86,7 +86,8 @@ export function useSettingPageFrame(args: SettingPageFrameArgs): SettingPageFram
     return true;
   });
 
-  useEffect(() => {
+  // Before the first paint, so the app bar never shows the page under the previous title.
+  useLayoutEffect(() => {
     const { scenarioWidgetStore, itemIndex, title } = latest.current;
     const block = editor.scenarioStores.find((candidate) => candidate.blockKey === scenarioWidgetStore.blockKey);
     if (block === undefined) throw new Error('The settings page was opened for a block the editor does not hold');
