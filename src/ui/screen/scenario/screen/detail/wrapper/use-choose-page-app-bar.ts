@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import type { ScenarioWidgetStoreArg } from '../../../../../../core/router/route-arg-stores';
 import { useRouter } from '../../../../../router/page-context';
 import type { ScenarioDetailScreenStore } from '../store/scenario-detail-screen-store';
@@ -26,7 +26,7 @@ export function useChoosePageAppBar(block: ScenarioWidgetStoreArg, title: string
     latest.current.onLeave(editor);
     return true;
   });
-  useEffect(() => {
+  useLayoutEffect(() => {
     editor.setActionConditionPageInfo(() => void router.pop(), editorBlockOf(editor, block), { title: latest.current.title });
   }, [editor, router, block]);
   return editor;
