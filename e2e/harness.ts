@@ -16,6 +16,7 @@ export interface TestHooks {
   mockCalls(): { operation: string; args: unknown[] }[];
   seedRooms(n: number): Promise<void>;
   seedRoomDevices(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
+  seedDeviceSchema(): Promise<{ deviceId: string; schemaId: number }>;
   seedNotifications(): Promise<void>;
   seedHomeStatistic(): Promise<void>;
   seedDeviceStatistic(): Promise<void>;

@@ -31,6 +31,8 @@ export interface TestHooks {
   seedRooms?(n: number): Promise<void>;
   /** Rooms "Séjour" (with devices, `count` in all) and "Cuisine" (empty) in the mock. */
   seedRoomDevices?(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
+  /** The colour bulb of `seedRoomDevices()` gets a parameter schema and value items for it. */
+  seedDeviceSchema?(): Promise<{ deviceId: string; schemaId: number }>;
   /** Puts 12 notifications into the mock, the first an unread device notification. */
   seedNotifications?(): Promise<void>;
   /** Two devices with bar charts in the mock's house statistic. */
@@ -82,6 +84,7 @@ export function installTestHooks(store: DebugScreenStoreBase): void {
     (await import('./test-seeds/seed-rooms')).seedRooms(n);
   };
   hooks.seedRoomDevices = async (options) => (await import('./test-seeds/seed-room-devices')).seedRoomDevices(options);
+  hooks.seedDeviceSchema = async () => (await import('./test-seeds/seed-device-schema')).seedDeviceSchema();
   hooks.seedNotifications = async () => {
     (await import('./test-seeds/seed-notifications')).seedNotifications();
   };
