@@ -152,3 +152,120 @@ describe('scenario device, colour and notification pages', () => {
     expect(blocked).toEqual([]);
   });
 });
+
+describe('scenario device pages on the colour bulb', () => {
+  let session: AppSession | undefined;
+  afterEach(async () => {
+    await session?.close();
+    session = undefined;
+  });
+
+  /** Adds an item on the bulb through the device and function pages, sets it, and saves the family. */
+  async function addOnBulb(
+    page: Page,
+    card: 'scenario-conditions' | 'scenario-actions',
+    key: string,
+    route: string,
+    set: (settings: Locator) => Promise<void>,
+    shot: string,
+    save: (settings: Locator) => Promise<void>,
+  ): Promise<void> {
+    await addItem(page, card, 'Contrôler l’appareil');
+    await chooseDevice(page, 'Ampoule couleur');
+    const settings = await chooseFunction(page, key, route);
+    await set(settings);
+    await waitForAnimations(page);
+    await screenshot(page, shot);
+    await save(settings);
+  }
+
+  it.each([
+    ['light', '2'],
+    ['dark', '3'],
+  ])('one condition and one action of each kind, then a child block (%s)', async (theme, mode) => {
+    session = await launchPhone({ localStorage: { [prefKey('THEME_MODE')]: mode } });
+    const { page, errors, blocked } = session;
+    await openApp(page);
+    await signInMockUser(page);
+    await page.evaluate(async () => {
+      await window.__zsTest!.seedRoomDevices();
+      await window.__zsTest!.seedDeviceSchema();
+    });
+    const list = await openScenarioList(page);
+    await newScenario(page, list);
+    const saveAgain = async (settings: Locator) => {
+      await settings.getByRole('button', { name: 'Enregistrer' }).click();
+      await toast(page, 'Scénario créé avec succès');
+      await editorMain(page).waitFor({ state: 'attached', timeout: 10000 });
+    };
+
+    // The device and function pages, for a condition.
+    await addItem(page, 'scenario-conditions', 'Contrôler l’appareil');
+    const devices = topPage(page, 'ScenarioChooseDevicePageRoute');
+    await devices.locator('[data-state="loaded"]').waitFor({ timeout: 15000 });
+    expect(await devices.getByTestId('scenario-choose-row').allTextContents()).toEqual(['Ampoule couleur']);
+    await waitForAnimations(page);
+    await screenshot(page, `scenario-choose-device-${theme}`);
+    await chooseDevice(page, 'Ampoule couleur');
+    const functions = topPage(page, 'ScenarioChooseFunctionPageRoute');
+    expect(await functions.getByTestId('scenario-choose-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-key')))).toEqual(['A', 'B', 'C']);
+    expect(await title(page).textContent()).toBe('Choisir une fonction');
+    await waitForAnimations(page);
+    await screenshot(page, `scenario-choose-function-${theme}`);
+    const switchPage = await chooseFunction(page, 'C', 'ScenarioConditionDeviceSwitchSettingPageRoute');
+    await switchPage.getByText('Arrêt').click();
+    await waitForAnimations(page);
+    await screenshot(page, `scenario-condition-switch-${theme}`);
+    await saveWithName(page, switchPage, 'Ampoule');
+
+    await addOnBulb(page, 'scenario-conditions', 'A', 'ScenarioConditionDeviceSelectSettingPageRoute', (s) => s.getByText('Normal').click(), `scenario-condition-select-${theme}`, saveAgain);
+    await addOnBulb(page, 'scenario-conditions', 'B', 'ScenarioConditionDeviceRangeSettingPageRoute', (s) => s.getByText('Supérieur à').click(), `scenario-condition-range-${theme}`, saveAgain);
+
+    // Actions: the colour triple is offered as "color" only.
+    await addItem(page, 'scenario-actions', 'Contrôler l’appareil');
+    await chooseDevice(page, 'Ampoule couleur');
+    const actionKeys = await functions.getByTestId('scenario-choose-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-key')));
+    expect(actionKeys).toEqual(['brightness', 'A', 'B', 'C', 'color']);
+    await page.getByTestId('scenario-detail-back').click();
+    await topPage(page, 'ScenarioChooseDevicePageRoute').waitFor({ state: 'attached' });
+    await backToMain(page);
+
+    await addOnBulb(page, 'scenario-actions', 'C', 'ScenarioActionDeviceSwitchSettingPageRoute', (s) => s.getByText('Marche').click(), `scenario-action-switch-${theme}`, saveAgain);
+    await addOnBulb(page, 'scenario-actions', 'A', 'ScenarioActionDeviceSelectSettingPageRoute', (s) => s.getByText('Manuel').click(), `scenario-action-select-${theme}`, saveAgain);
+    await addOnBulb(page, 'scenario-actions', 'brightness', 'ScenarioActionDeviceRangeSettingPageRoute', async (s) => {
+      expect(await s.getByRole('tab').count()).toBe(0);
+      expect(await s.getByRole('slider').textContent()).toContain('100%');
+    }, `scenario-action-range-${theme}`, saveAgain);
+    await addOnBulb(page, 'scenario-actions', 'color', 'ScenarioActionDeviceColorSettingPageRoute', async (s) => {
+      const ring = s.getByTestId('scenario-hue-ring');
+      const box = (await ring.boundingBox())!;
+      // The ring's 3 o'clock point is hue 0: pure red.
+      await page.mouse.click(box.x + box.width - 6, box.y + box.height / 2);
+    }, `scenario-action-color-${theme}`, saveAgain);
+
+    const actionRows = editorMain(page).getByTestId('scenario-actions').first().getByTestId('condition-action-row');
+    expect(await actionRows.count()).toBe(4);
+    const colourRow = actionRows.nth(3);
+    expect(await colourRow.textContent()).toContain('Couleur');
+    expect(await colourRow.locator('[data-src]').first().getAttribute('data-src')).toContain('smart-switch-module.svg');
+    expect(await editorMain(page).getByTestId('scenario-conditions').first().getByTestId('condition-action-row').count()).toBe(3);
+    const createdActions = (await mockCallsOf(page, 'createAction')) as [{ deviceProperty?: string; devicePropertyValue?: string }][];
+    expect(createdActions.map(([a]) => a.deviceProperty)).toEqual(['C', 'A', 'brightness', 'color']);
+    expect(createdActions.at(-1)![0].devicePropertyValue).toBe('{"red":255,"green":0,"blue":0}');
+
+    // A child block: created at once in a saved family, then saved with the family.
+    await editorMain(page).getByTestId('scenario-add-child').getByRole('button').click();
+    await editorMain(page).getByTestId('scenario-block').nth(1).waitFor({ timeout: 10000 });
+    await editorMain(page).getByTestId('scenario-actions').nth(1).getByTestId('add-button').click();
+    await page.getByTestId('scenario-type-dialog').getByText('Avis', { exact: true }).click();
+    const notification = topPage(page, 'ScenarioActionNotificationSettingPageRoute');
+    await notification.getByTestId('scenario-notification-text').fill('Bonne nuit');
+    await saveAgain(notification);
+    const created = (await mockCallsOf(page, 'createScenario')) as [{ parent?: string }][];
+    expect(created).toHaveLength(2);
+    expect(created[0]![0].parent).toBeUndefined();
+    expect(created[1]![0].parent).toMatch(/^\/api\/scenarios\//);
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+  });
+});
