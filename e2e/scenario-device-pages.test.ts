@@ -57,8 +57,19 @@ async function saveWithName(page: Page, settings: Locator, name: string, theme?:
   await settings.getByRole('button', { name: 'Enregistrer' }).click();
   const dialog = page.getByTestId('enter-scenario-name-dialog');
   await dialog.waitFor({ state: 'visible' });
-  await waitForAnimations(page);
-  if (theme !== undefined) await screenshot(page, `scenario-name-dialog-${theme}`);
+  if (theme !== undefined) {
+    // The modal fades in through its shadow wrapper: the picture waits for it to be opaque.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const wrapper = document.querySelector('ion-modal.zs-scenario-name-dialog')?.shadowRoot?.querySelector('.modal-wrapper');
+          return wrapper ? getComputedStyle(wrapper).opacity : 'none';
+        }),
+      )
+      .toBe('1');
+    await waitForAnimations(page);
+    await screenshot(page, `scenario-name-dialog-${theme}`);
+  }
   await dialog.locator('input').fill(name);
   await dialog.getByRole('button', { name: 'Valider' }).click();
   await toast(page, 'Scénario créé avec succès');
@@ -102,10 +113,10 @@ describe('scenario device, colour and notification pages', () => {
     const notification = topPage(page, 'ScenarioActionNotificationSettingPageRoute');
     await notification.getByTestId('scenario-notification-text').waitFor();
     expect(await notification.getByTestId('scenario-notification-counter').textContent()).toBe('0/2000');
-    await notification.getByTestId('scenario-notification-text').fill('Le soleil est couché');
-    expect(await notification.getByTestId('scenario-notification-counter').textContent()).toBe('20/2000');
     await waitForAnimations(page);
     await screenshot(page, `scenario-notification-${theme}`);
+    await notification.getByTestId('scenario-notification-text').fill('Le soleil est couché');
+    expect(await notification.getByTestId('scenario-notification-counter').textContent()).toBe('20/2000');
     await saveWithName(page, notification, 'Soirée', theme);
     expect(await editorMain(page).getByTestId('condition-action-row').count()).toBe(1);
 

@@ -63,7 +63,7 @@ export const ScenarioActionNotificationSettingPage = observer(function ScenarioA
             rows={2}
             placeholder={tr('Le soleil s’est couché, j’allume toutes mes ampoules...')}
             onChange={(event) => onChange(event.target.value)}
-            style={{ '--scenario-notification-hint': argbToCss(colors.other5), flex: '1 1 auto', minHeight: 0, resize: 'none', border: 'none', outline: 'none', background: 'transparent', color: 'inherit', font: 'inherit', ...textStyles.bodyMedium } as CSSProperties}
+            style={{ '--scenario-notification-hint': argbToCss(colors.other2), flex: '1 1 auto', minHeight: 0, resize: 'none', border: 'none', outline: 'none', background: 'transparent', color: 'inherit', font: 'inherit', ...textStyles.bodyMedium } as CSSProperties}
           />
           <div data-testid="scenario-notification-counter" style={{ ...textStyles.labelMedium, textAlign: 'right', marginTop: 6 }}>
             {`${text.length}/${MAX_LENGTH}`}
