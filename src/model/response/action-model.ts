@@ -11,7 +11,7 @@ import {
   type AbsConditionActionModel,
 } from './abs-condition-action-model';
 import { deviceDetailModelRecord } from './device-detail-model';
-import { RgbColorValue } from './rgb-color-value';
+import { rgbColorValueRecord } from './rgb-color-value';
 import type { ScenarioBlockStore } from './scenario-block-store';
 import { scenarioRowNavigator, settingPageOf, type ActionSettingPage, type SettingPageTable } from './scenario-row-navigator';
 
@@ -107,7 +107,8 @@ export class ActionModel extends recordBase(actionFields) implements AbsConditio
   /** Opaque ARGB of the colour value {"red", "green", "blue"}, each cut to its low 8 bits. */
   getColorValue(): number {
     if (this.devicePropertyValue === undefined) throw new TypeError('The action has no colour value');
-    return RgbColorValue.fromText(this.devicePropertyValue).toArgb();
+    const { red, green, blue } = rgbColorValueRecord.read(JSON.parse(this.devicePropertyValue));
+    return (0xff000000 | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff)) >>> 0;
   }
 
   isTruncateSubTitle(): boolean {

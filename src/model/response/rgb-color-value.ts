@@ -1,31 +1,11 @@
-import { declareRecord, field, recordBase, recordCodec } from '../json/record';
+import { declareRecord, field, recordCodec, type RecordFields } from '../json/record';
 
-const rgbFields = declareRecord(
-  'RgbColorValue',
-  {
-    red: field.int().required(),
-    green: field.int().required(),
-    blue: field.int().required(),
-  },
-  { style: 'allKeys' },
-);
+const channel = field.int().required();
 
-/** A colour action's value: the JSON text {"red","green","blue"}, in this order, each 0 to 255. */
-export class RgbColorValue extends recordBase(rgbFields) {
-  /** The value of a stored text; fails on text that is not such an object of three integers. */
-  static fromText(text: string): RgbColorValue {
-    return rgbColorValueRecord.read(JSON.parse(text));
-  }
+/** A colour action's value: the compact JSON text {"red","green","blue"}, in this order, each 0 to 255. */
+const rgbFields = declareRecord('RgbColorValue', { red: channel, green: channel, blue: channel }, { style: 'allKeys' });
 
-  /** The compact JSON text, keys in the order red, green, blue. */
-  toText(): string {
-    return JSON.stringify(rgbColorValueRecord.write(this));
-  }
+export type RgbColorValue = RecordFields<typeof rgbFields.fields>;
 
-  /** Opaque ARGB, each channel cut to its low 8 bits. */
-  toArgb(): number {
-    return (0xff000000 | ((this.red & 0xff) << 16) | ((this.green & 0xff) << 8) | (this.blue & 0xff)) >>> 0;
-  }
-}
-
-export const rgbColorValueRecord = recordCodec(rgbFields, RgbColorValue);
+/** Plain objects: the value has no behaviour of its own. */
+export const rgbColorValueRecord = recordCodec(rgbFields, Object as unknown as new () => RgbColorValue);

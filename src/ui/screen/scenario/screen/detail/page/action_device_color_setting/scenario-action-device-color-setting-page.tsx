@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { tr } from '../../../../../../../core/localization/translate';
 import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/route-arg-stores';
 import { ScenarioConditionOrAction } from '../../../../../../../core/router/scenario-condition-or-action';
-import { RgbColorValue } from '../../../../../../../model/response/rgb-color-value';
+import { rgbColorValueRecord, type RgbColorValue } from '../../../../../../../model/response/rgb-color-value';
 import { useScreenSize } from '../../../../../../../utils/use-screen-size';
 import { CustomColorPickerWidget } from '../../../../../../component/custom-color-picker-widget';
 import { HsvColor } from '../../../../../../component/hsv-color';
@@ -11,21 +11,23 @@ import { SettingPageLayout } from '../../wrapper/setting-page-layout';
 import { useSettingPageFrame } from '../../wrapper/use-setting-page-frame';
 
 const RING_WIDTH = 20;
-const PURE_GREEN = new RgbColorValue({ red: 0, green: 255, blue: 0 });
+const PURE_GREEN: RgbColorValue = { red: 0, green: 255, blue: 0 };
 
 /** The stored colour; a value that is not an object of three integers opens on pure green. */
 function colorOf(text: string | undefined): { color: RgbColorValue; readable: boolean } {
   try {
-    if (text !== undefined) return { color: RgbColorValue.fromText(text), readable: true };
+    if (text !== undefined) return { color: rgbColorValueRecord.read(JSON.parse(text)), readable: true };
   } catch {
     // falls through to the default
   }
   return { color: PURE_GREEN, readable: false };
 }
 
+const argbOf = ({ red, green, blue }: RgbColorValue): number => ((0xff << 24) | (red << 16) | (green << 8) | blue) >>> 0;
+
 function rgbOf(color: HsvColor): RgbColorValue {
   const argb = color.toArgb();
-  return new RgbColorValue({ red: (argb >>> 16) & 0xff, green: (argb >>> 8) & 0xff, blue: argb & 0xff });
+  return { red: (argb >>> 16) & 0xff, green: (argb >>> 8) & 0xff, blue: argb & 0xff };
 }
 
 /** A colour action: the hue ring; every hue it reports is written at once. */
@@ -37,7 +39,7 @@ export const ScenarioActionDeviceColorSettingPage = observer(function ScenarioAc
     return { action, text: action.devicePropertyValue, ...colorOf(action.devicePropertyValue) };
   });
   // The ring keeps the exact hue it reported; the bytes alone would round it.
-  const [hsv, setHsv] = useState(() => HsvColor.fromArgb(opened.color.toArgb()));
+  const [hsv, setHsv] = useState(() => HsvColor.fromArgb(argbOf(opened.color)));
   const frame = useSettingPageFrame({
     actionOrCondition: ScenarioConditionOrAction.action,
     scenarioWidgetStore,

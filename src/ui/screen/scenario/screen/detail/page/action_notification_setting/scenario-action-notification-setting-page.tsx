@@ -9,7 +9,8 @@ import { textStyles } from '../../../../../../component/text-styles';
 import { useThemeColors } from '../../../../../../component/use-theme-colors';
 import { SettingPageLayout } from '../../wrapper/setting-page-layout';
 import { useSettingPageFrame } from '../../wrapper/use-setting-page-frame';
-import './scenario-action-notification-setting-page.css';
+// The hint takes the text fields' own placeholder rule.
+import '../../../../../../component/custom-text-field.css';
 
 const MAX_LENGTH = 2000;
 
@@ -56,14 +57,14 @@ export const ScenarioActionNotificationSettingPage = observer(function ScenarioA
           }}
         >
           <textarea
-            className="scenario-notification-text"
+            className="zs-text-field-input"
             data-testid="scenario-notification-text"
             value={text}
             maxLength={MAX_LENGTH}
             rows={2}
             placeholder={tr('Le soleil s’est couché, j’allume toutes mes ampoules...')}
             onChange={(event) => onChange(event.target.value)}
-            style={{ '--scenario-notification-hint': argbToCss(colors.other2), flex: '1 1 auto', minHeight: 0, resize: 'none', border: 'none', outline: 'none', background: 'transparent', color: 'inherit', font: 'inherit', ...textStyles.bodyMedium } as CSSProperties}
+            style={{ '--zs-text-field-hint': argbToCss(colors.other2), flex: '1 1 auto', minHeight: 0, resize: 'none', border: 'none', outline: 'none', background: 'transparent', color: 'inherit', font: 'inherit', ...textStyles.bodyMedium } as CSSProperties}
           />
           <div data-testid="scenario-notification-counter" style={{ ...textStyles.labelMedium, textAlign: 'right', marginTop: 6 }}>
             {`${text.length}/${MAX_LENGTH}`}

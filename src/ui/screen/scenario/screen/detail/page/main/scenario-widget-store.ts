@@ -13,7 +13,7 @@ import { ActionModel, actionModelRecord } from '../../../../../../../model/respo
 import { ConditionModel, conditionModelRecord } from '../../../../../../../model/response/condition-model';
 import { DeviceDetailModel } from '../../../../../../../model/response/device-detail-model';
 import type { DeviceModel2 } from '../../../../../../../model/response/device-model2';
-import { RgbColorValue } from '../../../../../../../model/response/rgb-color-value';
+import { rgbColorValueRecord } from '../../../../../../../model/response/rgb-color-value';
 import type { ScenarioBlockStore, WeekFlags } from '../../../../../../../model/response/scenario-block-store';
 import { type ScenarioDetailResponse, scenarioDetailResponseRecord } from '../../../../../../../model/response/scenario-detail-response';
 import type { ApiService, ApiServiceProvider } from '../../../../../../../service/api/api-service';
@@ -245,7 +245,7 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
   }
 
   addNewControlDeviceColorAction(device: DeviceModel2): number {
-    return this.addAction(this.deviceAction(device, 'color', new RgbColorValue({ red: 0, green: 255, blue: 0 }).toText()));
+    return this.addAction(this.deviceAction(device, 'color', JSON.stringify(rgbColorValueRecord.write({ red: 0, green: 255, blue: 0 }))));
   }
 
   addNewNotificationAction(): number {
@@ -356,7 +356,7 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
   }
 
   setActionColorDevicePropertyValue(index: number, red: number, green: number, blue: number): void {
-    this.action(index).devicePropertyValue = new RgbColorValue({ red, green, blue }).toText();
+    this.action(index).devicePropertyValue = JSON.stringify(rgbColorValueRecord.write({ red, green, blue }));
     this.notifyActionsSoon();
   }
 
