@@ -258,6 +258,7 @@ describe('scenario device pages on the colour bulb', () => {
     expect(await actionRows.count()).toBe(4);
     const colourRow = actionRows.nth(3);
     expect(await colourRow.textContent()).toContain('Couleur');
+    expect(await colourRow.locator('[data-part="swatch"]').evaluate((e) => getComputedStyle(e).backgroundColor)).toBe('rgb(255, 0, 0)');
     expect(await colourRow.locator('[data-src]').first().getAttribute('data-src')).toContain('smart-switch-module.svg');
     expect(await editorMain(page).getByTestId('scenario-conditions').first().getByTestId('condition-action-row').count()).toBe(3);
     const createdActions = (await mockCallsOf(page, 'createAction')) as [{ deviceProperty?: string; devicePropertyValue?: string }][];
