@@ -1,10 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ActionType } from '../../../../../../../model/enum/action-type';
 import { ActionModel } from '../../../../../../../model/response/action-model';
 import { bulbDevice } from '../../../../../../../model/response/scenario-row-fixtures';
 import { registerTestTheme } from '../../../../../../component/test-theme';
+import { ScenarioDetailResponse } from '../../../../../../../model/response/scenario-detail-response';
+import { Debouncer } from '../../../../../../../utils/debouncer';
 import { ConditionActionRow } from './condition-action-row';
-import type { ScenarioWidgetStore } from './scenario-widget-store';
+import { ScenarioWidgetStore, type ScenarioWidgetStoreCollaborators } from './scenario-widget-store';
 
 const store = {} as ScenarioWidgetStore;
 const colorAction = () => new ActionModel({ type: ActionType.controlDevice, deviceObject: bulbDevice(), deviceProperty: 'color', devicePropertyValue: '{"red":255,"green":0,"blue":0}' });
@@ -50,5 +52,17 @@ describe('ConditionActionRow', () => {
     const { element } = row(item);
     fireEvent.click(element);
     expect(onClicked).toHaveBeenCalledWith({ itemIndex: 2, store });
+  });
+
+  it('follows an in-place change of its item, as the settings pages make them', () => {
+    registerTestTheme();
+    const block = new ScenarioWidgetStore(
+      { blockKey: 'b1', onBlockDeleted: () => undefined, onBlockChanged: () => undefined, scenario: new ScenarioDetailResponse({ conditions: [], actions: [] }) },
+      { debouncer: new Debouncer(() => undefined) } as unknown as ScenarioWidgetStoreCollaborators,
+    );
+    const index = block.addNewNotificationAction();
+    render(<ConditionActionRow item={block.actions[index]!} index={index} store={block} />);
+    act(() => block.setActionNotificationValue(index, 'Bonne nuit'));
+    expect(screen.getByTestId('condition-action-row').querySelector('[data-part="subtitle"]')?.textContent).toBe('Bonne nuit');
   });
 });
