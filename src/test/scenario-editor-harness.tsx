@@ -1,8 +1,10 @@
 import { act, render, waitFor } from '@testing-library/react';
+import type { AppAutoRouter } from '../core/router/app-auto-router';
 import { appRouteTree, type RouteNode, type TreeEntry } from '../core/router/app-route-tree';
 import { ScenarioDetailMainPageRoute, type AppRoute } from '../core/router/app-routes';
 import { StackRouter } from '../core/router/stack-router';
 import type { Json } from '../model/json/json';
+import { setScenarioRowNavigator } from '../model/response/scenario-row-navigator';
 import type { InfoMessage } from '../store/session-flows';
 import { Debouncer } from '../utils/debouncer';
 import { registerTestTheme } from '../ui/component/test-theme';
@@ -10,6 +12,7 @@ import { appPageTable } from '../ui/router/app-page-table';
 import { PageTableContext, type PageTable } from '../ui/router/page-table-context';
 import { StackView } from '../ui/router/stack-view';
 import { StandInPage } from '../ui/router/stand-in-page';
+import { routerScenarioRowNavigator } from '../ui/screen/scenario/screen/detail/scenario-row-routes';
 import { ScenarioDetailAppBar } from '../ui/screen/scenario/screen/detail/component/scenario-detail-app-bar';
 import { ScenarioDetailMainPageState } from '../ui/screen/scenario/screen/detail/enum/scenario-detail-main-page-state';
 import type { ScenarioWidgetStore } from '../ui/screen/scenario/screen/detail/page/main/scenario-widget-store';
@@ -85,6 +88,8 @@ export async function renderScenarioEditor(options: EditorHarnessOptions = {}): 
   );
   const table = { ...appPageTable, ScenarioDetailMainPageRoute: { component: () => <StandInPage title="main" />, props: () => ({}) }, ...options.pages } as PageTable;
   void router.push(new ScenarioDetailMainPageRoute());
+  // The rows and the function page open settings pages through the navigator the editor installs.
+  setScenarioRowNavigator(routerScenarioRowNavigator(router as unknown as AppAutoRouter));
   act(() => editor.start());
   await waitFor(() => expect(editor.mainPageState).toBe(ScenarioDetailMainPageState.loaded));
   render(
@@ -106,7 +111,8 @@ export async function renderScenarioEditor(options: EditorHarnessOptions = {}): 
     open: async (route) => {
       const next = typeof route === 'function' ? route(block) : route;
       act(() => void router.push(next));
-      await waitFor(() => expect(document.querySelector(`[data-route="${next.routeName}"][data-top="true"]`)).not.toBeNull(), { timeout: 8000 });
+      // Pages load lazily: drawn means on top and filled.
+      await waitFor(() => expect(document.querySelector(`[data-route="${next.routeName}"][data-top="true"] > *`)).not.toBeNull(), { timeout: 8000 });
     },
   };
 }

@@ -1,6 +1,6 @@
 import { tr } from '../../core/localization/translate';
 import { ActionType, actionTypeJson } from '../enum/action-type';
-import { idFromPath, isJsonObject, type JsonObject } from '../json/json';
+import { idFromPath, type JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 import {
   deviceRowParts,
@@ -11,6 +11,7 @@ import {
   type AbsConditionActionModel,
 } from './abs-condition-action-model';
 import { deviceDetailModelRecord } from './device-detail-model';
+import { rgbColorValueRecord } from './rgb-color-value';
 import type { ScenarioBlockStore } from './scenario-block-store';
 import { scenarioRowNavigator, settingPageOf, type ActionSettingPage, type SettingPageTable } from './scenario-row-navigator';
 
@@ -106,14 +107,8 @@ export class ActionModel extends recordBase(actionFields) implements AbsConditio
   /** Opaque ARGB of the colour value {"red", "green", "blue"}, each cut to its low 8 bits. */
   getColorValue(): number {
     if (this.devicePropertyValue === undefined) throw new TypeError('The action has no colour value');
-    const rgb: unknown = JSON.parse(this.devicePropertyValue);
-    if (!isJsonObject(rgb)) throw new TypeError('The colour value is not an object');
-    const channel = (key: string): number => {
-      const v = rgb[key];
-      if (typeof v !== 'number' || !Number.isInteger(v)) throw new TypeError(`The colour's "${key}" is not an integer`);
-      return v & 0xff;
-    };
-    return (0xff000000 | (channel('red') << 16) | (channel('green') << 8) | channel('blue')) >>> 0;
+    const { red, green, blue } = rgbColorValueRecord.read(JSON.parse(this.devicePropertyValue));
+    return (0xff000000 | ((red & 0xff) << 16) | ((green & 0xff) << 8) | (blue & 0xff)) >>> 0;
   }
 
   isTruncateSubTitle(): boolean {

@@ -29,7 +29,8 @@ export interface ScenarioBlockStore {
   addNewWeatherCondition(): number;
   addNewLocationCondition(): number;
   setWeatherConditionDevicePropertyValue(index: number, value: string): void;
-  setDeviceConditionSign(index: number, sign: string): void;
+  /** `undefined` puts back a sign that was never set. */
+  setDeviceConditionSign(index: number, sign: string | undefined): void;
   setWeatherConditionLatLong(index: number, latitude: number, longitude: number): void;
   setLocationConditionLatLong(index: number, latitude: number, longitude: number): void;
   setConditionWeatherType(index: number, type: WeatherType): void;

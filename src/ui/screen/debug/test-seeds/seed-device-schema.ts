@@ -15,6 +15,8 @@ export interface SeededDeviceSchema {
 const COLOUR_BULB_ID = 'seed-device-1';
 const SCHEMA_ID = 9101;
 const TYPE_ID = 'seed-type-colour-bulb';
+/** Every device type of the service names a schema; the other seeded types get one that offers nothing. */
+const PLAIN_SCHEMA_ID = 9100;
 
 const modeValues = [
   { value: 'm', label: 'Manuel' },
@@ -68,9 +70,15 @@ export function seedDeviceSchema(): SeededDeviceSchema {
   type.schemaDevice = `/api/schemas/${SCHEMA_ID}`;
   MockDeviceTypes.data = [...MockDeviceTypes.data.filter((t) => t.id !== TYPE_ID), type];
   MockSchema.data = [
-    ...MockSchema.data.filter((schema) => schema.id !== SCHEMA_ID),
+    ...MockSchema.data.filter((schema) => schema.id !== SCHEMA_ID && schema.id !== PLAIN_SCHEMA_ID),
     new DeviceSchemaResponse(SCHEMA_ID, 'Ampoule couleur', 'colour-bulb', structuredClone(data), structuredClone(dataScenarioCondition)),
+    new DeviceSchemaResponse(PLAIN_SCHEMA_ID, 'Sans paramètre', 'plain', {}, {}),
   ];
+  for (const detail of MockDevice.data) {
+    const other = detail.device.deviceType;
+    if (other.schemaDevice === undefined) other.schemaDevice = `/api/schemas/${PLAIN_SCHEMA_ID}`;
+  }
+  for (const other of MockDeviceTypes.data) if (other.schemaDevice === undefined) other.schemaDevice = `/api/schemas/${PLAIN_SCHEMA_ID}`;
   bulb.device.deviceType = type;
   bulb.device.defaultParameters = [];
   bulb.infos = colourBulbInfos();

@@ -1,12 +1,12 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { ActionType } from '../../../../../../../model/enum/action-type';
 import { ActionModel } from '../../../../../../../model/response/action-model';
 import { bulbDevice } from '../../../../../../../model/response/scenario-row-fixtures';
 import { registerTestTheme } from '../../../../../../component/test-theme';
-import { ConditionActionRow } from './condition-action-row';
-import { act } from '@testing-library/react';
+import { ScenarioDetailResponse } from '../../../../../../../model/response/scenario-detail-response';
 import { Debouncer } from '../../../../../../../utils/debouncer';
-import { ScenarioWidgetStore } from './scenario-widget-store';
+import { ConditionActionRow } from './condition-action-row';
+import { ScenarioWidgetStore, type ScenarioWidgetStoreCollaborators } from './scenario-widget-store';
 
 const store = {} as ScenarioWidgetStore;
 const colorAction = () => new ActionModel({ type: ActionType.controlDevice, deviceObject: bulbDevice(), deviceProperty: 'color', devicePropertyValue: '{"red":255,"green":0,"blue":0}' });
@@ -65,5 +65,17 @@ describe('ConditionActionRow', () => {
     expect(screen.getByTestId('condition-action-row').textContent).toContain('0km');
     act(() => block.setLocationConditionRadius(index, 5));
     expect(screen.getByTestId('condition-action-row').textContent).toContain('5km');
+  });
+
+  it('follows an in-place change of its item, as the settings pages make them', () => {
+    registerTestTheme();
+    const block = new ScenarioWidgetStore(
+      { blockKey: 'b1', onBlockDeleted: () => undefined, onBlockChanged: () => undefined, scenario: new ScenarioDetailResponse({ conditions: [], actions: [] }) },
+      { debouncer: new Debouncer(() => undefined) } as unknown as ScenarioWidgetStoreCollaborators,
+    );
+    const index = block.addNewNotificationAction();
+    render(<ConditionActionRow item={block.actions[index]!} index={index} store={block} />);
+    act(() => block.setActionNotificationValue(index, 'Bonne nuit'));
+    expect(screen.getByTestId('condition-action-row').querySelector('[data-part="subtitle"]')?.textContent).toBe('Bonne nuit');
   });
 });

@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../../core/localization/translate';
 import { argbToCss, withOpacity } from '../../../../../../../core/theme/theme-color';
 import type { AbsConditionActionModel } from '../../../../../../../model/response/abs-condition-action-model';
+import { ActionModel } from '../../../../../../../model/response/action-model';
 import { HttpUtils } from '../../../../../../../utils/http-utils';
 import { TintedIcon } from '../../../../../../component/tinted-icon';
 import { textStyles } from '../../../../../../component/text-styles';
@@ -17,11 +18,12 @@ export interface ConditionActionRowProps {
 }
 
 /** One condition or action; a tap opens its settings page. */
-export const ConditionActionRow = observer(function ConditionActionRow({ item, index, store }: ConditionActionRowProps) {
+export const ConditionActionRow = observer(function ConditionActionRow({ item: given, index, store }: ConditionActionRowProps) {
   const colors = useThemeColors();
-  // The items change in place and are not observable; the block sets its lists anew on each change.
-  void store.conditions;
-  void store.actions;
+  // The settings pages change an item in place, and the block then sets its list anew: reading the
+  // item through the list redraws the row on every change, not only when the list grows or shrinks.
+  const list: readonly AbsConditionActionModel[] | undefined = given instanceof ActionModel ? store.actions : store.conditions;
+  const item = list?.[index] ?? given;
   const logo = item.getLogo();
   return (
     <button

@@ -14,6 +14,7 @@ import { ActionModel, actionModelRecord } from '../../../../../../../model/respo
 import { ConditionModel, conditionModelRecord } from '../../../../../../../model/response/condition-model';
 import { DeviceDetailModel } from '../../../../../../../model/response/device-detail-model';
 import type { DeviceModel2 } from '../../../../../../../model/response/device-model2';
+import { rgbColorValueRecord } from '../../../../../../../model/response/rgb-color-value';
 import type { ScenarioBlockStore, WeekFlags } from '../../../../../../../model/response/scenario-block-store';
 import { type ScenarioDetailResponse, scenarioDetailResponseRecord } from '../../../../../../../model/response/scenario-detail-response';
 import type { ApiService, ApiServiceProvider } from '../../../../../../../service/api/api-service';
@@ -244,7 +245,7 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
   }
 
   addNewControlDeviceColorAction(device: DeviceModel2): number {
-    return this.addAction(this.deviceAction(device, 'color', JSON.stringify({ red: 0, green: 255, blue: 0 })));
+    return this.addAction(this.deviceAction(device, 'color', JSON.stringify(rgbColorValueRecord.write({ red: 0, green: 255, blue: 0 }))));
   }
 
   addNewNotificationAction(): number {
@@ -294,7 +295,7 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
     this.notifyConditions();
   }
 
-  setDeviceConditionSign(index: number, sign: string): void {
+  setDeviceConditionSign(index: number, sign: string | undefined): void {
     this.condition(index).devicePropertyValue2 = sign;
     this.notifyConditions();
   }
@@ -355,7 +356,7 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
   }
 
   setActionColorDevicePropertyValue(index: number, red: number, green: number, blue: number): void {
-    this.action(index).devicePropertyValue = JSON.stringify({ red, green, blue });
+    this.action(index).devicePropertyValue = JSON.stringify(rgbColorValueRecord.write({ red, green, blue }));
     this.notifyActionsSoon();
   }
 

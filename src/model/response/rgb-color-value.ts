@@ -1,0 +1,11 @@
+import { declareRecord, field, recordCodec, type RecordFields } from '../json/record';
+
+const channel = field.int().required();
+
+/** A colour action's value: the compact JSON text {"red","green","blue"}, in this order, each 0 to 255. */
+const rgbFields = declareRecord('RgbColorValue', { red: channel, green: channel, blue: channel }, { style: 'allKeys' });
+
+export type RgbColorValue = RecordFields<typeof rgbFields.fields>;
+
+/** Plain objects: the value has no behaviour of its own. */
+export const rgbColorValueRecord = recordCodec(rgbFields, Object as unknown as new () => RgbColorValue);

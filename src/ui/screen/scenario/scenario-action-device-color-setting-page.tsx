@@ -1,7 +1,0 @@
-import { StandInPage } from '../../router/stand-in-page';
-import type { ScenarioWidgetStoreArg } from '../../../core/router/route-arg-stores';
-
-// Stand-in until the real page lands.
-export function ScenarioActionDeviceColorSettingPage(_props: { actionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg }) {
-  return <StandInPage title="ScenarioActionDeviceColorSettingPage" />;
-}

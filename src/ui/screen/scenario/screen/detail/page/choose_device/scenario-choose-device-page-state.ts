@@ -1,0 +1,5 @@
+export enum ScenarioChooseDevicePageState {
+  loading = 'loading',
+  loaded = 'loaded',
+  error = 'error',
+}
