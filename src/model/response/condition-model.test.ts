@@ -2,7 +2,7 @@ import type { ScenarioBlockStore } from './scenario-block-store';
 import { DateTime, Settings } from 'luxon';
 import { setTranslationTable } from '../../core/localization/translate';
 import { ConditionType } from '../enum/condition-type';
-import { JsonReadError, type JsonObject } from '../json/json';
+import { JsonReadError, type Json, type JsonObject } from '../json/json';
 import { ConditionModel, conditionModelFromJson, conditionModelToJson } from './condition-model';
 import { bulbDevice } from './scenario-row-fixtures';
 import { setScenarioRowNavigator, type ScenarioRowNavigator } from './scenario-row-navigator';
@@ -92,7 +92,7 @@ describe('ConditionModel row display', () => {
     new ConditionModel({ type: ConditionType.weather, devicePropertyValue: '48.85', devicePropertyValue2: '2.35', devicePropertyValue3: kind, devicePropertyValue4: value4, devicePropertyValue5: sign });
   const place = (inOut: string, radius: string) =>
     new ConditionModel({ type: ConditionType.geolocation, devicePropertyValue: '48.85', devicePropertyValue2: '2.35', devicePropertyValue3: radius, devicePropertyValue4: inOut });
-  const programme = (days: JsonObject) =>
+  const programme = (days: Json) =>
     new ConditionModel({ type: ConditionType.programmingTime, hour: DateTime.fromISO('2024-01-10T06:05:00Z'), days });
 
   it.each<[string, ConditionModel, string]>([
@@ -100,6 +100,8 @@ describe('ConditionModel row display', () => {
     ['an empty days object', programme({}), 'Every day 07h05'],
     ['some days, in their order', programme({ mardi: true, lundi: true, mercredi: false }), 'Tuesday, Monday 07h05'],
     ['lundi only', programme({ lundi: true, mardi: false }), 'Monday 07h05'],
+    ['days as a list, as read when absent', programme([]), '07h05'],
+    ['a day that is not a boolean is off', programme({ lundi: 'yes', mardi: true }), 'Tuesday 07h05'],
     ['a temperature above 20', weather('temperature_2m', '20', '>'), 'Lat, Long: 48.85, 2.35\nTemperature: > 20°C'],
     ['daylight', weather('is_day', 'true'), 'Lat, Long: 48.85, 2.35\nis_day: Day'],
     ['night', weather('is_day', 'false'), 'Lat, Long: 48.85, 2.35\nis_day: Nuit'],
@@ -140,8 +142,6 @@ describe('ConditionModel row display', () => {
   it('fails the device operations without the embedded device or definition', () => {
     expect(() => device('missing').getSubTitle()).toThrow(TypeError);
     expect(() => device('noLabel').getSubTitle()).toThrow(TypeError);
-    expect(() => programme([] as never).getSubTitle()).toThrow(TypeError);
-    expect(() => programme({ lundi: 'yes' }).getSubTitle()).toThrow(TypeError);
   });
 
   it('gives the range of an int definition and refuses one without', () => {

@@ -106,19 +106,21 @@ export class ConditionModel extends recordBase(conditionFields) implements AbsCo
   }
 
   private programmingTimeSubTitle(): string {
-    const days = this.days;
-    if (!isJsonObject(days)) throw new TypeError('The days of a time programme are not an object');
-    const entries = Object.entries(days);
-    for (const [, on] of entries) if (typeof on !== 'boolean') throw new TypeError('A day of a time programme is not a boolean');
-    const dayText = entries.every(([, on]) => on)
-      ? tr('Tous les jours')
-      : entries
-          .filter(([, on]) => on)
-          .map(([day]) => tr(day))
-          .join(', ');
+    // Days as the service may send them: a list (the read default) or a non-boolean day shows as
+    // no day on, rather than failing while the row is drawn.
+    const entries = isJsonObject(this.days) ? Object.entries(this.days) : undefined;
+    const dayText =
+      entries === undefined
+        ? ''
+        : entries.every(([, on]) => on === true)
+          ? tr('Tous les jours')
+          : entries
+              .filter(([, on]) => on === true)
+              .map(([day]) => tr(day))
+              .join(', ');
     // A programme the editor has not given an hour yet shows its days only.
     if (this.hour === undefined) return dayText;
-    return `${dayText} ${this.parsedHour().toFormat("HH'h'mm")}`;
+    return [dayText, this.parsedHour().toFormat("HH'h'mm")].filter((part) => part !== '').join(' ');
   }
 
   private weatherLine(): string {
