@@ -34,10 +34,13 @@ async function toSerialNumberPage(page: Page, theme: string, shots: boolean): Pr
 
 /** The registration page, the success screen with one creation, and "Fait" back to the room showing the device. */
 async function expectRegistered(page: Page, flow: Locator, serialNumber: string, theme: string, shots: boolean): Promise<void> {
-  await flow.getByText("Enregistrement de l'appareil").waitFor();
-  if (shots) await screenshot(page, `onboarding-solax-registering-${theme}`);
+  // The registering page shows for the mock's half second only: a busy machine may pass it by.
+  const registering = flow.getByText("Enregistrement de l'appareil");
   const success = topPage(page, 'AddDeviceSuccessScreenRoute');
-  await success.getByText("L'appareil a été enregistré avec succès").waitFor();
+  const registered = success.getByText("L'appareil a été enregistré avec succès");
+  await registering.or(registered).first().waitFor();
+  if (shots && (await registering.isVisible())) await screenshot(page, `onboarding-solax-registering-${theme}`);
+  await registered.waitFor();
   const created = await mockCallsOf(page, 'createDevice');
   expect(created).toHaveLength(1);
   expect(created[0]?.[0]).toMatchObject({ name: serialNumber, sourceId: serialNumber, barCode: serialNumber, service: '/api/services/2', deviceType: '/api/device_types/seed-type-2' });
