@@ -50,6 +50,8 @@ describe('LoadingDialog', () => {
     LoadingDialog.show(context);
     LoadingDialog.hide();
     LoadingDialog.show(context);
+    // Opening may take longer than a fixed pause on a busy machine; once open, it stays one.
+    await vi.waitFor(() => expect(openModals()).toHaveLength(1));
     await settle();
     expect(openModals()).toHaveLength(1);
     LoadingDialog.hide();
