@@ -1,6 +1,6 @@
 import type { HttpClient } from './api-client-register-module';
 import { typedKey } from '../../utils/typed-key';
-import { type Json, type JsonObject, type Reader, listFromJson } from '../../model/json/json';
+import type { JsonObject } from '../../model/json/json';
 import type { CreateExampleScenarioRequest } from '../../model/request/create-example-scenario-request';
 import type { CreateRoomRequest } from '../../model/request/create-room-request';
 import type { ForgotPasswordCodeCheckRequest } from '../../model/request/forgot-password-code-check-request';
@@ -49,6 +49,9 @@ import type { UpdateDeviceSwitchResponse } from '../../model/response/update-dev
 import type { UserModel } from '../../model/response/user-model';
 import { ApiAnswer } from './api-answer';
 import { TransportFailure } from './transport-failure';
+import type { Endpoint, LastOf } from './endpoint-row';
+import { encodeQuery } from './endpoint-row';
+import { START_ENDPOINTS } from './start-endpoints';
 
 type Answer<T> = Promise<ApiAnswer<T>>;
 
@@ -137,117 +140,24 @@ export type ApiServiceProvider = () => ApiService;
 // ---------------------------------------------------------------------------------------------
 // The endpoint table: one row per operation, sent by `sendEndpoint`.
 
-type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
-
-export interface QueryParam {
-  readonly key: string;
-  readonly value: string | number | undefined;
-  /** Left out of the query when the value is absent. */
-  readonly optional: boolean;
-}
-
-/** Turns the answer body (text) into the operation's result; `contentType` as the answer declared it. */
-export type AnswerReader<T> = (body: string, contentType: string, requestPath: string) => T;
-
-/**
- * A row's answer both ways: `read` takes the body as the service sends it; `write` gives the JSON
- * the service would send for a result, so the mock back end's answers can take the same `read`.
- */
-export interface AnswerCodec<T> {
-  readonly read: AnswerReader<T>;
-  write(value: T): Json | undefined;
-}
-
-/**
- * The body of a row: always its last argument, sent as `write` gives it. `read`, where the record
- * has a reader (request records have writers only), turns the sent JSON back into a record.
- */
-export interface BodyCodec<B> {
-  write(value: B): Json;
-  read?(json: unknown): B;
-}
-
-type LastOf<A extends unknown[]> = A extends [...unknown[], infer L] ? L : never;
-
-export interface Endpoint<A extends unknown[], T> {
-  readonly method: HttpMethod;
-  readonly path: (...args: A) => string;
-  readonly query?: (...args: A) => readonly QueryParam[];
-  /** Absent on a POST, PUT or DELETE row: the empty object. GET rows send none. */
-  readonly body?: BodyCodec<LastOf<A>>;
-  readonly answer: AnswerCodec<T>;
-}
+export {
+  type AnswerCodec,
+  type AnswerReader,
+  type BodyCodec,
+  type Endpoint,
+  type HttpMethod,
+  type QueryParam,
+  asItCame,
+  encodeQuery,
+  endpointPath,
+  list,
+  optionalParam,
+  param,
+  record,
+} from './endpoint-row';
 
 type DataOf<K extends Operation> = Awaited<ReturnType<ApiService[K]>> extends ApiAnswer<infer T> ? T : never;
 export type EndpointTable = { readonly [K in Operation]: Endpoint<Parameters<ApiService[K]>, DataOf<K>> };
-
-/**
- * A path from fixed texts and arguments. Each argument becomes exactly one path segment: it is
- * percent-encoded, so "/", "?" or "#" in it cannot change the endpoint, and an empty, "." or ".."
- * argument (which URL parsers would drop or resolve) is refused before anything is sent.
- */
-export function endpointPath(fixed: TemplateStringsArray, ...args: ReadonlyArray<string | number>): string {
-  let out = fixed[0] ?? '';
-  args.forEach((arg, i) => {
-    const text = String(arg);
-    if (text === '' || text === '.' || text === '..') throw new RangeError(`Not a path segment: "${text}"`);
-    out += encodeURIComponent(text) + (fixed[i + 1] ?? '');
-  });
-  return out;
-}
-
-/** "?k=v&..." in the order given, keys and values encoded as query components; "" without any. */
-export function encodeQuery(params: readonly QueryParam[]): string {
-  const pairs = params
-    .filter((p) => !(p.optional && p.value === undefined))
-    .map((p) => `${encodeURIComponent(p.key)}=${encodeURIComponent(String(p.value ?? ''))}`);
-  return pairs.length === 0 ? '' : `?${pairs.join('&')}`;
-}
-
-function wrongKind(requestPath: string, expected: string, found: unknown): TransportFailure {
-  const kind = Array.isArray(found) ? 'a list' : typeof found;
-  return new TransportFailure('unknown', { requestPath, cause: new TypeError(`Expected ${expected} in the answer, found ${kind}`) });
-}
-
-function parseBody(body: string, requestPath: string): Json {
-  try {
-    return JSON.parse(body) as Json;
-  } catch (cause) {
-    throw new TransportFailure('unknown', { requestPath, cause });
-  }
-}
-
-/** One record: a JSON object (null is left to the reader, which refuses it). */
-export function record<T>(reader: Reader<T>, writer: (value: T) => Json): AnswerCodec<T> {
-  return {
-    read: (body, _contentType, requestPath) => {
-      const json = parseBody(body, requestPath);
-      if (json !== null && (typeof json !== 'object' || Array.isArray(json))) throw wrongKind(requestPath, 'an object', json);
-      return reader(json);
-    },
-    write: writer,
-  };
-}
-
-/** A list of records: a JSON array of objects, read in order. */
-export function list<T>(reader: Reader<T>, writer: (value: T) => Json, name: string): AnswerCodec<T[]> {
-  return {
-    read: (body, _contentType, requestPath) => {
-      const json = parseBody(body, requestPath);
-      if (json !== null && !Array.isArray(json)) throw wrongKind(requestPath, 'a list', json);
-      return listFromJson(json, reader, name);
-    },
-    write: (items) => items.map(writer),
-  };
-}
-
-const JSON_CONTENT_TYPE = /^application\/(?:[\w.+-]*\+)?json\b/i;
-
-/** The body as it came: decoded when declared as JSON (and not empty), else the text. */
-export const asItCame: AnswerCodec<unknown> = {
-  read: (body, contentType, requestPath) => (JSON_CONTENT_TYPE.test(contentType.trim()) && body !== '' ? parseBody(body, requestPath) : body),
-  write: (value) => value as Json | undefined,
-};
 
 export type AnyEndpoint = Endpoint<unknown[], unknown>;
 
@@ -287,14 +197,19 @@ export type Operation = keyof ApiService;
 
 type Send<S> = (self: S, operation: Operation, endpoint: AnyEndpoint, args: unknown[]) => Promise<ApiAnswer<unknown>>;
 
-// The table and the records it reads are loaded with the first request, not at start; the mock
-// back end and the tests, which import the table, have it at once.
+// The table and the records it reads are loaded with the first request the start rows do not
+// answer (those the first frame waits for); the mock back end and the tests, which import the
+// table, have it at once.
 let endpointTable: EndpointTable | undefined;
 let endpointTableLoad: Promise<EndpointTable> | undefined;
 
 /** Called by the table's module when it loads. */
 export function provideEndpointTable(table: EndpointTable): void {
   endpointTable = table;
+}
+
+function startEndpointOf(name: Operation): AnyEndpoint | undefined {
+  return Object.hasOwn(START_ENDPOINTS, name) ? (START_ENDPOINTS[name as keyof typeof START_ENDPOINTS] as AnyEndpoint) : undefined;
 }
 
 function loadEndpointTable(): Promise<EndpointTable> {
@@ -375,7 +290,8 @@ export function withOperations<S extends object, C extends unknown[]>(
   for (const name of OPERATIONS) {
     Object.defineProperty(base.prototype, name, {
       value(this: S, ...args: unknown[]) {
-        if (endpointTable) return send(this, name, endpointTable[name] as AnyEndpoint, args);
+        const row = endpointTable?.[name] ?? startEndpointOf(name);
+        if (row) return send(this, name, row as AnyEndpoint, args);
         return loadEndpointTable().then((table) => send(this, name, table[name] as AnyEndpoint, args));
       },
     });

@@ -32,7 +32,6 @@ import { getPerformanceStatisticResponseFromJson, getPerformanceStatisticRespons
 import { homeDisplaySettingModelToJson, homeDisplaySettingModelFromJson } from '../../model/response/home-display-setting-model';
 import { homePowerInfoModelFromJson, homePowerInfoModelToJson } from '../../model/response/home-power-info-model';
 import { houseInfoDetailResponseFromJson, houseInfoDetailResponseToJson } from '../../model/response/house-info-detail-response';
-import { languageResponseFromJson, languageResponseToJson } from '../../model/response/language-response';
 import { linksResponseFromJson, linksResponseToJson } from '../../model/response/links-response';
 import { loginResponseFromJson, loginResponseToJson } from '../../model/response/login-response';
 import { notificationResponseFromJson, notificationResponseToJson } from '../../model/response/notification-response';
@@ -41,20 +40,13 @@ import { scenarioDetailResponseFromJson, scenarioDetailResponseToJson } from '..
 import { scenarioSimpleResponseFromJson, scenarioSimpleResponseToJson } from '../../model/response/scenario-simple-response';
 import { searchWeatherCityResponseFromJson, searchWeatherCityResponseToJson } from '../../model/response/search-weather-city-response';
 import { serviceModelFromJson, serviceModelToJson } from '../../model/response/service-model';
-import { translationResponseFromJson, translationResponseToJson } from '../../model/response/translation-response';
 import { updateDeviceParamResponseFromJson, updateDeviceParamResponseToJson } from '../../model/response/update-device-param-response';
 import { updateDeviceSwitchResponseFromJson, updateDeviceSwitchResponseToJson } from '../../model/response/update-device-switch-response';
 import { userModelFromJson, userModelToJson } from '../../model/response/user-model';
-import { type BodyCodec, type EndpointTable, type QueryParam, asItCame, endpointPath, list, provideEndpointTable, record } from './api-service';
+import { type EndpointTable, provideEndpointTable } from './api-service';
+import { type BodyCodec, asItCame, endpointPath, list, optionalParam, param, record } from './endpoint-row';
+import { START_ENDPOINTS } from './start-endpoints';
 import { SIGN_IN_PATH } from './web-api-call-handler';
-
-function param(key: string, value: string | number): QueryParam {
-  return { key, value, optional: false };
-}
-
-function optionalParam(key: string, value: string | number | undefined): QueryParam {
-  return { key, value, optional: true };
-}
 
 /** The request record without reader: sent, never read back. */
 function sent<B>(write: (value: B) => Json): BodyCodec<B> {
@@ -119,18 +111,7 @@ export const ENDPOINTS: EndpointTable = {
     path: (id) => endpointPath`/api/companies/${id}`,
     answer: record(getCompanyResponseFromJson, getCompanyResponseToJson),
   },
-  getLanguages: {
-    method: 'GET',
-    path: () => '/api/languages',
-    query: (page) => [param('page', page)],
-    answer: list(languageResponseFromJson, languageResponseToJson, 'LanguageResponse'),
-  },
-  getTranslations: {
-    method: 'GET',
-    path: () => '/api/translations',
-    query: (language) => [optionalParam('language', language)],
-    answer: list(translationResponseFromJson, translationResponseToJson, 'TranslationResponse'),
-  },
+  ...START_ENDPOINTS,
   // rooms
   getUserRooms: {
     method: 'GET',
