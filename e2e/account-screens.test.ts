@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, prefKey, pressAndroidBack, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, pressAndroidBack, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
 
-const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const shownOverlay = (page: Page): Locator => page.locator('[data-testid="loading-overlay"][data-shown="true"]');
 
 /** After the expired path a second root screen comes and the first leaves: none may show the overlay. */

@@ -1,8 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { frameStats, launchPhone, mockCallsOf, openApp, prefKey, resetFrames, screenshot, signInMockUser, startFrameMeter, waitForAnimations, type AppSession } from './harness';
+import { type AppSession, frameStats, launchPhone, mockCallsOf, openApp, prefKey, resetFrames, screenshot, signInMockUser, startFrameMeter, topPage, waitForAnimations } from './harness';
 
-const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
 
 const themes = [

@@ -1,10 +1,9 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { type AppSession, launchPhone, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
 
 const ECONOMY = '#/debug-screen/main-screen/economy-report-screen';
 
-const topPage = (page: Page, routeName: string) => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 
 async function openEconomyReport(page: Page): Promise<void> {
   await signInMockUser(page);

@@ -1,6 +1,6 @@
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
 import { inject } from 'vitest';
 
 /** What test builds put on `window.__zsTest`; the debug settings page adds the environment switch. */
@@ -110,6 +110,11 @@ export async function launchPhone(options: { localStorage?: Record<string, strin
 export async function openApp(page: Page, hash = ''): Promise<void> {
   const base = inject('appUrl');
   await page.goto(base + hash);
+}
+
+/** The page of that route on top of its stack (covered pages stay in the DOM, hidden). */
+export function topPage(page: Page, routeName: string): Locator {
+  return page.locator(`[data-route="${routeName}"][data-top="true"]`);
 }
 
 /** The Capacitor Preferences web storage key for a preference. */

@@ -1,13 +1,12 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
 
 const THEMES = [
   ['light', {}],
   ['dark', { [prefKey('THEME_MODE')]: '3' }],
 ] as const;
 
-const topPage = (page: Page, routeName: string) => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const bar = (page: Page) => page.getByTestId('home-bar');
 const housePowerCalls = (page: Page) => mockCallsOf(page, 'getUserHomePowerInfo');
 

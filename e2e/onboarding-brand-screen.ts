@@ -1,7 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
-import { openApp, signInMockUser, type AppSession } from './harness';
+import type { Locator } from 'playwright-core';
+import { type AppSession, openApp, signInMockUser, topPage } from './harness';
 
-export const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 
 /** Signs in, adds one room (and the device types when asked), opens it and taps the bar's add button. */
 export async function openBrandScreen(session: AppSession, { seedTypes }: { seedTypes: boolean }): Promise<Locator> {

@@ -1,7 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, prefKey, screenshot, waitForAnimations, type AppSession } from './harness';
-import { openBrandScreen, topPage } from './onboarding-brand-screen';
+import { launchPhone, mockCallsOf, prefKey, screenshot, waitForAnimations, type AppSession, topPage } from './harness';
+import { openBrandScreen } from './onboarding-brand-screen';
 
 const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
 

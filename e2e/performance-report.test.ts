@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
 
-const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top="true"]`);
 const report = (page: Page) => topPage(page, 'PerformanceReportScreenRoute');
 const dateText = (page: Page) => report(page).getByTestId('performance-report-date-text');
 const sheet = (page: Page) => page.getByTestId('date-picker-sheet');

@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
 
-const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
 
 const themes = [

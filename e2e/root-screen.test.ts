@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, openApp, prefKey, pressAndroidBack, screenshot, waitForAnimations, type AppSession } from './harness';
+import { type AppSession, launchPhone, openApp, prefKey, pressAndroidBack, screenshot, topPage, waitForAnimations } from './harness';
 
-const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const splash = (page: Page): Locator => page.getByTestId('splash-layer');
 const overlay = (page: Page): Locator => page.locator('[data-testid="loading-overlay"][data-shown="true"]');
 

@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, openApp, pressAndroidBack, screenshot, type AppSession } from './harness';
+import { type AppSession, launchPhone, openApp, pressAndroidBack, screenshot, topPage } from './harness';
 
-const topPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"][data-top="true"]`);
 const anyPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"]`);
 
 async function swipeBackFromLeftEdge(page: Page): Promise<void> {

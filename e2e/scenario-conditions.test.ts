@@ -1,13 +1,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { type AppSession, launchPhone, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
 
 const THEMES = [
   ['light', '2'],
   ['dark', '3'],
 ] as const;
 
-const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top="true"]`);
 const editorOf = (page: Page) => topPage(page, 'ScenarioDetailScreenRoute');
 
 async function toast(page: Page, text: string): Promise<void> {

@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
 
-const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top="true"]`);
 const editorMain = (page: Page) => topPage(page, 'ScenarioDetailMainPageRoute');
 const title = (page: Page) => page.getByTestId('scenario-detail-title');
 

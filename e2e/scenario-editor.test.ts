@@ -1,8 +1,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { type AppSession, launchPhone, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
 
-const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top="true"]`);
 // Covered pages stay in the page tree, hidden: read them by their text, not their visibility.
 const mainPage = (page: Page) => page.locator('[data-route="ScenarioDetailMainPageRoute"]');
 const rowTitles = (card: Locator) => card.locator('[data-testid="condition-action-row"] [data-part="title"]').allTextContents();

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, prefKey, pressAndroidBack, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, pressAndroidBack, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
 
-const topPage = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top="true"]`);
 
 describe('scenario list', () => {
   let session: AppSession | undefined;
