@@ -176,7 +176,7 @@ describe('the Kehua access point client', () => {
   type Case = [string, Inverter, TransportFailureKind | 'read'];
   const answerFailures: Case[] = [
     ['an error status', answer('500 Internal Server Error', '{"err_code":0,"err_msg":""}'), 'badResponse'],
-    ['a redirect', answer('302 Found', '', { Location: 'http://10.10.10.2/', 'Content-Type': 'application/json' }), 'badResponse'],
+    ['a redirect', answer('302 Found', '', { Location: 'http://127.0.0.1:9/', 'Content-Type': 'application/json' }), 'badResponse'],
     ['a list', answer('200 OK', '[]'), 'unknown'],
     ['a body that is not JSON', answer('200 OK', '<html></html>'), 'unknown'],
     ['an object served as text', answer('200 OK', '{"dcInfo":{"devSN":"KH"},"err_code":0,"err_msg":""}', { 'Content-Type': 'text/html' }), 'unknown'],
