@@ -1,1 +1,0 @@
-export { ScenarioDetailMainPage } from './screen/detail/page/main/scenario-detail-main-page';
