@@ -1,5 +1,6 @@
 import type { HttpClient } from './api-client-register-module';
 import { typedKey } from '../../utils/typed-key';
+import { LazyLoad } from '../../utils/lazy-load';
 import type { JsonObject } from '../../model/json/json';
 import type { CreateExampleScenarioRequest } from '../../model/request/create-example-scenario-request';
 import type { CreateRoomRequest } from '../../model/request/create-room-request';
@@ -201,7 +202,8 @@ type Send<S> = (self: S, operation: Operation, endpoint: AnyEndpoint, args: unkn
 // answer (those the first frame waits for); the mock back end and the tests, which import the
 // table, have it at once.
 let endpointTable: EndpointTable | undefined;
-let endpointTableLoad: Promise<EndpointTable> | undefined;
+// A failed chunk download is forgotten, so the next request tries it again.
+const endpointTableLoad = new LazyLoad(() => import('./endpoint-table').then((module) => module.ENDPOINTS));
 
 /** Called by the table's module when it loads. */
 export function provideEndpointTable(table: EndpointTable): void {
@@ -210,10 +212,6 @@ export function provideEndpointTable(table: EndpointTable): void {
 
 function startEndpointOf(name: Operation): AnyEndpoint | undefined {
   return Object.hasOwn(START_ENDPOINTS, name) ? (START_ENDPOINTS[name as keyof typeof START_ENDPOINTS] as AnyEndpoint) : undefined;
-}
-
-function loadEndpointTable(): Promise<EndpointTable> {
-  return (endpointTableLoad ??= import('./endpoint-table').then((module) => module.ENDPOINTS));
 }
 
 /** Every operation's name, checked against the interface below; the table holds their rows. */
@@ -292,7 +290,7 @@ export function withOperations<S extends object, C extends unknown[]>(
       value(this: S, ...args: unknown[]) {
         const row = endpointTable?.[name] ?? startEndpointOf(name);
         if (row) return send(this, name, row as AnyEndpoint, args);
-        return loadEndpointTable().then((table) => send(this, name, table[name] as AnyEndpoint, args));
+        return endpointTableLoad.get().then((table) => send(this, name, table[name] as AnyEndpoint, args));
       },
     });
   }

@@ -30,7 +30,7 @@ import { GENERIC_ERROR_TEXT, WebApiCallHandler } from '../web-api-call-handler';
 import { ApiServiceMock } from './api-service-mock';
 import { DeferredApiServiceMock } from './deferred-api-service-mock';
 import { MockCallLog } from './mock-call-log';
-import { LazyLoad } from './lazy-load';
+import { LazyLoad } from '../../../utils/lazy-load';
 import { MockDeviceTypes } from './mock-device-types';
 import { MockNotification } from './mock-notification';
 import { MockRoom } from './mock-room';

@@ -1,6 +1,6 @@
 import { ApiAnswer } from '../api-answer';
 import { type AnyEndpoint, type ApiService, type Operation, bodyText, withOperations } from '../api-service';
-import { LazyLoad } from './lazy-load';
+import { LazyLoad } from '../../../utils/lazy-load';
 import { MockCallLog } from './mock-call-log';
 import { mockFailures } from './mock-failures';
 
