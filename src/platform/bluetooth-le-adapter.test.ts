@@ -20,6 +20,16 @@ const { CapacitorBluetoothLe } = await import('./capacitor-bluetooth-le');
 const { BlePlatformFailure } = await import('./ble-failure');
 const { deviceInfo, FakeDeviceInfo } = await import('./device-info');
 
+describe('the central of each mode on the phone', () => {
+  it('is the radio in the normal mode and the simulated central in the mock mode, each kept', async () => {
+    const { SimulatedBluetoothCentral } = await import('./simulated-bluetooth-central');
+    expect(bluetoothLe.get('normal')).toBeInstanceOf(CapacitorBluetoothLe);
+    expect(bluetoothLe.get('mock')).toBeInstanceOf(SimulatedBluetoothCentral);
+    expect(bluetoothLe.get('mock')).toBe(bluetoothLe.get('mock'));
+    expect(bluetoothLe.get()).toBe(bluetoothLe.get('normal'));
+  });
+});
+
 describe('the phone radio', () => {
   beforeEach(() => {
     vi.useFakeTimers();

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import type { ApiMode } from '../config/api-mode';
 import { CapacitorBluetoothLe } from './capacitor-bluetooth-le';
 import { SimulatedBluetoothCentral } from './simulated-bluetooth-central';
 
@@ -77,11 +78,21 @@ export interface BluetoothLeAdapter {
   platformName(remoteId: string): string;
 }
 
-let current: BluetoothLeAdapter = Capacitor.isNativePlatform() ? new CapacitorBluetoothLe() : new SimulatedBluetoothCentral();
+let phoneRadio: BluetoothLeAdapter | undefined;
+let simulated: BluetoothLeAdapter | undefined;
+let replaced: BluetoothLeAdapter | undefined;
 
 export const bluetoothLe = {
-  get: (): BluetoothLeAdapter => current,
+  /**
+   * The phone's radio, or the simulated central off the phone and in the mock mode (whose other
+   * devices are simulated too); one set by a test wins.
+   */
+  get: (mode: ApiMode = 'normal'): BluetoothLeAdapter => {
+    if (replaced) return replaced;
+    if (mode === 'normal' && Capacitor.isNativePlatform()) return (phoneRadio ??= new CapacitorBluetoothLe());
+    return (simulated ??= new SimulatedBluetoothCentral());
+  },
   set: (next: BluetoothLeAdapter): void => {
-    current = next;
+    replaced = next;
   },
 };

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { registry } from '../../../../di/service-registry';
 import type { ServiceModel } from '../../../../model/response/service-model';
 import { bluetoothLe } from '../../../../platform/bluetooth-le-adapter';
 import { OnboardingFlowFrame } from '../component/onboarding-flow-frame';
@@ -21,16 +22,13 @@ import { ZERILON_BOTTOM_SPACE, ZerilonScreenStore } from '../screen/zerilon/zeri
 /** The ZERILON flow: Bluetooth first connection, or serial number and key alone, then registration. */
 export const ZerilonScreen = observer(function ZerilonScreen({ roomId, service }: { roomId: string; service?: ServiceModel | undefined }) {
   const ports = useOnboardingPorts('ZerilonScreen');
-  const [store] = useState(() => {
-    if (!service) return undefined;
-    const ble = bluetoothLe.get();
-    return new ZerilonScreenStore(roomId, service, ports, ble, new BluetoothUtils(ble));
-  });
+  // The central of the mode the flow opened in, for the whole flow.
+  const [ble] = useState(() => bluetoothLe.get(registry.env));
+  const [store] = useState(() => (service ? new ZerilonScreenStore(roomId, service, ports, ble, new BluetoothUtils(ble)) : undefined));
   // Made the first time the connect page opens, kept until the screen closes.
   const connectStore = useRef<ConnectDevicePageStore | undefined>(undefined);
   const connectDevicePageStore = (flow: ZerilonScreenStore) => {
     if (!connectStore.current) {
-      const ble = bluetoothLe.get();
       connectStore.current = new ConnectDevicePageStore({ ble, utils: flow.bluetoothUtils, permissionRequester: new AndroidBluetoothPermissionRequester(ble), showError: ports.showErrorMsg });
       connectStore.current.start();
     }
@@ -54,7 +52,7 @@ export const ZerilonScreen = observer(function ZerilonScreen({ roomId, service }
       case ZerilonScreenPage.chooseStep:
         return <ChooseStepPage store={store} />;
       case ZerilonScreenPage.connectDevice:
-        return <ConnectDevicePage store={connectDevicePageStore(store)} flow={store} ble={bluetoothLe.get()} />;
+        return <ConnectDevicePage store={connectDevicePageStore(store)} flow={store} ble={ble} />;
       case ZerilonScreenPage.selectWifi:
         return <SelectWifiPage store={store} />;
       case ZerilonScreenPage.enterSerialNumber:
