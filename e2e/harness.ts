@@ -129,6 +129,17 @@ export async function screenshot(page: Page, name: string): Promise<string> {
   return path;
 }
 
+/**
+ * A screenshot of a page the mock shows only for its delay (0.5 s to 1 s), taken when the page is
+ * still there; a loaded machine may move past it first, which is no fault of the flow.
+ */
+export async function shotOfPassingPage(page: Page, shown: Locator, next: Locator, name: string): Promise<void> {
+  const first = await Promise.race([shown.waitFor().then(() => 'shown'), next.waitFor().then(() => 'next')]);
+  if (first !== 'shown') return;
+  await waitForAnimations(page);
+  if (await shown.isVisible()) await screenshot(page, name);
+}
+
 /** Waits until every finite animation and transition on the page has ended (endless spinners aside). */
 export async function waitForAnimations(page: Page, timeout = 10000): Promise<void> {
   await page.waitForFunction(

@@ -1,7 +1,6 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
-
+import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, screenshot, shotOfPassingPage, signInMockUser, topPage, waitForAnimations } from './harness';
 
 const themes = [
   ['light', {}],
@@ -28,17 +27,6 @@ async function openKehuaFlow(session: AppSession): Promise<Locator> {
   const flow = topPage(page, 'AddDeviceKehuaScreenRoute');
   await flow.locator('[data-testid="choose-device-type-page"][data-loading="false"]').waitFor();
   return flow;
-}
-
-/**
- * A screenshot of a page the mock shows only for its delay (0.5 s to 1 s), taken when the page is
- * still there; a loaded machine may move past it first, which is no fault of the flow.
- */
-async function shotOfPassingPage(page: Page, shown: Locator, next: Locator, name: string): Promise<void> {
-  const first = await Promise.race([shown.waitFor().then(() => 'shown'), next.waitFor().then(() => 'next')]);
-  if (first !== 'shown') return;
-  await waitForAnimations(page);
-  if (await shown.isVisible()) await screenshot(page, name);
 }
 
 const step = (flow: Locator) => flow.getByTestId('setup-progress').getAttribute('data-step');

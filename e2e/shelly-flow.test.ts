@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, prefKey, screenshot, waitForAnimations, type AppSession, topPage } from './harness';
+import { launchPhone, mockCallsOf, prefKey, screenshot, shotOfPassingPage, waitForAnimations, type AppSession, topPage } from './harness';
 import { openBrandScreen } from './onboarding-brand-screen';
 
 const themes = [
@@ -87,6 +87,7 @@ describe('Shelly relay onboarding on the simulated relay', () => {
     await screenshot(page, `shelly-disconnect-${theme}`);
 
     const success = topPage(page, 'AddDeviceSuccessScreenRoute');
+    await shotOfPassingPage(page, flow.getByTestId('shelly-finishing-up-page'), success, `shelly-finishing-up-${theme}`);
     await success.getByText("L'appareil a été enregistré avec succès").waitFor({ timeout: 15000 });
     const created = await mockCallsOf(page, 'createDevice');
     expect(created).toHaveLength(1);
