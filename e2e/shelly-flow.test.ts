@@ -87,7 +87,7 @@ describe('Shelly relay onboarding on the simulated relay', () => {
     await screenshot(page, `shelly-disconnect-${theme}`);
 
     const success = topPage(page, 'AddDeviceSuccessScreenRoute');
-    await shotOfPassingPage(page, flow.getByTestId('shelly-finishing-up-page'), success, `shelly-finishing-up-${theme}`);
+    await shotOfPassingPage(page, flow.getByTestId('finishing-up-page'), success, `shelly-finishing-up-${theme}`);
     await success.getByText("L'appareil a été enregistré avec succès").waitFor({ timeout: 15000 });
     const created = await mockCallsOf(page, 'createDevice');
     expect(created).toHaveLength(1);

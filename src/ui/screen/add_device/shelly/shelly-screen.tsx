@@ -7,7 +7,7 @@ import { ChooseDeviceTypePage } from '../page/choose_device_type/choose-device-t
 import { ConnectDevicePage } from '../screen/shelly/connect-device-page';
 import { DisconnectDeviceWifiPage } from '../screen/shelly/disconnect-device-wifi-page';
 import { EnterWifiPasswordPage } from '../screen/shelly/enter-wifi-password-page';
-import { FinishingUpPage } from '../screen/shelly/finishing-up-page';
+import { ShellyFinishingUpPage } from '../screen/shelly/finishing-up-page';
 import { SelectWifiPage } from '../screen/shelly/select-wifi-page';
 import { SettingUpPage } from '../screen/shelly/setting-up-page';
 import { ShellyScreenStore } from '../screen/shelly/shelly-screen-store';
@@ -39,7 +39,7 @@ export const ShellyScreen = observer(function ShellyScreen({ roomId, service }: 
       case ShellyScreenPage.disconnectDeviceWifi:
         return <DisconnectDeviceWifiPage store={store} />;
       case ShellyScreenPage.finishingUp:
-        return <FinishingUpPage store={store} />;
+        return <ShellyFinishingUpPage store={store} />;
     }
   };
   return <OnboardingFlowFrame store={store} bottomSpace={100} renderPage={renderPage} testId="shelly-screen" />;
