@@ -6,6 +6,7 @@ import type { ScanWifiResultRes } from '../../../model/kehua/scan-wifi-result-re
 import type { SetWifiReq } from '../../../model/kehua/set-wifi-req';
 import type { SetWifiRes } from '../../../model/kehua/set-wifi-res';
 import type { ByteTransport } from '../../../platform/byte-transport';
+import { LazyLoad } from '../../../utils/lazy-load';
 
 /** The three requests of the inverter's access point. */
 export interface KehuaOperations {
@@ -29,7 +30,8 @@ export interface KehuaNetworkOptions {
  * first call, outside the start bundle; every lookup makes a new client.
  */
 export class KehuaApiService implements KehuaOperations {
-  private loaded: Promise<KehuaOperations> | undefined;
+  // A failed download of the code is forgotten, so the next call tries again.
+  private readonly loaded = new LazyLoad<KehuaOperations>(() => import('./kehua-operations').then((m) => m.kehuaOperationsOf(this)));
 
   constructor(
     readonly http: HttpClient,
@@ -49,8 +51,7 @@ export class KehuaApiService implements KehuaOperations {
   }
 
   private async run<K extends keyof KehuaOperations>(name: K, ...args: Parameters<KehuaOperations[K]>): Promise<Awaited<ReturnType<KehuaOperations[K]>>> {
-    this.loaded ??= import('./kehua-operations').then((m) => m.kehuaOperationsOf(this));
-    const operations = (await this.loaded) as unknown as Record<K, (...given: typeof args) => Promise<Awaited<ReturnType<KehuaOperations[K]>>>>;
+    const operations = (await this.loaded.get()) as unknown as Record<K, (...given: typeof args) => Promise<Awaited<ReturnType<KehuaOperations[K]>>>>;
     return operations[name](...args);
   }
 }
