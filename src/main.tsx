@@ -9,6 +9,7 @@ import { registry } from './di/service-registry';
 import { startApp } from './di/start-app';
 import { runStartTasks } from './di/start-tasks';
 import { MyApp } from './my-app';
+import { preloadFirstFrame } from './ui/router/app-router-view';
 import { errorReporter } from './platform/error-reporter';
 import { lockPortrait } from './platform/orientation';
 import { readPackageInfo } from './platform/package-info';
@@ -40,6 +41,8 @@ export async function main(): Promise<void> {
   // Delivered builds talk to the cloud service; local runs choose the mock back end by a build setting.
   registry.env = settings.startApiMode;
   MockLanguage.init();
+
+  preloadFirstFrame();
 
   const reporter = errorReporter.forDsn(settings.sentryDsn);
   errorReporter.set(reporter);

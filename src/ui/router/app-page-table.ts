@@ -6,11 +6,11 @@ function lazyPage<P>(load: () => Promise<ComponentType<P>>): ComponentType<objec
 }
 
 function withoutProps<A>(load: () => Promise<ComponentType<object>>): PageTableEntry<A> {
-  return { component: lazyPage(load), props: () => ({}) };
+  return { component: lazyPage(load), preload: load, props: () => ({}) };
 }
 
 function withProps<A, P extends object>(load: () => Promise<ComponentType<P>>, props: (args: NonNullable<A>) => P): PageTableEntry<A> {
-  return { component: lazyPage(load), props: (args) => props(args as NonNullable<A>) };
+  return { component: lazyPage(load), preload: load, props: (args) => props(args as NonNullable<A>) };
 }
 
 /** Route name -> page, with the arguments each page is given from its record. */

@@ -5,6 +5,7 @@ import { GlobalStore } from '../../store/global-store';
 import { logger } from '../../core/logger';
 import { AppAutoRouter } from '../../core/router/app-auto-router';
 import { AppCustomNavigationObserver } from '../../core/router/app-custom-navigation-observer';
+import { loadIonic } from '../ionic-toolkit';
 import { installBackButton } from './back-button';
 import { appPageTable } from './app-page-table';
 import { PageTableContext } from './page-table-context';
@@ -20,6 +21,16 @@ function startRouter(router: AppAutoRouter): void {
     logger.error(`cannot open the location "${location}": ${String(error)}`);
     router.start('/');
   }
+}
+
+/**
+ * Starts downloading what the first frame draws (the root screen with its splash, the toolkit)
+ * while the start tasks and the language load run, instead of after them.
+ */
+export function preloadFirstFrame(): void {
+  const failed = (error: unknown) => logger.info(`first frame code not preloaded: ${String(error)}`);
+  loadIonic().catch(failed);
+  appPageTable.DebugScreenRoute.preload?.().catch(failed);
 }
 
 /** Runs the application's router: the root stack, the back button and the swipe back. */

@@ -4,6 +4,8 @@ import type { ArgsOfRoute, RouteName } from '../../core/router/app-routes';
 export interface PageTableEntry<A> {
   /** Loaded when first shown, so the start bundle holds no page. */
   readonly component: ComponentType<object>;
+  /** Starts loading the page's code ahead of its first showing. */
+  preload?(): Promise<unknown>;
   /** The page's constructor arguments, taken from the route's record. */
   props(args: A): object;
 }
