@@ -42,6 +42,26 @@ describe('root screen', () => {
     expect(blocked).toEqual([]);
   });
 
+  it('paints the splash before any script, greeting as the last start did, and keeps the greeting it shows', async () => {
+    session = await launchPhone({ localStorage: { 'zs-splash-text': 'Hallo' } });
+    const { page, blocked } = session;
+    await page.route('**/*.js', (route) => route.abort());
+    await openApp(page);
+    const shell = page.getByTestId('splash-shell');
+    await expect.poll(() => shell.locator('#zs-splash-shell-text').textContent()).toBe('Hallo');
+    expect(await shell.locator('circle').count()).toBe(23);
+    await screenshot(page, 'root-splash-shell');
+
+    await page.unroute('**/*.js');
+    await page.reload();
+    const text = page.getByTestId('splash-text');
+    await text.waitFor({ state: 'visible', timeout: 20000 });
+    expect(await shell.count()).toBe(0);
+    const shown = await text.textContent();
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('zs-splash-text'))).toBe(shown);
+    expect(blocked).toEqual([]);
+  });
+
   it('with a stored sign-in opens the main shell; the bottom menu opens, leads to each tab and folds', async () => {
     session = await launchPhone({ localStorage: signedIn });
     const { page, errors, blocked } = session;

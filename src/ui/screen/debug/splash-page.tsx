@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { tr } from '../../../core/localization/translate';
+import { rememberSplashText } from '../../../platform/splash-text-memory';
 import { readTextScale } from '../../../platform/text-scale-reader';
 import { SPLASH_CIRCLES } from './splash-circles';
 
@@ -19,6 +20,8 @@ export function SplashPage() {
       live = false;
     };
   }, []);
+  const greeting = tr('Bonjour');
+  useEffect(() => rememberSplashText(greeting), [greeting]);
   return (
     <div style={page} data-testid="splash-page">
       <div style={center}>
@@ -26,7 +29,7 @@ export function SplashPage() {
           data-testid="splash-text"
           style={{ color: '#fff', fontSize: 75 / textScale, fontWeight: 700, letterSpacing: -1 / textScale, lineHeight: 1.2, whiteSpace: 'nowrap' }}
         >
-          {tr('Bonjour')}
+          {greeting}
         </span>
       </div>
       {SPLASH_CIRCLES.map(({ a, b, r }, i) => (
