@@ -289,6 +289,13 @@ describe('the ZERILON flow', () => {
     expect({ serialNumber: s.store.serialNumber, barCode: s.store.barCode, page: s.store.currentPage }).toEqual({ serialNumber: 'LAST', barCode: '{SN:LAST,KEY:k2}', page: P.finishingUp });
   });
 
+  it.each(['{SN:ABC1,KEY:k9}', 'SN:ABC1,KEY:k9'])('takes the label %s, keeping its text as captured', async (text) => {
+    const s = setUp();
+    s.store.enterSNWithouthBT();
+    await s.store.setSerialNumberAndKeyFromQr(text);
+    expect({ serialNumber: s.store.serialNumber, barCode: s.store.barCode, page: s.store.currentPage }).toEqual({ serialNumber: 'ABC1', barCode: text, page: P.finishingUp });
+  });
+
   it.each(['SN:A;KEY:B', 'SN:,KEY:k9'])('refuses the label %s and keeps the page', async (text) => {
     const s = setUp();
     s.store.enterSNWithouthBT();

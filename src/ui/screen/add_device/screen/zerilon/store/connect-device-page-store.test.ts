@@ -45,8 +45,8 @@ describe('the connect page', () => {
     expect(rows(store)).toEqual(['B@-60', 'A@-75', 'C@-90']);
   });
 
-  it('finds the inverters advertising the service while the scan runs, and stops scanning after 10 s', async () => {
-    const { ble, store } = setUp([inverter('FAR', -75), inverter('NEAR', -60, { foundAfterMs: 500 }), inverter('OTHER', -50, { advertisedServices: [] })]);
+  it('finds the connectable inverters advertising the service while the scan runs, and stops scanning after 10 s', async () => {
+    const { ble, store } = setUp([inverter('FAR', -75), inverter('NEAR', -60, { foundAfterMs: 500 }), inverter('OTHER', -50, { advertisedServices: [] }), inverter('SHUT', -40, { connectable: false })]);
     await store.checkPermissionAndScan();
     await vi.advanceTimersByTimeAsync(200);
     expect(rows(store)).toEqual(['FAR@-75']);
