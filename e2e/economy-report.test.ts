@@ -4,7 +4,6 @@ import { type AppSession, launchPhone, openApp, prefKey, screenshot, signInMockU
 
 const ECONOMY = '#/debug-screen/main-screen/economy-report-screen';
 
-
 async function openEconomyReport(page: Page): Promise<void> {
   await signInMockUser(page);
   await page.evaluate((hash) => window.__zsTest!.openLocation(hash), ECONOMY);

@@ -1,7 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { type AppSession, openApp, signInMockUser, topPage } from './harness';
 
-
 /** Signs in, adds one room (and the device types when asked), opens it and taps the bar's add button. */
 export async function openBrandScreen(session: AppSession, { seedTypes }: { seedTypes: boolean }): Promise<Locator> {
   const { page } = session;

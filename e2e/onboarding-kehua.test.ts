@@ -1,6 +1,7 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, screenshot, shotOfPassingPage, signInMockUser, topPage, waitForAnimations } from './harness';
+import { type AppSession, launchPhone, mockCallsOf, prefKey, screenshot, shotOfPassingPage, topPage, waitForAnimations } from './harness';
+import { openBrandScreen } from './onboarding-brand-screen';
 
 const themes = [
   ['light', {}],
@@ -10,18 +11,7 @@ const themes = [
 /** Signs in with one room and the seeded device types, and opens the Kehua flow from the room. */
 async function openKehuaFlow(session: AppSession): Promise<Locator> {
   const { page } = session;
-  await openApp(page);
-  await signInMockUser(page);
-  await page.evaluate(() => window.__zsTest!.seedRooms(1));
-  await page.evaluate(() => window.__zsTest!.seedOnboarding());
-  await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/room-screen'));
-  const list = topPage(page, 'RoomScreenRoomListPageRoute');
-  await list.locator('[data-testid="room-list-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
-  await list.getByTestId('room-item-open').first().click();
-  await topPage(page, 'RoomScreenRoomDetailPageRoute').getByTestId('empty-device-view').waitFor();
-  await page.getByTestId('room-add-device').click();
-  const brand = topPage(page, 'AddDeviceBrandScreenRoute');
-  await brand.locator('[data-testid="brand-screen"][data-state="loaded"]').waitFor();
+  const brand = await openBrandScreen(session, { seedTypes: true });
   await brand.getByTestId('dropdown-header').click();
   await brand.getByTestId('dropdown-row').filter({ hasText: 'Kehua' }).click();
   const flow = topPage(page, 'AddDeviceKehuaScreenRoute');

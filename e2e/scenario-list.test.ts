@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, pressAndroidBack, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
 
-
 describe('scenario list', () => {
   let session: AppSession | undefined;
   afterEach(async () => {
