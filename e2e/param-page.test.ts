@@ -127,6 +127,11 @@ describe('parameter page', () => {
     await params.getByTestId('color-setting').click();
     const ring = page.getByTestId('color-picker-ring');
     await ring.waitFor();
+    // The dialog fades in once presented: the picture waits for it to be opaque.
+    await page.waitForFunction(() => {
+      const wrapper = document.querySelector('ion-modal.zs-color-picker-dialog')?.shadowRoot?.querySelector('.modal-wrapper');
+      return wrapper !== null && wrapper !== undefined && getComputedStyle(wrapper).opacity === '1';
+    });
     await waitForAnimations(page);
     await screenshot(page, `param-page-colour-${theme}`);
     const circle = params.getByTestId('color-setting-circle');
