@@ -6,10 +6,8 @@
 export const SPLASH_TEXT_KEY = 'zs-splash-text';
 
 export function rememberSplashText(text: string): void {
-  // Typed here rather than through the DOM library: the build's own config reads the key above.
-  const storage = (globalThis as { localStorage?: { setItem(key: string, value: string): void } }).localStorage;
   try {
-    storage?.setItem(SPLASH_TEXT_KEY, text);
+    localStorage.setItem(SPLASH_TEXT_KEY, text);
   } catch {
     // Storage refused: the next first paint shows the greeting's key.
   }
