@@ -5,11 +5,12 @@ import { AppLanguage } from './store/app-language';
 import { startLocalization } from './store/localization-root';
 import { logger } from './core/logger';
 import { configureDependencies } from './di/configure-dependencies';
-import { registry } from './di/service-registry';
+import { ServiceRegistry } from './di/service-registry';
 import { startApp } from './di/start-app';
 import { runStartTasks } from './di/start-tasks';
 import { MyApp } from './my-app';
-import { preloadFirstFrame } from './ui/router/app-router-view';
+import { preloadFirstFrame } from './preload-first-frame';
+import { ServiceProvider } from './ui/service-provider';
 import { errorReporter } from './platform/error-reporter';
 import { lockPortrait } from './platform/orientation';
 import { readPackageInfo } from './platform/package-info';
@@ -34,6 +35,7 @@ function knowsTimeZone(zone: string): boolean {
 }
 
 export async function main(): Promise<void> {
+  const registry = new ServiceRegistry();
   const packageInfo = await readPackageInfo();
   // Luxon reads the zone rules from Intl; make sure "Europe/Paris" is known before any screen
   // (asked of Intl itself, so that the date library loads with the first screen that needs it).
@@ -63,7 +65,11 @@ export async function main(): Promise<void> {
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');
-  createRoot(container).render(<MyApp />);
+  createRoot(container).render(
+    <ServiceProvider registry={registry}>
+      <MyApp />
+    </ServiceProvider>,
+  );
 }
 
 void main();

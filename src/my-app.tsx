@@ -3,7 +3,8 @@ import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState, type Poin
 import { AppRouterView } from './ui/router/app-router-view';
 import { animateThemeChange, applyThemeToDocument, toolkitIsDark } from './ui/apply-theme';
 import { ThemeStore } from './store/theme-store';
-import { registry } from './di/service-registry';
+import { appPageTable } from './app-page-table';
+import { useServiceLookup } from './ui/service-provider';
 
 // Written out here (not through `settings`) so that the production build drops the galleries.
 const TestGallery =
@@ -37,8 +38,9 @@ function usePhoneIsDark(): boolean {
 }
 
 export const MyApp = observer(function MyApp() {
+  const services = useServiceLookup();
   const [themeStore] = useState(() => {
-    const store = registry.get(ThemeStore);
+    const store = services.get(ThemeStore);
     store.initializeThemeMode();
     return store;
   });
@@ -67,7 +69,7 @@ export const MyApp = observer(function MyApp() {
           <TestGallery hash={gallery} />
         </Suspense>
       ) : (
-        <AppRouterView />
+        <AppRouterView pageTable={appPageTable} />
       )}
     </div>
   );

@@ -1,4 +1,5 @@
 import { settings } from '../config/settings';
+import type { ScreenContext } from '../core/screen-context';
 import { AppAutoRouter } from '../core/router/app-auto-router';
 import { pushAdapter } from '../platform/push-adapter';
 import { statusBar } from '../platform/status-bar';
@@ -29,7 +30,12 @@ import { NotificationBadgeStore } from '../store/notification-badge-store';
 import { SessionFlows } from '../store/session-flows';
 import { SignOutFlow } from '../store/sign-out-flow';
 import { ThemeStore } from '../store/theme-store';
+import { appToaster } from '../ui/dialog/app-toaster';
+import { BlockUserTouchDialog } from '../ui/screen/debug/block-user-touch-dialog';
+import { DebugScreenStore } from '../ui/screen/debug/debug-screen-store';
 import { RootScreenSessionPort } from '../ui/screen/debug/root-screen-session-port';
+import { MainScreenStore } from '../ui/screen/main/main-screen-store';
+import { readPackageInfo } from '../platform/package-info';
 import { type ServiceRegistry, typedKey } from './service-registry';
 
 export const HttpBaseOptionsKey = typedKey<HttpBaseOptions>('HttpBaseOptions');
@@ -119,6 +125,9 @@ export function registerAppStores(r: ServiceRegistry): void {
     }),
   );
   const port = r.registerSingleton(RootScreenSessionPort, new RootScreenSessionPort(router));
+  // The root screen's and the main shell's app-wide stores: each screen binds its context when it starts.
+  port.bind(r.registerSingleton(DebugScreenStore, new DebugScreenStore(BlockUserTouchDialog, readPackageInfo)));
+  r.registerSingleton(MainScreenStore, new MainScreenStore(NO_MAIN_SHELL, appToaster));
   r.registerSingleton(
     SessionFlows,
     new SessionFlows({
@@ -138,6 +147,9 @@ export function registerAppStores(r: ServiceRegistry): void {
   );
   r.registerSingleton(SignOutFlow, new SignOutFlow({ port, globalStore, themeStore, locationReports: lazyLocationReports }));
 }
+
+// Toasts asked for before the first main shell shows nothing.
+const NO_MAIN_SHELL: ScreenContext = { mounted: false, label: 'no main shell' };
 
 // The location code loads when the reports are first stopped, not at start.
 const lazyLocationReports = {

@@ -1,19 +1,13 @@
 import type { ApiMode } from '../config/api-mode';
-import type { TypedKey } from '../utils/typed-key';
+import type { LookupOptions, ServiceLookup, Token } from '../utils/service-lookup';
 
 export { typedKey, type TypedKey } from '../utils/typed-key';
-
-export type Token<T> = TypedKey<T> | (abstract new (...args: never[]) => T);
+export type { Token } from '../utils/service-lookup';
 
 type Entry =
   | { kind: 'singleton'; value: unknown }
   | { kind: 'factory'; make: () => unknown }
   | { kind: 'factoryParam'; make: (param: unknown) => unknown };
-
-interface LookupOptions {
-  name?: string;
-  param?: unknown;
-}
 
 function tokenLabel(token: Token<unknown>): string {
   return typeof token === 'function' ? token.name : token.keyName;
@@ -24,7 +18,7 @@ function tokenLabel(token: Token<unknown>): string {
  * factories taking one optional argument, and named instances. A second, independent
  * registry can be built for the background location task.
  */
-export class ServiceRegistry {
+export class ServiceRegistry implements ServiceLookup {
   /** The API mode: the client factories read it at each lookup. */
   env: ApiMode = 'normal';
 
@@ -81,13 +75,4 @@ export class ServiceRegistry {
         return entry.make(options.param) as T;
     }
   }
-
-  /** Drops every entry; only tests use it. */
-  reset(): void {
-    this.entries.clear();
-    this.env = 'normal';
-  }
 }
-
-/** The registry of the interface side of the process. */
-export const registry = new ServiceRegistry();

@@ -4,6 +4,8 @@ import { installLocationReporter } from '../service/location-reporter';
 import { OnesignalService } from '../service/onesignal-service';
 import { GlobalStore } from '../store/global-store';
 import { SessionFlows } from '../store/session-flows';
+import { ThemeStore } from '../store/theme-store';
+import { DebugScreenStore } from '../ui/screen/debug/debug-screen-store';
 import { keyboardVisibility } from '../utils/keyboard-visibility';
 import { openBackgroundReporter } from './background-registry';
 import type { ServiceRegistry } from './service-registry';
@@ -14,8 +16,12 @@ export async function startApp(r: ServiceRegistry): Promise<void> {
   // The call handler's 401 answers run the expired sign-in path.
   setUnauthorizedHandler(() => flows.expireSession());
   // The dialog loads with the first permission question.
-  setLocationConfirm(async (context, options) => (await import('../ui/dialog/location-confirm-dialog')).confirmLocationWithPlatformDialog(context, options));
+  const theme = r.get(ThemeStore);
+  setLocationConfirm(async (context, options) =>
+    (await import('../ui/dialog/location-confirm-dialog')).confirmLocationWithPlatformDialog(context, options, theme.colors),
+  );
   keyboardVisibility.start();
+  r.get(DebugScreenStore).start();
   installLocationReporter(openBackgroundReporter);
   await r.get(OnesignalService).init();
   r.get(GlobalStore).start();

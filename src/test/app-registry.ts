@@ -1,20 +1,24 @@
 import { configureDependencies } from '../di/configure-dependencies';
 import type { ApiMode } from '../config/api-mode';
-import { registry } from '../di/service-registry';
+import { ServiceRegistry } from '../di/service-registry';
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { PreferencesStore, setSharedPreferencesStore } from '../service/preferences-store';
 
+export interface AppRegistry {
+  registry: ServiceRegistry;
+  preferences: PreferencesStore;
+}
+
 /** The whole app registry over in-memory preferences, for tests that render real screens. */
-export async function setUpAppRegistry(mode: ApiMode = 'mock', stored: Record<string, string> = {}): Promise<PreferencesStore> {
-  registry.reset();
-  const store = await PreferencesStore.open(new MemoryKeyValueBackend(stored));
-  setSharedPreferencesStore(store);
+export async function setUpAppRegistry(mode: ApiMode = 'mock', stored: Record<string, string> = {}): Promise<AppRegistry> {
+  const preferences = await PreferencesStore.open(new MemoryKeyValueBackend(stored));
+  setSharedPreferencesStore(preferences);
+  const registry = new ServiceRegistry();
   registry.env = mode;
   await configureDependencies(registry);
-  return store;
+  return { registry, preferences };
 }
 
 export function tearDownAppRegistry(): void {
-  registry.reset();
   setSharedPreferencesStore(undefined);
 }

@@ -1,8 +1,8 @@
 import { ThemeStore } from '../../store/theme-store';
 import type { ThemeColor } from '../../core/theme/theme-color';
-import { registry } from '../../di/service-registry';
+import { useServiceLookup } from '../service-provider';
 
 /** The current colour set; an observer view that calls this rebuilds when it changes. */
 export function useThemeColors(): ThemeColor {
-  return registry.get(ThemeStore).colors;
+  return useServiceLookup().get(ThemeStore).colors;
 }

@@ -1,19 +1,12 @@
 import { MutableScreenContext } from '../../core/screen-context';
-import { ThemeStore } from '../../store/theme-store';
-import { newTestThemeStore } from '../component/test-theme';
 import { LightThemeColor } from '../../core/theme/theme-color';
-import { registry } from '../../di/service-registry';
 import { type ConfirmDialogOptions, PlatformDialog } from './platform-dialog';
 import { confirmLocationWithPlatformDialog as askLocationConfirm } from './location-confirm-dialog';
 
 const context = new MutableScreenContext('location');
 const options = { title: 'T', description: 'D', leftText: 'L', rightText: 'R' };
-const other3 = new LightThemeColor().other3;
-
-beforeEach(() => {
-  registry.reset();
-  registry.registerSingleton(ThemeStore, newTestThemeStore());
-});
+const colors = new LightThemeColor();
+const other3 = colors.other3;
 
 /** Answers every dialog as if its right button (or nothing) had been tapped. */
 function answerDialogs(tapRight: boolean) {
@@ -35,7 +28,7 @@ describe('askLocationConfirm on the platform dialog', () => {
     [false, false],
   ])('right button tapped %s gives %s', async (tapRight, expected) => {
     const seen = answerDialogs(tapRight);
-    expect(await askLocationConfirm(context, { ...options, styleLeftLikeRight: false })).toBe(expected);
+    expect(await askLocationConfirm(context, { ...options, styleLeftLikeRight: false }, colors)).toBe(expected);
     expect(seen[0]).toMatchObject({ context, title: 'T', description: 'D', leftBtnText: 'L', rightBtnText: 'R' });
   });
 
@@ -44,7 +37,7 @@ describe('askLocationConfirm on the platform dialog', () => {
     [true, { color: other3, fontWeight: 600 }],
   ])('left button styled like the right one: %s', async (styleLeftLikeRight, leftStyle) => {
     const seen = answerDialogs(true);
-    await askLocationConfirm(context, { ...options, styleLeftLikeRight });
+    await askLocationConfirm(context, { ...options, styleLeftLikeRight }, colors);
     expect(seen[0]?.rightBtnTextStyle).toEqual({ color: other3, fontWeight: 600 });
     expect(seen[0]?.leftBtnTextStyle).toEqual(leftStyle);
   });

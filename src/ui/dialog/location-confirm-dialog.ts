@@ -1,12 +1,10 @@
 import type { ScreenContext } from '../../core/screen-context';
-import { ThemeStore } from '../../store/theme-store';
-import { registry } from '../../di/service-registry';
+import type { ThemeColor } from '../../core/theme/theme-color';
 import { type DialogButtonTextStyle, PlatformDialog } from './platform-dialog';
 import type { LocationConfirmOptions } from '../../service/location-permission-requester';
 
 /** The permission explanations: only the right button accepts; a tap outside or the back button refuse. */
-export async function confirmLocationWithPlatformDialog(context: ScreenContext, options: LocationConfirmOptions): Promise<boolean> {
-  const colors = registry.get(ThemeStore).colors;
+export async function confirmLocationWithPlatformDialog(context: ScreenContext, options: LocationConfirmOptions, colors: ThemeColor): Promise<boolean> {
   const style: DialogButtonTextStyle = { color: colors.other3, fontWeight: 600 };
   const result = await PlatformDialog.showConfirm<boolean>({
     context,

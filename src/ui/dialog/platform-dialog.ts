@@ -1,8 +1,6 @@
 import type { AlertButton } from '@ionic/core/components';
 import type { ScreenContext } from '../../core/screen-context';
-import { ThemeStore } from '../../store/theme-store';
 import { argbToCss, type Argb } from '../../core/theme/theme-color';
-import { registry } from '../../di/service-registry';
 import './platform-dialog.css';
 
 /** The text style of a dialog button; it replaces the default style as a whole. */
@@ -46,10 +44,16 @@ export interface ConfirmDialogOptions<T> {
 
 const CONFIRM_RED = 0xffd60033;
 
+// A colour of the theme on the document, as the page now paints it.
+function themeColor(name: 'other3' | 'other9'): string {
+  return getComputedStyle(document.documentElement).getPropertyValue(`--zs-${name}`).trim();
+}
+
 // The alert renders its buttons itself and takes a style object for each.
-function styleAttribute(style: DialogButtonTextStyle): Record<string, string> {
+function styleAttribute(style: DialogButtonTextStyle, themeColorName?: 'other3' | 'other9'): Record<string, string> {
   const out: Record<string, string> = {};
   if (style.color !== undefined) out['color'] = argbToCss(style.color);
+  else if (themeColorName) out['color'] = themeColor(themeColorName);
   if (style.fontWeight !== undefined) out['font-weight'] = String(style.fontWeight);
   if (style.fontSize !== undefined) out['font-size'] = `${style.fontSize}px`;
   return out;
@@ -59,9 +63,8 @@ export const PlatformDialog = {
   /** A one-button alert; completes when it closes. */
   async showInfo({ context, title, text, buttonText }: InfoDialogOptions): Promise<void> {
     if (!context.mounted) return;
-    const colors = registry.get(ThemeStore).colors;
     await openAlert<void>(title, text, ['zs-alert'], (close) => [
-      { text: buttonText, handler: () => (close(), false), htmlAttributes: { style: styleAttribute({ color: colors.other9, fontWeight: 600 }) } },
+      { text: buttonText, handler: () => (close(), false), htmlAttributes: { style: styleAttribute({ fontWeight: 600 }, 'other9') } },
     ]);
   },
 
@@ -69,8 +72,7 @@ export const PlatformDialog = {
   async showConfirm<T = boolean>(options: ConfirmDialogOptions<T>): Promise<T | undefined> {
     const { context, title, description, leftBtnText, rightBtnText, rightBtnAction, onLefBtnClicked } = options;
     if (!context.mounted) return undefined;
-    const colors = registry.get(ThemeStore).colors;
-    const leftStyle = options.leftBtnTextStyle ?? { color: colors.other3, fontWeight: 600 };
+    const leftStyle = options.leftBtnTextStyle ?? { fontWeight: 600 };
     const rightStyle = options.rightBtnTextStyle ?? { color: CONFIRM_RED, fontWeight: 600 };
     const cssClass = ['zs-alert'];
     if (options.isTitleCenter) cssClass.push('zs-alert-title-center');
@@ -78,7 +80,7 @@ export const PlatformDialog = {
     return openAlert<T>(title, description, cssClass, (close) => [
       {
         text: leftBtnText,
-        htmlAttributes: { style: styleAttribute(leftStyle), 'data-testid': 'confirm-left' },
+        htmlAttributes: { style: styleAttribute(leftStyle, options.leftBtnTextStyle ? undefined : 'other3'), 'data-testid': 'confirm-left' },
         handler: () => {
           if (onLefBtnClicked) onLefBtnClicked(close);
           else close();

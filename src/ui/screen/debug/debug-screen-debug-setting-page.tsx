@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
 import { AppThemeMode } from '../../../config/app-theme-mode';
-import { settings } from '../../../config/settings';
 import { tr } from '../../../core/localization/translate';
 import { useScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
 import { SessionFlows } from '../../../store/session-flows';
 import { ThemeStore } from '../../../store/theme-store';
 import { DefaultListBottomSheetDataModel } from '../../bottom_sheet/default-list-bottom-sheet-data-model';
@@ -12,8 +10,9 @@ import { ListBottomSheetStore } from '../../bottom_sheet/list-bottom-sheet-store
 import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
 import { textStyles } from '../../component/text-styles';
 import { PlatformDialog } from '../../dialog/platform-dialog';
+import { useService } from '../../service-provider';
 import { useDebugScreenStore } from './debug-screen-store-context';
-import { testHooks } from './install-test-hooks';
+import { testHooks } from './test-hooks';
 import { DebugScreenDebugMenuWidget } from './debug-screen-debug-menu-widget';
 
 const THEME_CHOICES = ['Light', 'Dark'] as const;
@@ -31,8 +30,9 @@ export const DebugScreenDebugSettingPage = observer(function DebugScreenDebugSet
   const context = useScreenContext('DebugScreenDebugSettingPage');
   const provided = useDebugScreenStore();
   const [debugScreenStore] = useState(provided);
-  const [themeLabel] = useState(() => (registry.get(ThemeStore).appThemeMode === AppThemeMode.light ? 'Light' : 'Dark'));
-  const [flows] = useState(() => registry.get(SessionFlows));
+  const themeStore = useService(ThemeStore);
+  const [themeLabel] = useState(() => (themeStore.appThemeMode === AppThemeMode.light ? 'Light' : 'Dark'));
+  const flows = useService(SessionFlows);
   const [environmentLabel, setEnvironmentLabel] = useState<string>(() => (flows.apiMode === 'mock' ? 'Mock' : 'Real'));
 
   const switchEnvironment = useCallback(
@@ -44,7 +44,7 @@ export const DebugScreenDebugSettingPage = observer(function DebugScreenDebugSet
 
   // Test builds only: end-to-end tests run the same switch without the invisible page.
   useEffect(() => {
-    if (!settings.testBuild) return;
+    if (import.meta.env.VITE_TEST_BUILD !== 'true') return;
     const hooks = testHooks();
     const hook = (label: DebugEnvironmentLabel) => {
       if (!ENVIRONMENT_CHOICES.includes(label)) return Promise.reject(new Error(`unknown environment ${String(label)}`));

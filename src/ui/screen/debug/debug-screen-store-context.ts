@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { registry } from '../../../di/service-registry';
+import { useServiceLookup } from '../../service-provider';
 import { DebugScreenStore } from './debug-screen-store';
 
 /** The root screen's store, provided to every page below it (the registered one, too). */
@@ -7,5 +7,7 @@ export const DebugScreenStoreContext = createContext<DebugScreenStore | undefine
 
 /** The store of the nearest root screen, else the registered one. */
 export function useDebugScreenStore(): DebugScreenStore {
-  return useContext(DebugScreenStoreContext) ?? registry.get(DebugScreenStore);
+  const given = useContext(DebugScreenStoreContext);
+  const services = useServiceLookup();
+  return given ?? services.get(DebugScreenStore);
 }

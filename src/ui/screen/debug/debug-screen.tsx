@@ -3,15 +3,13 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { describeError, logger } from '../../../core/logger';
 import { NestedRouterView } from '../../router/nested-router-view';
 import { useScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
 import { SessionFlows } from '../../../store/session-flows';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { LoadingWidget } from '../../component/loading-widget';
 import { DebugScreenDebugSettingPage } from './debug-screen-debug-setting-page';
-import type { DebugScreenStore } from './debug-screen-store';
+import { DebugScreenStore } from './debug-screen-store';
 import { DebugScreenStoreContext } from './debug-screen-store-context';
-import { installTestHooks } from './install-test-hooks';
-import { obtainDebugScreenStore } from './obtain-debug-screen-store';
+import { useService, useServiceLookup } from '../../service-provider';
 import { SplashPage } from './splash-page';
 import './debug-screen.css';
 
@@ -87,15 +85,19 @@ function scheduleSplashDecision(flows: SessionFlows, store: DebugScreenStore): v
  */
 export function DebugScreen() {
   const context = useScreenContext('DebugScreen');
-  const [store] = useState(() => obtainDebugScreenStore(context));
-  const [flows] = useState(() => registry.get(SessionFlows));
+  const services = useServiceLookup();
+  const store = useService(DebugScreenStore);
+  const flows = useService(SessionFlows);
+  // Bound at once, so that the first frame's dialogs find the root screen, and again on mount:
+  // a newer root screen may have started since this one was made.
+  useState(() => (store.screenContext = context));
 
   useEffect(() => {
-    // Re-bound on mount as well: a newer root screen may have started since this one was made.
     store.screenContext = context;
-    installTestHooks(store);
+    // Written out here (not through `settings`) so that delivered builds hold neither the hooks nor the seeds.
+    if (import.meta.env.VITE_TEST_BUILD === 'true') void import('./install-test-hooks').then((m) => m.installTestHooks(store, services));
     scheduleSplashDecision(flows, store);
-  }, [context, store, flows]);
+  }, [context, store, flows, services]);
 
   return (
     <DebugScreenStoreContext.Provider value={store}>

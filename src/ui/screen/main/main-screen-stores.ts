@@ -1,5 +1,5 @@
 import type { ScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
+import type { ServiceLookup } from '../../../utils/service-lookup';
 import { HomeDisplaySettingRepository } from '../../../repository/home-display-setting-repository';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
@@ -7,12 +7,11 @@ import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { LinksStore } from '../../../store/links-store';
 import { HomeScreenMainPageStore } from '../home/home-screen-main-page-store';
 import { HomeScreenStore } from '../home/home-screen-store';
-import { appToaster } from '../../dialog/app-toaster';
 import { MainScreenStore } from './main-screen-store';
 import { isHomeMainPageOnTop } from '../home/home-main-page-on-top';
 
 /**
- * What one main shell provides to its pages: the registered `MainScreenStore` (bound to this
+ * What one main shell provides to its pages: the app's `MainScreenStore` (bound to this
  * shell) and the two home stores, each made the first time a page reads it.
  */
 export class MainScreenStores {
@@ -20,22 +19,22 @@ export class MainScreenStores {
   private homeScreen: HomeScreenStore | undefined;
   private homeScreenMainPage: HomeScreenMainPageStore | undefined;
 
-  constructor(context: ScreenContext) {
-    if (registry.isRegistered(MainScreenStore)) {
-      this.mainScreenStore = registry.get(MainScreenStore);
-      this.mainScreenStore.bindContext(context);
-    } else {
-      this.mainScreenStore = registry.registerSingleton(MainScreenStore, new MainScreenStore(context, appToaster));
-    }
+  constructor(
+    context: ScreenContext,
+    private readonly services: ServiceLookup,
+  ) {
+    this.mainScreenStore = services.get(MainScreenStore);
+    this.mainScreenStore.bindContext(context);
   }
 
   get homeScreenStore(): HomeScreenStore {
     if (!this.homeScreen) {
+      const services = this.services;
       this.homeScreen = new HomeScreenStore({
-        api: () => registry.get(ApiServiceKey),
-        sharePrefService: registry.get(SharePrefService),
-        homeDisplaySettingRepository: registry.get(HomeDisplaySettingRepository),
-        linksStore: registry.get(LinksStore),
+        api: () => services.get(ApiServiceKey),
+        sharePrefService: services.get(SharePrefService),
+        homeDisplaySettingRepository: services.get(HomeDisplaySettingRepository),
+        linksStore: services.get(LinksStore),
       });
       this.homeScreen.start();
     }
@@ -44,13 +43,15 @@ export class MainScreenStores {
 
   get homeScreenMainPageStore(): HomeScreenMainPageStore {
     if (!this.homeScreenMainPage) {
+      const services = this.services;
+      const router = services.get(AppAutoRouter);
       this.homeScreenMainPage = new HomeScreenMainPageStore({
-        api: () => registry.get(ApiServiceKey),
-        sharePrefService: registry.get(SharePrefService),
+        api: () => services.get(ApiServiceKey),
+        sharePrefService: services.get(SharePrefService),
         showErrorMsg: (text) => this.mainScreenStore.showErrorMsg(text),
         homeScreen: {
           get isInHomeScreen() {
-            return isHomeMainPageOnTop(registry.get(AppAutoRouter));
+            return isHomeMainPageOnTop(router);
           },
         },
       });

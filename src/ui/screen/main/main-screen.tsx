@@ -4,12 +4,14 @@ import { useScreenContext } from '../../../core/screen-context';
 import { BottomMenuWidget } from '../../component/bottom_menu/bottom-menu-widget';
 import { MainScreenStores } from './main-screen-stores';
 import { MainScreenStoresContext } from './main-screen-stores-context';
+import { useServiceLookup } from '../../service-provider';
 import './main-screen.css';
 
 /** The main shell: the signed-in pages with the bottom menu over them. */
 export function MainScreen() {
   const context = useScreenContext('MainScreen');
-  const [stores] = useState(() => new MainScreenStores(context));
+  const services = useServiceLookup();
+  const [stores] = useState(() => new MainScreenStores(context, services));
   useEffect(() => () => stores.dispose(), [stores]);
   return (
     <MainScreenStoresContext.Provider value={stores}>
