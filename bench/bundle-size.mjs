@@ -33,9 +33,14 @@ const all = walk(out).filter((f) => f.endsWith('.js') || f.endsWith('.css')).red
 console.log(`start JavaScript (gzip): ${kb(start)}`);
 console.log(`whole build JS+CSS (gzip): ${kb(all)}`);
 
-const galleries = walk(out).filter((f) => /gallery/i.test(f));
-if (galleries.length > 0) {
-  console.error(`the control galleries are test-build only, yet the build holds: ${galleries.join(', ')}`);
+// Test-build code: the galleries, the hooks end-to-end tests drive and the mock seeds they apply.
+const TEST_CHUNK = /gallery|install-test-hooks|test-seeds|seed-|bar-tween-bench|qr-detect/i;
+const TEST_MARKERS = ['__zsTest', 'signInMockUser', 'seedRoomDevices'];
+const testCode = walk(out)
+  .filter((f) => f.endsWith('.js'))
+  .filter((f) => TEST_CHUNK.test(f) || TEST_MARKERS.some((marker) => readFileSync(f, 'utf8').includes(marker)));
+if (testCode.length > 0) {
+  console.error(`the galleries, test hooks and seeds are test-build only, yet the build holds: ${testCode.join(', ')}`);
   process.exitCode = 1;
 }
 if (start > START_BUDGET_KIB * 1024) {

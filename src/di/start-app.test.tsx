@@ -3,7 +3,6 @@ import { MutableScreenContext } from '../core/screen-context';
 import { setUpAppRegistry, tearDownAppRegistry } from '../test/app-registry';
 import { showErrorToast } from '../ui/dialog/show-error-toast';
 import { toastHost } from '../ui/dialog/toast-host';
-import { registry } from './service-registry';
 import { startApp } from './start-app';
 
 const keyboard = vi.hoisted(() => ({ listeners: new Map<string, () => void>() }));
@@ -28,7 +27,7 @@ afterEach(() => {
 
 describe('startApp', () => {
   it('follows the keyboard from the start: the first toast over an open keyboard shows in the middle', async () => {
-    await setUpAppRegistry('mock');
+    const { registry } = await setUpAppRegistry('mock');
     await startApp(registry);
     await vi.waitFor(() => expect(keyboard.listeners.has('keyboardWillShow')).toBe(true));
     keyboard.listeners.get('keyboardWillShow')!();

@@ -6,7 +6,9 @@ import { SessionFlows } from '../store/session-flows';
 import { ThemeStore } from '../store/theme-store';
 import { RootScreenSessionPort } from '../ui/screen/debug/root-screen-session-port';
 import { configureDependencies } from './configure-dependencies';
-import { registry } from './service-registry';
+import { ServiceRegistry } from './service-registry';
+
+let registry = new ServiceRegistry();
 
 const secure = vi.hoisted(() => ({
   keys: vi.fn(async () => ['ACCESS_TOKEN']),
@@ -33,14 +35,14 @@ vi.mock('@capacitor/preferences', () => ({
 }));
 
 afterEach(() => {
-  registry.reset();
+  registry = new ServiceRegistry();
   setSharedPreferencesStore(undefined);
 });
 
 describe('start-up with an unreadable secure entry', () => {
   it('drops the secret, registers every store and takes the sign-in road', async () => {
     setSharedPreferencesStore(undefined);
-    registry.reset();
+    registry = new ServiceRegistry();
     registry.env = 'mock';
     await configureDependencies(registry);
 

@@ -1,4 +1,4 @@
-import { registry } from '../di/service-registry';
+import { ServiceRegistry } from '../di/service-registry';
 import type { LanguageResponse } from '../model/response/language-response';
 import type { TranslationResponse } from '../model/response/translation-response';
 import { FakeErrorReporter, errorReporter } from '../platform/error-reporter';
@@ -9,6 +9,8 @@ import { AppLanguage, LANGUAGE_LIST_START_WAIT_MS } from './app-language';
 import { fallbackTranslations } from '../core/localization/fallback-translations';
 import { type LocaleMemory, shownLocale, startLocalization } from './localization-root';
 import { tr } from '../core/localization/translate';
+
+let registry = new ServiceRegistry();
 
 const FR = { id: 1, name: 'Français', code: 'FR' } as LanguageResponse;
 const EN = { id: 2, name: 'English', code: 'EN' } as LanguageResponse;
@@ -59,7 +61,7 @@ class MemoryLocale implements LocaleMemory {
 
 let logs: ReturnType<typeof captureLogs>;
 beforeEach(() => {
-  registry.reset();
+  registry = new ServiceRegistry();
   errorReporter.set(new FakeErrorReporter());
   logs = captureLogs();
 });
@@ -213,7 +215,7 @@ describe('locale switches', () => {
 
   it('starts with the remembered locale when the service still offers it', async () => {
     expect((await started('de')).language.currentLocale).toBe('de');
-    registry.reset();
+    registry = new ServiceRegistry();
     expect((await started('pt')).language.currentLocale).toBe('en');
   });
 

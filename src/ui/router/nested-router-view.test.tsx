@@ -1,22 +1,24 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { AppAutoRouter } from '../../core/router/app-auto-router';
 import { AppRouterView } from './app-router-view';
-import { registry } from '../../di/service-registry';
+import type { ServiceRegistry } from '../../di/service-registry';
+import { appPageTable } from '../../app-page-table';
 import { setUpAppRegistry, tearDownAppRegistry } from '../../test/app-registry';
+import { renderWithServices } from '../../test/render-with-services';
+import { StandInPage } from '../../test/stand-in-page';
+import type { PageTable } from './page-table-context';
 import { HomeInfoDetailPageRoute } from '../../core/router/app-routes';
 
 // Plain pages in place of the real screens of these routes: the stacks are what is tested here.
-vi.mock('./app-page-table', async (importOriginal) => {
-  const { appPageTable } = await importOriginal<typeof import('./app-page-table')>();
-  const { StandInPage } = await import('./stand-in-page');
+const pageTable = ((): PageTable => {
   const table: Record<string, unknown> = { ...appPageTable };
   table['CreateDeviceFormScreenRoute'] = { component: () => <StandInPage title="CreateDeviceFormScreen" nested />, props: () => ({}) };
   for (const name of ['CreateDeviceFormScreenQrScanPageRoute', 'CreateDeviceFormScreenInputManuallyPageRoute', 'HomeInfoDetailPageRoute']) {
     table[name] = { component: () => <StandInPage title={name} />, props: () => ({}) };
   }
-  return { appPageTable: table };
-});
+  return table as unknown as PageTable;
+})();
 
 function pageOf(routeName: string): HTMLElement {
   const page = document.querySelector<HTMLElement>(`[data-route="${routeName}"]`);
@@ -34,15 +36,17 @@ function pressBack(): void {
 
 describe('NestedRouterView', () => {
   // The root screen and the main shell are real screens: they read the app registry.
+  let registry: ServiceRegistry;
   beforeEach(async () => {
-    await setUpAppRegistry();
+    ({ registry } = await setUpAppRegistry());
   });
+  const show = (router: AppAutoRouter) => renderWithServices(<AppRouterView router={router} pageTable={pageTable} />, registry);
   afterEach(() => tearDownAppRegistry());
 
   it('keeps a covered page mounted with its state and shows it again after back', async () => {
     const router = new AppAutoRouter();
     router.start('#/debug-screen/main-screen/create-device-form-screen/7');
-    render(<AppRouterView router={router} />);
+    show(router);
     const user = userEvent.setup();
 
     // Pages load lazily: give the first one time under a busy test run.
@@ -67,7 +71,7 @@ describe('NestedRouterView', () => {
   it('marks only the pages of the active branch as top', async () => {
     const router = new AppAutoRouter();
     router.start('#/debug-screen/main-screen');
-    render(<AppRouterView router={router} />);
+    show(router);
     await waitFor(() => expect(pageOf('HomeScreenMainPageV3Route')).toBeInTheDocument(), { timeout: 8000 });
     act(() => {
       void router.push(new HomeInfoDetailPageRoute({ slug: 'solar' }));
@@ -85,14 +89,14 @@ describe('NestedRouterView', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const router = new AppAutoRouter();
     router.start('#/debug-screen/browser-screen');
-    render(<AppRouterView router={router} />);
+    show(router);
     expect(await screen.findByRole('alert')).toHaveTextContent('BrowserScreenRouteArgs can not be null because it has a required parameter');
   });
 
   it('lets the root screen open the sign-in screen when nobody is signed in', async () => {
-    // The splash decision navigates with the registry's router.
+    // The splash decision navigates with the app's router.
     const router = registry.get(AppAutoRouter);
-    render(<AppRouterView router={router} />);
+    show(router);
     await waitFor(() => expect(router.currentRouteNameOfInnermost()).toBe('LoginScreenRoute'));
     expect(await screen.findByText('Connexion', undefined, { timeout: 8000 })).toBeInTheDocument();
   });

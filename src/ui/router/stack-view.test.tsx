@@ -3,9 +3,9 @@ import { appRouteTree, type RouteNode } from '../../core/router/app-route-tree';
 import { ForgotPasswordScreenRoute, LoginScreenRoute, RegisterScreenRoute } from '../../core/router/app-routes';
 import { StackRouter } from '../../core/router/stack-router';
 import { StackView } from './stack-view';
-import { appPageTable } from './app-page-table';
+import { appPageTable } from '../../app-page-table';
 import { PageTableContext, type PageTable } from './page-table-context';
-import { StandInPage } from './stand-in-page';
+import { StandInPage } from '../../test/stand-in-page';
 
 // Plain pages in place of the real screens: the slides are what is tested here.
 const standIns = (names: string[]): PageTable => {

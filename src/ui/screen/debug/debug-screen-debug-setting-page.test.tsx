@@ -1,12 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { AppThemeMode } from '../../../config/app-theme-mode';
 import type { ApiMode } from '../../../config/api-mode';
 import type { AppRoute } from '../../../core/router/app-routes';
 import { MutableScreenContext } from '../../../core/screen-context';
 import { ThemeStore } from '../../../store/theme-store';
-import { newTestThemeStore } from '../../component/test-theme';
-import { registry } from '../../../di/service-registry';
+import { newTestThemeStore } from '../../../test/test-theme';
+import { ServiceRegistry } from '../../../di/service-registry';
+import { renderWithServices } from '../../../test/render-with-services';
 import { SessionFlows, type SessionFlowsCollaborators, type SessionUiPort } from '../../../store/session-flows';
 import type { DefaultListBottomSheetDataModel } from '../../bottom_sheet/default-list-bottom-sheet-data-model';
 import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
@@ -18,6 +19,7 @@ import { LocationBackgroundService } from '../../../service/location-background-
 
 vi.mock('../../bottom_sheet/show-list-bottom-sheet', () => ({ showListBottomSheet: vi.fn() }));
 
+let registry: ServiceRegistry;
 let journal: string[];
 let started: number;
 const stamp = (text: string) => journal.push(`${Date.now() - started}ms ${text}`);
@@ -49,7 +51,7 @@ beforeEach(() => {
   stopReports = vi.spyOn(LocationBackgroundService, 'stop');
   started = Date.now();
   journal = [];
-  registry.reset();
+  registry = new ServiceRegistry();
   vi.mocked(showListBottomSheet).mockReset();
 });
 
@@ -82,10 +84,11 @@ describe('DebugScreenDebugSettingPage', () => {
   });
 
   function renderPage() {
-    render(
+    renderWithServices(
       <DebugScreenStoreContext.Provider value={store}>
         <DebugScreenDebugSettingPage />
       </DebugScreenStoreContext.Provider>,
+      registry,
     );
   }
 
