@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
+import { ServiceLookupContext, type ServiceLookup } from '../utils/service-lookup';
 
 /**
  * What a view hands to dialogs, toasts and stores in place of itself: whether it is still
@@ -7,11 +8,16 @@ import { useEffect, useState } from 'react';
 export interface ScreenContext {
   readonly mounted: boolean;
   readonly label: string;
+  /** The view's services: dialogs and toasts it opens, drawn in trees of their own, render with them. */
+  readonly services?: ServiceLookup;
 }
 
 export class MutableScreenContext implements ScreenContext {
   mounted = true;
-  constructor(readonly label: string) {}
+  constructor(
+    readonly label: string,
+    readonly services?: ServiceLookup,
+  ) {}
   toString(): string {
     return `ScreenContext(${this.label})`;
   }
@@ -22,7 +28,8 @@ export const detachedContext: ScreenContext = { mounted: true, label: 'detached'
 
 /** The context of the calling view: mounted from its first render until it unmounts. */
 export function useScreenContext(label: string): ScreenContext {
-  const [context] = useState(() => new MutableScreenContext(label));
+  const services = useContext(ServiceLookupContext);
+  const [context] = useState(() => new MutableScreenContext(label, services));
   useEffect(() => {
     context.mounted = true;
     return () => {

@@ -1,22 +1,21 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import { useCallback, useContext, useState, type ReactNode } from 'react';
 import { AppAutoRouter } from '../core/router/app-auto-router';
 import type { ServiceRegistry } from '../di/service-registry';
 import { ApiServiceKey, type ApiService } from '../service/api/api-service';
-import type { LookupOptions, ServiceLookup, Token } from '../utils/service-lookup';
-
-const ServiceContext = createContext<ServiceLookup | undefined>(undefined);
+import type { ScreenContext } from '../core/screen-context';
+import { ServiceLookupContext, type LookupOptions, type ServiceLookup, type Token } from '../utils/service-lookup';
 
 /**
  * The one door from the views to the composition root's services: the root renders it once, and a
  * component test renders it around the view with a registry of its own fakes.
  */
 export function ServiceProvider({ registry, children }: { registry: ServiceRegistry | ServiceLookup; children?: ReactNode }) {
-  return <ServiceContext.Provider value={registry}>{children}</ServiceContext.Provider>;
+  return <ServiceLookupContext.Provider value={registry}>{children}</ServiceLookupContext.Provider>;
 }
 
 /** The services, for a view hook that builds a store from several of them. */
 export function useServiceLookup(): ServiceLookup {
-  const lookup = useContext(ServiceContext);
+  const lookup = useContext(ServiceLookupContext);
   if (!lookup) throw new Error('views are shown only inside the service provider');
   return lookup;
 }
@@ -47,4 +46,9 @@ export function useApi(): () => ApiService {
 /** The application router. */
 export function useRouter(): AppAutoRouter {
   return useService(AppAutoRouter);
+}
+
+/** What a dialog or toast draws in a tree of its own, given the services of the view that opened it. */
+export function withServicesOf(context: ScreenContext, node: ReactNode): ReactNode {
+  return context.services ? <ServiceProvider registry={context.services}>{node}</ServiceProvider> : node;
 }
