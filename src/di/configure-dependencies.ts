@@ -1,3 +1,4 @@
+import { ApiModeKey } from '../config/api-mode-key';
 import { settings } from '../config/settings';
 import type { ScreenContext } from '../core/screen-context';
 import { AppAutoRouter } from '../core/router/app-auto-router';
@@ -146,6 +147,8 @@ export function registerAppStores(r: ServiceRegistry): void {
     }),
   );
   r.registerSingleton(SignOutFlow, new SignOutFlow({ port, globalStore, themeStore, locationReports: lazyLocationReports }));
+  // The mode can change while the app runs: a view reads it when it needs it.
+  r.registerFactory(ApiModeKey, () => r.env);
 }
 
 // Toasts asked for before the first main shell shows nothing.

@@ -1,19 +1,17 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useCallback, useEffect, useState } from 'react';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { AddDeviceBrandScreenRoute, DeviceSettingScreenRoute } from '../../../core/router/app-routes';
-import { registry } from '../../../di/service-registry';
 import type { RoomModel } from '../../../model/response/room-model';
 import { appLifecycle } from '../../../platform/app-lifecycle';
 import { RoomRepository } from '../../../repository/room-repository';
-import { ApiServiceKey } from '../../../service/api/api-service';
 import { GlobalStore } from '../../../store/global-store';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../component/loading-widget';
 import { useRoute } from '../../router/page-context';
 import { useMainScreenStore } from '../../screen/main/main-screen-stores-context';
+import { useApi, useRouter, useService, useServiceFactory } from '../../service-provider';
 import { EmptyDeviceWidget } from './empty-device-widget';
 import { RoomDetailDeviceTile } from './room-detail-device-tile';
 import { RoomDetailPageState } from './room-detail-page-state';
@@ -24,14 +22,17 @@ function useRoomDetailPageStore(room: RoomModel | undefined): RoomDetailPageStor
   // Reached by a location the page has the room's id only.
   const { args } = useRoute<{ roomId?: string } | undefined>();
   const mainScreenStore = useMainScreenStore();
+  const api = useApi();
+  const globalStore = useService(GlobalStore);
+  const rooms = useServiceFactory(RoomRepository);
   const [store] = useState(
     () =>
       new RoomDetailPageStore(room?.id ?? args?.roomId ?? '', room, {
-        api: () => registry.get(ApiServiceKey),
+        api,
         showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
         lifecycle: appLifecycle.get(),
-        namedCallbacks: registry.get(GlobalStore).namedCallbacks,
-        getRoom: (id) => registry.get(RoomRepository).getRoom(id),
+        namedCallbacks: globalStore.namedCallbacks,
+        getRoom: (id) => rooms().getRoom(id),
       }),
   );
   useEffect(() => {
@@ -46,10 +47,8 @@ const DeviceGrid = observer(function DeviceGrid({ store }: { store: RoomDetailPa
   // Redrawn when the number of devices changes; each tile follows its own entry.
   const [count] = useState(() => computed(() => store.devices.length));
   const [devices] = useState(() => () => store.devices);
-  const open = useCallback(
-    (deviceId: string) => void registry.get(AppAutoRouter).push(new DeviceSettingScreenRoute({ deviceId, roomDetailStore: store })),
-    [store],
-  );
+  const router = useRouter();
+  const open = useCallback((deviceId: string) => void router.push(new DeviceSettingScreenRoute({ deviceId, roomDetailStore: store })), [router, store]);
   const size = screen.width * 0.35;
   const cells = [];
   for (let i = 0; i < count.get(); i++) {
@@ -67,9 +66,10 @@ const DeviceGrid = observer(function DeviceGrid({ store }: { store: RoomDetailPa
 });
 
 const DeviceView = observer(function DeviceView({ store }: { store: RoomDetailPageStore }) {
+  const router = useRouter();
   const empty = store.devices.length === 0;
   if (empty) {
-    const connect = () => void registry.get(AppAutoRouter).push(new AddDeviceBrandScreenRoute({ roomId: store.roomId }));
+    const connect = () => void router.push(new AddDeviceBrandScreenRoute({ roomId: store.roomId }));
     return <EmptyDeviceWidget onConnect={connect} />;
   }
   return <DeviceGrid store={store} />;

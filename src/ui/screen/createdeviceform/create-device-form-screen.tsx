@@ -1,12 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
-import { ApiServiceKey } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { NestedRouterView } from '../../router/nested-router-view';
 import { useRoute } from '../../router/page-context';
+import { useApi, useService } from '../../service-provider';
 import { useMainScreenStore } from '../main/main-screen-stores-context';
 import { CreateDeviceFormScreenAppBar } from './create-device-form-screen-app-bar';
 import { CreateDeviceFormScreenStore } from './create-device-form-screen-store';
@@ -15,9 +14,9 @@ import { CreateDeviceFormScreenStoreContext } from './create-device-form-screen-
 /** The form's store, made when the screen starts; its first room page is asked then. */
 function useFormStore(deviceMenuId: string | undefined): CreateDeviceFormScreenStore {
   const mainScreenStore = useMainScreenStore();
-  const [store] = useState(
-    () => new CreateDeviceFormScreenStore(deviceMenuId, () => registry.get(ApiServiceKey), registry.get(SharePrefService), { showErrorMsg: (text) => mainScreenStore.showErrorMsg(text) }),
-  );
+  const api = useApi();
+  const sharePrefService = useService(SharePrefService);
+  const [store] = useState(() => new CreateDeviceFormScreenStore(deviceMenuId, api, sharePrefService, { showErrorMsg: (text) => mainScreenStore.showErrorMsg(text) }));
   useEffect(() => {
     store.start();
     return () => store.dispose();

@@ -1,13 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../core/localization/translate';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import type { RoomDetailPageStoreArg } from '../../../core/router/route-arg-stores';
 import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { RoomRepository } from '../../../repository/room-repository';
-import { ApiServiceKey } from '../../../service/api/api-service';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { TextEditingController } from '../../component/text-editing-controller';
@@ -17,6 +14,7 @@ import { useThemeColors } from '../../component/use-theme-colors';
 import { EditDeviceNameDialog, type EditDeviceNameDialogHandle } from '../../dialog/edit-device-name-dialog';
 import { showErrorToast } from '../../dialog/show-error-toast';
 import { NestedRouterView } from '../../router/nested-router-view';
+import { useApi, useRouter, useServiceFactory } from '../../service-provider';
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { useMainScreenStore } from '../main/main-screen-stores-context';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
@@ -27,17 +25,20 @@ import { DeviceSettingScreenStoreContext } from './device-setting-screen-store-c
 function useDeviceSettingStore(deviceId: string, roomDetailStore: RoomDetailPageStoreArg | undefined): DeviceSettingScreenStore {
   const mainScreenStore = useMainScreenStore();
   const debugScreenStore = useDebugScreenStore();
+  const api = useApi();
+  const rooms = useServiceFactory(RoomRepository);
+  const router = useRouter();
   const [store] = useState(
     () =>
       new DeviceSettingScreenStore(deviceId, roomDetailStore, {
-        api: () => registry.get(ApiServiceKey),
+        api,
         rooms: {
-          getRoom: (id) => registry.get(RoomRepository).getRoom(id),
-          getAll: () => registry.get(RoomRepository).getAll(),
+          getRoom: (id) => rooms().getRoom(id),
+          getAll: () => rooms().getAll(),
         },
         overlay: { showLoading: () => debugScreenStore.showLoading(), hideLoading: () => debugScreenStore.hideLoading() },
         toasts: { showErrorMsg: (text) => mainScreenStore.showErrorMsg(text), showSuccessMsg: (text) => mainScreenStore.showSuccessMsg(text) },
-        popTop: () => void registry.get(AppAutoRouter).popTop(),
+        popTop: () => void router.popTop(),
       }),
   );
   // Nothing stops on close: a change sent just before leaving runs to its end.
@@ -48,12 +49,13 @@ function useDeviceSettingStore(deviceId: string, roomDetailStore: RoomDetailPage
 const TopBar = observer(function TopBar({ store, onEditName }: { store: DeviceSettingScreenStore; onEditName: () => void }) {
   const colors = useThemeColors();
   const screen = useScreenSize();
+  const router = useRouter();
   if (store.screenState === DeviceSettingScreenState.loading) return <div style={{ height: 0 }} />;
   const iconButton = { border: 'none', background: 'transparent', padding: 20, cursor: 'pointer', flex: 'none' } as const;
   return (
     <CommonFadeInWidget>
       <div data-testid="device-setting-top-bar" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
-        <button type="button" aria-label="back" data-testid="device-setting-back" onClick={() => registry.get(AppAutoRouter).popTop()} style={iconButton}>
+        <button type="button" aria-label="back" data-testid="device-setting-back" onClick={() => router.popTop()} style={iconButton}>
           <TintedIcon src="assets/images/back_arrow_button.svg" color={colors.secondary} width={20} />
         </button>
         <div

@@ -1,11 +1,13 @@
-import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { act } from 'react';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import type { Json, JsonObject } from '../../../model/json/json';
 import { deviceDetailModelFromJson } from '../../../model/response/device-detail-model';
 import { GetDeviceStatisticResponse } from '../../../model/response/get-device-statistic-response';
 import { ApiAnswer } from '../../../service/api/api-answer';
 import type { ApiService } from '../../../service/api/api-service';
-import { registerTestTheme } from '../../component/test-theme';
+import { renderWithServices } from '../../../test/render-with-services';
+import { testThemeRegistry } from '../../../test/test-theme';
 import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
 import type { DebugScreenStore } from '../debug/debug-screen-store';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
@@ -34,12 +36,15 @@ async function view(infos: Record<string, Json>, state = 1) {
   store.screenState = DeviceSettingScreenState.loaded;
   const updateRGB = vi.spyOn(store, 'updateRGB');
   const updateSwitch = vi.spyOn(store, '_updateSwitch').mockResolvedValue();
-  render(
+  const { registry } = testThemeRegistry();
+  registry.registerSingleton(AppAutoRouter, {} as AppAutoRouter);
+  renderWithServices(
     <DebugScreenStoreContext.Provider value={{ screenContext: undefined } as unknown as DebugScreenStore}>
       <DeviceSettingScreenStoreContext.Provider value={store}>
         <MainPage />
       </DeviceSettingScreenStoreContext.Provider>
     </DebugScreenStoreContext.Provider>,
+    registry,
   );
   return { store, updateRGB, updateSwitch, ring: () => ringOf() };
 }
@@ -60,10 +65,6 @@ describe('MainPage', () => {
   afterAll(() => {
     for (const name of sizes) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[name];
   });
-  beforeEach(() => {
-    registerTestTheme();
-  });
-
   it.each([
     ['in white mode', { ison: 1, mode: 'white' }, true],
     ['while off', { ison: 0, mode: 'color' }, false],

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { tr } from '../../../core/localization/translate';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { ParamPageRoute } from '../../../core/router/app-routes';
 import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { DeviceState } from '../../../model/enum/device-state';
 import { DeviceType } from '../../../model/enum/device-type';
 import type { RoomModel } from '../../../model/response/room-model';
@@ -18,6 +16,7 @@ import { SubmitButtonWidget } from '../../component/submit-button-widget';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { PlatformDialog } from '../../dialog/platform-dialog';
+import { useRouter } from '../../service-provider';
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { BrightnessSettingWidget } from './brightness-setting-widget';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
@@ -90,6 +89,7 @@ const linkButton: CSSProperties = { border: 'none', background: 'transparent', f
 
 const DeviceInfoView = observer(function DeviceInfoView({ store, onChooseRoom, onDelete }: { store: DeviceSettingScreenStore; onChooseRoom: () => void; onDelete: () => void }) {
   const screen = useScreenSize();
+  const router = useRouter();
   const device = store.device;
   const isBulb = device?.device.deviceType.type === DeviceType.bulb;
   const pending = device?.device.state === DeviceState.pending;
@@ -104,7 +104,7 @@ const DeviceInfoView = observer(function DeviceInfoView({ store, onChooseRoom, o
       {gap(0.045)}
       {!pending && (
         <div data-testid="all-parameters">
-          <SubmitButtonWidget title={tr('Tous les paramètres')} minWidth={screen.width * 0.6} onTap={() => void registry.get(AppAutoRouter).push(new ParamPageRoute())} />
+          <SubmitButtonWidget title={tr('Tous les paramètres')} minWidth={screen.width * 0.6} onTap={() => void router.push(new ParamPageRoute())} />
         </div>
       )}
       {gap(0.045)}

@@ -1,10 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MutableScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
 import type { Json, JsonObject } from '../../../model/json/json';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { type RecordedRequest, RecordingApiService, type RecordingApi } from '../../../test/recording-api-service';
-import { registerTestTheme } from '../../component/test-theme';
+import { renderWithServices } from '../../../test/render-with-services';
+import { testThemeRegistry } from '../../../test/test-theme';
 import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
 import type { DebugScreenStore } from '../debug/debug-screen-store';
 import { MainScreenStoresContext } from '../main/main-screen-stores-context';
@@ -75,7 +75,7 @@ async function flush(ms = 0): Promise<void> {
 }
 
 async function view() {
-  registerTestTheme();
+  const { registry } = testThemeRegistry();
   const api = new RecordingApiService((request: RecordedRequest): Json | undefined => {
     if (request.path === '/api/devices/d1') {
       return { device: { id: 'd1', name: 'Lampe', state: 2, room: '/api/rooms/r1', defaultParameters: [], deviceType: { id: 't', type: 'bulb', color: '#112233', schemaDevice: '/api/schemas/7' } }, infos };
@@ -94,7 +94,7 @@ async function view() {
   });
   const rootContext = new MutableScreenContext('root');
   const mainScreenStore = { screenContext: rootContext, showErrorMsg: vi.fn() };
-  render(
+  renderWithServices(
     <DebugScreenStoreContext.Provider value={{ screenContext: rootContext } as unknown as DebugScreenStore}>
       <MainScreenStoresContext.Provider value={{ mainScreenStore } as unknown as MainScreenStores}>
         <DeviceSettingScreenStoreContext.Provider value={screenStore}>
@@ -102,6 +102,7 @@ async function view() {
         </DeviceSettingScreenStoreContext.Provider>
       </MainScreenStoresContext.Provider>
     </DebugScreenStoreContext.Provider>,
+    registry,
   );
   expect(screen.getByTestId('param-page').dataset['state']).toBe('loading');
   await flush();
@@ -125,7 +126,6 @@ describe('ParamPage rows', () => {
   });
   afterEach(() => {
     vi.useRealTimers();
-    registry.reset();
   });
 
   it('draws one view per row kind, in order', async () => {

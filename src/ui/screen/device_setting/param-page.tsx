@@ -2,12 +2,11 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { logError } from '../../../core/logger';
 import { useScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
-import { ApiServiceKey } from '../../../service/api/api-service';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../component/loading-widget';
 import { SimpleErrorWidget } from '../../component/simple-error-widget';
 import type { LoadingDialog } from '../../dialog/loading-dialog';
+import { useApi } from '../../service-provider';
 import { useMainScreenStore } from '../main/main-screen-stores-context';
 import { useDeviceSettingScreenStore } from './device-setting-screen-store-context';
 import { ParamPageState } from './param-page-state';
@@ -42,10 +41,11 @@ function useParamPageStore(): ParamPageStore {
   const screenStore = useDeviceSettingScreenStore();
   const mainScreenStore = useMainScreenStore();
   const context = useScreenContext('ParamPage');
+  const api = useApi();
   const [store] = useState(
     () =>
       new ParamPageStore(context, screenStore.deviceId, {
-        api: () => registry.get(ApiServiceKey),
+        api,
         loading: { show: (on) => withLoadingDialog((dialog) => dialog.show(on)), hide: () => withLoadingDialog((dialog) => dialog.hide()) },
         showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
         setDevice: (device) => screenStore.setDevice(device),

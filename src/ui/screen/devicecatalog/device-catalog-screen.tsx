@@ -3,13 +3,12 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { CreateDeviceFormScreenRoute } from '../../../core/router/app-routes';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
-import { ApiServiceKey } from '../../../service/api/api-service';
 import type { Alignment } from '../../component/alignment';
 import { LoadingWidget } from '../../component/loading-widget';
 import { SimpleErrorWidget } from '../../component/simple-error-widget';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { useRoute } from '../../router/page-context';
+import { useApi } from '../../service-provider';
 import { DeviceCatalogScreenAppBar } from './device-catalog-screen-app-bar';
 import { DeviceCatalogScreenCategoryListWidget } from './device-catalog-screen-category-list-widget';
 import { DeviceCatalogScreenDeviceMenuGridWidget } from './device-catalog-screen-device-menu-grid-widget';
@@ -74,7 +73,8 @@ const CatalogBody = observer(function CatalogBody() {
 
 /** The screen's store, made and started when the screen starts. */
 function useCatalogStore(): DeviceCatalogScreenStore {
-  const [store] = useState(() => new DeviceCatalogScreenStore(() => registry.get(ApiServiceKey)));
+  const api = useApi();
+  const [store] = useState(() => new DeviceCatalogScreenStore(api));
   useEffect(() => store.start(), [store]);
   return store;
 }

@@ -1,14 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { RoomScreenRoomDetailPageRoute } from '../../../core/router/app-routes';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { ListLoadMoreButtonModel } from '../../../model/response/list-load-more-button-model';
 import { ListLoadingModel } from '../../../model/response/list-loading-model';
 import { RoomModel } from '../../../model/response/room-model';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { LoadingWidget } from '../../component/loading-widget';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useRouter } from '../../service-provider';
 import type { RoomScreenAppBarStore } from './room-screen-app-bar-store';
 import { useRoomScreenStore } from './room-screen-store-context';
 
@@ -19,9 +18,9 @@ export const RoomScreenDropdownRoomListWidget = observer(function RoomScreenDrop
   const roomScreenStore = useRoomScreenStore();
   const colors = useThemeColors();
   const screen = useScreenSize();
+  const router = useRouter();
   const choose = (room: RoomModel) => {
     close();
-    const router = registry.get(AppAutoRouter);
     const route = new RoomScreenRoomDetailPageRoute({ room, roomId: room.id });
     if (store.isOpeningRoomDetail) void router.replace(route);
     else void router.push(route);

@@ -1,17 +1,16 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/localization/translate';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { RoomScreenRoomDetailPageRoute } from '../../../core/router/app-routes';
 import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import type { RoomModel } from '../../../model/response/room-model';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { AddButton } from '../../component/add-button';
 import { LoadingWidget } from '../../component/loading-widget';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { PlatformDialog } from '../../dialog/platform-dialog';
+import { useRouter } from '../../service-provider';
 import { MaskedIcon } from './masked-icon';
 import { useRoomScreenStore } from './room-screen-store-context';
 
@@ -108,13 +107,14 @@ export const RoomScreenRoomListWidget = observer(function RoomScreenRoomListWidg
   const store = useRoomScreenStore();
   const screen = useScreenSize();
   const context = useScreenContext('RoomScreenRoomListWidget');
+  const router = useRouter();
   const rooms = store.rooms;
   const last = rooms[rooms.length - 1];
   // The last row asks for the next page whenever it is in view; the store ignores asks while a page is read.
   const lastRow = useWhenVisible(() => void store.loadMoreRooms(), last);
   const open = (room: RoomModel) => {
     store.openRoom(room);
-    void registry.get(AppAutoRouter).push(new RoomScreenRoomDetailPageRoute({ room, roomId: room.id }));
+    void router.push(new RoomScreenRoomDetailPageRoute({ room, roomId: room.id }));
   };
   const remove = async (room: RoomModel) => {
     const confirmed = await PlatformDialog.showConfirm<boolean>({

@@ -1,10 +1,8 @@
 import { useEffect, useState } from 'react';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { AddDeviceBrandScreenRoute } from '../../../core/router/app-routes';
-import { registry } from '../../../di/service-registry';
-import { ApiServiceKey } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
 import { NestedRouterView } from '../../router/nested-router-view';
+import { useApi, useRouter, useService } from '../../service-provider';
 import { useHomeScreenStore, useMainScreenStore } from '../main/main-screen-stores-context';
 import { RoomScreenAppBar } from './room-screen-app-bar';
 import { RoomScreenStore } from './room-screen-store';
@@ -14,20 +12,14 @@ import { RoomScreenStoreContext } from './room-screen-store-context';
 export function RoomScreen() {
   const mainScreenStore = useMainScreenStore();
   const homeScreenStore = useHomeScreenStore();
-  const [store] = useState(
-    () =>
-      new RoomScreenStore({
-        api: () => registry.get(ApiServiceKey),
-        sharePrefService: registry.get(SharePrefService),
-        mainScreenStore,
-        homeScreenStore,
-        router: registry.get(AppAutoRouter),
-      }),
-  );
+  const api = useApi();
+  const sharePrefService = useService(SharePrefService);
+  const router = useRouter();
+  const [store] = useState(() => new RoomScreenStore({ api, sharePrefService, mainScreenStore, homeScreenStore, router }));
   useEffect(() => store.start(), [store]);
   const addDevice = () => {
     const roomId = store.openRoomId;
-    if (roomId !== undefined) registry.get(AppAutoRouter).navigate(new AddDeviceBrandScreenRoute({ roomId }));
+    if (roomId !== undefined) router.navigate(new AddDeviceBrandScreenRoute({ roomId }));
   };
   return (
     <RoomScreenStoreContext.Provider value={store}>

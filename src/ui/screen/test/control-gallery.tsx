@@ -5,7 +5,6 @@ import { AppThemeMode } from '../../../config/app-theme-mode';
 import { useScreenContext } from '../../../core/screen-context';
 import { ThemeStore } from '../../../store/theme-store';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { DatePickerBottomSheet } from '../../bottom_sheet/date-picker-bottom-sheet';
 import { DefaultListBottomSheetDataModel } from '../../bottom_sheet/default-list-bottom-sheet-data-model';
 import { ListBottomSheetStore } from '../../bottom_sheet/list-bottom-sheet-store';
@@ -25,6 +24,7 @@ import { LoadingDialog } from '../../dialog/loading-dialog';
 import { PlatformDialog } from '../../dialog/platform-dialog';
 import { showErrorToast } from '../../dialog/show-error-toast';
 import { showSuccessToast } from '../../dialog/show-success-toast';
+import { useService } from '../../service-provider';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -40,7 +40,7 @@ const galleryButton = { padding: '6px 10px', borderRadius: 8, border: '1px solid
 /** Every control of the kit in the current theme, for end-to-end screenshots (test builds only). */
 export const ControlGallery = observer(function ControlGallery() {
   const context = useScreenContext('control-gallery');
-  const theme = registry.get(ThemeStore);
+  const theme = useService(ThemeStore);
   const colors = theme.colors;
   const [taps, setTaps] = useState(0);
   const [result, setResult] = useState('none');

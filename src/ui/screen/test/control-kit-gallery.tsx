@@ -3,7 +3,6 @@ import { useRef, useState, type ReactNode } from 'react';
 import { settings } from '../../../config/settings';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { ThemeStore } from '../../../store/theme-store';
-import { registry } from '../../../di/service-registry';
 import { CustomDropdown } from '../../../libraries/custom-dropdown';
 import { CustomDropdownDecoration } from '../../../libraries/custom-dropdown-decoration';
 import { ListItemDecoration } from '../../../libraries/list-item-decoration';
@@ -24,6 +23,7 @@ import { InputSlider } from '../../component/input-slider';
 import { InputSlider as ScenarioInputSlider } from '../scenario/screen/detail/component/input_slider/input-slider';
 import { RadiusInputSlider } from '../scenario/screen/detail/component/input_slider/radius-input-slider';
 import { ProgressIndicatorStartPosition } from '../../component/progress-indicator-start-position';
+import { useService } from '../../service-provider';
 
 const ROOMS = ['Salon', 'Cuisine', 'Garage'];
 const TARIFFS = ['Base', 'Heures creuses', 'Tempo', 'EJP', 'Week-end', 'Zen flex'];
@@ -49,7 +49,7 @@ function makePickerStore(): DropdownWidgetStore {
 
 /** Every control of the kit with the value it last reported, for end-to-end tests (test builds only). */
 export const ControlKitGallery = observer(function ControlKitGallery() {
-  const colors = registry.get(ThemeStore).colors;
+  const colors = useService(ThemeStore).colors;
   const [switchOn, setSwitchOn] = useState(false);
   const [slider, setSlider] = useState({ value: 30, changed: '-', ended: '-' });
   const [color, setColor] = useState(() => new HsvColor(1, 0, 1, 1));

@@ -1,6 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { registerTestTheme } from '../../../component/test-theme';
+import { renderWithServices } from '../../../../test/render-with-services';
+import { testThemeRegistry } from '../../../../test/test-theme';
 import { SearchDeviceWidgetState } from '../model/search-device-widget-state';
 import { SearchDeviceWidget } from './search-device-widget';
 import { SearchDeviceWidgetStore } from './search-device-widget-store';
@@ -11,12 +12,11 @@ function setUp(state: SearchDeviceWidgetState, label?: string) {
   store.setState(state);
   const onNext = vi.fn();
   const onRetry = vi.fn();
-  render(<SearchDeviceWidget store={store} onNext={onNext} onRetry={onRetry} minHeightShare={0.25} />);
+  renderWithServices(<SearchDeviceWidget store={store} onNext={onNext} onRetry={onRetry} minHeightShare={0.25} />, testThemeRegistry().registry);
   return { store, onNext, onRetry };
 }
 
 describe('SearchDeviceWidget', () => {
-  beforeEach(() => registerTestTheme());
   afterEach(cleanup);
 
   it.each([

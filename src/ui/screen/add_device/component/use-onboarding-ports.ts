@@ -1,10 +1,8 @@
-import { AppAutoRouter } from '../../../../core/router/app-auto-router';
 import { AddDeviceSuccessScreenRoute } from '../../../../core/router/app-routes';
 import { useScreenContext } from '../../../../core/screen-context';
-import { registry } from '../../../../di/service-registry';
 import { reportError } from '../../../../platform/error-reporter';
-import { ApiServiceKey } from '../../../../service/api/api-service';
 import { useRoute } from '../../../router/page-context';
+import { useApi, useRouter } from '../../../service-provider';
 import { useMainScreenStore } from '../../main/main-screen-stores-context';
 import type { FinishingUpFlowPorts } from './finishing-up-flow-store';
 
@@ -13,13 +11,15 @@ export function useOnboardingPorts(label: string): FinishingUpFlowPorts {
   const context = useScreenContext(label);
   const mainScreenStore = useMainScreenStore();
   const { router } = useRoute();
+  const api = useApi();
+  const appRouter = useRouter();
   return {
-    api: () => registry.get(ApiServiceKey),
+    api,
     showErrorMsg: (text) => mainScreenStore.showErrorMsg(text, { context }),
     context,
     reportError: async (error) => reportError(error),
     navigation: {
-      replaceWithSuccess: () => void registry.get(AppAutoRouter).replace(new AddDeviceSuccessScreenRoute()),
+      replaceWithSuccess: () => void appRouter.replace(new AddDeviceSuccessScreenRoute()),
       close: () => void router.pop(),
     },
   };

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { captureLogs } from '../../../../../core/logger';
 import { MutableScreenContext } from '../../../../../core/screen-context';
 import { DeviceType } from '../../../../../model/enum/device-type';
@@ -7,7 +7,8 @@ import { ServiceModel } from '../../../../../model/response/service-model';
 import { ApiAnswer } from '../../../../../service/api/api-answer';
 import type { ApiService } from '../../../../../service/api/api-service';
 import { TransportFailure } from '../../../../../service/api/transport-failure';
-import { registerTestTheme } from '../../../../component/test-theme';
+import { renderWithServices } from '../../../../../test/render-with-services';
+import { testThemeRegistry } from '../../../../../test/test-theme';
 import { DropdownWidget } from '../../component/dropdown-widget';
 import { LOAD_MORE_MARKER } from '../../component/dropdown-widget-store';
 import { ChooseDeviceTypePageStore } from './choose-device-type-page-store';
@@ -58,7 +59,6 @@ describe('ChooseDeviceTypePageStore', () => {
 describe('the dropdown asks once per load-more marker', () => {
   const shown: IntersectionObserverCallback[] = [];
   beforeEach(() => {
-    registerTestTheme();
     // Every observed row counts as scrolled into view at once.
     vi.stubGlobal(
       'IntersectionObserver',
@@ -82,7 +82,7 @@ describe('the dropdown asks once per load-more marker', () => {
     const logs = captureLogs();
     const { store, asked } = setUp({ 1: [type('a', 'A')], 2: [type('b', 'B')] });
     await store.loadDeviceTypes();
-    render(<DropdownWidget store={store.deviceTypeDropdownStore} onLoadMore={() => void store.loadMore()} maxListHeight={300} />);
+    renderWithServices(<DropdownWidget store={store.deviceTypeDropdownStore} onLoadMore={() => void store.loadMore()} maxListHeight={300} />, testThemeRegistry().registry);
     fireEvent.click(screen.getByTestId('dropdown-header'));
     await vi.waitFor(() => expect(asked).toEqual([1, 2, 3]));
     // The marker row seen again asks nothing more.

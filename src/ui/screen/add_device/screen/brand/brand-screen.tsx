@@ -2,15 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { logger } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
-import { AppAutoRouter } from '../../../../../core/router/app-auto-router';
 import { AddDeviceKehuaScreenRoute, AddDeviceShellyScreenRoute, AddDeviceSolaxScreenRoute, AddDeviceZerilonScreenRoute, type AppRoute } from '../../../../../core/router/app-routes';
 import { argbToCss } from '../../../../../core/theme/theme-color';
-import { registry } from '../../../../../di/service-registry';
 import type { ServiceModel } from '../../../../../model/response/service-model';
 import { useScreenSize } from '../../../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../../../component/loading-widget';
 import { useThemeColors } from '../../../../component/use-theme-colors';
+import { useRouter } from '../../../../service-provider';
 import { DropdownWidget } from '../../component/dropdown-widget';
 import { boldTitleStyle } from '../../component/setup-progress-widget';
 import { useOnboardingPorts } from '../../component/use-onboarding-ports';
@@ -31,13 +30,14 @@ export const BrandScreen = observer(function BrandScreen({ roomId }: { roomId: s
   const colors = useThemeColors();
   const screen = useScreenSize();
   const ports = useOnboardingPorts('BrandScreen');
+  const router = useRouter();
   const [store] = useState(() => new AddDeviceBrandScreenStore(ports));
   useEffect(() => store.start(), [store]);
   const onChanged = (name: string) => {
     logger.info(`Selected service ${name}`);
     const service = store.services.find((candidate) => candidate.name === name);
     const route = service ? flowRouteOf(name, roomId, service) : undefined;
-    if (route) void registry.get(AppAutoRouter).replace(route);
+    if (route) void router.replace(route);
   };
   return (
     <div data-testid="brand-screen" data-state={store.screenState} style={{ height: '100%', background: argbToCss(colors.primary), color: argbToCss(colors.secondary), overflowY: 'auto' }}>

@@ -1,15 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../../../core/localization/translate';
-import { AppAutoRouter } from '../../../../../core/router/app-auto-router';
 import { AddDeviceQrScannerScreenRoute } from '../../../../../core/router/app-routes';
-import { registry } from '../../../../../di/service-registry';
 import { useScreenSize } from '../../../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../../../component/common-fade-in-widget';
 import { CustomTextField } from '../../../../component/custom-text-field';
 import { SubmitButtonWidget } from '../../../../component/submit-button-widget';
 import { TextEditingController } from '../../../../component/text-editing-controller';
 import { textStyles } from '../../../../component/text-styles';
+import { useRouter } from '../../../../service-provider';
 import { boldTitleStyle } from '../../component/setup-progress-widget';
 import type { SolaxScreenStore } from './solax-screen-store';
 
@@ -17,8 +16,9 @@ const STEPS = ['Connectez-vous ou inscrivez vous à l’application Solax', 'Ajo
 
 function SolaxQrFormWidget({ store, onManual }: { store: SolaxScreenStore; onManual: () => void }) {
   const screen = useScreenSize();
+  const router = useRouter();
   const onQrClicked = () =>
-    void registry.get(AppAutoRouter).push(new AddDeviceQrScannerScreenRoute({ onCaptured: (text: string) => store.onQrCaptured(text) }));
+    void router.push(new AddDeviceQrScannerScreenRoute({ onCaptured: (text: string) => store.onQrCaptured(text) }));
   return (
     <div data-testid="solax-qr-form" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img src="assets/images/solax_device_sample_qr.png" alt="" style={{ width: screen.width * 0.9, margin: '10px 0 20px' }} />

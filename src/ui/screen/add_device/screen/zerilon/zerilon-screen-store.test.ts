@@ -11,7 +11,7 @@ import { ApiAnswer } from '../../../../../service/api/api-answer';
 import type { ApiService } from '../../../../../service/api/api-service';
 import { expectEveryMemberAnnotated } from '../../../../../test/annotations';
 import { ZerilonScreenPage } from '../../model/zerilon-screen-page';
-import { inverter } from './test/simulated-inverters';
+import { inverter } from '../../../../../test/simulated-inverters';
 import { BluetoothUtils } from './utils/bluetooth-utils';
 import { NAMES_QUIET_MS, QR_DEBOUNCE_MS, WAIT_BEFORE_SCAN_MS, ZerilonScreenStore, ZerilonScreenStoreBase } from './zerilon-screen-store';
 

@@ -1,15 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { captureLogs } from '../../../../../../core/logger';
 import { MutableScreenContext } from '../../../../../../core/screen-context';
 import { ServiceModel } from '../../../../../../model/response/service-model';
 import { FakeLocationAdapter, locationPlatform } from '../../../../../../platform/location-adapter';
 import { SimulatedBluetoothCentral } from '../../../../../../platform/simulated-bluetooth-central';
 import type { ApiService } from '../../../../../../service/api/api-service';
-import { registerTestTheme } from '../../../../../component/test-theme';
 import { ZerilonScreenPage } from '../../../model/zerilon-screen-page';
 import { AndroidBluetoothPermissionRequester } from '../service/bluetooth-permission-requester';
 import { ConnectDevicePageStore, SCAN_LIMIT_MS } from '../store/connect-device-page-store';
-import { inverter } from '../test/simulated-inverters';
+import { renderWithServices } from '../../../../../../test/render-with-services';
+import { inverter } from '../../../../../../test/simulated-inverters';
+import { testThemeRegistry } from '../../../../../../test/test-theme';
 import { BluetoothUtils } from '../utils/bluetooth-utils';
 import { ZerilonScreenStore } from '../zerilon-screen-store';
 import { ConnectDevicePage } from './connect-device-page';
@@ -25,7 +26,8 @@ function setUp(ble: SimulatedBluetoothCentral) {
   );
   const store = new ConnectDevicePageStore({ ble, utils, permissionRequester: new AndroidBluetoothPermissionRequester(ble), showError: () => {} });
   store.start();
-  const view = () => <ConnectDevicePage store={store} flow={flow} ble={ble} />;
+  const { registry } = testThemeRegistry();
+  const view = () => renderWithServices(<ConnectDevicePage store={store} flow={flow} ble={ble} />, registry);
   return { flow, store, view };
 }
 
@@ -35,7 +37,6 @@ describe('ConnectDevicePage', () => {
   let logs: ReturnType<typeof captureLogs>;
   beforeEach(() => {
     vi.useFakeTimers();
-    registerTestTheme();
     logs = captureLogs();
   });
   afterEach(() => {
@@ -45,7 +46,7 @@ describe('ConnectDevicePage', () => {
 
   it('shows nothing while scanning, then "No Bluetooth device found" and the refresh icon', async () => {
     const { view } = setUp(new SimulatedBluetoothCentral([]));
-    render(view());
+    view();
     await advance(0);
     expect(screen.getByTestId('connect-device-page').dataset.scanning).toBe('true');
     expect(screen.queryByTestId('connect-device-error')).toBeNull();
@@ -60,7 +61,7 @@ describe('ConnectDevicePage', () => {
     const location = new FakeLocationAdapter();
     const opened = vi.spyOn(location, 'openAppSettings');
     locationPlatform.set(location);
-    render(setUp(ble).view());
+    setUp(ble).view();
     await advance(0);
     expect(screen.getByText('We need Bluetooth permission to be able to scan and connect to ZERILON device')).toBeTruthy();
     fireEvent.click(screen.getByText('Open permission setting'));
@@ -70,7 +71,7 @@ describe('ConnectDevicePage', () => {
   it('connects the tapped inverter, and shows the list as left without scanning when opened again', async () => {
     const ble = new SimulatedBluetoothCentral([inverter('A', -60), inverter('B', -85, { platformName: '', advName: '' })]);
     const { flow, view } = setUp(ble);
-    const first = render(view());
+    const first = view();
     await advance(100);
     expect(screen.getAllByTestId('scan-result').map((row) => row.dataset.device)).toEqual(['A', 'B']);
     expect(screen.getAllByTestId('scan-result')[1]!.textContent).toBe('B');
@@ -80,7 +81,7 @@ describe('ConnectDevicePage', () => {
     expect(flow.bluetoothDevice).toBe('A');
     first.unmount();
     const scans = vi.spyOn(ble, 'startScan');
-    render(view());
+    view();
     await advance(0);
     expect(scans).not.toHaveBeenCalled();
     expect(screen.getAllByTestId('scan-result').map((row) => row.dataset.connected)).toEqual(['true', 'false']);

@@ -3,9 +3,7 @@ import { useState } from 'react';
 import { describeError, logger } from '../../../../../../core/logger';
 import { tr } from '../../../../../../core/localization/translate';
 import { argbToCss } from '../../../../../../core/theme/theme-color';
-import { AppAutoRouter } from '../../../../../../core/router/app-auto-router';
 import { AddDeviceQrScannerScreenRoute } from '../../../../../../core/router/app-routes';
-import { registry } from '../../../../../../di/service-registry';
 import { useScreenSize } from '../../../../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../../../../component/common-fade-in-widget';
 import { CustomTextField } from '../../../../../component/custom-text-field';
@@ -13,6 +11,7 @@ import { SubmitButtonWidget } from '../../../../../component/submit-button-widge
 import { TextEditingController } from '../../../../../component/text-editing-controller';
 import { textStyles } from '../../../../../component/text-styles';
 import { useThemeColors } from '../../../../../component/use-theme-colors';
+import { useRouter } from '../../../../../service-provider';
 import { boldTitleStyle } from '../../../component/setup-progress-widget';
 import type { ZerilonScreenStore } from '../zerilon-screen-store';
 
@@ -20,8 +19,9 @@ const STEPS = ['ZERILON enter serial number step 1', 'ZERILON enter serial numbe
 
 function ZerilonQrFormWidget({ store, onManual }: { store: ZerilonScreenStore; onManual: () => void }) {
   const screen = useScreenSize();
+  const router = useRouter();
   const onQrClicked = () =>
-    void registry.get(AppAutoRouter).push(new AddDeviceQrScannerScreenRoute({ onCaptured: (text: string) => store.onQrCaptured(text) }));
+    void router.push(new AddDeviceQrScannerScreenRoute({ onCaptured: (text: string) => store.onQrCaptured(text) }));
   return (
     <div data-testid="zerilon-qr-form" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: screen.height * 0.05 }} />

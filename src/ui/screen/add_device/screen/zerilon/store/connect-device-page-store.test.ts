@@ -4,7 +4,7 @@ import type { BleScanResult } from '../../../../../../platform/bluetooth-le-adap
 import { type SimulatedPeripheral, SimulatedBluetoothCentral } from '../../../../../../platform/simulated-bluetooth-central';
 import { expectEveryMemberAnnotated } from '../../../../../../test/annotations';
 import { AndroidBluetoothPermissionRequester } from '../service/bluetooth-permission-requester';
-import { gattWith, inverter } from '../test/simulated-inverters';
+import { gattWith, inverter } from '../../../../../../test/simulated-inverters';
 import { BluetoothUtils } from '../utils/bluetooth-utils';
 import { BluetoothScanResultListItemStore, BluetoothScanResultListItemStoreBase } from './bluetooth-scan-result-list-item-store';
 import { ConnectDevicePageStore, ConnectDevicePageStoreBase, SCAN_LIMIT_MS } from './connect-device-page-store';

@@ -1,5 +1,5 @@
 import { SimulatedBluetoothCentral } from '../../../../../../platform/simulated-bluetooth-central';
-import { gattWith, inverter } from '../test/simulated-inverters';
+import { gattWith, inverter } from '../../../../../../test/simulated-inverters';
 import { BluetoothUtils } from './bluetooth-utils';
 
 const encode = (text: string) => new TextEncoder().encode(text);

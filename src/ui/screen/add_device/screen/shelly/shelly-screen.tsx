@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import type { ServiceModel } from '../../../../model/response/service-model';
-import { OnboardingFlowFrame } from '../component/onboarding-flow-frame';
-import { ShellyScreenPage } from '../model/shelly-screen-page';
-import { ChooseDeviceTypePage } from '../page/choose_device_type/choose-device-type-page';
-import { ConnectDevicePage } from '../screen/shelly/connect-device-page';
-import { DisconnectDeviceWifiPage } from '../screen/shelly/disconnect-device-wifi-page';
-import { EnterWifiPasswordPage } from '../screen/shelly/enter-wifi-password-page';
-import { ShellyFinishingUpPage } from '../screen/shelly/finishing-up-page';
-import { SelectWifiPage } from '../screen/shelly/select-wifi-page';
-import { SettingUpPage } from '../screen/shelly/setting-up-page';
-import { ShellyScreenStore } from '../screen/shelly/shelly-screen-store';
-import { useShellyPorts } from '../screen/shelly/use-shelly-ports';
+import type { ServiceModel } from '../../../../../model/response/service-model';
+import { OnboardingFlowFrame } from '../../component/onboarding-flow-frame';
+import { ShellyScreenPage } from '../../model/shelly-screen-page';
+import { ChooseDeviceTypePage } from '../../page/choose_device_type/choose-device-type-page';
+import { ConnectDevicePage } from './connect-device-page';
+import { DisconnectDeviceWifiPage } from './disconnect-device-wifi-page';
+import { EnterWifiPasswordPage } from './enter-wifi-password-page';
+import { ShellyFinishingUpPage } from './finishing-up-page';
+import { SelectWifiPage } from './select-wifi-page';
+import { SettingUpPage } from './setting-up-page';
+import { ShellyScreenStore } from './shelly-screen-store';
+import { useShellyPorts } from './use-shelly-ports';
 
 /** The Shelly flow: device type, the relay's access point, its credentials, the home network, registration. */
 export const ShellyScreen = observer(function ShellyScreen({ roomId, service }: { roomId: string; service?: ServiceModel | undefined }) {

@@ -1,29 +1,31 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { registry } from '../../../../di/service-registry';
-import type { ServiceModel } from '../../../../model/response/service-model';
-import { bluetoothLe } from '../../../../platform/bluetooth-le-adapter';
-import { OnboardingFlowFrame } from '../component/onboarding-flow-frame';
-import { useOnboardingPorts } from '../component/use-onboarding-ports';
-import { ZerilonScreenPage } from '../model/zerilon-screen-page';
-import { ChooseDeviceTypePage } from '../page/choose_device_type/choose-device-type-page';
+import { ApiModeKey } from '../../../../../config/api-mode-key';
+import type { ServiceModel } from '../../../../../model/response/service-model';
+import { bluetoothLe } from '../../../../../platform/bluetooth-le-adapter';
+import { OnboardingFlowFrame } from '../../component/onboarding-flow-frame';
+import { useOnboardingPorts } from '../../component/use-onboarding-ports';
+import { ZerilonScreenPage } from '../../model/zerilon-screen-page';
+import { ChooseDeviceTypePage } from '../../page/choose_device_type/choose-device-type-page';
+import { useService } from '../../../../service-provider';
 // After page 0: the shared style sheets then come in the order the other flows load them.
-import { FinishingUpPage } from '../component/finishing-up-page';
-import { ChooseStepPage } from '../screen/zerilon/page/choose-step-page';
-import { ConnectDevicePage } from '../screen/zerilon/page/connect-device-page';
-import { EnterWifiPasswordPage } from '../screen/zerilon/page/enter-wifi-password-page';
-import { SelectWifiPage } from '../screen/zerilon/page/select-wifi-page';
-import { SerialNumberFormPage } from '../screen/zerilon/page/serial-number-form-page';
-import { AndroidBluetoothPermissionRequester } from '../screen/zerilon/service/bluetooth-permission-requester';
-import { ConnectDevicePageStore } from '../screen/zerilon/store/connect-device-page-store';
-import { BluetoothUtils } from '../screen/zerilon/utils/bluetooth-utils';
-import { ZERILON_BOTTOM_SPACE, ZerilonScreenStore } from '../screen/zerilon/zerilon-screen-store';
+import { FinishingUpPage } from '../../component/finishing-up-page';
+import { ChooseStepPage } from './page/choose-step-page';
+import { ConnectDevicePage } from './page/connect-device-page';
+import { EnterWifiPasswordPage } from './page/enter-wifi-password-page';
+import { SelectWifiPage } from './page/select-wifi-page';
+import { SerialNumberFormPage } from './page/serial-number-form-page';
+import { AndroidBluetoothPermissionRequester } from './service/bluetooth-permission-requester';
+import { ConnectDevicePageStore } from './store/connect-device-page-store';
+import { BluetoothUtils } from './utils/bluetooth-utils';
+import { ZERILON_BOTTOM_SPACE, ZerilonScreenStore } from './zerilon-screen-store';
 
 /** The ZERILON flow: Bluetooth first connection, or serial number and key alone, then registration. */
 export const ZerilonScreen = observer(function ZerilonScreen({ roomId, service }: { roomId: string; service?: ServiceModel | undefined }) {
   const ports = useOnboardingPorts('ZerilonScreen');
   // The central of the mode the flow opened in, for the whole flow.
-  const [ble] = useState(() => bluetoothLe.get(registry.env));
+  const apiMode = useService(ApiModeKey);
+  const [ble] = useState(() => bluetoothLe.get(apiMode));
   const [store] = useState(() => (service ? new ZerilonScreenStore(roomId, service, ports, ble, new BluetoothUtils(ble)) : undefined));
   // Made the first time the connect page opens, kept until the screen closes.
   const connectStore = useRef<ConnectDevicePageStore | undefined>(undefined);

@@ -1,5 +1,5 @@
-import type { SimulatedGatt, SimulatedPeripheral } from '../../../../../../platform/simulated-bluetooth-central';
-import { simulatedZerilonInverter } from '../../../../../../platform/simulated-zerilon-inverter';
+import type { SimulatedGatt, SimulatedPeripheral } from '../platform/simulated-bluetooth-central';
+import { simulatedZerilonInverter } from '../platform/simulated-zerilon-inverter';
 
 /** A connectable peripheral found 100 ms into the scan, serving the ZERILON profile unless told otherwise. */
 export function inverter(remoteId: string, rssi: number, extra: Partial<SimulatedPeripheral> = {}): SimulatedPeripheral {

@@ -1,26 +1,29 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { registry } from '../../../../di/service-registry';
-import type { ServiceModel } from '../../../../model/response/service-model';
-import { KehuaApiService } from '../../../../service/api/local/kehua-api-service';
-import { SharePrefService } from '../../../../service/share-pref-service';
-import { FinishingUpPage } from '../component/finishing-up-page';
-import { OnboardingFlowFrame } from '../component/onboarding-flow-frame';
-import { useOnboardingPorts } from '../component/use-onboarding-ports';
-import { KehuaScreenPage } from '../model/kehua-screen-page';
-import { ChooseDeviceTypePage } from '../page/choose_device_type/choose-device-type-page';
-import { ConnectDevicePage } from '../screen/kehua/connect-device-page';
-import { DisconnectDeviceWifiPage } from '../screen/kehua/disconnect-device-wifi-page';
-import { EnterWifiPasswordPage } from '../screen/kehua/enter-wifi-password-page';
-import { type KehuaFlowPorts, KehuaScreenStore } from '../screen/kehua/kehua-screen-store';
-import { SelectWifiPage } from '../screen/kehua/select-wifi-page';
-import { SettingUpDevicePage } from '../screen/kehua/setting-up-device-page';
+import type { ServiceModel } from '../../../../../model/response/service-model';
+import { KehuaApiService } from '../../../../../service/api/local/kehua-api-service';
+import { SharePrefService } from '../../../../../service/share-pref-service';
+import { FinishingUpPage } from '../../component/finishing-up-page';
+import { OnboardingFlowFrame } from '../../component/onboarding-flow-frame';
+import { useOnboardingPorts } from '../../component/use-onboarding-ports';
+import { KehuaScreenPage } from '../../model/kehua-screen-page';
+import { ChooseDeviceTypePage } from '../../page/choose_device_type/choose-device-type-page';
+import { useServiceFactory } from '../../../../service-provider';
+import { ConnectDevicePage } from './connect-device-page';
+import { DisconnectDeviceWifiPage } from './disconnect-device-wifi-page';
+import { EnterWifiPasswordPage } from './enter-wifi-password-page';
+import { type KehuaFlowPorts, KehuaScreenStore } from './kehua-screen-store';
+import { SelectWifiPage } from './select-wifi-page';
+import { SettingUpDevicePage } from './setting-up-device-page';
 
 function useKehuaFlowPorts(): KehuaFlowPorts {
+  const ports = useOnboardingPorts('KehuaScreen');
+  const sharePrefService = useServiceFactory(SharePrefService);
+  const kehua = useServiceFactory(KehuaApiService);
   return {
-    ...useOnboardingPorts('KehuaScreen'),
-    readUserId: () => registry.get(SharePrefService).getUserId(),
-    kehua: () => registry.get(KehuaApiService),
+    ...ports,
+    readUserId: () => sharePrefService().getUserId(),
+    kehua,
   };
 }
 
