@@ -1,4 +1,4 @@
-export type LogLevel = 'info' | 'error';
+export type LogLevel = 'debug' | 'info' | 'error';
 
 export interface LogLine {
   level: LogLevel;
@@ -12,6 +12,9 @@ let sink: Sink = () => {};
 
 /** The one logging facade; error lines carry the stack trace as a second line. */
 export const logger = {
+  debug(message: string): void {
+    sink({ level: 'debug', message });
+  },
   info(message: string): void {
     sink({ level: 'info', message });
   },

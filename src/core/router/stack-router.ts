@@ -1,5 +1,6 @@
 import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
 import { pathSegments, parentChainOf, type RouteNode, type TreeEntry } from './app-route-tree';
+import { logger } from '../logger';
 import { AppRoute, RouteArgsRecord, routeClasses, type RouteParams, type RouteDefinition } from './app-routes';
 
 /** Told of pops on every stack, nested ones included. */
@@ -17,6 +18,25 @@ interface RouteMatch {
 }
 
 let nextPageId = 1;
+
+
+/** Record fields compared by value for plain data, by identity for stores and callbacks. */
+function sameArgValue(a: unknown, b: unknown, depth = 0): boolean {
+  if (Object.is(a, b)) return true;
+  if (depth > 2 || typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  if (Array.isArray(a)) return a.length === (b as unknown[]).length && a.every((item, i) => sameArgValue(item, (b as unknown[])[i], depth + 1));
+  // A route's own record and plain data compare field by field; a model, a store or a callback counts by identity.
+  if (Object.getPrototypeOf(a) !== Object.prototype && !(a instanceof RouteArgsRecord)) return false;
+  const keys = Object.keys(a);
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => sameArgValue((a as Record<string, unknown>)[key], (b as Record<string, unknown>)[key], depth + 1));
+}
+
+/** The same page: name, path, parameters and, field by field, the record. */
+export function sameRoute(a: AppRoute, b: AppRoute): boolean {
+  return a.equals(b) && sameArgValue(a.args, b.args);
+}
 
 /** Fills a path template: an absent value gives an empty text, an unknown parameter stays as written. */
 export function fillPathTemplate(path: string, params: RouteParams): string {
@@ -179,6 +199,9 @@ export class PageEntry {
 /** One stack of pages with the child table of its owner (the root's table for the root stack). */
 export class StackRouter {
   readonly pages: PageEntry[] = [];
+  /** The page the newest push put here, until the view that shows this stack has slid it in. */
+  private entering: PageEntry | undefined = undefined;
+  private views = 0;
 
   constructor(
     readonly table: readonly TreeEntry[],
@@ -189,6 +212,7 @@ export class StackRouter {
       pages: observableShallow,
       top: computed,
       push: action,
+      tryPush: action,
       replace: action,
       navigate: action,
       pushAndPopUntil: action,
@@ -269,10 +293,50 @@ export class StackRouter {
     page.finish(undefined);
   }
 
-  /** Puts the route's page on top of its scope; completes when that page leaves, with the pop result. */
+  /**
+   * A view shows this stack until the returned function runs: meanwhile a push lasts until the
+   * view reports its page shown, and a second push in that time is ignored.
+   */
+  attachView(): () => void {
+    this.views++;
+    return () => {
+      this.views--;
+      if (this.views === 0) this.entering = undefined;
+    };
+  }
+
+  /** The view has slid the page in (or a newer change cut its slide short). */
+  pageShown(page: PageEntry): void {
+    if (this.entering === page) this.entering = undefined;
+  }
+
+  /**
+   * Puts the route's page on top of its scope; completes when that page leaves, with the pop result.
+   * A tap cannot push a page twice: a push of the route already on top, or one made while the
+   * previous push still slides in, is ignored and gives a result that never comes.
+   */
   push<T = unknown>(route: AppRoute): Promise<T | undefined> {
+    // A fresh promise each time, so that what callers chain on it goes with it.
+    return this.tryPush<T>(route) ?? new Promise<never>(() => {});
+  }
+
+  /** `push`, or undefined when the push is ignored: for callers that do more than push on a tap. */
+  tryPush<T = unknown>(route: AppRoute): Promise<T | undefined> | undefined {
     const scope = this.scopeFor(route);
-    return scope.append(scope.matchOrThrow(route)).result as Promise<T | undefined>;
+    const match = scope.matchOrThrow(route);
+    const top = scope.top;
+    if (top && sameRoute(top.route, route)) {
+      logger.debug(`push of ${route.routeName} ignored: it is on top already`);
+      return undefined;
+    }
+    const entering = scope.entering;
+    if (entering && scope.pages.includes(entering)) {
+      logger.debug(`push of ${route.routeName} ignored: ${entering.routeName} is still opening`);
+      return undefined;
+    }
+    const page = scope.append(match);
+    if (scope.views > 0) scope.entering = page;
+    return page.result as Promise<T | undefined>;
   }
 
   replace<T = unknown>(route: AppRoute): Promise<T | undefined> {

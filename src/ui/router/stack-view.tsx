@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { Component, Suspense, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
+import { Component, Suspense, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
 import { usePageTable } from './page-table-context';
 import { PageContext } from './page-context';
 import { pageElements, pagesAnimatedOut } from './page-elements';
@@ -111,12 +111,18 @@ export const StackView = observer(function StackView({ router, parentActive }: {
     setView(current);
   }
 
+  useEffect(() => router.attachView(), [router]);
+
   const { transition } = current;
   useLayoutEffect(() => {
     if (!transition) return;
-    // Pages left behind by a slide that a newer change cut short go too, or they would stay mounted.
-    const done = () => setView((state) => (state.transition === transition ? { ...state, transition: undefined, leaving: [] } : state));
     const { direction, top, previous } = transition;
+    const shown = () => top && router.pageShown(top);
+    // Pages left behind by a slide that a newer change cut short go too, or they would stay mounted.
+    const done = () => {
+      shown();
+      setView((state) => (state.transition === transition ? { ...state, transition: undefined, leaving: [] } : state));
+    };
     if (!pageAnimationsEnabled() || (previous && pagesAnimatedOut.has(previous))) {
       done();
       return;
@@ -131,10 +137,11 @@ export const StackView = observer(function StackView({ router, parentActive }: {
     });
     return () => {
       cancelled = true;
+      shown();
       // Settles the page styles before a newer slide starts on the same elements.
       animation.stop();
     };
-  }, [transition]);
+  }, [transition, router]);
 
   const top = current.shown[current.shown.length - 1];
   const rendered = [...current.shown, ...current.leaving.filter((page) => !current.shown.includes(page))];
