@@ -1,17 +1,15 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
+import { appPageTable } from '../app-page-table';
 import type { AppAutoRouter } from '../core/router/app-auto-router';
 import { appRouteTree, type RouteNode, type TreeEntry } from '../core/router/app-route-tree';
 import { ScenarioDetailMainPageRoute, type AppRoute } from '../core/router/app-routes';
 import { StackRouter } from '../core/router/stack-router';
+import type { ServiceRegistry } from '../di/service-registry';
 import type { Json } from '../model/json/json';
-import { setScenarioRowNavigator } from '../model/response/scenario-row-navigator';
 import type { InfoMessage } from '../store/session-flows';
 import { Debouncer } from '../utils/debouncer';
-import { registerTestTheme } from '../ui/component/test-theme';
-import { appPageTable } from '../ui/router/app-page-table';
 import { PageTableContext, type PageTable } from '../ui/router/page-table-context';
 import { StackView } from '../ui/router/stack-view';
-import { StandInPage } from '../ui/router/stand-in-page';
 import { routerScenarioRowNavigator } from '../ui/screen/scenario/screen/detail/scenario-row-routes';
 import { ScenarioDetailAppBar } from '../ui/screen/scenario/screen/detail/component/scenario-detail-app-bar';
 import { ScenarioDetailMainPageState } from '../ui/screen/scenario/screen/detail/enum/scenario-detail-main-page-state';
@@ -20,6 +18,9 @@ import { ScenarioDetailScreenStoreContext } from '../ui/screen/scenario/screen/d
 import { ScenarioDetailScreenStore } from '../ui/screen/scenario/screen/detail/store/scenario-detail-screen-store';
 import { FakeScenarioListScreenStore } from './fake-scenario-list-screen-store';
 import { RecordingApiService, type RecordedRequest, type RecordingApi } from './recording-api-service';
+import { renderWithServices } from './render-with-services';
+import { StandInPage } from './stand-in-page';
+import { testThemeRegistry } from './test-theme';
 
 function findRoute(entries: readonly TreeEntry[], name: string): RouteNode | undefined {
   for (const entry of entries) {
@@ -37,6 +38,8 @@ export interface EditorHarness {
   /** The editor's own stack, its main page at the bottom. */
   router: StackRouter;
   api: RecordingApi;
+  /** The services the pages are drawn with, a light theme in them; a test adds the fakes its pages look up. */
+  services: ServiceRegistry;
   /** The texts of the block's information dialogs. */
   infos: string[];
   /** Pushes a page on the editor's stack and waits until it is drawn on top. */
@@ -58,7 +61,7 @@ export interface EditorHarnessOptions {
  * recording service: for tests of the pages the editor pushes.
  */
 export async function renderScenarioEditor(options: EditorHarnessOptions = {}): Promise<EditorHarness> {
-  registerTestTheme();
+  const { registry: services } = testThemeRegistry();
   const answers: Record<string, Json> = { ...(options.answers ?? {}) };
   if (options.scenario !== undefined) answers['/api/scenarios/s1'] = options.scenario;
   const api = new RecordingApiService((request: RecordedRequest) => answers[request.path] ?? {}) as RecordingApi;
@@ -77,6 +80,8 @@ export async function renderScenarioEditor(options: EditorHarnessOptions = {}): 
       showErrorMsg: () => undefined,
       userId: () => 'u1',
       debouncer: new Debouncer(() => undefined),
+      // The rows and the function page open their settings pages on the editor's own stack.
+      rowNavigator: routerScenarioRowNavigator(router as unknown as AppAutoRouter),
       closeEditor: () => undefined,
       popTop: () => void router.popTop(),
       showMainPage: () => router.removeWhere((route) => route.routeName !== 'ScenarioDetailMainPageRoute'),
@@ -88,17 +93,16 @@ export async function renderScenarioEditor(options: EditorHarnessOptions = {}): 
   );
   const table = { ...appPageTable, ScenarioDetailMainPageRoute: { component: () => <StandInPage title="main" />, props: () => ({}) }, ...options.pages } as PageTable;
   void router.push(new ScenarioDetailMainPageRoute());
-  // The rows and the function page open settings pages through the navigator the editor installs.
-  setScenarioRowNavigator(routerScenarioRowNavigator(router as unknown as AppAutoRouter));
   act(() => editor.start());
   await waitFor(() => expect(editor.mainPageState).toBe(ScenarioDetailMainPageState.loaded));
-  render(
+  renderWithServices(
     <PageTableContext.Provider value={table}>
       <ScenarioDetailScreenStoreContext.Provider value={editor}>
         <ScenarioDetailAppBar />
         <StackView router={router} parentActive />
       </ScenarioDetailScreenStoreContext.Provider>
     </PageTableContext.Provider>,
+    services,
   );
   const block = editor.parentScenarioStore!;
   return {
@@ -106,6 +110,7 @@ export async function renderScenarioEditor(options: EditorHarnessOptions = {}): 
     block,
     router,
     api,
+    services,
     infos,
     topRouteName: () => router.top?.routeName,
     open: async (route) => {

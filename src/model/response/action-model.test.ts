@@ -1,10 +1,9 @@
-import type { ScenarioBlockStore } from './scenario-block-store';
+import type { ScenarioBlockStore, ScenarioRowNavigator } from './scenario-block-store';
 import { setTranslationTable } from '../../core/localization/translate';
 import { ActionType } from '../enum/action-type';
 import { JsonReadError } from '../json/json';
 import { ActionModel, actionModelFromJson, actionModelToJson } from './action-model';
-import { bulbDevice } from './scenario-row-fixtures';
-import { setScenarioRowNavigator, type ScenarioRowNavigator } from './scenario-row-navigator';
+import { bulbDevice } from '../../test/scenario-row-fixtures';
 
 const deviceAction = (deviceProperty: string, devicePropertyValue?: string) =>
   new ActionModel({ type: ActionType.controlDevice, deviceObject: bulbDevice(), deviceProperty, devicePropertyValue });
@@ -12,7 +11,6 @@ const rgb = (red: number, green: number, blue: number) => deviceAction('color', 
 
 afterEach(() => {
   setTranslationTable(new Map());
-  setScenarioRowNavigator(undefined);
 });
 
 describe('ActionModel JSON', () => {
@@ -107,7 +105,6 @@ describe('ActionModel onClicked', () => {
   beforeEach(() => {
     navigator.openCondition.mockReset();
     navigator.openAction.mockReset();
-    setScenarioRowNavigator(navigator);
   });
 
   it.each<[string, ActionModel, string | undefined]>([
@@ -120,7 +117,7 @@ describe('ActionModel onClicked', () => {
     ['no type', new ActionModel(), undefined],
     ['a device the service no longer has', new ActionModel({ type: ActionType.controlDevice, deviceProperty: 'switch' }), undefined],
   ])('%s opens %s', (_, action, page) => {
-    const store = { block: 'store' } as unknown as ScenarioBlockStore;
+    const store = { block: 'store', rowNavigator: navigator } as unknown as ScenarioBlockStore;
     action.onClicked({ itemIndex: 1, store });
     expect(navigator.openCondition).not.toHaveBeenCalled();
     if (page === undefined) {

@@ -1,6 +1,7 @@
 import { tr } from '../../core/localization/translate';
 import { ActionType, actionTypeJson } from '../enum/action-type';
 import { idFromPath, type JsonObject } from '../json/json';
+import { copyExcept } from '../json/copy-except';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 import {
   deviceRowParts,
@@ -13,7 +14,7 @@ import {
 import { deviceDetailModelRecord } from './device-detail-model';
 import { rgbColorValueRecord } from './rgb-color-value';
 import type { ScenarioBlockStore } from './scenario-block-store';
-import { scenarioRowNavigator, settingPageOf, type ActionSettingPage, type SettingPageTable } from './scenario-row-navigator';
+import { settingPageOf, type ActionSettingPage, type SettingPageTable } from './scenario-setting-page';
 
 /** All-keys style: absent fields are written as null. */
 const actionFields = declareRecord(
@@ -118,7 +119,7 @@ export class ActionModel extends recordBase(actionFields) implements AbsConditio
   onClicked({ itemIndex, store }: { itemIndex: number; store: ScenarioBlockStore }): void {
     if (this.type === ActionType.controlDevice && this.deviceObject === undefined) return;
     const page = settingPageOf(ACTION_PAGES, this.type, () => this.getSchema()['type']);
-    if (page !== undefined) scenarioRowNavigator().openAction(page, { actionIndex: itemIndex, scenarioWidgetStore: store });
+    if (page !== undefined) store.rowNavigator.openAction(page, { actionIndex: itemIndex, scenarioWidgetStore: store });
   }
 
   /** The definition of the parameter to set in the device type's schema "data". */
@@ -138,16 +139,7 @@ export class ActionModel extends recordBase(actionFields) implements AbsConditio
 
   /** Every field but the scenario; the device is cloned. */
   copy(): ActionModel {
-    return new ActionModel({
-      id: this.id,
-      type: this.type,
-      device: this.device,
-      myDevice: this.myDevice,
-      deviceProperty: this.deviceProperty,
-      devicePropertyValue: this.devicePropertyValue,
-      notificationText: this.notificationText,
-      deviceObject: this.deviceObject?.clone(),
-    });
+    return new ActionModel(copyExcept(actionFields, this, ['scenario'], { deviceObject: this.deviceObject?.clone() }));
   }
 
   getDeviceId(): string {

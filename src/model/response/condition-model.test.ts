@@ -1,11 +1,10 @@
-import type { ScenarioBlockStore } from './scenario-block-store';
+import type { ScenarioBlockStore, ScenarioRowNavigator } from './scenario-block-store';
 import { DateTime, Settings } from 'luxon';
 import { setTranslationTable } from '../../core/localization/translate';
 import { ConditionType } from '../enum/condition-type';
 import { JsonReadError, type Json, type JsonObject } from '../json/json';
 import { ConditionModel, conditionModelFromJson, conditionModelToJson } from './condition-model';
-import { bulbDevice } from './scenario-row-fixtures';
-import { setScenarioRowNavigator, type ScenarioRowNavigator } from './scenario-row-navigator';
+import { bulbDevice } from '../../test/scenario-row-fixtures';
 
 const WINTER_15H_PARIS = DateTime.fromObject({ year: 2024, month: 1, day: 10, hour: 15 }, { zone: 'Europe/Paris' });
 
@@ -29,7 +28,6 @@ beforeEach(() => {
 afterEach(() => {
   Settings.defaultZone = 'system';
   setTranslationTable(new Map());
-  setScenarioRowNavigator(undefined);
 });
 
 describe('ConditionModel JSON', () => {
@@ -155,7 +153,6 @@ describe('ConditionModel onClicked', () => {
   beforeEach(() => {
     navigator.openCondition.mockReset();
     navigator.openAction.mockReset();
-    setScenarioRowNavigator(navigator);
   });
 
   it.each<[string, ConditionModel, string | undefined]>([
@@ -169,7 +166,7 @@ describe('ConditionModel onClicked', () => {
     ['a place', new ConditionModel({ type: ConditionType.geolocation }), 'locationMap'],
     ['no type', new ConditionModel(), undefined],
   ])('%s opens %s', (_, condition, page) => {
-    const store = { block: 'store' } as unknown as ScenarioBlockStore;
+    const store = { block: 'store', rowNavigator: navigator } as unknown as ScenarioBlockStore;
     condition.onClicked({ itemIndex: 2, store });
     expect(navigator.openAction).not.toHaveBeenCalled();
     if (page === undefined) {
@@ -179,11 +176,6 @@ describe('ConditionModel onClicked', () => {
     expect(navigator.openCondition).toHaveBeenCalledTimes(1);
     expect(navigator.openCondition).toHaveBeenCalledWith(page, { conditionIndex: 2, scenarioWidgetStore: store });
     expect(navigator.openCondition.mock.calls[0]![1].scenarioWidgetStore).toBe(store);
-  });
-
-  it('fails a tap while no scenario screen has installed its navigator', () => {
-    setScenarioRowNavigator(undefined);
-    expect(() => new ConditionModel({ type: ConditionType.weather }).onClicked({ itemIndex: 0, store: {} as ScenarioBlockStore })).toThrow(/navigator/);
   });
 });
 

@@ -3,6 +3,7 @@ import { tr } from '../../core/localization/translate';
 import { ConditionType, conditionTypeJson } from '../enum/condition-type';
 import { WeatherType } from '../enum/weather-type';
 import { idFromPath, isJsonObject, type JsonObject } from '../json/json';
+import { copyExcept } from '../json/copy-except';
 import { formatDate } from '../json/iso-date';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 import {
@@ -15,7 +16,7 @@ import {
 } from './abs-condition-action-model';
 import { deviceDetailModelRecord } from './device-detail-model';
 import type { ScenarioBlockStore } from './scenario-block-store';
-import { scenarioRowNavigator, settingPageOf, type ConditionSettingPage, type SettingPageTable } from './scenario-row-navigator';
+import { settingPageOf, type ConditionSettingPage, type SettingPageTable } from './scenario-setting-page';
 import { dateField } from '../json/date-field';
 
 /**
@@ -174,7 +175,7 @@ export class ConditionModel extends recordBase(conditionFields) implements AbsCo
   onClicked({ itemIndex, store }: { itemIndex: number; store: ScenarioBlockStore }): void {
     if (this.type === ConditionType.deviceStateChanged && this.deviceObject === undefined) return;
     const page = settingPageOf(CONDITION_PAGES, this.type, () => this.getSchema()['type']);
-    if (page !== undefined) scenarioRowNavigator().openCondition(page, { conditionIndex: itemIndex, scenarioWidgetStore: store });
+    if (page !== undefined) store.rowNavigator.openCondition(page, { conditionIndex: itemIndex, scenarioWidgetStore: store });
   }
 
   /** The definition of the tested parameter in the device type's "dataScenarioCondition". */
@@ -194,21 +195,7 @@ export class ConditionModel extends recordBase(conditionFields) implements AbsCo
 
   /** Every field but the scenario; the device is cloned, hour and days are shared. */
   copy(): ConditionModel {
-    return new ConditionModel({
-      id: this.id,
-      type: this.type,
-      device: this.device,
-      myDevice: this.myDevice,
-      deviceProperty: this.deviceProperty,
-      devicePropertyValue: this.devicePropertyValue,
-      devicePropertyValue2: this.devicePropertyValue2,
-      devicePropertyValue3: this.devicePropertyValue3,
-      devicePropertyValue4: this.devicePropertyValue4,
-      devicePropertyValue5: this.devicePropertyValue5,
-      hour: this.hour,
-      days: this.days,
-      deviceObject: this.deviceObject?.clone(),
-    });
+    return new ConditionModel(copyExcept(conditionFields, this, ['scenario'], { deviceObject: this.deviceObject?.clone() }));
   }
 
   getDeviceId(): string {

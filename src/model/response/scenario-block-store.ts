@@ -3,9 +3,19 @@ import type { WeatherType } from '../enum/weather-type';
 import type { ActionModel } from './action-model';
 import type { ConditionModel } from './condition-model';
 import type { DeviceModel2 } from './device-model2';
+import type { ActionSettingPage, ConditionSettingPage } from './scenario-setting-page';
 
 /** Monday first. */
 export type WeekFlags = readonly [boolean, boolean, boolean, boolean, boolean, boolean, boolean];
+
+/**
+ * Opens the settings page of a tapped row. Records sit below the router and the screens, so the
+ * scenario screens give the block stores a navigator that knows the routes.
+ */
+export interface ScenarioRowNavigator {
+  openCondition(page: ConditionSettingPage, args: { conditionIndex: number; scenarioWidgetStore: ScenarioBlockStore }): void;
+  openAction(page: ActionSettingPage, args: { actionIndex: number; scenarioWidgetStore: ScenarioBlockStore }): void;
+}
 
 /**
  * The store of one block of the scenario editor (the parent scenario or a child), as the rows and
@@ -21,6 +31,8 @@ export interface ScenarioBlockStore {
   readonly isActionCreated: boolean;
   /** The block has unsaved item changes. */
   readonly canResetValue: boolean;
+  /** Where the block's rows open their settings pages. */
+  readonly rowNavigator: ScenarioRowNavigator;
   addNewControlDeviceCondition(device: DeviceModel2, key: string): number;
   addNewControlDeviceAction(device: DeviceModel2, key: string): number;
   addNewControlDeviceColorAction(device: DeviceModel2): number;

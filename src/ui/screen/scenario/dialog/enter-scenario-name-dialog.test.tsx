@@ -1,11 +1,15 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { renderWithServices } from '../../../../test/render-with-services';
+import { testThemeRegistry } from '../../../../test/test-theme';
 import { TextEditingController } from '../../../component/text-editing-controller';
-import { registerTestTheme } from '../../../component/test-theme';
 import { EnterScenarioNameDialogBody } from './enter-scenario-name-dialog';
+
+/** Drawn in a light theme. */
+const render = (ui: ReactElement) => renderWithServices(ui, testThemeRegistry().registry);
 
 describe('EnterScenarioNameDialogBody', () => {
   beforeEach(() => {
-    registerTestTheme();
     vi.useFakeTimers();
   });
   afterEach(() => vi.useRealTimers());

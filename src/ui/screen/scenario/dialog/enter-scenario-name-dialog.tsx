@@ -8,12 +8,14 @@ import { logError } from '../../../../core/logger';
 import { MutableScreenContext, type ScreenContext } from '../../../../core/screen-context';
 import { argbToCss } from '../../../../core/theme/theme-color';
 import { Debouncer } from '../../../../utils/debouncer';
+import type { ServiceLookup } from '../../../../utils/service-lookup';
 import { useScreenSize } from '../../../../utils/use-screen-size';
 import { CustomTextField } from '../../../component/custom-text-field';
 import { FocusNode } from '../../../component/focus-node';
 import { SubmitButtonWidget } from '../../../component/submit-button-widget';
 import type { TextEditingController } from '../../../component/text-editing-controller';
 import { useThemeColors } from '../../../component/use-theme-colors';
+import { ServiceProvider } from '../../../service-provider';
 import './enter-scenario-name-dialog.css';
 
 const SUBMIT_DEBOUNCE_MS = 400;
@@ -66,15 +68,16 @@ export const EnterScenarioNameDialogBody = observer(function EnterScenarioNameDi
 /**
  * Asks for a scenario name. The controller is the caller's; the dialog never closes itself on
  * submit: the caller reads the controller and closes it, or keeps it open with a toast over it.
+ * The dialog draws in a root of its own, so it is given the caller's services.
  */
 export const EnterScenarioNameDialog = {
-  show(context: ScreenContext, controller: TextEditingController, onSubmit: (dialog: ScenarioNameDialogHandle) => void): void {
+  show(context: ScreenContext, services: ServiceLookup, controller: TextEditingController, onSubmit: (dialog: ScenarioNameDialogHandle) => void): void {
     if (!context.mounted) return;
-    void present(controller, onSubmit);
+    void present(services, controller, onSubmit);
   },
 };
 
-async function present(controller: TextEditingController, onSubmit: (dialog: ScenarioNameDialogHandle) => void): Promise<void> {
+async function present(services: ServiceLookup, controller: TextEditingController, onSubmit: (dialog: ScenarioNameDialogHandle) => void): Promise<void> {
   defineCustomElement();
   const container = document.createElement('div');
   container.className = 'zs-scenario-name-page';
@@ -87,7 +90,11 @@ async function present(controller: TextEditingController, onSubmit: (dialog: Sce
       await open.modal?.dismiss();
     },
   };
-  root.render(<EnterScenarioNameDialogBody controller={controller} onSubmit={() => onSubmit(handle)} />);
+  root.render(
+    <ServiceProvider registry={services}>
+      <EnterScenarioNameDialogBody controller={controller} onSubmit={() => onSubmit(handle)} />
+    </ServiceProvider>,
+  );
   try {
     // A tap outside closes the dialog without a submit.
     const modal = await modalController.create({ component: container, backdropDismiss: true, cssClass: 'zs-scenario-name-dialog' });

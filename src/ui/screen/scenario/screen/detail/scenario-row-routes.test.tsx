@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { AppAutoRouter } from '../../../../../core/router/app-auto-router';
 import { MainScreenRoute, ScenarioDetailScreenRoute } from '../../../../../core/router/app-routes';
 import type { StackRouter } from '../../../../../core/router/stack-router';
@@ -8,11 +8,11 @@ import { ActionModel } from '../../../../../model/response/action-model';
 import type { AbsConditionActionModel } from '../../../../../model/response/abs-condition-action-model';
 import { ConditionModel } from '../../../../../model/response/condition-model';
 import { ScenarioDetailResponse } from '../../../../../model/response/scenario-detail-response';
-import { bulbDevice } from '../../../../../model/response/scenario-row-fixtures';
-import { setScenarioRowNavigator } from '../../../../../model/response/scenario-row-navigator';
+import { bulbDevice } from '../../../../../test/scenario-row-fixtures';
 import { FakeScenarioListScreenStore } from '../../../../../test/fake-scenario-list-screen-store';
+import { renderWithServices } from '../../../../../test/render-with-services';
+import { testThemeRegistry } from '../../../../../test/test-theme';
 import { Debouncer } from '../../../../../utils/debouncer';
-import { registerTestTheme } from '../../../../component/test-theme';
 import { routerScenarioRowNavigator } from './scenario-row-routes';
 import { ConditionActionRow } from './page/main/condition-action-row';
 import { ScenarioWidgetStore, type ScenarioWidgetStoreCollaborators } from './page/main/scenario-widget-store';
@@ -20,9 +20,8 @@ import { ScenarioWidgetStore, type ScenarioWidgetStoreCollaborators } from './pa
 const device = { type: ConditionType.deviceStateChanged, deviceObject: bulbDevice() };
 const deviceAction = { type: ActionType.controlDevice, deviceObject: bulbDevice() };
 
-/** The app's router with the editor open on its main page, the rows' navigator installed on it. */
+/** The app's router with the editor open on its main page, and a block whose rows' navigator is on it. */
 function editorOnRealRouter(): { editor: StackRouter; block: ScenarioWidgetStore } {
-  registerTestTheme();
   const router = new AppAutoRouter();
   router.start('/');
   void router.push(new MainScreenRoute());
@@ -30,20 +29,17 @@ function editorOnRealRouter(): { editor: StackRouter; block: ScenarioWidgetStore
   let editor: StackRouter = router;
   while (editor.top?.nested) editor = editor.top.nested;
   expect(editor.pages.map((page) => page.routeName)).toEqual(['ScenarioDetailMainPageRoute']);
-  setScenarioRowNavigator(routerScenarioRowNavigator(router));
   const block = new ScenarioWidgetStore(
     { blockKey: 'b1', onBlockDeleted: () => undefined, onBlockChanged: () => undefined, scenario: new ScenarioDetailResponse({ conditions: [], actions: [] }) },
-    { debouncer: new Debouncer(() => undefined) } as unknown as ScenarioWidgetStoreCollaborators,
+    { debouncer: new Debouncer(() => undefined), rowNavigator: routerScenarioRowNavigator(router) } as unknown as ScenarioWidgetStoreCollaborators,
   );
   return { editor, block };
 }
 
 function tapRow(item: AbsConditionActionModel, index: number, block: ScenarioWidgetStore): void {
-  render(<ConditionActionRow item={item} index={index} store={block} />);
+  renderWithServices(<ConditionActionRow item={item} index={index} store={block} />, testThemeRegistry().registry);
   fireEvent.click(screen.getByTestId('condition-action-row'));
 }
-
-afterEach(() => setScenarioRowNavigator(undefined));
 
 describe('a tapped row pushes its settings page on the editor, with its index and block store', () => {
   it.each<[string, AbsConditionActionModel, string, 'conditionIndex' | 'actionIndex']>([

@@ -14,7 +14,8 @@ import {
   ScenarioConditionProgrammingTimeSettingPageRoute,
   type AppRoute,
 } from '../../../../../core/router/app-routes';
-import type { ActionSettingPage, ConditionSettingPage, ScenarioRowNavigator } from '../../../../../model/response/scenario-row-navigator';
+import type { ScenarioRowNavigator } from '../../../../../model/response/scenario-block-store';
+import type { ActionSettingPage, ConditionSettingPage } from '../../../../../model/response/scenario-setting-page';
 
 type ConditionArgs = { conditionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg };
 type ActionArgs = { actionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg };

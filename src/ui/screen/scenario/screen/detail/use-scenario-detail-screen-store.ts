@@ -1,19 +1,16 @@
 import { useEffect, useState } from 'react';
 import { logError } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
-import { AppAutoRouter } from '../../../../../core/router/app-auto-router';
 import type { ScenarioListScreenStoreArg } from '../../../../../core/router/route-arg-stores';
 import { useScreenContext } from '../../../../../core/screen-context';
-import { registry } from '../../../../../di/service-registry';
-import { setScenarioRowNavigator } from '../../../../../model/response/scenario-row-navigator';
 import { errorReporter } from '../../../../../platform/error-reporter';
-import { ApiServiceKey } from '../../../../../service/api/api-service';
 import { GlobalStore } from '../../../../../store/global-store';
 import { Debouncer } from '../../../../../utils/debouncer';
 import { TextEditingController } from '../../../../component/text-editing-controller';
 import { appToaster } from '../../../../dialog/app-toaster';
 import { PlatformDialog } from '../../../../dialog/platform-dialog';
 import { useRoute } from '../../../../router/page-context';
+import { useApi, useRouter, useService, useServiceFactory, useServiceLookup } from '../../../../service-provider';
 import { RootScreenSessionPort } from '../../../debug/root-screen-session-port';
 import { MainScreenStore } from '../../../main/main-screen-store';
 import { EnterScenarioNameDialog } from '../../dialog/enter-scenario-name-dialog';
@@ -22,28 +19,32 @@ import { ScenarioDetailScreenStore } from './store/scenario-detail-screen-store'
 
 /**
  * The editor's store, made once with the app's collaborators when the screen starts; while the
- * screen is up it guards the screen's route and lets the rows open their settings pages.
+ * screen is up it guards the screen's route.
  */
 export function useScenarioDetailScreenStore(scenarioId: string | undefined, scenarioListScreenStore: ScenarioListScreenStoreArg): ScenarioDetailScreenStore {
   const { page } = useRoute();
   const context = useScreenContext('ScenarioDetailScreen');
+  // The root screen's overlay and dialogs, as the session flows reach them.
+  const rootScreen = useService(RootScreenSessionPort);
+  const globalStore = useService(GlobalStore);
+  const router = useRouter();
+  const api = useApi();
+  const mainScreenStore = useServiceFactory(MainScreenStore);
+  const services = useServiceLookup();
   const [store] = useState(() => {
-    // The root screen's overlay and dialogs, as the session flows reach them.
-    const rootScreen = registry.get(RootScreenSessionPort);
-    const globalStore = registry.get(GlobalStore);
-    const router = registry.get(AppAutoRouter);
     return new ScenarioDetailScreenStore(
       { scenarioListScreenStore, scenarioId },
       {
-        api: () => registry.get(ApiServiceKey),
+        api,
         showInfo: (message) => rootScreen.showInfo(message),
         showLoading: () => rootScreen.showLoading(),
         hideLoading: () => rootScreen.hideLoading(),
         // The main shell registered at the moment of the call.
-        showSuccessMsg: (text) => registry.get(MainScreenStore).showSuccessMsg(text),
-        showErrorMsg: (text) => registry.get(MainScreenStore).showErrorMsg(text),
+        showSuccessMsg: (text) => mainScreenStore().showSuccessMsg(text),
+        showErrorMsg: (text) => mainScreenStore().showErrorMsg(text),
         userId: () => globalStore.user?.id,
         debouncer: new Debouncer(logError),
+        rowNavigator: routerScenarioRowNavigator(router),
         closeEditor: () => void page.router.pop(),
         popTop: () => void router.popTop(),
         showMainPage: () => page.nested?.removeWhere((route) => route.routeName !== 'ScenarioDetailMainPageRoute'),
@@ -63,7 +64,7 @@ export function useScenarioDetailScreenStore(scenarioId: string | undefined, sce
         reportError: (error) => errorReporter.get().captureException(error),
         askScenarioName: (onSubmit) => {
           const controller = new TextEditingController();
-          EnterScenarioNameDialog.show(context, controller, (dialog) =>
+          EnterScenarioNameDialog.show(context, services, controller, (dialog) =>
             onSubmit({ text: controller.text, close: dialog.close, showError: (text) => appToaster.error(dialog.context, text) }),
           );
         },
@@ -74,10 +75,8 @@ export function useScenarioDetailScreenStore(scenarioId: string | undefined, sce
     store.start();
     // Synchronous, as the router asks it; with unsaved changes it asks the user and pops again itself.
     page.backGuard = () => store.onWillPop();
-    setScenarioRowNavigator(routerScenarioRowNavigator(registry.get(AppAutoRouter)));
     return () => {
       page.backGuard = undefined;
-      setScenarioRowNavigator(undefined);
       store.dispose();
     };
   }, [store, page]);

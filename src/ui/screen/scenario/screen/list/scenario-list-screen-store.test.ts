@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from '../../../../../model/json/json';
 import { deviceDetailModelToJson } from '../../../../../model/response/device-detail-model';
-import { bulbDevice } from '../../../../../model/response/scenario-row-fixtures';
+import { bulbDevice } from '../../../../../test/scenario-row-fixtures';
 import { scenarioDetailResponseFromJson } from '../../../../../model/response/scenario-detail-response';
 import { ScenarioRepository } from '../../../../../repository/scenario-repository';
 import { TransportFailure } from '../../../../../service/api/transport-failure';

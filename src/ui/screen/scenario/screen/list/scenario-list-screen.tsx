@@ -2,11 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { logger } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
-import { AppAutoRouter } from '../../../../../core/router/app-auto-router';
 import { ScenarioDetailScreenRoute } from '../../../../../core/router/app-routes';
 import { useScreenContext } from '../../../../../core/screen-context';
 import { argbToCss } from '../../../../../core/theme/theme-color';
-import { registry } from '../../../../../di/service-registry';
 import type { ScenarioSimpleResponse } from '../../../../../model/response/scenario-simple-response';
 import { useScreenSize } from '../../../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../../../component/common-fade-in-widget';
@@ -14,6 +12,7 @@ import { LoadingWidget } from '../../../../component/loading-widget';
 import { TextEditingController } from '../../../../component/text-editing-controller';
 import { useThemeColors } from '../../../../component/use-theme-colors';
 import { appToaster } from '../../../../dialog/app-toaster';
+import { useRouter, useServiceLookup } from '../../../../service-provider';
 import { EnterScenarioNameDialog } from '../../dialog/enter-scenario-name-dialog';
 import { ScenarioExampleWidget } from './scenario-example-widget';
 import { ScenarioListAppBar } from './scenario-list-app-bar';
@@ -79,12 +78,14 @@ export const ScenarioListScreen = observer(function ScenarioListScreen() {
   const colors = useThemeColors();
   const context = useScreenContext('ScenarioListScreen');
   const store = useScenarioListScreenStore();
+  const router = useRouter();
+  const services = useServiceLookup();
   const openEditor = (scenarioId?: string) => {
-    void registry.get(AppAutoRouter).push(new ScenarioDetailScreenRoute({ scenarioId, scenarioListScreenStore: store }));
+    void router.push(new ScenarioDetailScreenRoute({ scenarioId, scenarioListScreenStore: store }));
   };
   const rename = (summary: ScenarioSimpleResponse) => {
     const controller = new TextEditingController(summary.name ?? '');
-    EnterScenarioNameDialog.show(context, controller, (dialog) => {
+    EnterScenarioNameDialog.show(context, services, controller, (dialog) => {
       void store.onRenameSubmitted(summary.id ?? '', { text: controller.text, close: dialog.close, showError: (text) => appToaster.error(dialog.context, text) });
     });
   };

@@ -1,30 +1,32 @@
 import { useEffect, useState } from 'react';
 import { logError } from '../../../../../core/logger';
-import { registry } from '../../../../../di/service-registry';
 import { ScenarioRepository } from '../../../../../repository/scenario-repository';
-import { ApiServiceKey } from '../../../../../service/api/api-service';
 import { GlobalStore } from '../../../../../store/global-store';
 import { Debouncer } from '../../../../../utils/debouncer';
 import { RootScreenSessionPort } from '../../../debug/root-screen-session-port';
+import { useApi, useService, useServiceFactory } from '../../../../service-provider';
 import { MainScreenStore } from '../../../main/main-screen-store';
 import { ScenarioListScreenStore } from './scenario-list-screen-store';
 
 /** The list's store, made with the app's collaborators when the screen starts, and its first load. */
 export function useScenarioListScreenStore(): ScenarioListScreenStore {
+  // The root screen's overlay and dialogs, as the session flows reach them.
+  const rootScreen = useService(RootScreenSessionPort);
+  const globalStore = useService(GlobalStore);
+  const api = useApi();
+  const scenarioRepository = useService(ScenarioRepository);
+  const mainScreenStore = useServiceFactory(MainScreenStore);
   const [store] = useState(() => {
-    // The root screen's overlay and dialogs, as the session flows reach them.
-    const rootScreen = registry.get(RootScreenSessionPort);
-    const globalStore = registry.get(GlobalStore);
     return {
       store: new ScenarioListScreenStore({
-        api: () => registry.get(ApiServiceKey),
-        scenarioRepository: registry.get(ScenarioRepository),
+        api,
+        scenarioRepository,
         userId: () => globalStore.user?.id,
         showLoading: () => rootScreen.showLoading(),
         hideLoading: () => rootScreen.hideLoading(),
         // The main shell registered at the moment of the call.
-        showErrorMsg: (text) => registry.get(MainScreenStore).showErrorMsg(text),
-        showSuccessMsg: (text) => registry.get(MainScreenStore).showSuccessMsg(text),
+        showErrorMsg: (text) => mainScreenStore().showErrorMsg(text),
+        showSuccessMsg: (text) => mainScreenStore().showSuccessMsg(text),
         debouncer: new Debouncer(logError),
       }),
     };

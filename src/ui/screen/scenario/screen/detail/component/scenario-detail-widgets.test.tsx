@@ -1,7 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { registry } from '../../../../../../di/service-registry';
-import { ThemeStore } from '../../../../../../store/theme-store';
-import { newTestThemeStore } from '../../../../../component/test-theme';
+import { act, fireEvent, screen } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { renderWithServices } from '../../../../../../test/render-with-services';
+import { testThemeRegistry } from '../../../../../../test/test-theme';
 import { ScenarioDetailScreenStoreContext } from '../scenario-detail-screen-store-context';
 import { ScenarioDetailScreenStore, type ScenarioDetailScreenStoreCollaborators } from '../store/scenario-detail-screen-store';
 import type { ScenarioWidgetStore } from '../page/main/scenario-widget-store';
@@ -9,7 +9,8 @@ import { ScenarioConditionRangeChooseSignWidget } from './scenario-condition-ran
 import { ScenarioDetailAppBar } from './scenario-detail-app-bar';
 import { ScenarioRadioBtnWidget } from './scenario-radio-btn-widget';
 
-beforeEach(() => registry.registerSingleton(ThemeStore, newTestThemeStore()));
+/** Drawn in a light theme. */
+const render = (ui: ReactElement) => renderWithServices(ui, testThemeRegistry().registry);
 
 describe('ScenarioConditionRangeChooseSignWidget', () => {
   const activeLabel = () => screen.getByRole('tab', { selected: true }).textContent;

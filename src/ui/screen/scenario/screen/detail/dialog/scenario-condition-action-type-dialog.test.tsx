@@ -1,5 +1,6 @@
 import { act, fireEvent, within } from '@testing-library/react';
-import { registerTestTheme } from '../../../../../component/test-theme';
+import type { ServiceRegistry } from '../../../../../../di/service-registry';
+import { testThemeRegistry } from '../../../../../../test/test-theme';
 import { ScenarioConditionActionTypeDialog } from './scenario-condition-action-type-dialog';
 
 const ionic = vi.hoisted(() => ({
@@ -41,12 +42,13 @@ async function open(show: () => void) {
 }
 
 describe('ScenarioConditionActionTypeDialog', () => {
-  beforeEach(() => registerTestTheme());
+  let services: ServiceRegistry;
+  beforeEach(() => ({ registry: services } = testThemeRegistry()));
 
   it('offers the four condition kinds; "Lieu" closes the dialog, then runs only the place callback', async () => {
     const calls = { device: vi.fn(), place: vi.fn(), time: vi.fn(), weather: vi.fn() };
     const { card, titles } = await open(() =>
-      ScenarioConditionActionTypeDialog.showCondition(context, calls.device, () => {
+      ScenarioConditionActionTypeDialog.showCondition(context, services, calls.device, () => {
         ionic.events.push('place');
         calls.place();
       }, calls.time, calls.weather),
@@ -65,7 +67,7 @@ describe('ScenarioConditionActionTypeDialog', () => {
   it('offers the two action kinds; the device option calls the action side\'s device callback', async () => {
     const device = vi.fn();
     const notification = vi.fn();
-    const { card, titles } = await open(() => ScenarioConditionActionTypeDialog.showAction(context, device, notification));
+    const { card, titles } = await open(() => ScenarioConditionActionTypeDialog.showAction(context, services, device, notification));
     expect(titles).toEqual(['Contrôler l’appareil', 'Avis']);
     expect(card.getByText('Exemple : ampoules éteintes')).toBeTruthy();
     await act(async () => {

@@ -2,10 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { tr } from '../../../../../../core/localization/translate';
 import type { ScreenContext } from '../../../../../../core/screen-context';
 import { argbToCss } from '../../../../../../core/theme/theme-color';
+import type { ServiceLookup } from '../../../../../../utils/service-lookup';
 import { textStyles } from '../../../../../component/text-styles';
 import { TintedIcon } from '../../../../../component/tinted-icon';
 import { useThemeColors } from '../../../../../component/use-theme-colors';
 import { presentDialogModal } from '../../../../../dialog/present-dialog-modal';
+import { ServiceProvider } from '../../../../../service-provider';
 import './scenario-condition-action-type-dialog.css';
 
 export interface ScenarioTypeOption {
@@ -48,38 +50,43 @@ export const ScenarioConditionActionTypeDialogBody = observer(function ScenarioC
   );
 });
 
-/** What can be added to a block: four condition kinds or two action kinds. The choice comes back only through its callback. */
+/**
+ * What can be added to a block: four condition kinds or two action kinds. The choice comes back
+ * only through its callback. The dialog draws in a root of its own, so it is given the caller's services.
+ */
 export const ScenarioConditionActionTypeDialog = {
-  showCondition(context: ScreenContext, onDevice: () => void, onPlace: () => void, onTimeProgramme: () => void, onWeather: () => void): void {
-    show(context, [
+  showCondition(context: ScreenContext, services: ServiceLookup, onDevice: () => void, onPlace: () => void, onTimeProgramme: () => void, onWeather: () => void): void {
+    show(context, services, [
       { image: DEVICE_IMAGE, title: tr('Contrôler l’appareil'), subtitle: tr('Exemple : ampoules éteintes'), imageSize: 28, onTap: onDevice },
       { image: 'assets/images/clock_icon.svg', title: tr('Programmation horaire'), subtitle: tr('Exemple : tous les lundis à 17h'), imageSize: 28, onTap: onTimeProgramme },
       { image: 'assets/images/sun_icon.svg', title: tr('Météo'), subtitle: tr('Exemple : témpérature inférieure à 22°'), imageSize: 28, onTap: onWeather },
       { image: 'assets/images/location_pin_icon.svg', title: tr('Lieu'), subtitle: tr('Exemple : après avoir quitté la maison'), imageSize: 20, onTap: onPlace, paddingX: 22 },
     ]);
   },
-  showAction(context: ScreenContext, onDevice: () => void, onNotification: () => void): void {
-    show(context, [
+  showAction(context: ScreenContext, services: ServiceLookup, onDevice: () => void, onNotification: () => void): void {
+    show(context, services, [
       { image: DEVICE_IMAGE, title: tr('Contrôler l’appareil'), subtitle: tr('Exemple : ampoules éteintes'), imageSize: 28, onTap: onDevice },
       { image: 'assets/images/bell_icon.svg', title: tr('Avis'), subtitle: tr('Envoyer une notification'), imageSize: 20, onTap: onNotification },
     ]);
   },
 };
 
-function show(context: ScreenContext, options: ScenarioTypeOption[]): void {
+function show(context: ScreenContext, services: ServiceLookup, options: ScenarioTypeOption[]): void {
   if (!context.mounted) return;
   let chosen = false;
   void presentDialogModal(
     (_dialog, close) => (
-      <ScenarioConditionActionTypeDialogBody
-        options={options}
-        choose={(option) => {
-          if (chosen) return;
-          chosen = true;
-          // Closed first, so a page the callback pushes lands on the editor.
-          void close().finally(() => option.onTap());
-        }}
-      />
+      <ServiceProvider registry={services}>
+        <ScenarioConditionActionTypeDialogBody
+          options={options}
+          choose={(option) => {
+            if (chosen) return;
+            chosen = true;
+            // Closed first, so a page the callback pushes lands on the editor.
+            void close().finally(() => option.onTap());
+          }}
+        />
+      </ServiceProvider>
     ),
     // A tap outside closes the dialog without a choice.
     { label: 'ScenarioConditionActionTypeDialog', cssClass: 'zs-scenario-type-dialog', pageClass: 'zs-scenario-type-page' },

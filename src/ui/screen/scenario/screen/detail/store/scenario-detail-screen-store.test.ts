@@ -1,6 +1,6 @@
 import type { Json, JsonObject } from '../../../../../../model/json/json';
 import { deviceDetailModelToJson } from '../../../../../../model/response/device-detail-model';
-import { bulbDevice } from '../../../../../../model/response/scenario-row-fixtures';
+import { bulbDevice } from '../../../../../../test/scenario-row-fixtures';
 import type { ScenarioDetailResponse } from '../../../../../../model/response/scenario-detail-response';
 import { TransportFailure } from '../../../../../../service/api/transport-failure';
 import type { InfoMessage } from '../../../../../../store/session-flows';
@@ -98,6 +98,10 @@ function harness(scenarioId?: string): Harness {
       showErrorMsg: (text) => events.push(`error: ${text}`),
       userId: () => 'u1',
       debouncer: new Debouncer((error) => events.push(`debounce error: ${String(error)}`)),
+      rowNavigator: {
+        openCondition: (page, { conditionIndex, scenarioWidgetStore }) => events.push(`open condition ${conditionIndex} ${page} of ${scenarioWidgetStore.blockKey}`),
+        openAction: (page, { actionIndex, scenarioWidgetStore }) => events.push(`open action ${actionIndex} ${page} of ${scenarioWidgetStore.blockKey}`),
+      },
       closeEditor: () => events.push('close editor'),
       popTop: () => events.push('pop top'),
       showMainPage: () => events.push('main page'),
@@ -175,6 +179,14 @@ describe('ScenarioDetailScreenStore', () => {
     expect(store.childScenarioStores[0]!.conditions[0]!.deviceObject?.device.deviceType.schema?.data?.['color']).toBeUndefined();
     // Blocks made in the same millisecond still get keys of their own.
     expect(new Set(store.scenarioStores.map((s) => s.blockKey)).size).toBe(3);
+  });
+
+  it("gives every block, a child too, the editor's navigator for its rows", async () => {
+    const { store, events } = await loaded();
+    const [parent, child] = [store.parentScenarioStore!, store.childScenarioStores[0]!];
+    parent.conditions[0]!.onClicked({ itemIndex: 0, store: parent });
+    child.actions[0]!.onClicked({ itemIndex: 0, store: child });
+    expect(events.filter((e) => e.startsWith('open'))).toEqual([`open condition 0 deviceSwitch of ${parent.blockKey}`, `open action 0 notification of ${child.blockKey}`]);
   });
 
   it('shows "Aucun scénario trouvé" for a family gone, and a retry shows each block once', async () => {

@@ -1,7 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { ThemeStore } from '../../../../../../../store/theme-store';
-import { newTestThemeStore } from '../../../../../../component/test-theme';
-import { registry } from '../../../../../../../di/service-registry';
+import { fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../../../../../../test/render-with-services';
+import { testThemeRegistry } from '../../../../../../../test/test-theme';
 import { OWN_DRAG_ATTRIBUTE } from '../../../../../../router/swipe-back';
 import { InputSlider, type InputSliderProps } from './input-slider';
 import { RadiusInputSlider } from './radius-input-slider';
@@ -63,11 +62,10 @@ const atFraction = (f: number) => 12 + 132 * f;
 const pointer = (x: number, id = 1) => ({ clientX: x, clientY: 10, pointerId: id, pointerType: 'touch', button: 0 });
 
 function temperature(props: Partial<InputSliderProps> = {}) {
-  registry.registerSingleton(ThemeStore, newTestThemeStore());
   const onChanged = vi.fn();
   const onChangeEnd = vi.fn();
   const all: InputSliderProps = { value: 20, minimum: -10, maximum: 50, unit: '°C', color: 0xff00ff00, onChanged, onChangeEnd, 'data-testid': 'slider', ...props };
-  const result = render(<InputSlider {...all} />);
+  const result = renderWithServices(<InputSlider {...all} />, testThemeRegistry().registry);
   const host = screen.getByTestId('slider');
   const part = (name: string) => host.querySelector(`[data-part="${name}"]`) as SVGElement | null;
   return { onChanged, onChangeEnd, host, part, result, all };
@@ -173,8 +171,7 @@ describe('InputSlider', () => {
 
 describe('RadiusInputSlider', () => {
   it('reads "10 km" shifted by 25, regular weight 30 below the top, with no end labels', () => {
-    registry.registerSingleton(ThemeStore, newTestThemeStore());
-    render(<RadiusInputSlider value={10} onChanged={vi.fn()} onChangeEnd={vi.fn()} color={0xff00ff00} data-testid="radius" />);
+    renderWithServices(<RadiusInputSlider value={10} onChanged={vi.fn()} onChangeEnd={vi.fn()} color={0xff00ff00} data-testid="radius" />, testThemeRegistry().registry);
     const host = screen.getByTestId('radius');
     const label = host.querySelector('[data-part="value-label"]');
     expect(label?.textContent).toBe('10 km');

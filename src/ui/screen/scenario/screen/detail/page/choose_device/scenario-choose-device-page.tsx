@@ -4,14 +4,13 @@ import { tr } from '../../../../../../../core/localization/translate';
 import { ScenarioChooseFunctionPageRoute } from '../../../../../../../core/router/app-routes';
 import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/route-arg-stores';
 import type { ScenarioConditionOrAction } from '../../../../../../../core/router/scenario-condition-or-action';
-import { registry } from '../../../../../../../di/service-registry';
 import { DeviceTypeRepository } from '../../../../../../../repository/device-type-repository';
 import { SchemaRepository } from '../../../../../../../repository/schema-repository';
-import { ApiServiceKey } from '../../../../../../../service/api/api-service';
 import { GlobalStore } from '../../../../../../../store/global-store';
 import { LoadingWidget } from '../../../../../../component/loading-widget';
 import { SimpleErrorWidget } from '../../../../../../component/simple-error-widget';
 import { useRouter } from '../../../../../../router/page-context';
+import { useApi, useService } from '../../../../../../service-provider';
 import { ScenarioChooseRowPanel } from '../../component/scenario-choose-row-panel';
 import { useChoosePageAppBar } from '../../wrapper/use-choose-page-app-bar';
 import { ScenarioChooseDevicePageState } from './scenario-choose-device-page-state';
@@ -25,15 +24,13 @@ export interface ScenarioChooseDevicePageProps {
 /** The user's devices that still offer a property of the wanted kind to the block. */
 export const ScenarioChooseDevicePage = observer(function ScenarioChooseDevicePage({ conditionOrAction, scenarioWidgetStore }: ScenarioChooseDevicePageProps) {
   const router = useRouter();
-  const [store] = useState(() => {
-    const globalStore = registry.get(GlobalStore);
-    return new ScenarioChooseDevicePageStore(conditionOrAction, scenarioWidgetStore, {
-      api: () => registry.get(ApiServiceKey),
-      schemaRepository: registry.get(SchemaRepository),
-      deviceTypeRepository: registry.get(DeviceTypeRepository),
-      userId: () => globalStore.user?.id,
-    });
-  });
+  const globalStore = useService(GlobalStore);
+  const api = useApi();
+  const schemaRepository = useService(SchemaRepository);
+  const deviceTypeRepository = useService(DeviceTypeRepository);
+  const [store] = useState(
+    () => new ScenarioChooseDevicePageStore(conditionOrAction, scenarioWidgetStore, { api, schemaRepository, deviceTypeRepository, userId: () => globalStore.user?.id }),
+  );
   useEffect(() => store.start(), [store]);
   useChoosePageAppBar(scenarioWidgetStore, tr('Choisir un appareil'), (editor) => editor.resetActionConditionPageInfo());
 

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ScenarioConditionChooseLocationMapPageRoute } from '../../../../../../../core/router/app-routes';
-import { registry } from '../../../../../../../di/service-registry';
 import { FakeLocationAdapter, locationPlatform, type LocationAdapter, type PermissionState } from '../../../../../../../platform/location-adapter';
 import { SessionFlows } from '../../../../../../../store/session-flows';
 import { PlatformDialog } from '../../../../../../dialog/platform-dialog';
@@ -67,7 +66,7 @@ async function openMapOf(condition: 'new' | 'saved', location: LocationAdapter):
       : {},
   );
   // Built by the app's start-up; the mock mode's maps draw no tiles.
-  registry.registerSingleton(SessionFlows, { apiMode: 'mock' } as SessionFlows);
+  h.services.registerSingleton(SessionFlows, { apiMode: 'mock' } as SessionFlows);
   const index = condition === 'saved' ? 0 : h.block.addNewLocationCondition();
   await h.open((block) => new ScenarioConditionChooseLocationMapPageRoute({ conditionIndex: index, scenarioWidgetStore: block }));
   await waitFor(() => expect(screen.queryByTestId('location-map-page')).not.toBeNull());
@@ -204,7 +203,7 @@ describe('the place condition flow', () => {
     });
     const h = await openMapOf('saved', fakeLocation());
     const overlay: string[] = [];
-    registry.registerSingleton(RootScreenSessionPort, {
+    h.services.registerSingleton(RootScreenSessionPort, {
       showLoading: () => void overlay.push('show'),
       hideLoading: () => (overlay.push('hide'), Promise.resolve()),
     } as unknown as RootScreenSessionPort);

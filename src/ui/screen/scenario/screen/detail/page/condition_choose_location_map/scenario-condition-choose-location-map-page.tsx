@@ -5,7 +5,6 @@ import { tr } from '../../../../../../../core/localization/translate';
 import { ScenarioConditionChooseLocationRadiusPageRoute } from '../../../../../../../core/router/app-routes';
 import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/route-arg-stores';
 import { ScenarioConditionOrAction } from '../../../../../../../core/router/scenario-condition-or-action';
-import { registry } from '../../../../../../../di/service-registry';
 import { locationPlatform } from '../../../../../../../platform/location-adapter';
 import { SessionFlows } from '../../../../../../../store/session-flows';
 import { useScreenSize } from '../../../../../../../utils/use-screen-size';
@@ -13,6 +12,7 @@ import { SubmitButtonWidget } from '../../../../../../component/submit-button-wi
 import { textStyles } from '../../../../../../component/text-styles';
 import { TintedIcon } from '../../../../../../component/tinted-icon';
 import { useRouter } from '../../../../../../router/page-context';
+import { useService } from '../../../../../../service-provider';
 import { SettingPageLoading } from '../../component/setting-page-loading';
 import { useOnPageReturn } from '../../wrapper/use-on-page-return';
 import { useSettingPageFrame } from '../../wrapper/use-setting-page-frame';
@@ -29,8 +29,8 @@ const PIN_WIDTH = 27.5;
 const PIN_TIP = 22 / 24;
 
 /** The mock mode reaches no address but its own, so its maps draw no tiles. */
-function tileUrl(): string {
-  return registry.get(SessionFlows).apiMode === 'mock' ? '' : settings.mapTileUrl;
+function tileUrl(sessionFlows: SessionFlows): string {
+  return sessionFlows.apiMode === 'mock' ? '' : settings.mapTileUrl;
 }
 
 /** The centre of a place condition, chosen by moving the map under a fixed pin. */
@@ -38,7 +38,8 @@ export const ScenarioConditionChooseLocationMapPage = observer(function Scenario
   const screen = useScreenSize();
   const router = useRouter();
   const [store] = useState(() => new LocationMapPageStore(conditionIndex, scenarioWidgetStore, locationPlatform.get()));
-  const [tiles] = useState(tileUrl);
+  const sessionFlows = useService(SessionFlows);
+  const [tiles] = useState(() => tileUrl(sessionFlows));
   const frame = useSettingPageFrame({
     actionOrCondition: ScenarioConditionOrAction.condition,
     scenarioWidgetStore,

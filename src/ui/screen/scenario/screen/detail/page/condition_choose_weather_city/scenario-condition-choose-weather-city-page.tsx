@@ -5,7 +5,6 @@ import { tr } from '../../../../../../../core/localization/translate';
 import { ScenarioConditionChooseWeatherTypePageRoute } from '../../../../../../../core/router/app-routes';
 import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/route-arg-stores';
 import { ScenarioConditionOrAction } from '../../../../../../../core/router/scenario-condition-or-action';
-import { registry } from '../../../../../../../di/service-registry';
 import { WeatherType } from '../../../../../../../model/enum/weather-type';
 import type { SearchWeatherCityResponse } from '../../../../../../../model/response/search-weather-city-response';
 import { ScenarioRepository } from '../../../../../../../repository/scenario-repository';
@@ -13,6 +12,7 @@ import { Debouncer } from '../../../../../../../utils/debouncer';
 import { FocusNode } from '../../../../../../component/focus-node';
 import { textStyles } from '../../../../../../component/text-styles';
 import { useRouter } from '../../../../../../router/page-context';
+import { useService, useServiceFactory } from '../../../../../../service-provider';
 import { MainScreenStore } from '../../../../../main/main-screen-store';
 import { useOnPageReturn } from '../../wrapper/use-on-page-return';
 import { useSettingPageFrame } from '../../wrapper/use-setting-page-frame';
@@ -33,11 +33,13 @@ const coordinate = (text: string | undefined): number => Number(text ?? '0');
 /** The first page of a weather condition: the city whose coordinates it watches. */
 export const ScenarioConditionChooseWeatherCityPage = observer(function ScenarioConditionChooseWeatherCityPage({ conditionIndex, scenarioWidgetStore }: ScenarioConditionChooseWeatherCityPageProps) {
   const router = useRouter();
+  const repository = useService(ScenarioRepository);
+  const mainScreenStore = useServiceFactory(MainScreenStore);
   const [store] = useState(
     () =>
       new ScenarioChooseWeatherCityPageStore({
-        repository: registry.get(ScenarioRepository),
-        showErrorMsg: (text) => registry.get(MainScreenStore).showErrorMsg(text),
+        repository,
+        showErrorMsg: (text) => mainScreenStore().showErrorMsg(text),
         debouncer: new Debouncer(logError),
       }),
   );

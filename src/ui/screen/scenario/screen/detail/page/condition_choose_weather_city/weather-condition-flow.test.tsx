@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ScenarioConditionChooseWeatherCityPageRoute } from '../../../../../../../core/router/app-routes';
-import { registry } from '../../../../../../../di/service-registry';
 import type { Json } from '../../../../../../../model/json/json';
 import { ScenarioRepository } from '../../../../../../../repository/scenario-repository';
 import { renderScenarioEditor } from '../../../../../../../test/scenario-editor-harness';
@@ -22,9 +21,9 @@ async function waitForTop(route: string): Promise<void> {
 async function openCityPage(scenario?: Json) {
   const overlay: string[] = [];
   const h = await renderScenarioEditor({ scenario, answers: { '/api/meteo/cities': [PARIS, NICE], '/api/meteo/conditions': TYPES } });
-  registry.registerSingleton(ScenarioRepository, new ScenarioRepository(() => h.api));
-  registry.registerSingleton(MainScreenStore, { showErrorMsg: () => undefined } as unknown as MainScreenStore);
-  registry.registerSingleton(RootScreenSessionPort, {
+  h.services.registerSingleton(ScenarioRepository, new ScenarioRepository(() => h.api));
+  h.services.registerSingleton(MainScreenStore, { showErrorMsg: () => undefined } as unknown as MainScreenStore);
+  h.services.registerSingleton(RootScreenSessionPort, {
     showLoading: () => void overlay.push('show'),
     hideLoading: () => (overlay.push('hide'), Promise.resolve()),
   } as unknown as RootScreenSessionPort);

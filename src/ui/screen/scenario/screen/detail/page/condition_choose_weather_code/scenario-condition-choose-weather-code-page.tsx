@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { tr } from '../../../../../../../core/localization/translate';
 import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/route-arg-stores';
-import { registry } from '../../../../../../../di/service-registry';
 import { jsonText } from '../../../../../../../model/json/json';
 import { ScenarioRepository } from '../../../../../../../repository/scenario-repository';
+import { useService, useServiceFactory } from '../../../../../../service-provider';
 import { SettingPageLoading } from '../../component/setting-page-loading';
 import { MainScreenStore } from '../../../../../main/main-screen-store';
 import { ScenarioRadioBtnWidget } from '../../component/scenario-radio-btn-widget';
@@ -21,9 +21,9 @@ export interface ScenarioConditionChooseWeatherCodePageProps {
 
 /** One of the service's weather codes for a weather condition. */
 export const ScenarioConditionChooseWeatherCodePage = observer(function ScenarioConditionChooseWeatherCodePage({ conditionIndex, scenarioWidgetStore: block }: ScenarioConditionChooseWeatherCodePageProps) {
-  const [store] = useState(
-    () => new ScenarioChooseWeatherCodePageStore({ repository: registry.get(ScenarioRepository), showErrorMsg: (text) => registry.get(MainScreenStore).showErrorMsg(text) }),
-  );
+  const repository = useService(ScenarioRepository);
+  const mainScreenStore = useServiceFactory(MainScreenStore);
+  const [store] = useState(() => new ScenarioChooseWeatherCodePageStore({ repository, showErrorMsg: (text) => mainScreenStore().showErrorMsg(text) }));
   const [initialCode] = useState(() => block.conditions[conditionIndex]?.devicePropertyValue4);
   const [selected, setSelected] = useState(initialCode);
   useEffect(() => void store.start(), [store]);

@@ -3,13 +3,13 @@ import { useEffect, useState } from 'react';
 import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/route-arg-stores';
 import { ScenarioConditionOrAction } from '../../../../../../../core/router/scenario-condition-or-action';
 import { argbToCss, withOpacity } from '../../../../../../../core/theme/theme-color';
-import { registry } from '../../../../../../../di/service-registry';
 import { jsonText } from '../../../../../../../model/json/json';
 import { ScenarioRepository } from '../../../../../../../repository/scenario-repository';
 import { textStyles } from '../../../../../../component/text-styles';
 import { TintedIcon } from '../../../../../../component/tinted-icon';
 import { useThemeColors } from '../../../../../../component/use-theme-colors';
 import { useRouter } from '../../../../../../router/page-context';
+import { useService, useServiceFactory } from '../../../../../../service-provider';
 import { SettingPageLoading } from '../../component/setting-page-loading';
 import { MainScreenStore } from '../../../../../main/main-screen-store';
 import { useOnPageReturn } from '../../wrapper/use-on-page-return';
@@ -27,9 +27,9 @@ export interface ScenarioConditionChooseWeatherTypePageProps {
 export const ScenarioConditionChooseWeatherTypePage = observer(function ScenarioConditionChooseWeatherTypePage({ conditionIndex, scenarioWidgetStore }: ScenarioConditionChooseWeatherTypePageProps) {
   const colors = useThemeColors();
   const router = useRouter();
-  const [store] = useState(
-    () => new ScenarioChooseWeatherTypePageStore({ repository: registry.get(ScenarioRepository), showErrorMsg: (text) => registry.get(MainScreenStore).showErrorMsg(text) }),
-  );
+  const repository = useService(ScenarioRepository);
+  const mainScreenStore = useServiceFactory(MainScreenStore);
+  const [store] = useState(() => new ScenarioChooseWeatherTypePageStore({ repository, showErrorMsg: (text) => mainScreenStore().showErrorMsg(text) }));
   useEffect(() => void store.start(), [store]);
   // Leaving only closes the page: the city page below keeps the condition as it is.
   const frame = useSettingPageFrame({

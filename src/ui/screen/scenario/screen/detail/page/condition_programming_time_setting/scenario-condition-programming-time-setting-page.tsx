@@ -5,10 +5,10 @@ import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/ro
 import { ScenarioConditionOrAction } from '../../../../../../../core/router/scenario-condition-or-action';
 import { useScreenContext } from '../../../../../../../core/screen-context';
 import { argbToCss } from '../../../../../../../core/theme/theme-color';
-import { registry } from '../../../../../../../di/service-registry';
 import { WEEK_DAY_KEYS } from '../../../../../../../model/enum/week-day-keys';
 import { textStyles } from '../../../../../../component/text-styles';
 import { useThemeColors } from '../../../../../../component/use-theme-colors';
+import { useServiceFactory, useServiceLookup } from '../../../../../../service-provider';
 import { MainScreenStore } from '../../../../../main/main-screen-store';
 import { SettingPageLayout } from '../../wrapper/setting-page-layout';
 import { useSettingPageFrame } from '../../wrapper/use-setting-page-frame';
@@ -55,9 +55,9 @@ const DayChip = observer(function DayChip({ letter, on, onTap }: { letter: strin
 export const ScenarioConditionProgrammingTimeSettingPage = observer(function ScenarioConditionProgrammingTimeSettingPage({ conditionIndex, scenarioWidgetStore }: ScenarioConditionProgrammingTimeSettingPageProps) {
   const colors = useThemeColors();
   const context = useScreenContext('ScenarioConditionProgrammingTimeSettingPage');
-  const [store] = useState(
-    () => new ProgrammingTimeSettingStore(conditionIndex, scenarioWidgetStore, { showErrorMsg: (text) => registry.get(MainScreenStore).showErrorMsg(text) }),
-  );
+  const mainScreenStore = useServiceFactory(MainScreenStore);
+  const services = useServiceLookup();
+  const [store] = useState(() => new ProgrammingTimeSettingStore(conditionIndex, scenarioWidgetStore, { showErrorMsg: (text) => mainScreenStore().showErrorMsg(text) }));
   const frame = useSettingPageFrame({
     actionOrCondition: ScenarioConditionOrAction.condition,
     scenarioWidgetStore,
@@ -66,7 +66,7 @@ export const ScenarioConditionProgrammingTimeSettingPage = observer(function Sce
     restore: () => store.restoreOpeningValue(),
   });
   const onTimeClicked = async () => {
-    const chosen = await showTimePicker(context, { hour: store.currentHour.hour, minute: store.currentHour.minute });
+    const chosen = await showTimePicker(context, services, { hour: store.currentHour.hour, minute: store.currentHour.minute });
     if (chosen !== undefined && context.mounted) store.onTimeChosen(chosen.hour, chosen.minute);
   };
   return (

@@ -1,8 +1,10 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
+import type { ReactElement } from 'react';
 import { ActionType } from '../../../../../../../model/enum/action-type';
 import { ActionModel } from '../../../../../../../model/response/action-model';
-import { bulbDevice } from '../../../../../../../model/response/scenario-row-fixtures';
-import { registerTestTheme } from '../../../../../../component/test-theme';
+import { bulbDevice } from '../../../../../../../test/scenario-row-fixtures';
+import { renderWithServices } from '../../../../../../../test/render-with-services';
+import { testThemeRegistry } from '../../../../../../../test/test-theme';
 import { ScenarioDetailResponse } from '../../../../../../../model/response/scenario-detail-response';
 import { Debouncer } from '../../../../../../../utils/debouncer';
 import { ConditionActionRow } from './condition-action-row';
@@ -12,8 +14,10 @@ const store = {} as ScenarioWidgetStore;
 const colorAction = () => new ActionModel({ type: ActionType.controlDevice, deviceObject: bulbDevice(), deviceProperty: 'color', devicePropertyValue: '{"red":255,"green":0,"blue":0}' });
 const notification = () => new ActionModel({ type: ActionType.sendNotification, devicePropertyValue: '', notificationText: 'Bonsoir à tous\nune longue notification\nsur trois lignes' });
 
+/** Drawn in a light theme. */
+const render = (ui: ReactElement) => renderWithServices(ui, testThemeRegistry().registry);
+
 function row(item: ActionModel) {
-  registerTestTheme();
   render(<ConditionActionRow item={item} index={2} store={store} />);
   const element = screen.getByTestId('condition-action-row');
   const part = (name: string) => element.querySelector<HTMLElement>(`[data-part="${name}"]`);
@@ -55,7 +59,6 @@ describe('ConditionActionRow', () => {
   });
 
   it('shows a change a settings page made in place, once the block tells it', () => {
-    registerTestTheme();
     const block = new ScenarioWidgetStore(
       { blockKey: 'b', onBlockDeleted: () => undefined, onBlockChanged: () => undefined, scenario: { conditions: [], actions: [] } as never },
       { debouncer: new Debouncer(() => undefined) } as never,
@@ -68,7 +71,6 @@ describe('ConditionActionRow', () => {
   });
 
   it('follows an in-place change of its item, as the settings pages make them', () => {
-    registerTestTheme();
     const block = new ScenarioWidgetStore(
       { blockKey: 'b1', onBlockDeleted: () => undefined, onBlockChanged: () => undefined, scenario: new ScenarioDetailResponse({ conditions: [], actions: [] }) },
       { debouncer: new Debouncer(() => undefined) } as unknown as ScenarioWidgetStoreCollaborators,

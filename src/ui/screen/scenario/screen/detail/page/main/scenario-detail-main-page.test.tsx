@@ -1,19 +1,24 @@
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { AppAutoRouter } from '../../../../../../../core/router/app-auto-router';
-import { registry } from '../../../../../../../di/service-registry';
 import type { JsonObject } from '../../../../../../../model/json/json';
 import { RecordingApiService, type RecordingApi } from '../../../../../../../test/recording-api-service';
+import { renderWithServices } from '../../../../../../../test/render-with-services';
+import { testThemeRegistry } from '../../../../../../../test/test-theme';
 import { Debouncer } from '../../../../../../../utils/debouncer';
-import { registerTestTheme } from '../../../../../../component/test-theme';
 import { ScenarioDetailMainPageState } from '../../enum/scenario-detail-main-page-state';
 import { ScenarioDetailScreenStoreContext } from '../../scenario-detail-screen-store-context';
 import { ScenarioDetailScreenStore, type ScenarioDetailScreenStoreCollaborators } from '../../store/scenario-detail-screen-store';
 import { ScenarioDetailMainPage } from './scenario-detail-main-page';
 
-function page(scenarioId?: string) {
-  registerTestTheme();
+/** A light theme and a router the page only keeps. */
+function services() {
+  const { registry } = testThemeRegistry();
   registry.registerSingleton(AppAutoRouter, {} as AppAutoRouter);
+  return registry;
+}
+
+function page(scenarioId?: string) {
   const shown: string[] = [];
   const store = new ScenarioDetailScreenStore({ scenarioListScreenStore: {} as never, scenarioId }, {
     api: () => ({}) as never,
@@ -21,10 +26,11 @@ function page(scenarioId?: string) {
     popTop: () => undefined,
     showInfo: (message: { text: string }) => (shown.push(message.text), Promise.resolve()),
   } as unknown as ScenarioDetailScreenStoreCollaborators);
-  render(
+  renderWithServices(
     <ScenarioDetailScreenStoreContext.Provider value={store}>
       <ScenarioDetailMainPage />
     </ScenarioDetailScreenStoreContext.Provider>,
+    services(),
   );
   return { store, shown };
 }
@@ -35,8 +41,6 @@ const child = (id: string): JsonObject => ({ id, name: 'Soir', enabled: true, pa
 
 /** A saved family, a parent with two children, on a service that deletes whatever it is asked to. */
 function loadedFamily() {
-  registerTestTheme();
-  registry.registerSingleton(AppAutoRouter, {} as AppAutoRouter);
   const family: JsonObject = { id: 's1', name: 'Soir', enabled: true, conditions: [place('c1', 's1')], actions: [notification('a1', 's1', 'parent')], childs: [child('s2'), child('s3')] };
   const api = new RecordingApiService((request) => (request.method === 'GET' && request.path === '/api/scenarios/s1' ? family : undefined)) as RecordingApi;
   const events: string[] = [];
@@ -50,10 +54,11 @@ function loadedFamily() {
     showErrorMsg: (text: string) => events.push(`error: ${text}`),
     closeEditor: () => events.push('close editor'),
   } as unknown as ScenarioDetailScreenStoreCollaborators);
-  render(
+  renderWithServices(
     <ScenarioDetailScreenStoreContext.Provider value={store}>
       <ScenarioDetailMainPage />
     </ScenarioDetailScreenStoreContext.Provider>,
+    services(),
   );
   const deletes = () => api.requests.filter((r) => r.method === 'DELETE').map((r) => r.path);
   return { store, events, deletes };

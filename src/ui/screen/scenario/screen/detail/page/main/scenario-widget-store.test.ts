@@ -5,7 +5,7 @@ import type { Json, JsonObject } from '../../../../../../../model/json/json';
 import { recordArbitrary } from '../../../../../../../model/json/record-arbitrary';
 import { WeatherType } from '../../../../../../../model/enum/weather-type';
 import { DeviceDetailModel, deviceDetailModelToJson } from '../../../../../../../model/response/device-detail-model';
-import { bulbDevice } from '../../../../../../../model/response/scenario-row-fixtures';
+import { bulbDevice } from '../../../../../../../test/scenario-row-fixtures';
 import {
   type ScenarioDetailResponse,
   scenarioDetailResponseFromJson,
@@ -94,6 +94,7 @@ function harness(scenario: ScenarioDetailResponse = scenarioDetailResponseFromJs
       showErrorMsg: (text) => events.push(`error: ${text}`),
       userId: () => 'u1',
       debouncer: new Debouncer((e) => events.push(`debounce error: ${String(e)}`)),
+      rowNavigator: { openCondition: () => undefined, openAction: () => undefined },
     },
   );
   return { store, api, requests: api.requests, failures, changed: () => changes, deleted, shown, events };
@@ -127,6 +128,7 @@ describe('ScenarioWidgetStore', () => {
       'onBlockChanged',
       'onBlockDeleted',
       'refuse',
+      'rowNavigator',
       'snapshot',
       'toString',
     ]);

@@ -15,7 +15,7 @@ import { ConditionModel, conditionModelRecord } from '../../../../../../../model
 import { DeviceDetailModel } from '../../../../../../../model/response/device-detail-model';
 import type { DeviceModel2 } from '../../../../../../../model/response/device-model2';
 import { rgbColorValueRecord } from '../../../../../../../model/response/rgb-color-value';
-import type { ScenarioBlockStore, WeekFlags } from '../../../../../../../model/response/scenario-block-store';
+import type { ScenarioBlockStore, ScenarioRowNavigator, WeekFlags } from '../../../../../../../model/response/scenario-block-store';
 import { type ScenarioDetailResponse, scenarioDetailResponseRecord } from '../../../../../../../model/response/scenario-detail-response';
 import type { ApiService, ApiServiceProvider } from '../../../../../../../service/api/api-service';
 import { ErrorThrowable } from '../../../../../../../service/api/error-throwable';
@@ -51,6 +51,8 @@ export interface ScenarioWidgetStoreCollaborators {
   userId: () => string | undefined;
   /** Shared by the blocks of one editor; each block waits under a key of its own. */
   debouncer: Debouncer;
+  /** Opens the settings pages of the block's rows. */
+  rowNavigator: ScenarioRowNavigator;
 }
 
 const ACTION_VALUE_NOTIFY_MS = 100;
@@ -122,6 +124,7 @@ function isChanged<T extends { id?: string | undefined }>(working: readonly T[],
  */
 export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidgetStoreArg {
   readonly blockKey: string;
+  readonly rowNavigator: ScenarioRowNavigator;
   scenario: ScenarioDetailResponse | undefined;
   conditions: ConditionModel[];
   actions: ActionModel[];
@@ -137,6 +140,7 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
     private readonly collaborators: ScenarioWidgetStoreCollaborators,
   ) {
     this.blockKey = args.blockKey;
+    this.rowNavigator = collaborators.rowNavigator;
     this.onBlockDeleted = args.onBlockDeleted;
     this.onBlockChanged = args.onBlockChanged;
     this.actionsNotificationKey = Symbol(`${args.blockKey} actions`);

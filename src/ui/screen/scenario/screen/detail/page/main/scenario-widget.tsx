@@ -1,7 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useState } from 'react';
 import { tr } from '../../../../../../../core/localization/translate';
-import { AppAutoRouter } from '../../../../../../../core/router/app-auto-router';
 import {
   ScenarioActionNotificationSettingPageRoute,
   ScenarioChooseDevicePageRoute,
@@ -11,7 +9,7 @@ import {
 } from '../../../../../../../core/router/app-routes';
 import { ScenarioConditionOrAction } from '../../../../../../../core/router/scenario-condition-or-action';
 import { useScreenContext } from '../../../../../../../core/screen-context';
-import { registry } from '../../../../../../../di/service-registry';
+import { useRouter, useServiceLookup } from '../../../../../../service-provider';
 import { DeleteScenarioButtonWidget } from '../../component/delete-scenario-button-widget';
 import { ScenarioConditionActionTypeDialog } from '../../dialog/scenario-condition-action-type-dialog';
 import { confirmScenarioDeletion } from './confirm-scenario-deletion';
@@ -21,10 +19,12 @@ import type { ScenarioWidgetStore } from './scenario-widget-store';
 /** One block: its "SI" and "Alors" cards, and for a saved child its delete link and separator. */
 export const ScenarioWidget = observer(function ScenarioWidget({ store }: { store: ScenarioWidgetStore }) {
   const context = useScreenContext('ScenarioWidget');
-  const [router] = useState(() => registry.get(AppAutoRouter));
+  const router = useRouter();
+  const services = useServiceLookup();
   const addCondition = () =>
     ScenarioConditionActionTypeDialog.showCondition(
       context,
+      services,
       () => void router.push(new ScenarioChooseDevicePageRoute({ conditionOrAction: ScenarioConditionOrAction.condition, scenarioWidgetStore: store })),
       () => void router.push(new ScenarioConditionChooseLocationMapPageRoute({ conditionIndex: store.addNewLocationCondition(), scenarioWidgetStore: store })),
       () => void router.push(new ScenarioConditionProgrammingTimeSettingPageRoute({ conditionIndex: store.addNewProgrammingTimeCondition(), scenarioWidgetStore: store })),
@@ -33,6 +33,7 @@ export const ScenarioWidget = observer(function ScenarioWidget({ store }: { stor
   const addAction = () =>
     ScenarioConditionActionTypeDialog.showAction(
       context,
+      services,
       () => void router.push(new ScenarioChooseDevicePageRoute({ conditionOrAction: ScenarioConditionOrAction.action, scenarioWidgetStore: store })),
       () => void router.push(new ScenarioActionNotificationSettingPageRoute({ actionIndex: store.addNewNotificationAction(), scenarioWidgetStore: store })),
     );

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
-import { routeClasses, type AppRoute, type RouteName } from '../../core/router/app-routes';
-import { NestedRouterView } from './nested-router-view';
-import { useRoute } from './page-context';
+import { routeClasses, type AppRoute, type RouteName } from '../core/router/app-routes';
+import { NestedRouterView } from '../ui/router/nested-router-view';
+import { useRoute } from '../ui/router/page-context';
 
 const box: CSSProperties = {
   display: 'flex',

@@ -1,5 +1,5 @@
-import { deviceDetailModelFromJson, type DeviceDetailModel } from './device-detail-model';
-import type { JsonObject } from '../json/json';
+import { deviceDetailModelFromJson, type DeviceDetailModel } from '../model/response/device-detail-model';
+import type { JsonObject } from '../model/json/json';
 
 /** A bulb with a schema, as the scenario editor attaches it to condition and action rows. */
 export function bulbDevice(): DeviceDetailModel {
