@@ -7,7 +7,7 @@ import { settings } from '../config/settings';
 import { captureLogs } from '../core/logger';
 import { MutableScreenContext } from '../core/screen-context';
 import { registerClients } from '../di/configure-dependencies';
-import { registry } from '../di/service-registry';
+import { ServiceRegistry } from '../di/service-registry';
 import { FakeDeviceInfo, deviceInfo } from '../platform/device-info';
 import { FakeErrorReporter, errorReporter } from '../platform/error-reporter';
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
@@ -18,6 +18,8 @@ import { openBackgroundReporter } from '../di/background-registry';
 import { setUnauthorizedHandler } from './api/unauthorized-hook';
 import { PreferencesStore, setSharedPreferencesStore } from './preferences-store';
 import { SharePrefService } from './share-pref-service';
+
+let registry = new ServiceRegistry();
 
 vi.mock('../di/configure-dependencies', async (importOriginal) => {
   const original = await importOriginal<typeof import('../di/configure-dependencies')>();
@@ -81,7 +83,7 @@ beforeEach(async () => {
   errorReporter.set(reporter);
   logs = captureLogs();
   // The interface side runs the mock: the background reports must not follow it.
-  registry.reset();
+  registry = new ServiceRegistry();
   registry.env = 'mock';
 });
 

@@ -1,5 +1,5 @@
 import { captureLogs } from '../../../core/logger';
-import { registry } from '../../../di/service-registry';
+import { ServiceRegistry } from '../../../di/service-registry';
 import { DeviceType } from '../../../model/enum/device-type';
 import { NotificationType } from '../../../model/enum/notification-type';
 import { CreateExampleScenarioRequest } from '../../../model/request/create-example-scenario-request';
@@ -39,6 +39,8 @@ import { MockService } from './mock-service';
 import { MockUser } from './mock-user';
 import { resetMockData } from './reset-mock-data';
 
+let registry = new ServiceRegistry();
+
 let reporter: FakeErrorReporter;
 const loaded = () => new LazyLoad<ApiService>(async () => new ApiServiceMock());
 const deferred = () => new DeferredApiServiceMock(loaded());
@@ -52,7 +54,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  registry.reset();
+  registry = new ServiceRegistry();
 });
 
 type Outcome = { ok: true; data: unknown } | { ok: false; error: unknown };
