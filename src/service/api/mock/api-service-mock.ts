@@ -15,7 +15,7 @@ import '../endpoint-table';
  * A class whose prototype holds the operations, as a class's own methods would be: writable, so a
  * test seed can replace one for every instance, and not enumerable.
  */
-function withOperations(operations: ApiService): new () => ApiService {
+function withMockOperations(operations: ApiService): new () => ApiService {
   class Operations {}
   for (const [name, value] of Object.entries(operations)) {
     Object.defineProperty(Operations.prototype, name, { value, writable: true, configurable: true });
@@ -30,7 +30,7 @@ function withOperations(operations: ApiService): new () => ApiService {
  * live in one module per resource under `operations/`.
  */
 export class ApiServiceMock
-  extends withOperations({
+  extends withMockOperations({
     ...accountOperations,
     ...companyLanguageOperations,
     ...notificationOperations,
