@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { launchPhone, mockCallsOf, openSignedIn, screenshot, waitForAnimations, type AppSession } from './harness';
 
 /** The e2e build's site origin (.env.e2e): answered here, nothing leaves the machine. */
 const SITE_ORIGIN = 'http://127.0.0.1:47991/';
@@ -67,8 +67,7 @@ describe('account tab, contact details, notifications and browser', () => {
     const { page, blocked, errors } = session;
     // Routes of the page win over the context's loopback guard.
     await page.route(`${SITE_ORIGIN}**`, (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: FIXTURE }));
-    await openApp(page);
-    await signInMockUser(page);
+    await openSignedIn(page);
     await openAccount(page);
 
     // Theme: the background follows the switch; shots of the tab and the empty list in both themes.

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, waitForAnimations, type AppSession } from './harness';
+import { launchPhone, mockCallsOf, openSignedIn, prefKey, screenshot, waitForAnimations, type AppSession } from './harness';
 
 const CATALOG = '#/debug-screen/main-screen/device-catalog-screen';
 const NETWORK_TEXT = 'Quelque chose ne va pas avec votre connexion réseau. Veuillez vous assurer que vous êtes connecté à Internet.';
@@ -13,9 +13,7 @@ const form = (page: Page) => top(page, 'CreateDeviceFormScreenRoute');
 const roomSheet = (page: Page) => page.getByTestId('create-device-form-room-sheet');
 
 async function openCatalog(page: Page): Promise<void> {
-  await openApp(page);
-  await signInMockUser(page);
-  await page.evaluate((hash) => window.__zsTest!.openLocation(hash), CATALOG);
+  await openSignedIn(page, { location: CATALOG });
   await catalog(page).waitFor({ state: 'visible', timeout: 10000 });
 }
 
@@ -154,9 +152,7 @@ describe('device catalogue and creation form', () => {
   it('opened without a starting page it shows the QR page; the manual input brings the back button, back hides it', async () => {
     session = await launchPhone();
     const { page } = session;
-    await openApp(page);
-    await signInMockUser(page);
-    await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/create-device-form-screen/m1'));
+    await openSignedIn(page, { location: '#/debug-screen/main-screen/create-device-form-screen/m1' });
     const qr = top(page, 'CreateDeviceFormScreenQrScanPageRoute');
     await qr.waitFor({ state: 'visible', timeout: 10000 });
     const back = form(page).getByTestId('create-device-form-back');

@@ -1,6 +1,6 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, frameStats, launchPhone, mockCallsOf, openApp, prefKey, resetFrames, screenshot, signInMockUser, startFrameMeter, topPage, waitForAnimations } from './harness';
+import { type AppSession, frameStats, launchPhone, mockCallsOf, openSignedIn, prefKey, resetFrames, screenshot, startFrameMeter, topPage, waitForAnimations } from './harness';
 
 const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
 
@@ -14,10 +14,10 @@ async function openSejour(session: AppSession, { fakeClock = true } = {}): Promi
   const { page } = session;
   // The fake clock drives animation frames too: the frame measure runs on the real one.
   if (fakeClock) await page.clock.install();
-  await openApp(page);
-  await signInMockUser(page);
-  await page.evaluate(() => window.__zsTest!.seedRoomDevices());
-  await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/room-screen'));
+  await openSignedIn(page, {
+    seed: (p) => p.evaluate(() => window.__zsTest!.seedRoomDevices()),
+    location: '#/debug-screen/main-screen/room-screen',
+  });
   const list = topPage(page, 'RoomScreenRoomListPageRoute');
   await list.locator('[data-testid="room-list-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
   await list.getByTestId('room-item-open').first().click();

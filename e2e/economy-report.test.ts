@@ -1,12 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
+import { type AppSession, launchPhone, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
 
 const ECONOMY = '#/debug-screen/main-screen/economy-report-screen';
 
 async function openEconomyReport(page: Page): Promise<void> {
-  await signInMockUser(page);
-  await page.evaluate((hash) => window.__zsTest!.openLocation(hash), ECONOMY);
+  await openSignedIn(page, { location: ECONOMY });
   await topPage(page, 'EconomyReportScreenRoute').waitFor({ state: 'visible', timeout: 10000 });
   await waitForAnimations(page);
 }
@@ -24,7 +23,6 @@ describe('economy report', () => {
   ])('shows February 2022 and the saving in French (%s), and the close button returns to the home tab', async (theme, stored) => {
     session = await launchPhone({ localStorage: stored });
     const { page, errors, blocked } = session;
-    await openApp(page);
     await openEconomyReport(page);
     const report = topPage(page, 'EconomyReportScreenRoute');
     expect(await report.getByTestId('economy-report-month').textContent()).toBe('février 2022');
@@ -45,7 +43,6 @@ describe('economy report', () => {
   it('reads the month in English when English is the remembered locale', async () => {
     session = await launchPhone({ localStorage: { [prefKey('APP_LOCALE')]: 'en' } });
     const { page, errors, blocked } = session;
-    await openApp(page);
     await openEconomyReport(page);
     expect(await topPage(page, 'EconomyReportScreenRoute').getByTestId('economy-report-month').textContent()).toBe('February 2022');
     expect(errors).toEqual([]);

@@ -157,6 +157,30 @@ export async function signInMockUser(page: Page): Promise<void> {
   await page.locator('[data-route="MainScreenRoute"]').first().waitFor({ state: 'attached', timeout: 10000 });
 }
 
+export interface SignedInStart {
+  /** Runs once the test hooks are there, before the sign-in: seeds that the sign-in's loads must find. */
+  beforeSignIn?: (page: Page) => Promise<unknown>;
+  /** Runs once signed in: seeds through the test hooks. */
+  seed?: (page: Page) => Promise<unknown>;
+  /** A route opened through the test hooks after the seeds, without a reload ("#/debug-screen/main-screen/room-screen"). */
+  location?: string;
+}
+
+/**
+ * The usual start of a test on the mock: opens the app in the session's phone page, signs the mock
+ * account in through the test hooks, seeds, and opens a location.
+ */
+export async function openSignedIn(page: Page, { beforeSignIn, seed, location }: SignedInStart = {}): Promise<void> {
+  await openApp(page);
+  if (beforeSignIn) {
+    await page.waitForFunction(() => typeof window.__zsTest?.signInMockUser === 'function', null, { timeout: 20000 });
+    await beforeSignIn(page);
+  }
+  await signInMockUser(page);
+  if (seed) await seed(page);
+  if (location !== undefined) await page.evaluate((hash) => window.__zsTest!.openLocation(hash), location);
+}
+
 /** The mock back end's calls of one operation so far. */
 export async function mockCallsOf(page: Page, operation: string): Promise<unknown[][]> {
   const calls = await page.evaluate(() => window.__zsTest!.mockCalls());

@@ -1,6 +1,6 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
+import { type AppSession, launchPhone, mockCallsOf, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
 
 const THEMES = [
   ['light', {}],
@@ -12,10 +12,7 @@ const housePowerCalls = (page: Page) => mockCallsOf(page, 'getUserHomePowerInfo'
 
 /** Seeds (each before sign-in), sign-in, and the home main page with its figures. */
 async function openHome(page: Page, seed: (page: Page) => Promise<void> = async () => {}): Promise<void> {
-  await openApp(page);
-  await page.waitForFunction(() => typeof window.__zsTest?.signInMockUser === 'function', null, { timeout: 20000 });
-  await seed(page);
-  await signInMockUser(page);
+  await openSignedIn(page, { beforeSignIn: seed });
   await topPage(page, 'HomeScreenMainPageV3Route').getByTestId('home-main-page').waitFor({ state: 'visible', timeout: 15000 });
   await waitForAnimations(page);
 }

@@ -1,14 +1,16 @@
 import type { Locator } from 'playwright-core';
-import { type AppSession, openApp, signInMockUser, topPage } from './harness';
+import { type AppSession, openSignedIn, topPage } from './harness';
 
 /** Signs in, adds one room (and the device types when asked), opens it and taps the bar's add button. */
 export async function openBrandScreen(session: AppSession, { seedTypes }: { seedTypes: boolean }): Promise<Locator> {
   const { page } = session;
-  await openApp(page);
-  await signInMockUser(page);
-  await page.evaluate(() => window.__zsTest!.seedRooms(1));
-  if (seedTypes) await page.evaluate(() => window.__zsTest!.seedOnboarding());
-  await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/room-screen'));
+  await openSignedIn(page, {
+    seed: async (p) => {
+      await p.evaluate(() => window.__zsTest!.seedRooms(1));
+      if (seedTypes) await p.evaluate(() => window.__zsTest!.seedOnboarding());
+    },
+    location: '#/debug-screen/main-screen/room-screen',
+  });
   const list = topPage(page, 'RoomScreenRoomListPageRoute');
   await list.locator('[data-testid="room-list-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
   await list.getByTestId('room-item-open').first().click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
+import { type AppSession, launchPhone, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
 
 const themes = [
   ['light', {}],
@@ -11,13 +11,14 @@ const themes = [
 async function openParamPage(session: AppSession): Promise<Locator> {
   const { page } = session;
   await page.clock.install();
-  await openApp(page);
-  await signInMockUser(page);
-  await page.evaluate(async () => {
-    await window.__zsTest!.seedRoomDevices();
-    await window.__zsTest!.seedDeviceSchema();
+  await openSignedIn(page, {
+    seed: (p) =>
+      p.evaluate(async () => {
+        await window.__zsTest!.seedRoomDevices();
+        await window.__zsTest!.seedDeviceSchema();
+      }),
+    location: '#/debug-screen/main-screen/room-screen',
   });
-  await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/room-screen'));
   const list = topPage(page, 'RoomScreenRoomListPageRoute');
   await list.locator('[data-testid="room-list-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
   await list.getByTestId('room-item-open').first().click();

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
+import { type AppSession, launchPhone, mockCallsOf, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
 
 const report = (page: Page) => topPage(page, 'PerformanceReportScreenRoute');
 const dateText = (page: Page) => report(page).getByTestId('performance-report-date-text');
@@ -19,8 +19,7 @@ function errorsBesidesPendingPictures(session: AppSession): () => string[] {
 }
 
 async function openFromBottomMenu(page: Page): Promise<void> {
-  await openApp(page);
-  await signInMockUser(page);
+  await openSignedIn(page);
   await topPage(page, 'HomeScreenMainPageV3Route').waitFor({ state: 'attached', timeout: 20000 });
   await page.getByTestId('bottom-menu-dome').click();
   await expect.poll(() => page.getByTestId('bottom-menu-fan').getAttribute('data-open')).toBe('true');
@@ -125,8 +124,7 @@ describe('performance report', () => {
     session = await launchPhone();
     const { page, blocked } = session;
     const errors = errorsBesidesPendingPictures(session);
-    await openApp(page);
-    await signInMockUser(page);
+    await openSignedIn(page);
     await page.evaluate(() => window.__zsTest!.seedDeviceStatistic());
     await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/performance-report-screen'));
     await loaded(page);
@@ -145,8 +143,7 @@ describe('performance report', () => {
   it('measures the frame time of a 30-bar tween (reported, not asserted)', async () => {
     session = await launchPhone();
     const { page } = session;
-    await openApp(page);
-    await signInMockUser(page);
+    await openSignedIn(page);
     await page.evaluate(() => {
       const w = window as unknown as { __frames: number[] };
       w.__frames = [];

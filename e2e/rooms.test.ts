@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
+import { type AppSession, launchPhone, mockCallsOf, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
 
 const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
 
@@ -20,10 +20,10 @@ async function pressAndroidBack(page: Page): Promise<void> {
 /** Signs the mock account in and opens the rooms tab. */
 async function openRoomsTab(session: AppSession, seed?: { count?: number }): Promise<void> {
   const { page } = session;
-  await openApp(page);
-  await signInMockUser(page);
-  if (seed) await page.evaluate((options) => window.__zsTest!.seedRoomDevices(options), seed);
-  await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/room-screen'));
+  await openSignedIn(page, {
+    seed: seed ? (p) => p.evaluate((options) => window.__zsTest!.seedRoomDevices(options), seed) : undefined,
+    location: '#/debug-screen/main-screen/room-screen',
+  });
   await topPage(page, 'RoomScreenRoomListPageRoute').locator('[data-testid="room-list-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
 }
 

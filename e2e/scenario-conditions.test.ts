@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
+import { type AppSession, launchPhone, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
 
 const THEMES = [
   ['light', '2'],
@@ -16,8 +16,7 @@ async function toast(page: Page, text: string): Promise<void> {
 /** Signs in and opens the editor of a new scenario. */
 async function newScenario(session: AppSession): Promise<Locator> {
   const { page } = session;
-  await openApp(page);
-  await signInMockUser(page);
+  await openSignedIn(page);
   await page.getByTestId('bottom-menu-dome').click();
   await page.getByTestId('bottom-menu-button-scenario').click();
   const list = topPage(page, 'ScenarioListScreenRoute');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
+import { type AppSession, launchPhone, mockCallsOf, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
 
 const editorMain = (page: Page) => topPage(page, 'ScenarioDetailMainPageRoute');
 const title = (page: Page) => page.getByTestId('scenario-detail-title');
@@ -88,8 +88,7 @@ describe('scenario device, colour and notification pages', () => {
   ])('without devices: no device to add; a notification family is saved, switched, renamed and deleted (%s)', async (theme, mode) => {
     session = await launchPhone({ localStorage: { [prefKey('THEME_MODE')]: mode } });
     const { page, errors, blocked } = session;
-    await openApp(page);
-    await signInMockUser(page);
+    await openSignedIn(page);
     const list = await openScenarioList(page);
     await newScenario(page, list);
 
@@ -195,11 +194,12 @@ describe('scenario device pages on the colour bulb', () => {
   ])('one condition and one action of each kind, then a child block (%s)', async (theme, mode) => {
     session = await launchPhone({ localStorage: { [prefKey('THEME_MODE')]: mode } });
     const { page, errors, blocked } = session;
-    await openApp(page);
-    await signInMockUser(page);
-    await page.evaluate(async () => {
-      await window.__zsTest!.seedRoomDevices();
-      await window.__zsTest!.seedDeviceSchema();
+    await openSignedIn(page, {
+      seed: (p) =>
+        p.evaluate(async () => {
+          await window.__zsTest!.seedRoomDevices();
+          await window.__zsTest!.seedDeviceSchema();
+        }),
     });
     const list = await openScenarioList(page);
     await newScenario(page, list);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, openApp, prefKey, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
+import { type AppSession, launchPhone, openApp, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
 
 // Covered pages stay in the page tree, hidden: read them by their text, not their visibility.
 const mainPage = (page: Page) => page.locator('[data-route="ScenarioDetailMainPageRoute"]');
@@ -23,7 +23,7 @@ async function kindDialog(page: Page): Promise<Locator> {
 const dialogTitles = (dialog: Locator) => dialog.locator('.zs-scenario-type-row > span:nth-child(2) > span:first-child').allTextContents();
 
 async function openNewFamily(page: Page): Promise<{ editor: Locator; main: Locator }> {
-  await signInMockUser(page);
+  await openSignedIn(page);
   await page.getByTestId('bottom-menu-dome').click();
   await page.getByTestId('bottom-menu-button-scenario').click();
   const list = topPage(page, 'ScenarioListScreenRoute');
@@ -52,7 +52,6 @@ describe('scenario editor main page', () => {
   ])('a new family, the add-child refusal and both kind dialogs, closed by a tap outside (%s)', async (theme, mode) => {
     session = await launchPhone({ localStorage: { [prefKey('THEME_MODE')]: mode } });
     const { page, errors, blocked } = session;
-    await openApp(page);
     const { main } = await openNewFamily(page);
 
     const blocks = main.getByTestId('scenario-block');
@@ -96,7 +95,6 @@ describe('scenario editor main page', () => {
   it('each kind opens its page; the kinds that need no device add their item before the page opens', async () => {
     session = await launchPhone();
     const { page, errors, blocked } = session;
-    await openApp(page);
     const { editor } = await openNewFamily(page);
 
     const cases: { card: 'scenario-conditions' | 'scenario-actions'; kind: string; route: string; addedRow?: string }[] = [

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, pressAndroidBack, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
+import { type AppSession, launchPhone, mockCallsOf, openSignedIn, prefKey, pressAndroidBack, screenshot, topPage, waitForAnimations } from './harness';
 
 describe('scenario list', () => {
   let session: AppSession | undefined;
@@ -14,8 +14,7 @@ describe('scenario list', () => {
   ])('shows the empty list with the examples heading and opens the editor (%s)', async (theme, mode) => {
     session = await launchPhone({ localStorage: { [prefKey('THEME_MODE')]: mode } });
     const { page, errors, blocked } = session;
-    await openApp(page);
-    await signInMockUser(page);
+    await openSignedIn(page);
 
     await page.getByTestId('bottom-menu-dome').click();
     await page.getByTestId('bottom-menu-button-scenario').click();

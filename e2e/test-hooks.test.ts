@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, openApp, signInMockUser, type AppSession } from './harness';
+import { launchPhone, mockCallsOf, openSignedIn, type AppSession } from './harness';
 
 describe('test-build hooks', () => {
   let session: AppSession | undefined;
@@ -11,8 +11,7 @@ describe('test-build hooks', () => {
   it('signs the mock account in, records the calls and opens a location without a reload', async () => {
     session = await launchPhone();
     const { page, errors, blocked } = session;
-    await openApp(page);
-    await signInMockUser(page);
+    await openSignedIn(page);
     await page.locator('[data-route="MainScreenRoute"][data-top="true"]').waitFor({ state: 'visible', timeout: 10000 });
     const logins = await mockCallsOf(page, 'loginEmail');
     expect(logins).toEqual([[{ email: 'ana.lopez@example.com', password: 'Mock-password-1' }]]);
