@@ -1,5 +1,4 @@
 import { captureLogs } from '../../../core/logger';
-import { ServiceRegistry } from '../../../di/service-registry';
 import { DeviceType } from '../../../model/enum/device-type';
 import { NotificationType } from '../../../model/enum/notification-type';
 import { CreateExampleScenarioRequest } from '../../../model/request/create-example-scenario-request';
@@ -39,7 +38,6 @@ import { MockService } from './mock-service';
 import { MockUser } from './mock-user';
 import { resetMockData } from './reset-mock-data';
 
-let registry = new ServiceRegistry();
 
 let reporter: FakeErrorReporter;
 const loaded = () => new LazyLoad<ApiService>(async () => new ApiServiceMock());
@@ -54,7 +52,6 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  registry = new ServiceRegistry();
 });
 
 type Outcome = { ok: true; data: unknown } | { ok: false; error: unknown };
