@@ -12,10 +12,10 @@ export class LoadTicket {
 
   take(): Ticket {
     const id = ++this.newest;
-    const loads = this;
+    const newest = () => this.newest;
     return {
       get isCurrent() {
-        return id === loads.newest;
+        return id === newest();
       },
     };
   }
