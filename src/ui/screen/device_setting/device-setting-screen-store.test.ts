@@ -13,7 +13,8 @@ import { TransportFailure } from '../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import { ListBottomSheetState } from '../../bottom_sheet/list-bottom-sheet-state';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
-import { DeviceSettingScreenStore, DeviceSettingScreenStoreBase, PARAMETER_SETTLE_MS } from './device-setting-screen-store';
+import { DeviceSettingScreenStore, DeviceSettingScreenStoreBase } from './device-setting-screen-store';
+import { PARAMETER_SETTLE_MS } from './setting_store/parameter-settle-ms';
 
 type Infos = Record<string, Json>;
 

@@ -16,11 +16,10 @@ import { Debouncer } from '../../../utils/debouncer';
 import { ListBottomSheetState } from '../../bottom_sheet/list-bottom-sheet-state';
 import { ListBottomSheetStore } from '../../bottom_sheet/list-bottom-sheet-store';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
+import { PARAMETER_SETTLE_MS } from './setting_store/parameter-settle-ms';
 
 /** Quiet time before a brightness or colour change is sent. */
 export const PARAMETER_DEBOUNCE_MS = 250;
-/** The device needs this long to report a new parameter. */
-export const PARAMETER_SETTLE_MS = 7000;
 
 /** The root screen's loading overlay. */
 export interface LoadingOverlayPort {

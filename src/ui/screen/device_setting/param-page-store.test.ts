@@ -4,7 +4,7 @@ import type { Json, JsonObject } from '../../../model/json/json';
 import { TransportFailure } from '../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import { type RecordedRequest, RecordingApiService, type RecordingApi } from '../../../test/recording-api-service';
-import { PARAMETER_SETTLE_MS } from './device-setting-screen-store';
+import { PARAMETER_SETTLE_MS } from './setting_store/parameter-settle-ms';
 import { ParamPageState } from './param-page-state';
 import { ParamPageStore, ParamPageStoreBase } from './param-page-store';
 import { BaseWidgetStoreBase, SETTING_QUIET_MS, type BaseSettingWidgetStore } from './setting_store/base-setting-widget-store';

@@ -7,7 +7,7 @@ import type { DeviceDetailModel } from '../../../../model/response/device-detail
 import type { DeviceSchemaResponse } from '../../../../model/response/device-schema-response';
 import { ErrorThrowable } from '../../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../../service/api/web-api-call-handler';
-import { PARAMETER_SETTLE_MS } from '../device-setting-screen-store';
+import { PARAMETER_SETTLE_MS } from './parameter-settle-ms';
 import type { ParamPageStoreBase } from '../param-page-store';
 import { showIfRules } from './setting-entry';
 
