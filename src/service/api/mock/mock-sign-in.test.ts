@@ -1,6 +1,6 @@
 import { AppLanguage } from '../../../store/app-language';
 import { MutableScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
+import { ServiceRegistry } from '../../../di/service-registry';
 import { LoginRequest } from '../../../model/request/login-request';
 import { RegisterAccountRequest } from '../../../model/request/register-account-request';
 import { MemoryKeyValueBackend } from '../../../platform/key-value-backend';
@@ -28,16 +28,15 @@ async function call<T>(pending: Promise<{ data: T }>, signIn = false): Promise<T
 }
 
 describe('the mock back end behind the sign-in road', () => {
+  let registry: ServiceRegistry;
   beforeEach(() => {
     vi.useFakeTimers();
-    registry.reset();
+    registry = new ServiceRegistry();
     resetMockData();
   });
 
   afterEach(() => {
     vi.useRealTimers();
-    registry.reset();
-    registry.env = 'normal';
   });
 
   it('registers, signs in with the same credentials and loads the user into the global store', async () => {
