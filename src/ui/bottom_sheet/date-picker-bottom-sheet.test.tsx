@@ -1,7 +1,8 @@
 import { DateTime, Settings } from 'luxon';
 import { setShownLocale } from '../../core/localization/shown-locale';
 import { MutableScreenContext } from '../../core/screen-context';
-import { registerTestTheme } from '../component/test-theme';
+import type { ServiceRegistry } from '../../di/service-registry';
+import { testThemeRegistry } from '../../test/test-theme';
 import { DatePickerBottomSheet } from './date-picker-bottom-sheet';
 
 const buttonNamed = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('ion-modal button')].find((b) => b.textContent === name);
@@ -15,8 +16,9 @@ async function sheetOnScreen(): Promise<void> {
 describe('DatePickerBottomSheet', () => {
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   const first = DateTime.fromISO('2024-03-05T10:20:00', { zone: 'Europe/Paris' });
+  let registry: ServiceRegistry;
   beforeEach(() => {
-    registerTestTheme();
+    ({ registry } = testThemeRegistry());
     // jsdom has no IntersectionObserver; the wheels only use it to know when they are visible.
     vi.stubGlobal(
       'IntersectionObserver',
@@ -41,10 +43,10 @@ describe('DatePickerBottomSheet', () => {
   it('"Fait" closes and reports the date once; a second show while open does nothing', async () => {
     const onDone = vi.fn();
     const context = new MutableScreenContext('report');
-    const pending = DatePickerBottomSheet.show(context, onDone, first);
+    const pending = DatePickerBottomSheet.show(registry, context, onDone, first);
     await sheetOnScreen();
     const second = vi.fn();
-    await expect(DatePickerBottomSheet.show(context, second, first)).resolves.toBeUndefined();
+    await expect(DatePickerBottomSheet.show(registry, context, second, first)).resolves.toBeUndefined();
     expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
     buttonNamed('Fait')!.click();
     await pending;
@@ -57,13 +59,13 @@ describe('DatePickerBottomSheet', () => {
   it('"Annuler" closes without onDone; "Aujourd\'hui" then "Fait" reports the present moment', async () => {
     const onDone = vi.fn();
     const context = new MutableScreenContext('report');
-    const cancelled = DatePickerBottomSheet.show(context, onDone, first);
+    const cancelled = DatePickerBottomSheet.show(registry, context, onDone, first);
     await sheetOnScreen();
     buttonNamed('Annuler')!.click();
     await cancelled;
     expect(onDone).not.toHaveBeenCalled();
 
-    const today = DatePickerBottomSheet.show(context, onDone, first);
+    const today = DatePickerBottomSheet.show(registry, context, onDone, first);
     await sheetOnScreen();
     const before = Date.now();
     buttonNamed("Aujourd'hui")!.click();
@@ -84,7 +86,7 @@ describe('DatePickerBottomSheet', () => {
     setShownLocale('de');
     try {
       const onDone = vi.fn();
-      const pending = DatePickerBottomSheet.show(new MutableScreenContext('report'), onDone, first);
+      const pending = DatePickerBottomSheet.show(registry, new MutableScreenContext('report'), onDone, first);
       await sheetOnScreen();
       const wheels = document.querySelector('ion-datetime')!;
       expect(wheels.getAttribute('locale') ?? (wheels as unknown as { locale: string }).locale).toBe('de');

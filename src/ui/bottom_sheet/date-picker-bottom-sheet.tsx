@@ -4,6 +4,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../core/localization/translate';
 import type { ScreenContext } from '../../core/screen-context';
+import type { ServiceLookup } from '../../utils/service-lookup';
 import { shownLocale } from '../../core/localization/shown-locale';
 import { argbToCss } from '../../core/theme/theme-color';
 import { textStyles } from '../component/text-styles';
@@ -78,7 +79,7 @@ export class DatePickerBottomSheet {
    * Opens the sheet unless one is open; completes when it closes. "Fait" closes it and then
    * calls `onDone` with the date on the wheels (the result is that date too).
    */
-  static async show(context: ScreenContext, onDone: (date: DateTime) => void, date: DateTime, locale = shownLocale()): Promise<DateTime | undefined> {
+  static async show(services: ServiceLookup, context: ScreenContext, onDone: (date: DateTime) => void, date: DateTime, locale = shownLocale()): Promise<DateTime | undefined> {
     if (DatePickerBottomSheet.openKey !== undefined || !context.mounted) return undefined;
     const key = Symbol('date-picker-sheet');
     DatePickerBottomSheet.openKey = key;
@@ -87,6 +88,7 @@ export class DatePickerBottomSheet {
       const chosen = await presentSheetModal<DateTime>((close) => <DatePickerContent date={date} locale={locale} close={close} />, {
         background: 'var(--zs-page-background)',
         testId: 'date-picker-bottom-sheet',
+        services,
       });
       if (chosen) onDone(chosen);
       return chosen;

@@ -1,7 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { MutableScreenContext } from '../../core/screen-context';
-import { registerTestTheme } from '../component/test-theme';
+import type { ServiceRegistry } from '../../di/service-registry';
+import { renderWithServices } from '../../test/render-with-services';
+import { testThemeRegistry } from '../../test/test-theme';
 import { DefaultListBottomSheetDataModel } from './default-list-bottom-sheet-data-model';
 import { ListBottomSheet } from './list-bottom-sheet';
 import { ListBottomSheetState } from './list-bottom-sheet-state';
@@ -11,13 +13,15 @@ import { showListBottomSheet } from './show-list-bottom-sheet';
 const light = new DefaultListBottomSheetDataModel('Light', 'Light');
 const dark = new DefaultListBottomSheetDataModel('Dark', 'Dark');
 
+let registry: ServiceRegistry;
+
 describe('ListBottomSheet', () => {
-  beforeEach(() => registerTestTheme());
+  beforeEach(() => ({ registry } = testThemeRegistry()));
 
   it('checks the selected row; a tap on another row selects it and reports it; the selected row does nothing', async () => {
     const store = new ListBottomSheetStore([light, dark], light);
     const onChosen = vi.fn();
-    render(<ListBottomSheet title="Select theme" store={store} onChosen={onChosen} />);
+    renderWithServices(<ListBottomSheet title="Select theme" store={store} onChosen={onChosen} />, registry);
     expect(screen.getByText('Select theme')).toBeInTheDocument();
     const [first, second] = screen.getAllByRole('option');
     expect(first).toHaveAttribute('aria-selected', 'true');
@@ -31,14 +35,14 @@ describe('ListBottomSheet', () => {
   });
 
   it('with nothing selected no row is checked', () => {
-    render(<ListBottomSheet title="t" store={new ListBottomSheetStore([light, dark])} onChosen={() => {}} />);
+    renderWithServices(<ListBottomSheet title="t" store={new ListBottomSheetStore([light, dark])} onChosen={() => {}} />, registry);
     expect(screen.getAllByRole('option').map((o) => o.getAttribute('aria-selected'))).toEqual(['false', 'false']);
   });
 
   it('follows the store: spinner, error with retry, rows with the loading-more entry', async () => {
     const store = new ListBottomSheetStore([], undefined, ListBottomSheetState.loading);
     const onRetry = vi.fn();
-    render(<ListBottomSheet title="Choisir une chambre" store={store} onRetry={onRetry} onChosen={() => {}} />);
+    renderWithServices(<ListBottomSheet title="Choisir une chambre" store={store} onRetry={onRetry} onChosen={() => {}} />, registry);
     expect(screen.getByTestId('loading-widget')).toBeInTheDocument();
     act(() => store.showError('Pas de réseau'));
     expect(screen.getByText('Pas de réseau')).toBeInTheDocument();
@@ -57,7 +61,7 @@ describe('ListBottomSheet', () => {
   });
 
   it('a loaded store without rows shows an empty list, no spinner', () => {
-    render(<ListBottomSheet title="t" store={new ListBottomSheetStore()} onChosen={() => {}} />);
+    renderWithServices(<ListBottomSheet title="t" store={new ListBottomSheetStore()} onChosen={() => {}} />, registry);
     expect(screen.getByRole('listbox')).toBeEmptyDOMElement();
     expect(screen.queryByTestId('loading-widget')).toBeNull();
   });
@@ -67,7 +71,7 @@ describe('showListBottomSheet', () => {
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   // The sheet renders into its own root outside Testing Library, as in the app.
   beforeEach(() => {
-    registerTestTheme();
+    ({ registry } = testThemeRegistry());
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   });
   afterEach(() => {
@@ -83,19 +87,19 @@ describe('showListBottomSheet', () => {
   };
 
   it('completes with the chosen row', async () => {
-    const pending = showListBottomSheet({ context: new MutableScreenContext('p'), title: 'Select theme', store: new ListBottomSheetStore([light, dark], light) });
+    const pending = showListBottomSheet({ context: new MutableScreenContext('p'), title: 'Select theme', store: new ListBottomSheetStore([light, dark], light), services: registry });
     const rows = await rowsOnScreen();
     rows[1]!.click();
     await expect(pending).resolves.toBe(dark);
   });
 
   it('completes with undefined when dismissed, and not at all for a context that left', async () => {
-    const pending = showListBottomSheet({ context: new MutableScreenContext('p'), title: 't', store: new ListBottomSheetStore([light]) });
+    const pending = showListBottomSheet({ context: new MutableScreenContext('p'), title: 't', store: new ListBottomSheetStore([light]), services: registry });
     await rowsOnScreen();
     await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss(undefined, 'backdrop');
     await expect(pending).resolves.toBeUndefined();
     const gone = new MutableScreenContext('gone');
     gone.mounted = false;
-    await expect(showListBottomSheet({ context: gone, title: 't', store: new ListBottomSheetStore([light]) })).resolves.toBeUndefined();
+    await expect(showListBottomSheet({ context: gone, title: 't', store: new ListBottomSheetStore([light]), services: registry })).resolves.toBeUndefined();
   });
 });

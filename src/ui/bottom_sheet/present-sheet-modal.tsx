@@ -2,6 +2,8 @@ import { modalController, type AnimationBuilder } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import type { ServiceLookup } from '../../utils/service-lookup';
+import { ServiceProvider } from '../service-provider';
 import './bottom-sheet.css';
 
 export interface SheetModalOptions {
@@ -13,6 +15,8 @@ export interface SheetModalOptions {
   /** The toolkit's own slides when absent. */
   enterAnimation?: AnimationBuilder;
   leaveAnimation?: AnimationBuilder;
+  /** The app's services: the sheet renders in a root of its own, outside the app's provider. */
+  services: ServiceLookup;
 }
 
 /** Closes the sheet; its pending result completes with the value given. */
@@ -22,7 +26,7 @@ export type SheetClose<T> = (result?: T) => void;
  * Shows the content in a bottom sheet as high as it needs, closed by a swipe down, a tap on
  * the barrier or the back button (giving undefined) or by the content through `close`.
  */
-export async function presentSheetModal<T>(content: (close: SheetClose<T>) => ReactNode, options: SheetModalOptions = {}): Promise<T | undefined> {
+export async function presentSheetModal<T>(content: (close: SheetClose<T>) => ReactNode, options: SheetModalOptions): Promise<T | undefined> {
   defineCustomElement();
   const container = document.createElement('div');
   if (options.testId) container.setAttribute('data-testid', options.testId);
@@ -36,7 +40,7 @@ export async function presentSheetModal<T>(content: (close: SheetClose<T>) => Re
     result = value;
     void open.modal?.dismiss();
   };
-  root.render(content(close));
+  root.render(<ServiceProvider registry={options.services}>{content(close)}</ServiceProvider>);
   const cssClass = ['zs-sheet'];
   if (options.transparent) cssClass.push('zs-sheet-transparent');
   try {

@@ -1,7 +1,6 @@
-import { render, screen } from '@testing-library/react';
-import { ThemeStore } from '../../store/theme-store';
-import { newTestThemeStore } from './test-theme';
-import { registry } from '../../di/service-registry';
+import { screen } from '@testing-library/react';
+import { renderWithServices } from '../../test/render-with-services';
+import { testThemeRegistry } from '../../test/test-theme';
 import { circleProgressArc } from './circle-progress-arc';
 import { CircleProgressPercentageWidget } from './circle-progress-percentage-widget';
 import { ProgressIndicatorStartPosition } from './progress-indicator-start-position';
@@ -39,11 +38,11 @@ describe('circleProgressArc', () => {
 
 describe('CircleProgressPercentageWidget', () => {
   it('a 100 ring has a 76 disc in a 96 padded box and keeps an empty title line', () => {
-    registry.registerSingleton(ThemeStore, newTestThemeStore());
-    render(
+    renderWithServices(
       <CircleProgressPercentageWidget size={100} startPosition={ProgressIndicatorStartPosition.bottom} percentage={100} color={0xff00ff00} data-testid="ring">
         <span>bulb</span>
       </CircleProgressPercentageWidget>,
+      testThemeRegistry().registry,
     );
     const ring = screen.getByTestId('ring');
     const disc = ring.querySelector<HTMLElement>('[data-part="disc"]')!;

@@ -1,7 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { ThemeStore } from '../../store/theme-store';
-import { newTestThemeStore } from './test-theme';
-import { registry } from '../../di/service-registry';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { renderWithServices } from '../../test/render-with-services';
+import { testThemeRegistry } from '../../test/test-theme';
 import { InputSlider, type InputSliderProps } from './input-slider';
 import { sliderBubbleMetrics, sliderFractionAt, sliderProgress, sliderTrackRect, sliderValueAt, sliderWholeValue } from './input-slider-geometry';
 
@@ -39,11 +38,10 @@ describe('slider geometry', () => {
 });
 
 function view(props: Partial<InputSliderProps> = {}) {
-  registry.registerSingleton(ThemeStore, newTestThemeStore());
   const onChanged = vi.fn();
   const onChangeEnd = vi.fn();
   const all: InputSliderProps = { value: 0, min: 0, max: 100, color: 0xff000000, onChanged, onChangeEnd, 'data-testid': 'slider', ...props };
-  const result = render(<InputSlider {...all} />);
+  const result = renderWithServices(<InputSlider {...all} />, testThemeRegistry().registry);
   const host = screen.getByTestId('slider');
   const part = (name: string) => host.querySelector(`[data-part="${name}"]`) as SVGElement | null;
   return { onChanged, onChangeEnd, host, part, result };

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { argbToCss, type Argb } from '../../core/theme/theme-color';
-import { CENTER, alignedChildStyle, alignmentStyle, type Alignment } from './alignment';
-import { insetsCss, type Insets } from './insets';
+import type { Alignment } from './alignment';
+import type { Insets } from './insets';
+import { LoadingRing } from './loading-ring';
 import { useThemeColors } from './use-theme-colors';
-import './loading-widget.css';
 
 export interface LoadingWidgetProps {
   size: number;
@@ -17,39 +17,7 @@ export interface LoadingWidgetProps {
 }
 
 /** A circular spinner, or a ring filled to `value`. */
-export const LoadingWidget = observer(function LoadingWidget({ size, color, padding, strokeWidth = 2, value, alignment = CENTER }: LoadingWidgetProps) {
+export const LoadingWidget = observer(function LoadingWidget({ color, ...ring }: LoadingWidgetProps) {
   const colors = useThemeColors();
-  const stroke = argbToCss(color ?? colors.other2);
-  // The ring is drawn in a 100-unit box so that the endless dash animation needs no per-size numbers.
-  const scale = 100 / size;
-  const radius = (100 - strokeWidth * scale) / 2;
-  const circumference = 2 * Math.PI * radius;
-  const fraction = value === undefined ? undefined : Math.min(1, Math.max(0, value));
-  return (
-    <div style={alignmentStyle(alignment)}>
-      <div style={{ ...alignedChildStyle, padding: insetsCss(padding) }}>
-        <div
-          role="progressbar"
-          data-testid="loading-widget"
-          data-color={stroke}
-          aria-valuenow={fraction === undefined ? undefined : Math.round(fraction * 100)}
-          style={{ width: size, height: size }}
-        >
-          <svg viewBox="0 0 100 100" width={size} height={size} className={fraction === undefined ? 'zs-spinner-endless' : undefined} style={{ display: 'block' }}>
-            <circle
-              cx={50}
-              cy={50}
-              r={radius}
-              fill="none"
-              stroke={stroke}
-              strokeWidth={strokeWidth * scale}
-              pathLength={fraction === undefined ? 200 : undefined}
-              strokeDasharray={fraction === undefined ? undefined : `${fraction * circumference} ${circumference}`}
-              transform={fraction === undefined ? undefined : 'rotate(-90 50 50)'}
-            />
-          </svg>
-        </div>
-      </div>
-    </div>
-  );
+  return <LoadingRing {...ring} stroke={argbToCss(color ?? colors.other2)} />;
 });

@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MutableScreenContext } from '../../core/screen-context';
 import { DefaultListBottomSheetDataModel } from '../bottom_sheet/default-list-bottom-sheet-data-model';
@@ -6,7 +6,8 @@ import { ListBottomSheet } from '../bottom_sheet/list-bottom-sheet';
 import { ListBottomSheetStore } from '../bottom_sheet/list-bottom-sheet-store';
 import { DebugScreenDebugMenuWidget } from '../screen/debug/debug-screen-debug-menu-widget';
 import { SubmitButtonWidget } from './submit-button-widget';
-import { registerTestTheme } from './test-theme';
+import { renderWithServices } from '../../test/render-with-services';
+import { testThemeRegistry } from '../../test/test-theme';
 
 const row = new DefaultListBottomSheetDataModel('Light', 'light');
 
@@ -21,8 +22,8 @@ describe('controls follow a theme switch', () => {
     ['debug settings row', () => <DebugScreenDebugMenuWidget title="Theme" value="Light" onTap={() => {}} />],
     ['submit button', () => <SubmitButtonWidget title="Valider" onTap={() => {}} />],
   ])('%s', (_name, make) => {
-    const theme = registerTestTheme();
-    const { container } = render(make());
+    const { registry, theme } = testThemeRegistry();
+    const { container } = renderWithServices(make(), registry);
     const light = drawnColours(container);
     act(() => theme.switchThemeToDark(new MutableScreenContext('root')));
     expect(drawnColours(container)).not.toBe(light);

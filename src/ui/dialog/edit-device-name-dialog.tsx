@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../core/localization/translate';
 import { describeError, logger } from '../../core/logger';
 import type { ScreenContext } from '../../core/screen-context';
+import type { ServiceLookup } from '../../utils/service-lookup';
 import { argbToCss } from '../../core/theme/theme-color';
 import { Debouncer } from '../../utils/debouncer';
 import { useScreenSize } from '../../utils/use-screen-size';
@@ -63,18 +64,19 @@ function DialogBody({ controller, handle, onSubmit }: BodyProps) {
   );
 }
 
-function present(controller: TextEditingController, onSubmit: (dialog: EditDeviceNameDialogHandle) => void): Promise<void> {
+function present(services: ServiceLookup, controller: TextEditingController, onSubmit: (dialog: EditDeviceNameDialogHandle) => void): Promise<void> {
   return presentDialogModal((context, close) => <DialogBody controller={controller} handle={{ context, close }} onSubmit={onSubmit} />, {
     label: 'EditDeviceNameDialog',
     cssClass: 'zs-rename-dialog',
     pageClass: 'zs-rename-dialog-page',
+    services,
   });
 }
 
 /** The device's new name in a centred box; it closes itself, never through the router. */
 export const EditDeviceNameDialog = {
-  show(context: ScreenContext, controller: TextEditingController, onSubmit: (dialog: EditDeviceNameDialogHandle) => void): void {
+  show(services: ServiceLookup, context: ScreenContext, controller: TextEditingController, onSubmit: (dialog: EditDeviceNameDialogHandle) => void): void {
     if (!context.mounted) return;
-    void present(controller, onSubmit);
+    void present(services, controller, onSubmit);
   },
 };

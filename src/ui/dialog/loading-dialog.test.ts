@@ -1,5 +1,4 @@
 import { MutableScreenContext } from '../../core/screen-context';
-import { registerTestTheme } from '../component/test-theme';
 import { LoadingDialog } from './loading-dialog';
 
 const openModals = () => document.querySelectorAll('ion-modal.zs-loading-dialog');
@@ -9,7 +8,6 @@ describe('LoadingDialog', () => {
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
   // The spinner renders into its own root outside Testing Library, as in the app.
   beforeEach(() => {
-    registerTestTheme();
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
   });
   afterEach(async () => {
@@ -24,6 +22,8 @@ describe('LoadingDialog', () => {
     LoadingDialog.show(context);
     await vi.waitFor(() => expect(document.querySelector('ion-modal.zs-loading-dialog [data-testid="loading-dialog"]')).not.toBeNull());
     await settle();
+    // Drawn in its own root, which has no services.
+    expect(document.querySelector('ion-modal.zs-loading-dialog [role="progressbar"]')).not.toBeNull();
     expect(openModals()).toHaveLength(1);
     expect(openModals()[0]).toHaveProperty('backdropDismiss', false);
     LoadingDialog.hide();

@@ -2,7 +2,7 @@ import { modalController } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import { createRoot } from 'react-dom/client';
 import type { ScreenContext } from '../../core/screen-context';
-import { LoadingWidget } from '../component/loading-widget';
+import { LoadingRing } from '../component/loading-ring';
 import { SingleModal, type BuiltModal } from './single-modal';
 import './loading-dialog.css';
 
@@ -11,7 +11,8 @@ async function build(): Promise<BuiltModal> {
   const content = document.createElement('div');
   content.setAttribute('data-testid', 'loading-dialog');
   const root = createRoot(content);
-  root.render(<LoadingWidget size={40} strokeWidth={2} />);
+  // Its own root, outside the app's services: the ring takes the theme's colour from the document.
+  root.render(<LoadingRing size={40} strokeWidth={2} stroke="var(--zs-other2)" />);
   try {
     const modal = await modalController.create({
       component: content,

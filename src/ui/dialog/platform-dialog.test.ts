@@ -1,10 +1,12 @@
 import { MutableScreenContext } from '../../core/screen-context';
-import { registerTestTheme } from '../component/test-theme';
+import { newTestThemeStore } from '../../test/test-theme';
+import { applyThemeToDocument } from '../apply-theme';
 import { PlatformDialog, type ConfirmDialogOptions } from './platform-dialog';
 
 async function alertShown(): Promise<HTMLElement> {
+  // Presented, not only built: the alert takes taps once it shows.
   await vi.waitFor(() => {
-    if (!document.querySelector('ion-alert .alert-button')) throw new Error('no alert yet');
+    if (!document.querySelector('ion-alert:not(.overlay-hidden) .alert-button')) throw new Error('no alert yet');
   });
   return document.querySelector('ion-alert') as HTMLElement;
 }
@@ -16,7 +18,8 @@ function button(alert: HTMLElement, testId: string): HTMLButtonElement {
 describe('PlatformDialog', () => {
   // The alert code loads with the first dialog; loaded here so that no test waits for the transform.
   beforeAll(() => import('./open-platform-alert'));
-  beforeEach(() => registerTestTheme());
+  // The default button colours are the theme's, as the app puts them on the document.
+  beforeEach(() => applyThemeToDocument(newTestThemeStore().colors, false));
   afterEach(() => document.querySelectorAll('ion-alert').forEach((el) => el.remove()));
 
   const confirm = (context = new MutableScreenContext('page'), extra: Partial<ConfirmDialogOptions<boolean>> = {}) =>

@@ -4,6 +4,8 @@ import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { describeError, logger } from '../../core/logger';
 import { MutableScreenContext, type ScreenContext } from '../../core/screen-context';
+import type { ServiceLookup } from '../../utils/service-lookup';
+import { ServiceProvider } from '../service-provider';
 
 export interface DialogModalOptions {
   /** Names the dialog's own context. */
@@ -16,13 +18,15 @@ export interface DialogModalOptions {
   enterAnimation?: AnimationBuilder;
   /** Called once the dialog has gone, however it was closed. */
   onDidDismiss?: () => void;
+  /** The app's services: the dialog renders in a root of its own, outside the app's provider. */
+  services: ServiceLookup;
 }
 
 /**
  * Opens a modal dialog that a tap on its barrier closes; the content gets the dialog's context
  * (unmounted once it is gone) and a close that completes when the dialog has gone.
  */
-export async function presentDialogModal(content: (context: ScreenContext, close: () => Promise<void>) => ReactNode, { label, cssClass, pageClass, enterAnimation, onDidDismiss }: DialogModalOptions): Promise<void> {
+export async function presentDialogModal(content: (context: ScreenContext, close: () => Promise<void>) => ReactNode, { label, cssClass, pageClass, enterAnimation, onDidDismiss, services }: DialogModalOptions): Promise<void> {
   defineCustomElement();
   const container = document.createElement('div');
   container.className = pageClass;
@@ -32,7 +36,7 @@ export async function presentDialogModal(content: (context: ScreenContext, close
   const close = async () => {
     await open.modal?.dismiss();
   };
-  root.render(content(context, close));
+  root.render(<ServiceProvider registry={services}>{content(context, close)}</ServiceProvider>);
   try {
     const modal = await modalController.create({ component: container, backdropDismiss: true, cssClass, ...(enterAnimation ? { enterAnimation } : {}) });
     open.modal = modal;

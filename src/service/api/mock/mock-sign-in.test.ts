@@ -29,7 +29,6 @@ async function call<T>(pending: Promise<{ data: T }>, signIn = false): Promise<T
 
 describe('the mock back end behind the sign-in road', () => {
   let registry: ServiceRegistry;
-
   beforeEach(() => {
     vi.useFakeTimers();
     registry = new ServiceRegistry();

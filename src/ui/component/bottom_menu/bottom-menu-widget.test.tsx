@@ -1,22 +1,22 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { AppThemeMode } from '../../../config/app-theme-mode';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
-import { registry } from '../../../di/service-registry';
 import type { GetCompanyResponse } from '../../../model/response/get-company-response';
 import { GlobalStore } from '../../../store/global-store';
-import { registerTestTheme } from '../test-theme';
+import { renderWithServices } from '../../../test/render-with-services';
+import { testThemeRegistry } from '../../../test/test-theme';
 import { BottomMenuWidget } from './bottom-menu-widget';
 
 const COMPANY = { logoPath: 'https://cdn.test/logo.png', logoHoverPath: 'https://cdn.test/hover.png' } as GetCompanyResponse;
 
 function setUp() {
-  const theme = registerTestTheme();
+  const { registry, theme } = testThemeRegistry();
   const global = observable({ currentNavigationRoute: '', company: undefined as GetCompanyResponse | undefined, hasNotification: false });
   registry.registerSingleton(GlobalStore, global as unknown as GlobalStore);
   const navigate = vi.fn();
   registry.registerSingleton(AppAutoRouter, { navigate } as unknown as AppAutoRouter);
-  render(<BottomMenuWidget />);
+  renderWithServices(<BottomMenuWidget />, registry);
   const isOpen = () => screen.getByTestId('bottom-menu-fan').getAttribute('data-open') === 'true';
   return { theme, global, navigate, isOpen };
 }

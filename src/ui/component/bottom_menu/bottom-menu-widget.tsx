@@ -2,13 +2,12 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppThemeMode } from '../../../config/app-theme-mode';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { ThemeStore } from '../../../store/theme-store';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { GlobalStore } from '../../../store/global-store';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { NotYetViewedBadge } from '../not-yet-viewed-badge';
+import { useRouter, useService } from '../../service-provider';
 import { useThemeColors } from '../use-theme-colors';
 import type { BottomMenuButtonModel } from './bottom-menu-button-model';
 import { BottomMenuButtonName } from './bottom-menu-button-name';
@@ -29,7 +28,8 @@ const MenuButton = observer(function MenuButton({
   buttonRef: (element: HTMLButtonElement | null) => void;
 }) {
   const colors = useThemeColors();
-  const globalStore = registry.get(GlobalStore);
+  const globalStore = useService(GlobalStore);
+  const router = useRouter();
   const isProfile = model.name === BottomMenuButtonName.profile;
   const icon = `url("${publicAsset(model.name.iconPath)}")`;
   return (
@@ -39,7 +39,7 @@ const MenuButton = observer(function MenuButton({
       className="zs-bottom-menu-button"
       data-testid={`bottom-menu-button-${model.name.name}`}
       aria-label={model.name.name}
-      onClick={() => model.onTap(registry.get(AppAutoRouter))}
+      onClick={() => model.onTap(router)}
       style={{ width: size, height: size, margin: -size / 2, padding: 0.2 * size, background: argbToCss(colors.secondary) }}
     >
       <span className="zs-bottom-menu-icon" style={{ display: 'block', background: argbToCss(colors.primary), maskImage: icon, WebkitMaskImage: icon }} />
@@ -85,8 +85,8 @@ const ButtonFan = observer(function ButtonFan({ store, width, buttonSize }: { st
 });
 
 const CentreImage = observer(function CentreImage({ store }: { store: BottomMenuWidgetStore }) {
-  const company = registry.get(GlobalStore).company;
-  const mode = registry.get(ThemeStore).appThemeMode;
+  const company = useService(GlobalStore).company;
+  const mode = useService(ThemeStore).appThemeMode;
   if (!company) return <span data-testid="bottom-menu-logo-empty" style={{ width: 0, height: 0 }} />;
   const light = mode === AppThemeMode.light;
   const src = store.isOpenMenu === light ? company.logoHoverPath : company.logoPath;
@@ -131,14 +131,16 @@ const Dome = observer(function Dome({ store, width }: { store: BottomMenuWidgetS
 export function BottomMenuWidget() {
   const [store] = useState(() => new BottomMenuWidgetStore());
   const { width: screenWidth, height: screenHeight } = useScreenSize();
+  const globalStore = useService(GlobalStore);
 
-  useEffect(() => {
-    const globalStore = registry.get(GlobalStore);
-    return reaction(
-      () => globalStore.currentNavigationRoute,
-      () => store.closeMenu(),
-    );
-  }, [store]);
+  useEffect(
+    () =>
+      reaction(
+        () => globalStore.currentNavigationRoute,
+        () => store.closeMenu(),
+      ),
+    [store, globalStore],
+  );
 
   const { bottomMenuWidth, buttonSize } = bottomMenuSizes(screenWidth);
   // The bottom inset comes from CSS: the layer already ends above it, and the centre rises by half of it.

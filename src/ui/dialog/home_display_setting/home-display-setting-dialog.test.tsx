@@ -1,6 +1,6 @@
 import { fireEvent } from '@testing-library/react';
 import { MutableScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
+import type { ServiceRegistry } from '../../../di/service-registry';
 import type { Json } from '../../../model/json/json';
 import { getCurrentHomeDisplaySettingResponseFromJson } from '../../../model/response/get-current-home-display-setting-response';
 import { getHomeDisplaySettingsResponseFromJson } from '../../../model/response/get-home-display-settings-response';
@@ -10,8 +10,8 @@ import { ApiAnswer } from '../../../service/api/api-answer';
 import type { ApiService } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { TransportFailure } from '../../../service/api/transport-failure';
-import { registerTestTheme } from '../../component/test-theme';
 import { deferred, type Deferred } from '../../../test/deferred';
+import { testThemeRegistry } from '../../../test/test-theme';
 import { toastHost } from '../toast-host';
 import { HomeDisplaySettingDialog } from './home-display-setting-dialog';
 
@@ -44,6 +44,7 @@ const inputValue = (testId: string) => q<HTMLInputElement>(testId)?.value;
 const dialogOpen = () => document.querySelector('ion-modal.zs-price-dialog') !== null;
 const spinnerOpen = () => document.querySelector('ion-modal.zs-loading-dialog') !== null;
 
+let registry: ServiceRegistry;
 let presets: () => Promise<unknown>;
 let saves: { body: Json; answer: Deferred<Json> }[];
 
@@ -60,7 +61,7 @@ function registerApi(): void {
 }
 
 async function open(setting?: HomeDisplaySettingModel, onSaved = vi.fn()) {
-  HomeDisplaySettingDialog.show({ context: new MutableScreenContext('account'), setting, onSaved });
+  HomeDisplaySettingDialog.show({ context: new MutableScreenContext('account'), setting, onSaved, services: registry });
   await vi.waitFor(() => expect(q('price-dialog')?.getAttribute('data-state') ?? 'absent').toMatch(/loaded|error/));
   return onSaved;
 }
@@ -79,7 +80,7 @@ describe('HomeDisplaySettingDialog', () => {
   const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
 
   beforeEach(() => {
-    registerTestTheme();
+    ({ registry } = testThemeRegistry());
     // The dialog renders into its own root outside Testing Library, as in the app.
     actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
     presets = async () => ({ success: true, infos: [FRANCE, SWISS] });

@@ -4,7 +4,6 @@ import { tr } from '../../../core/localization/translate';
 import { describeError, logger } from '../../../core/logger';
 import type { ScreenContext } from '../../../core/screen-context';
 import { argbToCss, type ThemeColor } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { CustomDropdown } from '../../../libraries/custom-dropdown';
 import { CustomDropdownDecoration } from '../../../libraries/custom-dropdown-decoration';
 import { ListItemDecoration } from '../../../libraries/list-item-decoration';
@@ -13,6 +12,7 @@ import { CommonViewState } from '../../../model/enum/common-view-state';
 import type { HomeDisplaySettingModel, HourObject } from '../../../model/response/home-display-setting-model';
 import { HomeDisplaySettingRepository } from '../../../repository/home-display-setting-repository';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
+import type { ServiceLookup } from '../../../utils/service-lookup';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { FocusNode } from '../../component/focus-node';
@@ -21,6 +21,7 @@ import { SimpleErrorWidget } from '../../component/simple-error-widget';
 import { TintedIcon } from '../../component/tinted-icon';
 import { TextEditingController } from '../../component/text-editing-controller';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useServiceLookup } from '../../service-provider';
 import { LoadingDialog } from '../loading-dialog';
 import { presentDialogModal } from '../present-dialog-modal';
 import { appToaster } from '../app-toaster';
@@ -39,6 +40,8 @@ export interface HomeDisplaySettingDialogOptions {
   setting: HomeDisplaySettingModel | undefined;
   /** Receives the stored setting after a save, once the dialog has closed. */
   onSaved?: (setting: HomeDisplaySettingModel) => void;
+  /** The app's services, for the dialog's own root. */
+  services: ServiceLookup;
 }
 
 interface BodyProps {
@@ -127,8 +130,9 @@ const TextInputSectionWidget = observer(function TextInputSectionWidget({
 });
 
 function HourBox({ label, hourObject, onChosen, width, colors, testId }: { label: string; hourObject: HourObject | undefined; onChosen: (hour: string, minute: string) => void; width: number; colors: ThemeColor; testId: string }) {
+  const services = useServiceLookup();
   const open = async () => {
-    const chosen = await showTimePicker(hourObject);
+    const chosen = await showTimePicker(services, hourObject);
     if (chosen) onChosen(chosen['hour']!, chosen['minute']!);
   };
   return (
@@ -265,8 +269,9 @@ const LoadedForm = observer(function LoadedForm({ store, initial, onSaved, conte
 
 const HomeDisplaySettingDialogBody = observer(function HomeDisplaySettingDialogBody({ setting, onSaved, context, close }: BodyProps) {
   const colors = useThemeColors();
-  // The view's own registry lookup: one store per opening.
-  const [store] = useState(() => new HomeDisplaySettingDialogStore(registry.get(HomeDisplaySettingRepository), setting));
+  const services = useServiceLookup();
+  // The view's own lookup: one store per opening.
+  const [store] = useState(() => new HomeDisplaySettingDialogStore(services.get(HomeDisplaySettingRepository), setting));
   const started = useRef(false);
 
   useEffect(() => {
@@ -304,11 +309,12 @@ function showSaveError(message: string, context: ScreenContext): void {
   appToaster.error(context, message);
 }
 
-function present({ setting, onSaved }: HomeDisplaySettingDialogOptions): Promise<void> {
+function present({ setting, onSaved, services }: HomeDisplaySettingDialogOptions): Promise<void> {
   return presentDialogModal((context, close) => <HomeDisplaySettingDialogBody setting={setting} onSaved={onSaved} context={context} close={close} />, {
     label: 'HomeDisplaySettingDialog',
     cssClass: 'zs-price-dialog',
     pageClass: 'zs-price-dialog-page',
+    services,
   });
 }
 

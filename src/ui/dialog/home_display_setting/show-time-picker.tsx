@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { argbToCss } from '../../../core/theme/theme-color';
 import type { HourObject } from '../../../model/response/home-display-setting-model';
+import type { ServiceLookup } from '../../../utils/service-lookup';
 import { presentSheetModal, type SheetClose } from '../../bottom_sheet/present-sheet-modal';
 import { wheelPickerStyle } from '../../bottom_sheet/wheel-picker-style';
 import { textStyles } from '../../component/text-styles';
@@ -47,9 +48,9 @@ function TimePickerContent({ initial, close }: { initial: { hour: number; minute
  * A 24-hour time picker starting at the hour object's time; completes with the chosen time as
  * two-digit texts, or undefined when cancelled. An hour object that is not a time opens nothing.
  */
-export async function showTimePicker(hourObject: HourObject | undefined): Promise<HourObject | undefined> {
+export async function showTimePicker(services: ServiceLookup, hourObject: HourObject | undefined): Promise<HourObject | undefined> {
   const initial = HourObjectText.timeOf(hourObject);
   if (!initial) return undefined;
   defineCustomElement();
-  return presentSheetModal<HourObject>((close) => <TimePickerContent initial={initial} close={close} />, { testId: 'time-picker' });
+  return presentSheetModal<HourObject>((close) => <TimePickerContent initial={initial} close={close} />, { testId: 'time-picker', services });
 }

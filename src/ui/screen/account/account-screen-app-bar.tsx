@@ -2,13 +2,13 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { AppThemeMode } from '../../../config/app-theme-mode';
 import type { ScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
 import { SlideSwitch } from '../../../libraries/slide-switch';
 import { GlobalStore } from '../../../store/global-store';
 import { ThemeStore } from '../../../store/theme-store';
 import { NotYetViewedBadge } from '../../component/not-yet-viewed-badge';
 import { TintedIcon } from '../../component/tinted-icon';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useService } from '../../service-provider';
 
 const WHITE = 0xffffffff;
 const TRACK_ON = 0xff3366cc;
@@ -25,8 +25,8 @@ export interface AccountScreenAppBarProps {
 /** The bell with its unread dot; the theme switch and the sign-out button. */
 export const AccountScreenAppBar = observer(function AccountScreenAppBar({ onBell, onLogout, rootContext }: AccountScreenAppBarProps) {
   const colors = useThemeColors();
-  const themeStore = registry.get(ThemeStore);
-  const globalStore = registry.get(GlobalStore);
+  const themeStore = useService(ThemeStore);
+  const globalStore = useService(GlobalStore);
   const changeTheme = (on: boolean) => {
     const context = rootContext();
     if (context) themeStore.switchTheme(context, on ? AppThemeMode.dark : AppThemeMode.light);

@@ -4,16 +4,16 @@ import { languageCodeOf, AppLanguage } from '../../../store/app-language';
 import { shownLocale } from '../../../core/localization/shown-locale';
 import { tr } from '../../../core/localization/translate';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { textStyles } from '../../component/text-styles';
 import { TintedIcon } from '../../component/tinted-icon';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useService } from '../../service-provider';
 
 /** The current language's code; its menu lists every language of the service. */
 export const AccountScreenLanguageDropdownWidget = observer(function AccountScreenLanguageDropdownWidget({ onChanged }: { onChanged: (languageId: number) => void }) {
   const colors = useThemeColors();
   const [open, setOpen] = useState(false);
-  const languages = registry.get(AppLanguage).serverLanguages;
+  const languages = useService(AppLanguage).serverLanguages;
   const choose = (id: number) => {
     setOpen(false);
     onChanged(id);

@@ -1,12 +1,13 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { setShownLocale } from '../../../core/localization/shown-locale';
 import { setTranslationTable } from '../../../core/localization/translate';
 import { MutableScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
+import type { ServiceRegistry } from '../../../di/service-registry';
 import { UserModel } from '../../../model/response/user-model';
 import { GlobalStore } from '../../../store/global-store';
 import { setUpAppRegistry, tearDownAppRegistry } from '../../../test/app-registry';
+import { renderWithServices } from '../../../test/render-with-services';
 import type { DebugScreenStore } from '../debug/debug-screen-store';
 import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
 import { MainScreenStores } from '../main/main-screen-stores';
@@ -23,8 +24,9 @@ const ENGLISH = new Map([
 const root = { showLoading: () => undefined, hideLoading: async () => undefined, screenContext: new MutableScreenContext('root') } as unknown as DebugScreenStore;
 
 describe('AccountScreen', () => {
+  let registry: ServiceRegistry;
   beforeEach(async () => {
-    await setUpAppRegistry('mock');
+    ({ registry } = await setUpAppRegistry('mock'));
     setTranslationTable(new Map());
     setShownLocale('fr');
   });
@@ -40,12 +42,13 @@ describe('AccountScreen', () => {
     runInAction(() => {
       registry.get(GlobalStore).user = new UserModel({ id: 'u1', firstname: 'Ana', lastname: 'Lopez' });
     });
-    render(
+    renderWithServices(
       <DebugScreenStoreContext.Provider value={root}>
-        <MainScreenStoresContext.Provider value={new MainScreenStores(new MutableScreenContext('main'))}>
+        <MainScreenStoresContext.Provider value={new MainScreenStores(new MutableScreenContext('main'), registry)}>
           <AccountScreen />
         </MainScreenStoresContext.Provider>
       </DebugScreenStoreContext.Provider>,
+      registry,
     );
     const rows = () => screen.getAllByTestId('account-menu-item').map((row) => row.textContent);
     expect(rows()).toEqual(['Mes coordonnées', 'Aide', 'Mon prix d’électricité']);

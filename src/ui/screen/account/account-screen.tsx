@@ -3,11 +3,9 @@ import { useState } from 'react';
 import { shownLocale } from '../../../core/localization/shown-locale';
 import { tr } from '../../../core/localization/translate';
 import { BrowserScreenRoute, ContactDetailScreenRoute, NotificationScreenRoute } from '../../../core/router/app-routes';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { CloneConfig } from '../../../config/clone-config';
-import { registry } from '../../../di/service-registry';
 import { UserRepository } from '../../../repository/user-repository';
 import { languageCodeOf } from '../../../store/app-language';
 import { GlobalStore } from '../../../store/global-store';
@@ -18,6 +16,7 @@ import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { HomeDisplaySettingDialog } from '../../dialog/home_display_setting/home-display-setting-dialog';
 import { PlatformDialog } from '../../dialog/platform-dialog';
+import { useRouter, useService, useServiceLookup } from '../../service-provider';
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { useHomeScreenMainPageStore, useHomeScreenStore, useMainScreenStore } from '../main/main-screen-stores-context';
 import { AccountScreenAppBar } from './account-screen-app-bar';
@@ -30,24 +29,25 @@ function useAccountScreenStore(): AccountScreenStore {
   const mainScreenStore = useMainScreenStore();
   const homeScreenStore = useHomeScreenStore();
   const homeScreenMainPageStore = useHomeScreenMainPageStore();
+  const services = useServiceLookup();
   const [store] = useState(
     () =>
       new AccountScreenStore({
-        userRepository: registry.get(UserRepository),
-        globalStore: registry.get(GlobalStore),
-        linksStore: registry.get(LinksStore),
+        userRepository: services.get(UserRepository),
+        globalStore: services.get(GlobalStore),
+        linksStore: services.get(LinksStore),
         root,
         showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
         homeScreenStore,
         homeScreenMainPageStore,
-        signOutFlow: registry.get(SignOutFlow),
+        signOutFlow: services.get(SignOutFlow),
       }),
   );
   return store;
 }
 
 const UserName = observer(function UserName() {
-  const user = registry.get(GlobalStore).user;
+  const user = useService(GlobalStore).user;
   return (
     <div
       data-testid="account-user-name"
@@ -59,7 +59,7 @@ const UserName = observer(function UserName() {
 });
 
 const LinkRows = observer(function LinkRows({ onOpenLink }: { onOpenLink: (url: string) => void }) {
-  const links = registry.get(LinksStore).links;
+  const links = useService(LinksStore).links;
   return (
     <>
       {links.map((link) => (
@@ -76,12 +76,13 @@ export const AccountScreen = observer(function AccountScreen() {
   const root = useDebugScreenStore();
   const homeScreenStore = useHomeScreenStore();
   const colors = useThemeColors();
-  const router = registry.get(AppAutoRouter);
+  const router = useRouter();
+  const services = useServiceLookup();
 
   const openLink = (url: string) => void router.push(new BrowserScreenRoute({ url }));
   const openHelp = () => openLink(CloneConfig.getFaqUrl(languageCodeOf(shownLocale())));
   const openPrice = () =>
-    HomeDisplaySettingDialog.show({ context, setting: homeScreenStore.homeDisplaySetting, onSaved: (setting) => store.onUpdateInfoDisplaySettingSuccess(setting) });
+    HomeDisplaySettingDialog.show({ context, setting: homeScreenStore.homeDisplaySetting, onSaved: (setting) => store.onUpdateInfoDisplaySettingSuccess(setting), services });
   const confirmLogout = async () => {
     const confirmed = await PlatformDialog.showConfirm<boolean>({
       context,

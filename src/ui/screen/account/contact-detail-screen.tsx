@@ -1,10 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type HTMLAttributes, type ReactNode } from 'react';
 import { tr } from '../../../core/localization/translate';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { UserRepository } from '../../../repository/user-repository';
 import { GlobalStore } from '../../../store/global-store';
 import { SignOutFlow } from '../../../store/sign-out-flow';
@@ -12,6 +10,7 @@ import { TextEditingController } from '../../component/text-editing-controller';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { PlatformDialog } from '../../dialog/platform-dialog';
+import { useRouter, useServiceLookup } from '../../service-provider';
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { useMainScreenStore } from '../main/main-screen-stores-context';
 import { ContactDetailScreenAppBar } from './contact-detail-screen-app-bar';
@@ -85,20 +84,21 @@ export const ContactDetailScreen = observer(function ContactDetailScreen() {
   const mainScreenStore = useMainScreenStore();
   const colors = useThemeColors();
   const [controllers] = useState(makeControllers);
+  const services = useServiceLookup();
   const [store] = useState(
     () =>
       new ContactDetailStore({
-        globalStore: registry.get(GlobalStore),
-        userRepository: registry.get(UserRepository),
+        globalStore: services.get(GlobalStore),
+        userRepository: services.get(UserRepository),
         loading: root,
         showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
         showSuccessMsg: (text) => mainScreenStore.showSuccessMsg(text),
         mainContext: () => mainScreenStore.screenContext,
-        signOutFlow: registry.get(SignOutFlow),
+        signOutFlow: services.get(SignOutFlow),
         controllers,
       }),
   );
-  const router = registry.get(AppAutoRouter);
+  const router = useRouter();
   const confirmDeletion = async () => {
     const confirmed = await PlatformDialog.showConfirm<boolean>({
       context,

@@ -1,16 +1,20 @@
-import { act, render, waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
+import { appPageTable } from '../../../app-page-table';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { BrowserScreenRoute } from '../../../core/router/app-routes';
+import type { ServiceRegistry } from '../../../di/service-registry';
 import { FakeInAppBrowser, inAppBrowser } from '../../../platform/in-app-browser';
 import { setUpAppRegistry, tearDownAppRegistry } from '../../../test/app-registry';
+import { renderWithServices } from '../../../test/render-with-services';
 import { AppRouterView } from '../../router/app-router-view';
 
 const browserPage = () => document.querySelector<HTMLElement>('[data-route="BrowserScreenRoute"]');
 
 describe('BrowserScreen on the phone', () => {
   let fake: FakeInAppBrowser;
+  let registry: ServiceRegistry;
   beforeEach(async () => {
-    await setUpAppRegistry();
+    ({ registry } = await setUpAppRegistry());
     fake = new FakeInAppBrowser();
     inAppBrowser.set(fake);
   });
@@ -22,7 +26,7 @@ describe('BrowserScreen on the phone', () => {
   async function open(url: string): Promise<void> {
     const router = new AppAutoRouter();
     router.start('#/debug-screen/main-screen');
-    render(<AppRouterView router={router} />);
+    renderWithServices(<AppRouterView router={router} pageTable={appPageTable} />, registry);
     act(() => void router.push(new BrowserScreenRoute({ url })));
     await waitFor(() => expect(browserPage()?.querySelector('[data-testid="browser-screen"]')).toBeTruthy(), { timeout: 8000 });
   }

@@ -9,6 +9,7 @@ import { BackArrowAppBar } from '../../component/back-arrow-app-bar';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { useRoute } from '../../router/page-context';
 import { pageAnimationsEnabled } from '../../router/page-transition';
+import { useServiceLookup } from '../../service-provider';
 import { ForgotPasswordScreenPage } from './forgot-password-screen-page';
 import type { ForgotPasswordScreenStore } from './forgot-password-screen-store';
 import { ForgotPasswordStepPage } from './forgot-password-step-page';
@@ -101,7 +102,8 @@ const PageSwitcher = observer(function PageSwitcher({ store }: { store: ForgotPa
 /** The password reset in three steps on one screen; back steps backwards before it leaves. */
 export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   const context = useScreenContext('ForgotPasswordScreen');
-  const [store] = useState(() => makeForgotPasswordScreenStore(context));
+  const services = useServiceLookup();
+  const [store] = useState(() => makeForgotPasswordScreenStore(services, context));
   const { page } = useRoute();
   const colors = useThemeColors();
 

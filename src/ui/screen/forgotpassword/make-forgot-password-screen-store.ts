@@ -1,17 +1,17 @@
 import { tr } from '../../../core/localization/translate';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import type { ScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
 import { ApiServiceKey } from '../../../service/api/api-service';
+import type { ServiceLookup } from '../../../utils/service-lookup';
 import { appToaster } from '../../dialog/app-toaster';
 import { PlatformDialog } from '../../dialog/platform-dialog';
 import { ForgotPasswordScreenStore } from './forgot-password-screen-store';
 
-/** The reset screen's store over the registry's services, with its confirmation dialog. */
-export function makeForgotPasswordScreenStore(context: ScreenContext): ForgotPasswordScreenStore {
+/** The reset screen's store over the app's services, with its confirmation dialog. */
+export function makeForgotPasswordScreenStore(services: ServiceLookup, context: ScreenContext): ForgotPasswordScreenStore {
   return new ForgotPasswordScreenStore({
-    api: registry.get(ApiServiceKey),
-    router: registry.get(AppAutoRouter),
+    api: services.get(ApiServiceKey),
+    router: services.get(AppAutoRouter),
     toaster: appToaster,
     question: {
       ask: async () =>

@@ -1,7 +1,8 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
-import { registry } from '../../../di/service-registry';
+import type { ServiceRegistry } from '../../../di/service-registry';
 import { setUpAppRegistry, tearDownAppRegistry } from '../../../test/app-registry';
+import { renderWithServices } from '../../../test/render-with-services';
 import { CONFETTI_HOLD_MS, CONFETTI_PATH } from './confetti-animation';
 import { ForgotPasswordCompleteScreen } from './forgot-password-complete-screen';
 
@@ -12,8 +13,9 @@ const loadAnimation = vi.fn((_options: Record<string, unknown>) => player);
 vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: (options: Record<string, unknown>) => loadAnimation(options) } }));
 
 describe('ForgotPasswordCompleteScreen', () => {
+  let registry: ServiceRegistry;
   beforeEach(async () => {
-    await setUpAppRegistry('mock');
+    ({ registry } = await setUpAppRegistry('mock'));
     vi.useFakeTimers();
   });
   afterEach(() => {
@@ -23,7 +25,7 @@ describe('ForgotPasswordCompleteScreen', () => {
 
   it('holds the confetti still for 400 ms, then plays it once; "Me connecter" returns to the sign-in screen', async () => {
     const navigate = vi.spyOn(registry.get(AppAutoRouter), 'navigate').mockImplementation(() => {});
-    const view = render(<ForgotPasswordCompleteScreen />);
+    const view = renderWithServices(<ForgotPasswordCompleteScreen />, registry);
     await act(() => vi.dynamicImportSettled());
     await act(() => vi.advanceTimersByTimeAsync(0));
     expect(loadAnimation).toHaveBeenCalledWith(expect.objectContaining({ path: CONFETTI_PATH, loop: false, autoplay: false }));

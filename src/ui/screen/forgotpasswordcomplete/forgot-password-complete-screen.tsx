@@ -1,17 +1,17 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/localization/translate';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { LoginScreenRoute } from '../../../core/router/app-routes';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { SubmitButtonWidget } from '../../component/submit-button-widget';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useRouter } from '../../service-provider';
 import { ConfettiAnimation } from './confetti-animation';
 
 /** The end of the password reset: confetti, the congratulation and the way back to the sign-in. */
 export const ForgotPasswordCompleteScreen = observer(function ForgotPasswordCompleteScreen() {
   const colors = useThemeColors();
+  const router = useRouter();
   const { width, height } = useScreenSize();
   const textColor = argbToCss(colors.secondary);
   return (
@@ -29,7 +29,7 @@ export const ForgotPasswordCompleteScreen = observer(function ForgotPasswordComp
           {tr('votre mot de passe a été changé avec succés !')}
         </div>
         <div style={{ height: height * 0.17 }} />
-        <SubmitButtonWidget title={tr('Me connecter')} minWidth={width * 0.45} onTap={() => registry.get(AppAutoRouter).navigate(new LoginScreenRoute())} />
+        <SubmitButtonWidget title={tr('Me connecter')} minWidth={width * 0.45} onTap={() => router.navigate(new LoginScreenRoute())} />
       </div>
     </div>
   );

@@ -1,10 +1,11 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { CommonViewState } from '../../../model/enum/common-view-state';
 import { DeviceInfoItemModel } from '../../../model/response/device-info-item-model';
 import { HouseInfoDetailDeviceResponse } from '../../../model/response/house-info-detail-device-response';
 import { HouseInfoDetailResponse } from '../../../model/response/house-info-detail-response';
 import type { ApiService } from '../../../service/api/api-service';
-import { registerTestTheme } from '../../component/test-theme';
+import { renderWithServices } from '../../../test/render-with-services';
+import { testThemeRegistry } from '../../../test/test-theme';
 import { HomeInfoDetailPage } from './home-info-detail-page';
 import { HomeInfoDetailPageStore } from './home-info-detail-page-store';
 import { HomeScreenPageStores } from './home-screen-page-stores';
@@ -27,16 +28,16 @@ function mount() {
   } as unknown as ApiService;
   const stores = new HomeScreenPageStores();
   const store = stores.obtain('HomeInfoDetailPageStore', () => new HomeInfoDetailPageStore({ api: () => api, userId: () => 'u1' }));
-  const view = render(
+  const view = renderWithServices(
     <HomeScreenPageStoresContext.Provider value={stores}>
       <HomeInfoDetailPage slug="inverter" />
     </HomeScreenPageStoresContext.Provider>,
+    testThemeRegistry().registry,
   );
   return { store, slugs, view };
 }
 
 describe('HomeInfoDetailPage', () => {
-  beforeEach(() => registerTestTheme());
   afterEach(cleanup);
 
   it('loads its figure into the home tab\'s store, draws the rows and "Voir plus", and resets the store when it closes', async () => {

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { CommonViewState } from '../../../model/enum/common-view-state';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
@@ -9,6 +8,7 @@ import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../component/loading-widget';
 import { SimpleErrorWidget } from '../../component/simple-error-widget';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useServiceLookup } from '../../service-provider';
 import { HomeInfoDetailPageStore } from './home-info-detail-page-store';
 import { HomeScreenInfoDetailDeviceSwitcherDataModel } from './home-screen-info-detail-device-switcher-data-model';
 import { HomeScreenInfoDetailDeviceSwitcherDropdown } from './home-screen-info-detail-device-switcher-dropdown';
@@ -71,12 +71,13 @@ const Body = observer(function Body({ store }: { store: HomeInfoDetailPageStore 
 
 /** The values of each device behind a figure without a chart (battery, inverter). */
 export const HomeInfoDetailPage = observer(function HomeInfoDetailPage({ slug }: { slug: string }) {
+  const services = useServiceLookup();
   const store = useHomeScreenPageStore(
     'HomeInfoDetailPageStore',
     () =>
       new HomeInfoDetailPageStore({
-        api: () => registry.get(ApiServiceKey),
-        userId: () => registry.get(SharePrefService).getUserId(),
+        api: () => services.get(ApiServiceKey),
+        userId: () => services.get(SharePrefService).getUserId(),
       }),
   );
   const colors = useThemeColors();

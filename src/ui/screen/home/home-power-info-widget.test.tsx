@@ -1,8 +1,10 @@
 import type { Json } from '../../../model/json/json';
-import { fireEvent, render, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
 import { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
-import { registerTestTheme } from '../../component/test-theme';
+import type { ServiceRegistry } from '../../../di/service-registry';
+import { renderWithServices } from '../../../test/render-with-services';
+import { testThemeRegistry } from '../../../test/test-theme';
 import { HomePowerInfoView } from './home-power-info-widget';
 
 // The player draws into SVG the test DOM cannot lay out; the layers themselves are what is checked.
@@ -25,13 +27,14 @@ const ALL = [
 function draw(imageVisibilities: Record<string, boolean>, infos = ALL) {
   const onValueTap = vi.fn();
   const onHouseTap = vi.fn();
-  render(<HomePowerInfoView infos={infos} imageVisibilities={imageVisibilities} onValueTap={onValueTap} onHouseTap={onHouseTap} playing />);
+  renderWithServices(<HomePowerInfoView infos={infos} imageVisibilities={imageVisibilities} onValueTap={onValueTap} onHouseTap={onHouseTap} playing />, registry);
   const callouts = screen.queryAllByTestId(/^power-callout-(?!value|label)/).map((el) => el.dataset['testid']!.replace('power-callout-', ''));
   const layers = screen.queryAllByTestId(/^power-layer-/).map((el) => el.dataset['testid']!.replace('power-layer-', ''));
   return { callouts, layers, onValueTap, onHouseTap };
 }
 
-beforeEach(() => registerTestTheme());
+let registry: ServiceRegistry;
+beforeEach(() => ({ registry } = testThemeRegistry()));
 
 describe('HomePowerInfoView', () => {
   it.each([

@@ -4,7 +4,6 @@ import { tr } from '../../../core/localization/translate';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { HomeInfoDetailPageRoute, HomeScreenHomeInfoStatisticPageRoute } from '../../../core/router/app-routes';
-import { registry } from '../../../di/service-registry';
 import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
 import type { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
 import { UiUtils } from '../../../utils/ui-utils';
@@ -13,6 +12,7 @@ import { AddButton } from '../../component/add-button';
 import { LottieAnimation } from '../../component/lottie-animation';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { useRoute } from '../../router/page-context';
+import { useRouter } from '../../service-provider';
 import { useHomeScreenMainPageStore, useHomeScreenStore } from '../main/main-screen-stores-context';
 import { homePowerValueText } from './home-power-value-text';
 
@@ -185,6 +185,7 @@ export const HomePowerInfoWidget = observer(function HomePowerInfoWidget() {
   const homeStore = useHomeScreenStore();
   const mainPageStore = useHomeScreenMainPageStore();
   const { active } = useRoute();
+  const router = useRouter();
   return (
     <HomePowerInfoView
       infos={mainPageStore.homePowerInfos}
@@ -193,7 +194,7 @@ export const HomePowerInfoWidget = observer(function HomePowerInfoWidget() {
       onHouseTap={() => mainPageStore.reloadHouseInfoWithDebounce()}
       onValueTap={(info) => {
         homeStore.setOpeningInfo(info);
-        openHomeInfoPage(registry.get(AppAutoRouter), info, homeStore.isHomeInfoDisplayAsPrice);
+        openHomeInfoPage(router, info, homeStore.isHomeInfoDisplayAsPrice);
       }}
     />
   );

@@ -2,7 +2,6 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { CommonViewState } from '../../../model/enum/common-view-state';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
@@ -13,6 +12,7 @@ import { LoadingWidget } from '../../component/loading-widget';
 import { SimpleErrorWidget } from '../../component/simple-error-widget';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useServiceLookup } from '../../service-provider';
 import { HomeScreenHomeInfoStatisticPageStore } from './home-screen-home-info-statistic-page-store';
 import { HomeScreenInfoDetailDeviceSwitcherDataModel } from './home-screen-info-detail-device-switcher-data-model';
 import { HomeScreenInfoDetailDeviceSwitcherDropdown } from './home-screen-info-detail-device-switcher-dropdown';
@@ -82,12 +82,13 @@ const Body = observer(function Body({ store }: { store: HomeScreenHomeInfoStatis
 
 /** One figure's bar chart, device by device (solar production, grid, home consumption). */
 export const HomeScreenHomeInfoStatisticPage = observer(function HomeScreenHomeInfoStatisticPage({ slug, type }: { slug: string; type: string }) {
+  const services = useServiceLookup();
   const store = useHomeScreenPageStore(
     'HomeScreenHomeInfoStatisticPageStore',
     () =>
       new HomeScreenHomeInfoStatisticPageStore({
-        api: () => registry.get(ApiServiceKey),
-        userId: () => registry.get(SharePrefService).getUserId(),
+        api: () => services.get(ApiServiceKey),
+        userId: () => services.get(SharePrefService).getUserId(),
       }),
   );
   const colors = useThemeColors();

@@ -2,14 +2,13 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { PerformanceReportScreenRoute, ScenarioListScreenRoute } from '../../../core/router/app-routes';
-import { registry } from '../../../di/service-registry';
 import type { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../component/loading-widget';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useRouter } from '../../service-provider';
 import { useHomeScreenMainPageStore, useHomeScreenStore } from '../main/main-screen-stores-context';
 import { HomePowerInfoWidget, openHomeInfoPage } from './home-power-info-widget';
 import { HomeQuickGoButtonWidget } from './home-quick-go-button-widget';
@@ -35,7 +34,7 @@ const ShortcutColumn = observer(function ShortcutColumn() {
   const usage = store.powerUsageInfo;
   const cost = store.networkConsomTodayPrice;
   const network = store.networkUsage;
-  const router = () => registry.get(AppAutoRouter);
+  const router = useRouter();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', color: argbToCss(colors.secondary) }} data-testid="home-shortcuts">
       <div style={{ height: screen.height * 0.1 }} />
@@ -49,7 +48,7 @@ const ShortcutColumn = observer(function ShortcutColumn() {
           icon="assets/images/reflect_icon.svg"
           rotation={180}
           {...shortcutTexts(usage)}
-          onTap={() => router().navigate(new PerformanceReportScreenRoute())}
+          onTap={() => router.navigate(new PerformanceReportScreenRoute())}
           data-testid="home-shortcut-self-consumption"
         />
       )}
@@ -61,7 +60,7 @@ const ShortcutColumn = observer(function ShortcutColumn() {
             network
               ? () => {
                   homeStore.setOpeningInfo(network);
-                  openHomeInfoPage(router(), network, homeStore.isHomeInfoDisplayAsPrice);
+                  openHomeInfoPage(router, network, homeStore.isHomeInfoDisplayAsPrice);
                 }
               : undefined
           }
@@ -72,7 +71,7 @@ const ShortcutColumn = observer(function ShortcutColumn() {
         icon="assets/images/scenario_icon.svg"
         label={tr('Automatiser ma masion')}
         value=""
-        onTap={() => router().navigate(new ScenarioListScreenRoute())}
+        onTap={() => router.navigate(new ScenarioListScreenRoute())}
         data-testid="home-shortcut-scenarios"
       />
     </div>

@@ -5,9 +5,7 @@ import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { AddDeviceBrandScreenRoute, HomeScreenRoomDetailPageRoute, RoomScreenRoute } from '../../../core/router/app-routes';
-import { registry } from '../../../di/service-registry';
 import { SlideSwitch } from '../../../libraries/slide-switch';
 import { ListLoadingModel } from '../../../model/response/list-loading-model';
 import { ListLoadMoreButtonModel } from '../../../model/response/list-load-more-button-model';
@@ -28,6 +26,7 @@ import { TintedIcon } from '../../component/tinted-icon';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { HomeDisplaySettingDialog } from '../../dialog/home_display_setting/home-display-setting-dialog';
 import { NestedRouterView } from '../../router/nested-router-view';
+import { useRouter, useService, useServiceLookup } from '../../service-provider';
 import { DebugScreenStore } from '../debug/debug-screen-store';
 import { useHomeScreenMainPageStore, useHomeScreenStore } from '../main/main-screen-stores-context';
 import { HomeScreenDisplayToggle } from './home-screen-display-toggle';
@@ -42,11 +41,11 @@ const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', text
 /** The user's rooms inside the picker's menu, with the load-more and loading rows. */
 export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidget({ store, closeMenu }: { store: HomeScreenStore; closeMenu: () => void }) {
   const colors = useThemeColors();
+  const router = useRouter();
   const openRoom = (room: RoomModel) => {
     closeMenu();
-    const router = registry.get(AppAutoRouter);
     const route = new HomeScreenRoomDetailPageRoute({ room, roomId: room.id });
-    if (isHomeMainPageOnTop(registry.get(AppAutoRouter))) void router.push(route);
+    if (isHomeMainPageOnTop(router)) void router.push(route);
     else void router.replace(route);
     runInAction(() => {
       store.selectedRoom = room;
@@ -86,11 +85,12 @@ const LeftWidget = observer(function LeftWidget() {
   const colors = useThemeColors();
   const screen = useScreenSize();
   const picker = useRef<DropdownWidgetState>(null);
+  const router = useRouter();
 
   useEffect(
     () =>
       reaction(
-        () => isHomeMainPageOnTop(registry.get(AppAutoRouter)),
+        () => isHomeMainPageOnTop(router),
         (isInHomeScreen) => {
           if (!isInHomeScreen) return;
           runInAction(() => {
@@ -99,7 +99,7 @@ const LeftWidget = observer(function LeftWidget() {
           });
         },
       ),
-    [store],
+    [store, router],
   );
 
   const closeMenu = () => picker.current?.removeDropdownRoute();
@@ -112,7 +112,7 @@ const LeftWidget = observer(function LeftWidget() {
     }
     return {
       value: section,
-      onTap: () => void registry.get(AppAutoRouter).push(new RoomScreenRoute()),
+      onTap: () => void router.push(new RoomScreenRoute()),
       child: (
         <div style={{ padding: '0 12px', fontSize: 14, fontWeight: 500, textDecoration: 'underline', lineHeight: '25px', color: argbToCss(colors.secondary) }} data-testid="home-manage-rooms">
           {`${tr('Gerer mes pieces')} >`}
@@ -198,16 +198,17 @@ const HomeScreenAppBar = observer(function HomeScreenAppBar() {
   const screen = useScreenSize();
   const colors = useThemeColors();
   const context = useScreenContext('HomeScreenAppBar');
+  const services = useServiceLookup();
   const [toggle] = useState(
     () =>
       new HomeScreenDisplayToggle({
         homeStore: store,
         mainPageStore,
-        openPriceDialog: (onSaved) => HomeDisplaySettingDialog.show({ context, setting: undefined, onSaved }),
+        openPriceDialog: (onSaved) => HomeDisplaySettingDialog.show({ context, setting: undefined, onSaved, services }),
       }),
   );
   const showSwitch = !store.isInRoom && !store.isInHomeInfoDetail;
-  const router = () => registry.get(AppAutoRouter);
+  const router = useRouter();
   return (
     <div className="zs-home-bar" style={{ height: screen.height * 0.05 }} data-testid="home-bar">
       <LeftWidget />
@@ -215,10 +216,10 @@ const HomeScreenAppBar = observer(function HomeScreenAppBar() {
         <HomeScreenKwhPriceSwitcherWidget onToggle={(value) => void toggle.toggle(value)} />
       </div>
       <div className="zs-home-bar-right" style={fade(store.isInRoom)} data-testid="home-add-device" data-shown={String(store.isInRoom)}>
-        <AddButton onTap={() => store.selectedRoom && void router().push(new AddDeviceBrandScreenRoute({ roomId: store.selectedRoom.id }))} />
+        <AddButton onTap={() => store.selectedRoom && void router.push(new AddDeviceBrandScreenRoute({ roomId: store.selectedRoom.id }))} />
       </div>
       <div className="zs-home-bar-right" style={fade(store.isInHomeInfoDetail)} data-shown={String(store.isInHomeInfoDetail)}>
-        <button type="button" className="zs-home-close" aria-label="close" data-testid="home-close" onClick={() => router().popTop()}>
+        <button type="button" className="zs-home-close" aria-label="close" data-testid="home-close" onClick={() => router.popTop()}>
           <TintedIcon src="assets/images/close_icon.svg" color={colors.secondary} width={14} />
         </button>
       </div>
@@ -230,11 +231,13 @@ const HomeScreenAppBar = observer(function HomeScreenAppBar() {
 export const HomeScreen = observer(function HomeScreen() {
   const context = useScreenContext('HomeScreen');
   const [pageStores] = useState(() => new HomeScreenPageStores());
+  const overlay = useService(DebugScreenStore);
+  const session = useService(GlobalStore);
   useEffect(() => {
     const decision = new HomeScreenLocationDecision({
       location: LocationBackgroundService,
-      overlay: registry.get(DebugScreenStore),
-      session: registry.get(GlobalStore),
+      overlay,
+      session,
       context,
     });
     // After the first frame has been drawn.
@@ -243,7 +246,7 @@ export const HomeScreen = observer(function HomeScreen() {
       cancelAnimationFrame(frame);
       decision.dispose();
     };
-  }, [context]);
+  }, [context, overlay, session]);
   return (
     <HomeScreenPageStoresContext.Provider value={pageStores}>
       <div className="zs-home-screen" data-testid="home-screen">

@@ -1,6 +1,6 @@
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { MutableScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
+import type { ServiceRegistry } from '../../../di/service-registry';
 import { resetMockData } from '../../../service/api/mock/reset-mock-data';
 import { SharePrefService } from '../../../service/share-pref-service';
 import { AppLanguage } from '../../../store/app-language';
@@ -30,9 +30,10 @@ async function settle<T>(pending: Promise<T>): Promise<T> {
 }
 
 describe('register, reset the password and sign in again, on the mock back end', () => {
+  let registry: ServiceRegistry;
   beforeEach(async () => {
     vi.useFakeTimers();
-    await setUpAppRegistry('mock');
+    ({ registry } = await setUpAppRegistry('mock'));
     resetMockData();
   });
   afterEach(() => {
@@ -54,13 +55,13 @@ describe('register, reset the password and sign in again, on the mock back end',
     overlay.screenContext = new MutableScreenContext('DebugScreen');
     const prefs = registry.get(SharePrefService);
 
-    await settle(makeRegisterScreenStore(new MutableScreenContext('RegisterScreen'), overlay).register(' Ann ', 'Lee', 'ann@b.fr', 'old', 'old'));
+    await settle(makeRegisterScreenStore(registry, new MutableScreenContext('RegisterScreen'), overlay).register(' Ann ', 'Lee', 'ann@b.fr', 'old', 'old'));
     expect(router.currentRouteNameOfInnermost()).toBe('HomeScreenMainPageV3Route');
     expect(registry.get(GlobalStore).user?.email).toBe('ann@b.fr');
 
     // Signed out again, as after the sign-out, and back on the reset screen.
     await prefs.logout();
-    const reset = makeForgotPasswordScreenStore(new MutableScreenContext('ForgotPasswordScreen'));
+    const reset = makeForgotPasswordScreenStore(registry, new MutableScreenContext('ForgotPasswordScreen'));
     await settle(reset.requestInit('ann@b.fr'));
     expect(reset.currentPage).toBe(ForgotPasswordScreenPage.code);
     await settle(reset.requestCheckCode('000000'));
@@ -70,7 +71,7 @@ describe('register, reset the password and sign in again, on the mock back end',
     await settle(reset.requestSetNewPassword('new', 'new'));
     expect(router.currentRouteNameOfInnermost()).toBe('ForgotPasswordCompleteScreenRoute');
 
-    const login = makeLoginScreenStore(new MutableScreenContext('LoginScreen'), overlay);
+    const login = makeLoginScreenStore(registry, new MutableScreenContext('LoginScreen'), overlay);
     await settle(login.login('ann@b.fr', 'old'));
     expect(prefs.getAccessToken()).toBe('');
     await settle(login.login('ann@b.fr', 'new'));

@@ -4,7 +4,6 @@ import { languageCodeOf, AppLanguage } from '../../../store/app-language';
 import { shownLocale } from '../../../store/localization-root';
 import { tr } from '../../../core/localization/translate';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import type { LanguageResponse } from '../../../model/response/language-response';
 import { readTextScale } from '../../../platform/text-scale-reader';
 import { UiUtils, type TextSize } from '../../../utils/ui-utils';
@@ -14,6 +13,7 @@ import { DropdownWidgetHideUnderline } from '../../component/dropdown/dropdown-w
 import { DropdownWidgetStore } from '../../component/dropdown/dropdown-widget-store';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useService } from '../../service-provider';
 import type { LoginScreenStore } from './login-screen-store';
 
 const ITEM_STYLE: CSSProperties = { ...textStyles.titleSmall, lineHeight: 1.0 };
@@ -56,7 +56,7 @@ function useTextScale(): number {
 
 /** The language choice before sign-in: "Langue : FR" and a menu of the service's languages. */
 export const LoginLanguageDropdownWidget = observer(function LoginLanguageDropdownWidget({ store }: { store: LoginScreenStore }) {
-  const [language] = useState(() => registry.get(AppLanguage));
+  const language = useService(AppLanguage);
   const [dropdownStore] = useState(() => new DropdownWidgetStore());
   const colors = useThemeColors();
   const textScale = useTextScale();

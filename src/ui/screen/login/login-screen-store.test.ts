@@ -1,7 +1,7 @@
 import { captureLogs } from '../../../core/logger';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { MutableScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
+import { ServiceRegistry } from '../../../di/service-registry';
 import { LoginResponse } from '../../../model/response/login-response';
 import { MemoryKeyValueBackend } from '../../../platform/key-value-backend';
 import { ApiAnswer } from '../../../service/api/api-answer';
@@ -41,7 +41,7 @@ interface Fixture {
 
 /** The sign-in store made as the screen makes it, over fakes at the registry boundary. */
 async function fixture(answer: () => Promise<ApiAnswer<LoginResponse>>): Promise<Fixture> {
-  registry.reset();
+  const registry = new ServiceRegistry();
   const lookups: unknown[] = [];
   const loginEmail = vi.fn(answer);
   registry.registerFactoryParam<ApiService, boolean>(ApiServiceKey, (withoutToken) => {
@@ -61,7 +61,7 @@ async function fixture(answer: () => Promise<ApiAnswer<LoginResponse>>): Promise
   const toasts: string[] = [];
   vi.spyOn(errorToast, 'showErrorToast').mockImplementation((_context, text) => void toasts.push(text));
   const context = new MutableScreenContext('LoginScreen');
-  const store = makeLoginScreenStore(context, overlay as unknown as DebugScreenStoreBase);
+  const store = makeLoginScreenStore(registry, context, overlay as unknown as DebugScreenStoreBase);
   return { store, context, prefs, loginEmail, lookups, setupUser, replace, overlay, language, toasts };
 }
 
@@ -78,7 +78,6 @@ describe('LoginScreenStore', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    registry.reset();
   });
 
   it('annotations: no observable state', async () => {

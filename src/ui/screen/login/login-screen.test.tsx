@@ -1,9 +1,9 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { appRouteTree, type RouteNode } from '../../../core/router/app-route-tree';
 import { LoginScreenRoute } from '../../../core/router/app-routes';
 import { StackRouter } from '../../../core/router/stack-router';
 import { MutableScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
+import type { ServiceRegistry } from '../../../di/service-registry';
 import { LanguageResponse } from '../../../model/response/language-response';
 import { TranslationResponse } from '../../../model/response/translation-response';
 import { ApiAnswer } from '../../../service/api/api-answer';
@@ -11,6 +11,7 @@ import { ApiServiceKey, type ApiService } from '../../../service/api/api-service
 import { AppLanguage } from '../../../store/app-language';
 import { startLocalization } from '../../../store/localization-root';
 import { setUpAppRegistry, tearDownAppRegistry } from '../../../test/app-registry';
+import { renderWithServices } from '../../../test/render-with-services';
 import { PageContext } from '../../router/page-context';
 import { DebugScreenStore } from '../debug/debug-screen-store';
 import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
@@ -38,8 +39,9 @@ function fakeService(): ApiService {
 }
 
 describe('LoginScreen', () => {
+  let registry: ServiceRegistry;
   beforeEach(async () => {
-    await setUpAppRegistry('mock');
+    ({ registry } = await setUpAppRegistry('mock'));
     registry.registerFactoryParam<ApiService, boolean>(ApiServiceKey, () => fakeService());
     const language = registry.get(AppLanguage);
     await language.loadAvailableLocale();
@@ -53,12 +55,13 @@ describe('LoginScreen', () => {
     void router.push(new LoginScreenRoute());
     const overlay = new DebugScreenStore({ show: () => {}, hide: async () => {} }, async () => ({ version: '1', buildNumber: '1' }));
     overlay.screenContext = new MutableScreenContext('DebugScreen');
-    render(
+    renderWithServices(
       <DebugScreenStoreContext.Provider value={overlay}>
         <PageContext.Provider value={{ page: router.top!, active: true }}>
           <LoginScreen />
         </PageContext.Provider>
       </DebugScreenStoreContext.Provider>,
+      registry,
     );
     expect(screen.getByTestId('login-language-face')).toHaveTextContent('Langue : FR');
     expect(screen.getByRole('heading')).toHaveTextContent('Connexion');

@@ -1,11 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState, type CSSProperties } from 'react';
 import { tr } from '../../../core/localization/translate';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { ForgotPasswordScreenRoute, RegisterScreenRoute } from '../../../core/router/app-routes';
 import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { CustomTextField } from '../../component/custom-text-field';
 import { FocusNode } from '../../component/focus-node';
@@ -13,6 +11,7 @@ import { SubmitButtonWidget } from '../../component/submit-button-widget';
 import { TextEditingController } from '../../component/text-editing-controller';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { useRouter } from '../../router/page-context';
+import { useRouter as useAppRouter, useServiceLookup } from '../../service-provider';
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { LoginLanguageDropdownWidget } from './login-language-dropdown-widget';
 import { makeLoginScreenStore } from './make-login-screen-store';
@@ -25,12 +24,14 @@ function dropFocus(): void {
 export const LoginScreen = observer(function LoginScreen() {
   const context = useScreenContext('LoginScreen');
   const overlay = useDebugScreenStore();
-  const [store] = useState(() => makeLoginScreenStore(context, overlay));
+  const services = useServiceLookup();
+  const [store] = useState(() => makeLoginScreenStore(services, context, overlay));
   const [email] = useState(() => new TextEditingController());
   const [password] = useState(() => new TextEditingController());
   const [emailFocus] = useState(() => new FocusNode());
   const [passwordFocus] = useState(() => new FocusNode());
   const router = useRouter();
+  const appRouter = useAppRouter();
   const colors = useThemeColors();
   const { width, height } = useScreenSize();
 
@@ -90,7 +91,7 @@ export const LoginScreen = observer(function LoginScreen() {
           style={link('15px 5px')}
           onClick={() => {
             dropFocus();
-            registry.get(AppAutoRouter).navigate(new ForgotPasswordScreenRoute());
+            appRouter.navigate(new ForgotPasswordScreenRoute());
           }}
         >
           {tr('Mot de passe oublié ?')}

@@ -1,6 +1,7 @@
 import { captureLogs } from '../../../core/logger';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { MutableScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
+import { ServiceRegistry } from '../../../di/service-registry';
 import { HomeDisplaySettingRepository } from '../../../repository/home-display-setting-repository';
 import { ApiServiceKey, type ApiService } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
@@ -14,8 +15,11 @@ import { MainScreenStore, MainScreenStoreBase } from './main-screen-store';
 import { MainScreenStores } from './main-screen-stores';
 
 describe('MainScreenStore', () => {
+  let registry: ServiceRegistry;
   beforeEach(() => {
-    registry.reset();
+    registry = new ServiceRegistry();
+    // As the composition root registers it, before any shell opens.
+    registry.registerSingleton(MainScreenStore, new MainScreenStore({ mounted: false, label: 'no main shell' }, appToaster));
     registry.registerSingleton(SharePrefService, { getHomeDisplaySettingType: () => 'price' } as unknown as SharePrefService);
   });
 
@@ -23,17 +27,17 @@ describe('MainScreenStore', () => {
     expectEveryMemberAnnotated(new MainScreenStore(new MutableScreenContext('shell'), appToaster), MainScreenStoreBase, ['bindContext', 'screenContext', 'showErrorMsg', 'showSuccessMsg', 'toaster']);
   });
 
-  it('the first shell registers the store, a later one re-binds it: a toast without a context reaches the newest shell', () => {
+  it('each shell binds the app\'s store: a toast without a context reaches the newest shell', () => {
     const showError = vi.spyOn(errorToast, 'showErrorToast').mockImplementation(() => {});
     const showSuccess = vi.spyOn(successToast, 'showSuccessToast').mockImplementation(() => {});
     const first = new MutableScreenContext('first shell');
-    const firstStores = new MainScreenStores(first);
+    const firstStores = new MainScreenStores(first, registry);
     const { showErrorMsg, showSuccessMsg } = registry.get(MainScreenStore);
     expect(registry.get(MainScreenStore)).toBe(firstStores.mainScreenStore);
 
     first.mounted = false;
     const second = new MutableScreenContext('second shell');
-    const secondStores = new MainScreenStores(second);
+    const secondStores = new MainScreenStores(second, registry);
     expect(secondStores.mainScreenStore).toBe(firstStores.mainScreenStore);
 
     // Callbacks taken before the sign-out keep working on the new shell.
@@ -50,7 +54,7 @@ describe('MainScreenStore', () => {
 
   it('with no shell open the error toast is dropped with its log line', () => {
     const shell = new MutableScreenContext('shell');
-    const store = new MainScreenStores(shell).mainScreenStore;
+    const store = new MainScreenStores(shell, registry).mainScreenStore;
     shell.mounted = false;
     const logs = captureLogs();
     store.showErrorMsg('late');
@@ -64,15 +68,16 @@ describe('MainScreenStore', () => {
     registry.registerSingleton(HomeDisplaySettingRepository, { getCurrentSetting: async () => undefined } as unknown as HomeDisplaySettingRepository);
     registry.registerFactoryParam<ApiService, boolean>(ApiServiceKey, () => ({}) as ApiService);
     registry.registerSingleton(GlobalStore, { isInHomeScreen: false } as unknown as GlobalStore);
+    registry.registerSingleton(AppAutoRouter, {} as AppAutoRouter);
     const logs = captureLogs();
-    const first = new MainScreenStores(new MutableScreenContext('first'));
+    const first = new MainScreenStores(new MutableScreenContext('first'), registry);
     const home = first.homeScreenStore;
     expect(first.homeScreenStore).toBe(home);
     expect(first.homeScreenMainPageStore).toBe(first.homeScreenMainPageStore);
     expect(first.homeScreenMainPageStore.homeDisplayType).toBe('price');
     logs.restore();
     first.dispose();
-    const second = new MainScreenStores(new MutableScreenContext('second'));
+    const second = new MainScreenStores(new MutableScreenContext('second'), registry);
     expect(second.homeScreenStore).not.toBe(home);
     // Each new home store asks for the account links once.
     expect(requestLinks).toHaveBeenCalledTimes(2);

@@ -1,22 +1,21 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../../core/localization/translate';
 import { DeviceSettingScreenRoute, PerformanceReportScreenRoute, RoomScreenRoute } from '../../../core/router/app-routes';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { useScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
 import { NotificationType } from '../../../model/enum/notification-type';
 import type { NotificationResponse } from '../../../model/response/notification-response';
 import { SubmitButtonWidget } from '../../component/submit-button-widget';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { PlatformDialog } from '../../dialog/platform-dialog';
+import { useRouter } from '../../service-provider';
 import { useNotificationScreenStore } from './notification-screen-store-context';
 
 /** Device notifications lead to the device, the rooms and the performance report. */
 const Shortcuts = observer(function Shortcuts({ notification }: { notification: NotificationResponse }) {
   // Read so that the buttons follow a theme change.
   useThemeColors();
-  const router = registry.get(AppAutoRouter);
+  const router = useRouter();
   const deviceId = notification.deviceId();
   return (
     <div data-testid="notification-shortcuts" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '3vh' }}>
@@ -34,6 +33,7 @@ const Shortcuts = observer(function Shortcuts({ notification }: { notification: 
 export const NotificationDetailPage = observer(function NotificationDetailPage({ notification }: { notification?: NotificationResponse | undefined }) {
   const store = useNotificationScreenStore();
   const context = useScreenContext('NotificationDetailPage');
+  const router = useRouter();
   const confirmDeletion = async () => {
     if (!notification) return;
     const confirmed = await PlatformDialog.showConfirm<boolean>({
@@ -45,7 +45,7 @@ export const NotificationDetailPage = observer(function NotificationDetailPage({
       rightBtnAction: (close) => close(true),
     });
     if (confirmed !== true) return;
-    if (await store.deleteNotification(notification.id)) registry.get(AppAutoRouter).popTop();
+    if (await store.deleteNotification(notification.id)) router.popTop();
   };
   return (
     <div data-testid="notification-detail-page" style={{ height: '100%', overflowY: 'auto' }}>

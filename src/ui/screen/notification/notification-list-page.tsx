@@ -2,13 +2,12 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { NotificationDetailPageRoute } from '../../../core/router/app-routes';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
-import { registry } from '../../../di/service-registry';
 import type { Alignment } from '../../component/alignment';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../component/loading-widget';
 import { SimpleErrorWidget } from '../../component/simple-error-widget';
 import { useOnScrolledIntoView } from '../../component/use-on-scrolled-into-view';
+import { useRouter } from '../../service-provider';
 import { NotificationListItemWidget } from './notification-list-item-widget';
 import type { NotificationListItemStore } from './notification-list-item-store';
 import { NotificationScreenState } from './notification-screen-state';
@@ -37,11 +36,12 @@ const Row = observer(function Row({ row, onOpen }: { row: NotificationListItemSt
 export const NotificationListPage = observer(function NotificationListPage() {
   const store = useNotificationScreenStore();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const router = useRouter();
   const open = async (row: NotificationListItemStore) => {
     const id = row.notification.id;
     void store.seenNotification(id);
     store.setAppBarTitle(id);
-    await registry.get(AppAutoRouter).push(new NotificationDetailPageRoute({ notification: row.notification }));
+    await router.push(new NotificationDetailPageRoute({ notification: row.notification }));
     store.setAppBarTitle('');
   };
 

@@ -1,13 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
 import { GlobalStore } from '../../../store/global-store';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { NestedRouterView } from '../../router/nested-router-view';
+import { useRouter, useServiceLookup } from '../../service-provider';
 import { ContactDetailScreenAppBar } from '../account/contact-detail-screen-app-bar';
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { useMainScreenStore } from '../main/main-screen-stores-context';
@@ -17,14 +16,15 @@ import { NotificationScreenStoreContext } from './notification-screen-store-cont
 function useStore(): NotificationScreenStore {
   const root = useDebugScreenStore();
   const mainScreenStore = useMainScreenStore();
+  const services = useServiceLookup();
   const [store] = useState(
     () =>
       new NotificationScreenStore({
-        api: () => registry.get(ApiServiceKey),
-        sharePrefService: registry.get(SharePrefService),
+        api: () => services.get(ApiServiceKey),
+        sharePrefService: services.get(SharePrefService),
         loading: root,
         showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
-        badge: registry.get(GlobalStore).notificationBadgeStore,
+        badge: services.get(GlobalStore).notificationBadgeStore,
       }),
   );
   useEffect(() => store.start(), [store]);
@@ -32,8 +32,9 @@ function useStore(): NotificationScreenStore {
 }
 
 const NotificationScreenAppBar = observer(function NotificationScreenAppBar({ store }: { store: NotificationScreenStore }) {
+  const router = useRouter();
   // The detail page when it is open, else this screen.
-  return <ContactDetailScreenAppBar testId="notification-app-bar" title={store.appBarTitle} lines={1} onBack={() => registry.get(AppAutoRouter).popTop()} />;
+  return <ContactDetailScreenAppBar testId="notification-app-bar" title={store.appBarTitle} lines={1} onBack={() => router.popTop()} />;
 });
 
 /** The user's notifications: the list and the detail page under one bar. */

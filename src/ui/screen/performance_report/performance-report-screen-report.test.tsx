@@ -1,16 +1,19 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { cleanup, screen } from '@testing-library/react';
 import { DateTime } from 'luxon';
 import { setTranslationTable } from '../../../core/localization/translate';
 import { GetPerformanceStatisticDeviceResponse } from '../../../model/response/get-performance-statistic-device-response';
 import { GetPerformanceStatisticResponse } from '../../../model/response/get-performance-statistic-response';
 import type { ApiService } from '../../../service/api/api-service';
-import { registerTestTheme } from '../../component/test-theme';
+import type { ServiceRegistry } from '../../../di/service-registry';
+import { renderWithServices } from '../../../test/render-with-services';
+import { testThemeRegistry } from '../../../test/test-theme';
 import { PerformanceReportScreenReport } from './performance-report-screen-report';
 import { PerformanceReportScreenStore } from './performance-report-screen-store';
 import { PerformanceReportScreenStoreContext } from './performance-report-screen-store-context';
 
 describe('PerformanceReportScreenReport', () => {
-  beforeEach(() => registerTestTheme());
+  let registry: ServiceRegistry;
+  beforeEach(() => ({ registry } = testThemeRegistry()));
   afterEach(() => {
     cleanup();
     setTranslationTable(new Map());
@@ -22,10 +25,11 @@ describe('PerformanceReportScreenReport', () => {
     const api = { getPerformanceStatistic: async () => ({ data: new GetPerformanceStatisticResponse(true, devices) }) } as unknown as ApiService;
     const store = new PerformanceReportScreenStore({ api: () => api, userId: () => 'u', showErrorMsg: () => undefined, now: () => DateTime.now() });
     await store.loadData();
-    render(
+    renderWithServices(
       <PerformanceReportScreenStoreContext.Provider value={store}>
         <PerformanceReportScreenReport />
       </PerformanceReportScreenStoreContext.Provider>,
+      registry,
     );
     expect(screen.getByTestId('simple-error')).toHaveTextContent('No data');
     expect(screen.queryByTestId('performance-report-device-switcher')).toBeNull();

@@ -11,6 +11,7 @@ import { PowerReportLineChart } from '../../component/chart/power-report-line-ch
 import { SimpleErrorWidget } from '../../component/simple-error-widget';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useServiceLookup } from '../../service-provider';
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { PerformanceReportScreenDeviceSwitcherDropdown } from './component/performance-report-screen-device-switcher-dropdown';
 import { SelectDateBtnWidget } from './component/select-date-btn-widget';
@@ -34,10 +35,11 @@ const Panel = observer(function Panel({ title, corners, testId, children }: { ti
 const DailyPanel = observer(function DailyPanel() {
   const store = usePerformanceReportScreenStore();
   const debugStore = useDebugScreenStore();
+  const services = useServiceLookup();
   const pickDate = () => {
     const context = debugStore.screenContext;
     if (!context) return;
-    void DatePickerBottomSheet.show(context, (date) => void store.loadDataOfDate(date), store.chartDate, shownLocale());
+    void DatePickerBottomSheet.show(services, context, (date) => void store.loadDataOfDate(date), store.chartDate, shownLocale());
   };
   return (
     <Panel title="Rapport journalier" corners="lower" testId="performance-report-daily">

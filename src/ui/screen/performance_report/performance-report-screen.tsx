@@ -2,7 +2,6 @@ import { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { CommonViewState } from '../../../model/enum/common-view-state';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
@@ -10,6 +9,7 @@ import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../component/loading-widget';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { useRouter } from '../../router/page-context';
+import { useServiceLookup } from '../../service-provider';
 import { useMainScreenStore } from '../main/main-screen-stores-context';
 import { PerformanceReportScreenAppBar } from './component/performance-report-screen-app-bar';
 import { ABOVE_MIDDLE, PerformanceReportScreenReport } from './performance-report-screen-report';
@@ -49,11 +49,12 @@ const ReportBody = observer(function ReportBody() {
 /** One store per visit, loading as soon as the screen starts. */
 function usePerformanceReportStore(): PerformanceReportScreenStore {
   const mainScreenStore = useMainScreenStore();
+  const services = useServiceLookup();
   const [store] = useState(
     () =>
       new PerformanceReportScreenStore({
-        api: () => registry.get(ApiServiceKey),
-        userId: () => registry.get(SharePrefService).getUserId(),
+        api: () => services.get(ApiServiceKey),
+        userId: () => services.get(SharePrefService).getUserId(),
         showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
         // Today as the phone sees it, as the date sheet does.
         now: () => DateTime.local(),

@@ -2,7 +2,7 @@ import { captureLogs } from '../../../core/logger';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import type { AppRoute } from '../../../core/router/app-routes';
 import { MutableScreenContext } from '../../../core/screen-context';
-import { registry } from '../../../di/service-registry';
+import { ServiceRegistry } from '../../../di/service-registry';
 import { LanguageResponse } from '../../../model/response/language-response';
 import { LoginResponse } from '../../../model/response/login-response';
 import { UserModel } from '../../../model/response/user-model';
@@ -31,7 +31,7 @@ const memory: LocaleMemory = { read: async () => undefined, write: async () => {
 
 /** The registration store as the screen makes it, over fakes at the registry boundary and the real language store. */
 async function fixture(languages: LanguageResponse[] = [FR, EN]) {
-  registry.reset();
+  const registry = new ServiceRegistry();
   const prefs = new SharePrefService(await PreferencesStore.open(new MemoryKeyValueBackend({ ACCESS_TOKEN: 'old' })));
   registry.registerFactory(SharePrefService, () => prefs);
   const registerAccount = vi.fn(async (_request: unknown) => new ApiAnswer(new UserModel({ id: 'u-9', firstname: 'Ann' })));
@@ -60,8 +60,8 @@ async function fixture(languages: LanguageResponse[] = [FR, EN]) {
   const toasts: string[] = [];
   vi.spyOn(errorToast, 'showErrorToast').mockImplementation((_context, text) => void toasts.push(text));
   const context = new MutableScreenContext('RegisterScreen');
-  const store = makeRegisterScreenStore(context, overlay as unknown as DebugScreenStoreBase);
-  const login = makeLoginScreenStore(new MutableScreenContext('LoginScreen'), overlay as unknown as DebugScreenStoreBase);
+  const store = makeRegisterScreenStore(registry, context, overlay as unknown as DebugScreenStoreBase);
+  const login = makeLoginScreenStore(registry, new MutableScreenContext('LoginScreen'), overlay as unknown as DebugScreenStoreBase);
   return { store, login, context, prefs, registerAccount, loginEmail, tokensSent, lookups, setUser, pushAndPopUntil, overlay, toasts };
 }
 
@@ -78,7 +78,6 @@ describe('RegisterScreenStore', () => {
   afterEach(() => {
     vi.useRealTimers();
     vi.restoreAllMocks();
-    registry.reset();
   });
 
   it('annotations: no observable state', async () => {

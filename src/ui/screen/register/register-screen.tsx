@@ -4,11 +4,9 @@ import { CloneConfig } from '../../../config/clone-config';
 import { languageCodeOf } from '../../../store/app-language';
 import { shownLocale } from '../../../store/localization-root';
 import { tr } from '../../../core/localization/translate';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { BrowserScreenRoute } from '../../../core/router/app-routes';
 import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { registry } from '../../../di/service-registry';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { BackArrowAppBar } from '../../component/back-arrow-app-bar';
 import { CustomTextField, type CustomTextFieldProps } from '../../component/custom-text-field';
@@ -17,6 +15,7 @@ import { SubmitButtonWidget } from '../../component/submit-button-widget';
 import { TextEditingController } from '../../component/text-editing-controller';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { useRouter } from '../../router/page-context';
+import { useRouter as useAppRouter, useServiceLookup } from '../../service-provider';
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { makeRegisterScreenStore } from './make-register-screen-store';
 
@@ -36,9 +35,11 @@ function makeFields(): Field[] {
 export const RegisterScreen = observer(function RegisterScreen() {
   const context = useScreenContext('RegisterScreen');
   const overlay = useDebugScreenStore();
-  const [store] = useState(() => makeRegisterScreenStore(context, overlay));
+  const services = useServiceLookup();
+  const [store] = useState(() => makeRegisterScreenStore(services, context, overlay));
   const [fields] = useState(makeFields);
   const router = useRouter();
+  const appRouter = useAppRouter();
   const colors = useThemeColors();
   const { width } = useScreenSize();
   const [first, last, email, password, confirmation] = fields as [Field, Field, Field, Field, Field];
@@ -57,7 +58,7 @@ export const RegisterScreen = observer(function RegisterScreen() {
 
   const openPrivacyPage = () => {
     const url = CloneConfig.getRegisterScreenPrivacyUrl(languageCodeOf(shownLocale()));
-    void registry.get(AppAutoRouter).push(new BrowserScreenRoute({ url }));
+    void appRouter.push(new BrowserScreenRoute({ url }));
   };
 
   return (
