@@ -1,5 +1,4 @@
-import { useContext, useEffect, useState } from 'react';
-import { ServiceLookupContext, type ServiceLookup } from '../utils/service-lookup';
+import { useEffect, useState } from 'react';
 
 /**
  * What a view hands to dialogs, toasts and stores in place of itself: whether it is still
@@ -8,16 +7,11 @@ import { ServiceLookupContext, type ServiceLookup } from '../utils/service-looku
 export interface ScreenContext {
   readonly mounted: boolean;
   readonly label: string;
-  /** The view's services: dialogs and toasts it opens, drawn in trees of their own, render with them. */
-  readonly services?: ServiceLookup;
 }
 
 export class MutableScreenContext implements ScreenContext {
   mounted = true;
-  constructor(
-    readonly label: string,
-    readonly services?: ServiceLookup,
-  ) {}
+  constructor(readonly label: string) {}
   toString(): string {
     return `ScreenContext(${this.label})`;
   }
@@ -28,8 +22,7 @@ export const detachedContext: ScreenContext = { mounted: true, label: 'detached'
 
 /** The context of the calling view: mounted from its first render until it unmounts. */
 export function useScreenContext(label: string): ScreenContext {
-  const services = useContext(ServiceLookupContext);
-  const [context] = useState(() => new MutableScreenContext(label, services));
+  const [context] = useState(() => new MutableScreenContext(label));
   useEffect(() => {
     context.mounted = true;
     return () => {

@@ -1,9 +1,10 @@
-import { useCallback, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { AppAutoRouter } from '../core/router/app-auto-router';
 import type { ServiceRegistry } from '../di/service-registry';
 import { ApiServiceKey, type ApiService } from '../service/api/api-service';
-import type { ScreenContext } from '../core/screen-context';
-import { ServiceLookupContext, type LookupOptions, type ServiceLookup, type Token } from '../utils/service-lookup';
+import type { LookupOptions, ServiceLookup, Token } from '../utils/service-lookup';
+
+const ServiceLookupContext = createContext<ServiceLookup | undefined>(undefined);
 
 /**
  * The one door from the views to the composition root's services: the root renders it once, and a
@@ -46,9 +47,4 @@ export function useApi(): () => ApiService {
 /** The application router. */
 export function useRouter(): AppAutoRouter {
   return useService(AppAutoRouter);
-}
-
-/** What a dialog or toast draws in a tree of its own, given the services of the view that opened it. */
-export function withServicesOf(context: ScreenContext, node: ReactNode): ReactNode {
-  return context.services ? <ServiceProvider registry={context.services}>{node}</ServiceProvider> : node;
 }

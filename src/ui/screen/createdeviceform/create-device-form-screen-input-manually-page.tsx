@@ -17,6 +17,7 @@ import { useThemeColors } from '../../component/use-theme-colors';
 import { useMainScreenStore } from '../main/main-screen-stores-context';
 import { CreateDeviceFormScreenSelectRoomBottomSheet } from './create-device-form-screen-select-room-bottom-sheet';
 import { useCreateDeviceFormScreenStore } from './create-device-form-screen-store-context';
+import { useServiceLookup } from '../../service-provider';
 
 /** Time for the phone keyboard to go down before the room sheet rises. */
 const KEYBOARD_CLOSE_MS = 300;
@@ -40,6 +41,7 @@ export const CreateDeviceFormScreenInputManuallyPage = observer(function CreateD
   const mainScreenStore = useMainScreenStore();
   const context = useScreenContext('CreateDeviceFormScreenInputManuallyPage');
   const colors = useThemeColors();
+  const services = useServiceLookup();
   const screen = useScreenSize();
   const [state] = useState(() => new ManualInputState());
   const enabled = !store.isLoading;
@@ -51,6 +53,7 @@ export const CreateDeviceFormScreenInputManuallyPage = observer(function CreateD
     if (!context.mounted || !mainScreenStore.screenContext.mounted) return;
     const room = await presentSheetModal<RoomModel>((close) => <CreateDeviceFormScreenSelectRoomBottomSheet store={store} onChosen={(chosen) => close(chosen)} />, {
       transparent: true,
+      services,
       testId: 'create-device-form-room-sheet-modal',
       enterAnimation: roomSheetEnter,
       leaveAnimation: roomSheetLeave,

@@ -10,7 +10,7 @@ import { ListBottomSheetStore } from '../../bottom_sheet/list-bottom-sheet-store
 import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
 import { textStyles } from '../../component/text-styles';
 import { PlatformDialog } from '../../dialog/platform-dialog';
-import { useService } from '../../service-provider';
+import { useService, useServiceLookup } from '../../service-provider';
 import { useDebugScreenStore } from './debug-screen-store-context';
 import { testHooks } from './test-hooks';
 import { DebugScreenDebugMenuWidget } from './debug-screen-debug-menu-widget';
@@ -31,6 +31,7 @@ export const DebugScreenDebugSettingPage = observer(function DebugScreenDebugSet
   const provided = useDebugScreenStore();
   const [debugScreenStore] = useState(provided);
   const themeStore = useService(ThemeStore);
+  const services = useServiceLookup();
   const [themeLabel] = useState(() => (themeStore.appThemeMode === AppThemeMode.light ? 'Light' : 'Dark'));
   const flows = useService(SessionFlows);
   const [environmentLabel, setEnvironmentLabel] = useState<string>(() => (flows.apiMode === 'mock' ? 'Mock' : 'Real'));
@@ -62,13 +63,14 @@ export const DebugScreenDebugSettingPage = observer(function DebugScreenDebugSet
   const openThemeMenu = () => {
     const rows = choiceRows(THEME_CHOICES);
     // The choice is not applied: the theme is switched from the account tab.
-    void showListBottomSheet({ context, title: tr('Select theme'), store: new ListBottomSheetStore(rows, rows.find((row) => row.id === themeLabel)) });
+    void showListBottomSheet({ context, services, title: tr('Select theme'), store: new ListBottomSheetStore(rows, rows.find((row) => row.id === themeLabel)) });
   };
 
   const openEnvironmentMenu = async () => {
     const rows = choiceRows(ENVIRONMENT_CHOICES);
     const chosen = await showListBottomSheet<DefaultListBottomSheetDataModel>({
       context,
+      services,
       title: tr('Select environment'),
       store: new ListBottomSheetStore(rows, rows.find((row) => row.id === environmentLabel)),
     });

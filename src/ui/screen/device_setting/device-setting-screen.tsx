@@ -14,7 +14,7 @@ import { useThemeColors } from '../../component/use-theme-colors';
 import { EditDeviceNameDialog, type EditDeviceNameDialogHandle } from '../../dialog/edit-device-name-dialog';
 import { showErrorToast } from '../../dialog/show-error-toast';
 import { NestedRouterView } from '../../router/nested-router-view';
-import { useApi, useRouter, useServiceFactory } from '../../service-provider';
+import { useApi, useRouter, useServiceFactory, useServiceLookup } from '../../service-provider';
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { useMainScreenStore } from '../main/main-screen-stores-context';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
@@ -77,6 +77,7 @@ export const DeviceSettingScreen = observer(function DeviceSettingScreen({ devic
   const store = useDeviceSettingStore(deviceId, roomDetailStore);
   const colors = useThemeColors();
   const context = useScreenContext('DeviceSettingScreen');
+  const services = useServiceLookup();
   const [nameController] = useState(() => new TextEditingController());
 
   const onSubmit = (dialog: EditDeviceNameDialogHandle) => {
@@ -89,7 +90,7 @@ export const DeviceSettingScreen = observer(function DeviceSettingScreen({ devic
   };
   const onEditNameClicked = () => {
     nameController.setText(store.deviceName);
-    EditDeviceNameDialog.show(context, nameController, onSubmit);
+    EditDeviceNameDialog.show(services, context, nameController, onSubmit);
   };
   return (
     <DeviceSettingScreenStoreContext.Provider value={store}>

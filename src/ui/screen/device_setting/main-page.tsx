@@ -16,7 +16,7 @@ import { SubmitButtonWidget } from '../../component/submit-button-widget';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { PlatformDialog } from '../../dialog/platform-dialog';
-import { useRouter } from '../../service-provider';
+import { useRouter, useServiceLookup } from '../../service-provider';
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { BrightnessSettingWidget } from './brightness-setting-widget';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
@@ -122,11 +122,12 @@ export const MainPage = observer(function MainPage() {
   const store = useDeviceSettingScreenStore();
   const debugScreenStore = useDebugScreenStore();
   const context = useScreenContext('MainPage');
+  const services = useServiceLookup();
 
   const onChooseRoom = () => {
     void store.getRooms();
     const rootContext = debugScreenStore.screenContext ?? context;
-    void showListBottomSheet<RoomModel>({ context: rootContext, title: tr('Choisir une chambre'), store: store.roomListStore, onRetry: () => void store.getRooms() }).then((room) => {
+    void showListBottomSheet<RoomModel>({ context: rootContext, services, title: tr('Choisir une chambre'), store: store.roomListStore, onRetry: () => void store.getRooms() }).then((room) => {
       if (room !== undefined) void store.changeDeviceRoom(room);
     });
   };

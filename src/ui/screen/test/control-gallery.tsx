@@ -24,7 +24,7 @@ import { LoadingDialog } from '../../dialog/loading-dialog';
 import { PlatformDialog } from '../../dialog/platform-dialog';
 import { showErrorToast } from '../../dialog/show-error-toast';
 import { showSuccessToast } from '../../dialog/show-success-toast';
-import { useService } from '../../service-provider';
+import { useService, useServiceLookup } from '../../service-provider';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -41,6 +41,7 @@ const galleryButton = { padding: '6px 10px', borderRadius: 8, border: '1px solid
 export const ControlGallery = observer(function ControlGallery() {
   const context = useScreenContext('control-gallery');
   const theme = useService(ThemeStore);
+  const services = useServiceLookup();
   const colors = theme.colors;
   const [taps, setTaps] = useState(0);
   const [result, setResult] = useState('none');
@@ -56,7 +57,7 @@ export const ControlGallery = observer(function ControlGallery() {
   });
 
   const openList = async () => {
-    const row = await showListBottomSheet({ context, title: 'Choisir une chambre', store: listStore });
+    const row = await showListBottomSheet({ context, services, title: 'Choisir une chambre', store: listStore });
     setResult(`sheet: ${row?.title ?? 'none'}`);
   };
   const openConfirm = async () => {
@@ -79,7 +80,7 @@ export const ControlGallery = observer(function ControlGallery() {
     setTimeout(() => LoadingDialog.hide(), 1500);
   };
   const openDate = () => {
-    void DatePickerBottomSheet.show(context, (date) => setResult(`date: ${date.toISODate() ?? ''}`), DateTime.local());
+    void DatePickerBottomSheet.show(services, context, (date) => setResult(`date: ${date.toISODate() ?? ''}`), DateTime.local());
   };
 
   return (

@@ -7,6 +7,7 @@ import { HsvColor } from '../../../component/hsv-color';
 import { useThemeColors } from '../../../component/use-theme-colors';
 import { presentDialogModal } from '../../../dialog/present-dialog-modal';
 import './color-picker-dialog.css';
+import type { ServiceLookup } from '../../../../utils/service-lookup';
 
 /** The ring follows the finger; every colour it reports goes to the callback as RGB. */
 function ColorPickerStateWrapperWidget({ onColor, color }: { onColor: (color: Argb) => void; color: Argb }) {
@@ -43,10 +44,11 @@ function DialogBody({ color, onColor, close }: { color: Argb; onColor: (color: A
 }
 
 /** The hue ring in a square box over the whole application; it stays open until a tap beside it. */
-export function showColorPickerDialog(context: ScreenContext, color: Argb, onColor: (color: Argb) => void): void {
+export function showColorPickerDialog(services: ServiceLookup, context: ScreenContext, color: Argb, onColor: (color: Argb) => void): void {
   if (!context.mounted) return;
   void presentDialogModal((_dialogContext, close) => <DialogBody color={color} onColor={onColor} close={close} />, {
     label: 'ColorPickerDialog',
+    services,
     cssClass: 'zs-color-picker-dialog',
     pageClass: 'zs-color-picker-dialog-page',
   });

@@ -7,18 +7,20 @@ import { useDebugScreenStore } from '../../debug/debug-screen-store-context';
 import type { ColorSettingWidgetStore } from '../setting_store/color-setting-widget-store';
 import { CommonSettingWrapperWidget } from './common-setting-wrapper-widget';
 import { MainTitleWidget } from './main-title-widget';
+import { useServiceLookup } from '../../../service-provider';
 
 /** The colour triple: its title and a circle of the colour; a tap opens the hue ring. */
 export const ColorSettingWidget = observer(function ColorSettingWidget({ store }: { store: ColorSettingWidgetStore }) {
   const colors = useThemeColors();
   const debugScreenStore = useDebugScreenStore();
+  const services = useServiceLookup();
   const color = Number(store.value) >>> 0;
 
   const _showColorPickerDialog = () => {
     const context = debugScreenStore.screenContext;
     if (context === undefined) return;
     // Loaded on the first tap, with its styles.
-    void import('./color-picker-dialog').then(({ showColorPickerDialog }) => showColorPickerDialog(context, color, (next) => store.updateColor(next))).catch(logError);
+    void import('./color-picker-dialog').then(({ showColorPickerDialog }) => showColorPickerDialog(services, context, color, (next) => store.updateColor(next))).catch(logError);
   };
 
   return (

@@ -13,11 +13,13 @@ import { useMainScreenStore } from '../../main/main-screen-stores-context';
 import type { SelectSettingWidgetStore } from '../setting_store/select-setting-widget-store';
 import { CommonSettingWrapperWidget } from './common-setting-wrapper-widget';
 import { MainTitleWidget } from './main-title-widget';
+import { useServiceLookup } from '../../../service-provider';
 
 /** A "select" parameter: its title and current label; a tap opens the choices over the main shell. */
 export const SelectSettingWidget = observer(function SelectSettingWidget({ store }: { store: SelectSettingWidgetStore }) {
   const colors = useThemeColors();
   const mainScreenStore = useMainScreenStore();
+  const services = useServiceLookup();
   const current = tr(jsonText(store.value));
 
   const _onTab = () => {
@@ -28,7 +30,7 @@ export const SelectSettingWidget = observer(function SelectSettingWidget({ store
     const sheet = new ListBottomSheetStore(rows, new DefaultListBottomSheetDataModel(current, current), ListBottomSheetState.loaded);
     // Loaded on the first tap: the sheet's styles stay out of what the app loads at start.
     void import('../../../bottom_sheet/show-list-bottom-sheet')
-      .then(({ showListBottomSheet }) => showListBottomSheet<DefaultListBottomSheetDataModel>({ context: mainScreenStore.screenContext, title: tr(store.title), store: sheet }))
+      .then(({ showListBottomSheet }) => showListBottomSheet<DefaultListBottomSheetDataModel>({ context: mainScreenStore.screenContext, services, title: tr(store.title), store: sheet }))
       .then((row) => {
         if (row !== undefined) store.updateValue(row.id);
       })

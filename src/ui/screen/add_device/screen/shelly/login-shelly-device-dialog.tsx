@@ -16,6 +16,7 @@ import { presentDialogModal } from '../../../../dialog/present-dialog-modal';
 import { PasswordField } from '../../component/password-field';
 import { boldTitleStyle } from '../../component/setup-progress-widget';
 import type { LoginShellyDeviceDialogHandle, LoginShellyDeviceSubmit } from './shelly-screen-store';
+import type { ServiceLookup } from '../../../../../utils/service-lookup';
 
 export const LOGIN_DIALOG_OPEN_MS = 250;
 export const LOGIN_DIALOG_BUSY_FADE_MS = 200;
@@ -91,13 +92,13 @@ const DialogBody = observer(function DialogBody({ state, handle, onSubmit }: Bod
 /** Asks a protected relay's credentials; the flow closes it once the relay accepts them. */
 export const LoginShellyDeviceDialog = {
   /** Completes when the dialog closes, however it was closed; nothing opens over a screen that has gone. */
-  show(context: ScreenContext, onSubmit: LoginShellyDeviceSubmit): Promise<void> {
+  show(services: ServiceLookup, context: ScreenContext, onSubmit: LoginShellyDeviceSubmit): Promise<void> {
     if (!context.mounted) return Promise.resolve();
     const state = new LoginShellyDeviceDialogState();
     return new Promise<void>((resolve) => {
       void presentDialogModal(
         (dialogContext, close) => <DialogBody state={state} handle={{ context: dialogContext, close, setLoading: (on) => state.setLoading(on) }} onSubmit={onSubmit} />,
-        { label: 'LoginShellyDeviceDialog', cssClass: 'zs-shelly-login-dialog', pageClass: 'ion-page', enterAnimation, onDidDismiss: resolve },
+        { label: 'LoginShellyDeviceDialog', cssClass: 'zs-shelly-login-dialog', pageClass: 'ion-page', enterAnimation, onDidDismiss: resolve, services },
       );
     });
   },

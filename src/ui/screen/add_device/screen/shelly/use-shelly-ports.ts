@@ -13,7 +13,7 @@ export function useShellyPorts(): ShellyFlowPorts {
   const ports = useOnboardingPorts('ShellyScreen');
   const sharePrefService = useServiceFactory(SharePrefService);
   const commonApi = useServiceFactory(CommonApi);
-  // The relay clients take the credentials of each request.
+  // The relay clients take the credentials of each request; the login dialog draws with the services.
   const services = useServiceLookup();
   return {
     ...ports,
@@ -21,7 +21,7 @@ export function useShellyPorts(): ShellyFlowPorts {
     commonApi,
     gen1Api: (authorization) => services.get(Gen1Api, { param: authorization }),
     gen2Api: (authorization) => services.get(Gen2Api, { param: authorization }),
-    showLoginDialog: (onSubmit) => LoginShellyDeviceDialog.show(ports.context, onSubmit),
+    showLoginDialog: (onSubmit) => LoginShellyDeviceDialog.show(services, ports.context, onSubmit),
     showErrorToast,
   };
 }

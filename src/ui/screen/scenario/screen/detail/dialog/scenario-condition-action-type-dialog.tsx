@@ -7,7 +7,6 @@ import { textStyles } from '../../../../../component/text-styles';
 import { TintedIcon } from '../../../../../component/tinted-icon';
 import { useThemeColors } from '../../../../../component/use-theme-colors';
 import { presentDialogModal } from '../../../../../dialog/present-dialog-modal';
-import { ServiceProvider } from '../../../../../service-provider';
 import './scenario-condition-action-type-dialog.css';
 
 export interface ScenarioTypeOption {
@@ -52,7 +51,7 @@ export const ScenarioConditionActionTypeDialogBody = observer(function ScenarioC
 
 /**
  * What can be added to a block: four condition kinds or two action kinds. The choice comes back
- * only through its callback. The dialog draws in a root of its own, so it is given the caller's services.
+ * only through its callback.
  */
 export const ScenarioConditionActionTypeDialog = {
   showCondition(context: ScreenContext, services: ServiceLookup, onDevice: () => void, onPlace: () => void, onTimeProgramme: () => void, onWeather: () => void): void {
@@ -76,19 +75,17 @@ function show(context: ScreenContext, services: ServiceLookup, options: Scenario
   let chosen = false;
   void presentDialogModal(
     (_dialog, close) => (
-      <ServiceProvider registry={services}>
-        <ScenarioConditionActionTypeDialogBody
-          options={options}
-          choose={(option) => {
-            if (chosen) return;
-            chosen = true;
-            // Closed first, so a page the callback pushes lands on the editor.
-            void close().finally(() => option.onTap());
-          }}
-        />
-      </ServiceProvider>
+      <ScenarioConditionActionTypeDialogBody
+        options={options}
+        choose={(option) => {
+          if (chosen) return;
+          chosen = true;
+          // Closed first, so a page the callback pushes lands on the editor.
+          void close().finally(() => option.onTap());
+        }}
+      />
     ),
     // A tap outside closes the dialog without a choice.
-    { label: 'ScenarioConditionActionTypeDialog', cssClass: 'zs-scenario-type-dialog', pageClass: 'zs-scenario-type-page' },
+    { label: 'ScenarioConditionActionTypeDialog', cssClass: 'zs-scenario-type-dialog', pageClass: 'zs-scenario-type-page', services },
   );
 }

@@ -10,7 +10,6 @@ import { presentSheetModal, type SheetClose } from '../../../../../../bottom_she
 import { wheelPickerStyle } from '../../../../../../bottom_sheet/wheel-picker-style';
 import { textStyles } from '../../../../../../component/text-styles';
 import { useThemeColors } from '../../../../../../component/use-theme-colors';
-import { ServiceProvider } from '../../../../../../service-provider';
 
 export interface TimeOfDay {
   hour: number;
@@ -60,20 +59,16 @@ const TimePickerContent = observer(function TimePickerContent({ initial, locale,
 
 /**
  * The time of day on 24-hour wheels in a modal, in the app's language; undefined when dismissed.
- * The sheet draws in a root of its own, so it is given the caller's services.
  */
 export async function showTimePicker(context: ScreenContext, services: ServiceLookup, initial: TimeOfDay, locale = shownLocale()): Promise<TimeOfDay | undefined> {
   if (!context.mounted) return undefined;
   defineCustomElement();
   return presentSheetModal<TimeOfDay>(
-    (close) => (
-      <ServiceProvider registry={services}>
-        <TimePickerContent initial={initial} locale={locale} close={close} />
-      </ServiceProvider>
-    ),
+    (close) => <TimePickerContent initial={initial} locale={locale} close={close} />,
     {
       background: 'var(--zs-page-background)',
       testId: 'time-picker-modal',
+      services,
     },
   );
 }
