@@ -32,8 +32,8 @@ import { SessionFlows } from '../store/session-flows';
 import { SignOutFlow } from '../store/sign-out-flow';
 import { ThemeStore } from '../store/theme-store';
 import { appToaster } from '../ui/dialog/app-toaster';
-import { BlockUserTouchDialog } from '../ui/screen/debug/block-user-touch-dialog';
 import { DebugScreenStore } from '../ui/screen/debug/debug-screen-store';
+import { lazyTouchBlocker } from '../ui/screen/debug/lazy-touch-blocker';
 import { RootScreenSessionPort } from '../ui/screen/debug/root-screen-session-port';
 import { MainScreenStore } from '../ui/screen/main/main-screen-store';
 import { readPackageInfo } from '../platform/package-info';
@@ -127,7 +127,7 @@ export function registerAppStores(r: ServiceRegistry): void {
   );
   const port = r.registerSingleton(RootScreenSessionPort, new RootScreenSessionPort(router));
   // The root screen's and the main shell's app-wide stores: each screen binds its context when it starts.
-  port.bind(r.registerSingleton(DebugScreenStore, new DebugScreenStore(BlockUserTouchDialog, readPackageInfo)));
+  port.bind(r.registerSingleton(DebugScreenStore, new DebugScreenStore(touchBlocker, readPackageInfo)));
   r.registerSingleton(MainScreenStore, new MainScreenStore(NO_MAIN_SHELL, appToaster));
   r.registerSingleton(
     SessionFlows,
@@ -150,6 +150,9 @@ export function registerAppStores(r: ServiceRegistry): void {
   // The mode can change while the app runs: a view reads it when it needs it.
   r.registerFactory(ApiModeKey, () => r.env);
 }
+
+// The overlay's touch blocker loads the toolkit's modal with the first overlay, not at start.
+const touchBlocker = lazyTouchBlocker(async () => (await import('../ui/screen/debug/block-user-touch-dialog')).BlockUserTouchDialog);
 
 // Toasts asked for before the first main shell shows nothing.
 const NO_MAIN_SHELL: ScreenContext = { mounted: false, label: 'no main shell' };
