@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { type ApiService, ApiServiceKey, NetworkApiService } from '../service/api/api-service';
 import { CommonApi, CommonApiMock } from '../service/api/local/common-api';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { LoginScreenRoute } from '../core/router/app-routes';
 import { MutableScreenContext } from '../core/screen-context';
 import { obtainPreferencesStore, setSharedPreferencesStore } from '../service/preferences-store';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { appLifecycle, type AppLifecycleState } from './app-lifecycle';
 
 describe('appLifecycle in the browser', () => {

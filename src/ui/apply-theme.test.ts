@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { animateThemeChange, THEME_CHANGE_MS, toolkitIsDark } from './apply-theme';
 
 describe('toolkit theme', () => {

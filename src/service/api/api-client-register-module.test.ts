@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AnsweringHttpPlugin, type FakePhone } from '../../test/fake-phone';
 import { ApiClientRegisterModule } from './api-client-register-module';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 /// <reference types="node" />
 // Both transports the app ships run the same tables against a server on 127.0.0.1: XHR (jsdom's,
 // which like a browser preflights the cross-origin calls) and native HTTP through a fake

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import type { HttpTransport } from '../../platform/http-transport';
 import { type NativeHttpPlugin, nativeHttpAdapter } from '../../platform/native-http-adapter';

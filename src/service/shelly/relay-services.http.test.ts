@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 /// <reference types="node" />
 // The relay services on the phone's road: native HTTP through a fake `CapacitorHttp` that behaves as
 // the plugin's Android side, against a strict fake relay on 127.0.0.1 (the relay's address is the

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { expectEveryMemberAnnotated } from '../../test/annotations';
 import { DefaultListBottomSheetDataModel } from './default-list-bottom-sheet-data-model';
 import { ListBottomSheetState } from './list-bottom-sheet-state';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { MutableScreenContext } from '../../core/screen-context';
 import { LoadingDialog } from './loading-dialog';
 

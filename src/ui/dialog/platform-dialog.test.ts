@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { MutableScreenContext } from '../../core/screen-context';
 import { newTestThemeStore } from '../../test/test-theme';
 import { applyThemeToDocument } from '../apply-theme';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type { StackRouter } from '../../core/router/stack-router';
 import { loadIonic } from '../ionic-toolkit';
 import { OWN_DRAG_ATTRIBUTE, installSwipeBack } from './swipe-back';

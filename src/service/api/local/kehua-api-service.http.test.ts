@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 /// <reference types="node" />
 // A fake inverter on 127.0.0.1 speaking raw HTTP/1.1: the setting request reaches it over the byte
 // transport (node sockets), the two others through the native adapter on a fake `CapacitorHttp`.

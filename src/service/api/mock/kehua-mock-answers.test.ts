@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { captureLogs } from '../../../core/logger';
 import { SetWifiInfoReqReq } from '../../../model/kehua/set-wifi-info-req-req';
 import { SetWifiReq } from '../../../model/kehua/set-wifi-req';

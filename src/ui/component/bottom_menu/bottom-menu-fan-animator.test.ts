@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BottomMenuFanAnimator } from './bottom-menu-fan-animator';
 import { getMenuOpenTween } from './bottom-menu-geometry';
 import { BottomMenuWidgetStore } from './bottom-menu-widget-store';

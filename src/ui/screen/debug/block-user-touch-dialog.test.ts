@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { BlockUserTouchDialog } from './block-user-touch-dialog';
 
 const openModals = () => document.querySelectorAll('ion-modal.zs-block-user-touch-dialog');

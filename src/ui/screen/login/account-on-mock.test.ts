@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { MutableScreenContext } from '../../../core/screen-context';
 import type { ServiceRegistry } from '../../../di/service-registry';

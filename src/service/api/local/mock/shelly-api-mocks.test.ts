@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { ApiClientRegisterModule } from '../../api-client-register-module';
 import { failureAnswerHeader } from '../relay-http';
 import { createCommonApi } from '../common-api';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { captureLogs } from '../../../../../core/logger';
 import { MutableScreenContext } from '../../../../../core/screen-context';
 import { DeviceType } from '../../../../../model/enum/device-type';
