@@ -8,10 +8,11 @@ const javaFailure = (code: string, message: string): Rejection => Object.assign(
 
 /**
  * The app's "WifiSocket" plugin as its Java side behaves (android/app/.../WifiSocketPlugin.java),
- * over node's sockets on 127.0.0.1: a socket is known by the caller's id from the moment `open` is
- * called, so `close` reaches one still connecting; without a Wi-Fi network on the address's link
- * `open` rejects with "NoWifiNetwork"; each read waits at most `readTimeout`; a `write` without data
- * rejects; failures carry the Java exception's class name as `code`.
+ * over node's sockets on 127.0.0.1: a numeric host and positive limits only; a socket is known by
+ * the caller's id from the moment `open` is called, so `close` reaches one still connecting; without
+ * a Wi-Fi network on the address's link (`wifi` false) `open` rejects with "NoWifiNetwork"; each read
+ * waits at most `readTimeout`; a `write` without data rejects; failures carry the Java exception's
+ * class name as `code`.
  */
 export class FakeWifiSocket implements WifiSocketPlugin {
   readonly bytes = new NodeByteTransport();
@@ -26,6 +27,8 @@ export class FakeWifiSocket implements WifiSocketPlugin {
 
   async open({ id, host, port, connectTimeout, readTimeout }: Parameters<WifiSocketPlugin['open']>[0]): Promise<void> {
     if (!id || !host || !(port > 0 && port <= 65535)) throw javaFailure('IllegalArgumentException', 'id, host and port are required');
+    if (!(connectTimeout > 0 && readTimeout > 0)) throw javaFailure('IllegalArgumentException', 'connectTimeout and readTimeout must be positive');
+    if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(host) && !host.includes(':')) throw javaFailure('IllegalArgumentException', `not a numeric address: ${host}`);
     if (this.sockets.has(id)) throw javaFailure('IllegalStateException', `connection ${id} exists`);
     if (!this.wifi) throw javaFailure('NoWifiNetwork', `no Wi-Fi network reaches ${host}`);
     const entry: { connection?: ByteConnection; giveUp: AbortController } = { giveUp: new AbortController() };
