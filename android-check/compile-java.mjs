@@ -3,6 +3,7 @@
 // Capacitor's annotation sources from node_modules and the stubs beside this script: no Android SDK
 // or Gradle repository is reachable here, so this is what catches a typo before a phone build would.
 // Each member of a Capacitor stub must also be declared so in Capacitor's own source of that class.
+// The plugins' pure helpers then run on a table of cases (checks/).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -13,6 +14,7 @@ const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..');
 const appSources = join(root, 'android/app/src/main/java');
 const stubSources = join(here, 'stubs');
+const checkSources = join(here, 'checks');
 const capacitorSources = join(root, 'node_modules/@capacitor/android/capacitor/src/main/java');
 const ANNOTATIONS = [
   'com/getcapacitor/PluginMethod.java',
@@ -37,7 +39,7 @@ function findJavac() {
   const candidates = [process.env.JAVA_HOME && join(process.env.JAVA_HOME, 'bin', 'javac'), 'javac'].filter(Boolean);
   for (const javac of candidates) {
     const probe = spawnSync(javac, ['-version'], { encoding: 'utf8' });
-    if (probe.status === 0) return { javac, version: (probe.stdout || probe.stderr).trim() };
+    if (probe.status === 0) return { javac, java: javac.replace(/javac$/, 'java'), version: (probe.stdout || probe.stderr).trim() };
   }
   return undefined;
 }
@@ -99,6 +101,7 @@ if (drift.problems.length > 0) fail(`stubs that Capacitor's sources contradict:\
 const app = javaFiles(appSources);
 const stubs = javaFiles(stubSources);
 const annotations = ANNOTATIONS.map((path) => join(capacitorSources, path));
+const checks = javaFiles(checkSources);
 const out = mkdtempSync(join(tmpdir(), 'android-check-'));
 try {
   const args = [
@@ -114,14 +117,25 @@ try {
     ...app,
     ...stubs,
     ...annotations,
+    ...checks,
   ];
   const run = spawnSync(found.javac, args, { cwd: root, encoding: 'utf8' });
   process.stdout.write(run.stdout);
   process.stderr.write(run.stderr);
   if (run.status !== 0) fail(`the app's Java sources do not compile (${found.version})`);
+  for (const check of checks) {
+    const className = relative(checkSources, check)
+      .replace(/\.java$/, '')
+      .split(/[\\/]/)
+      .join('.');
+    const ran = spawnSync(found.java, ['-cp', out, className], { cwd: root, encoding: 'utf8' });
+    process.stdout.write(ran.stdout);
+    process.stderr.write(ran.stderr);
+    if (ran.status !== 0) fail(`${className} failed`);
+  }
 } finally {
   rmSync(out, { recursive: true, force: true });
 }
 console.log(
-  `android-check: ${app.length} app sources compiled with ${found.version} --release 17 against ${stubs.length} stubs (${drift.count} checked against Capacitor's sources) and ${annotations.length} Capacitor annotations`,
+  `android-check: ${app.length} app sources compiled with ${found.version} --release 17 against ${stubs.length} stubs (${drift.count} checked against Capacitor's sources) and ${annotations.length} Capacitor annotations; ${checks.length} helper check(s) passed`,
 );
