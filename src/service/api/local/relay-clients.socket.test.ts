@@ -111,7 +111,7 @@ function respond(socket: net.Socket, request: Request): void {
     if (path === '/status') return answerJson(socket, { wifi_sta: { connected: false } });
     if (path === '/settings') return answerJson(socket, { device: { hostname: 'shelly1-b8c6d3' } });
     if (path === '/wifiscan') return answerJson(socket, { wifiscan: 'done', results: [{ ssid: 'Home' }] });
-    return socket.end('HTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n');
+    return void socket.end('HTTP/1.1 200 OK\r\nContent-Length: 0\r\n\r\n');
   }
   if (guarded && !digestAccepted(authorization, request.target)) return refusal(socket, `WWW-Authenticate: ${CHALLENGE}\r\n`);
   if (path === '/rpc/WiFi.GetStatus') return answerJson(socket, { status: 'got ip' });
