@@ -1,5 +1,11 @@
 /** Why a byte connection failed, as the native side or a test double reports it. */
-export type ByteTransportFailureReason = 'connectionError' | 'connectTimeout';
+export type ByteTransportFailureReason =
+  /** No Wi-Fi network of the phone has the address on its link: the phone is not on the device's access point. */
+  | 'noWifiNetwork'
+  | 'connectionError'
+  | 'connectTimeout'
+  /** One read waited longer than the connection's read limit. */
+  | 'readTimeout';
 
 export class ByteTransportError extends Error {
   constructor(
@@ -11,20 +17,30 @@ export class ByteTransportError extends Error {
   }
 }
 
+export interface ByteOpenOptions {
+  /** Milliseconds. */
+  connectTimeout: number;
+  /** The longest one read may wait, in milliseconds. */
+  readTimeout: number;
+  /** Aborted when the caller gives up: a connection still being made is dropped. */
+  signal?: AbortSignal;
+}
+
 /** One open TCP connection: bytes in, bytes out, nothing else. */
 export interface ByteConnection {
   write(bytes: Uint8Array): Promise<void>;
-  /** The next bytes that arrived, or none once the peer has closed its side. */
+  /** The next bytes that arrived, or none once the peer has closed its side (or we closed it). */
   read(): Promise<Uint8Array | undefined>;
   close(): Promise<void>;
 }
 
 /**
- * Raw TCP for the one request no HTTP client on the phone can send (a GET with a body). It opens
- * connections over the Wi-Fi network; the HTTP framing is ours, above it.
+ * Raw TCP to a device's access point, over the Wi-Fi network whose link holds its address: such an
+ * access point has no internet, so Android keeps the default network on mobile data and an ordinary
+ * request would leave that way. The HTTP framing is ours, above it.
  */
 export interface ByteTransport {
-  open(host: string, port: number, options: { connectTimeout: number }): Promise<ByteConnection>;
+  open(host: string, port: number, options: ByteOpenOptions): Promise<ByteConnection>;
 }
 
 /** The native plugin; loaded with the first connection so it stays out of the start bundle. */

@@ -11,7 +11,8 @@ export interface HttpTimeouts {
 
 /** How the HTTP clients reach the network: the axios adapter and the limit axios itself applies. */
 export interface HttpTransport {
-  readonly name: 'native' | 'xhr';
+  /** "socket": HTTP/1.1 framed in the web layer over a raw connection (the devices' access points). */
+  readonly name: 'native' | 'xhr' | 'socket';
   adapter(timeouts: HttpTimeouts): AxiosAdapter;
   /** axios's own limit over the whole exchange; 0 leaves it to the adapter. */
   axiosTimeout(timeouts: HttpTimeouts): number;
@@ -45,4 +46,9 @@ export const xhrTransport: HttpTransport = {
 /** Native HTTP on the phone, XHR elsewhere; asked anew for every client built. */
 export function chooseHttpTransport(): HttpTransport {
   return Capacitor.isNativePlatform() ? nativeTransport : xhrTransport;
+}
+
+/** For the devices' access points: `onPhone` on the phone, XHR elsewhere; asked anew for every client built. */
+export function chooseLocalHttpTransport(onPhone: HttpTransport): HttpTransport {
+  return Capacitor.isNativePlatform() ? onPhone : xhrTransport;
 }

@@ -1,13 +1,14 @@
 import { registerPlugin } from '@capacitor/core';
-import { type ByteConnection, ByteTransportError } from './byte-transport';
+import { ByteTransportError, type ByteConnection, type ByteOpenOptions } from './byte-transport';
 
 /**
- * The app's own Android plugin "WifiSocket" (android/app/.../WifiSocketPlugin.java): a TCP socket
- * bound to the Wi-Fi network, because the inverter's access point has no internet and the phone
- * may route other traffic over mobile data. Bytes travel as Base64.
+ * The app's own Android plugin "WifiSocket" (android/app/.../WifiSocketPlugin.java): TCP sockets
+ * bound to the Wi-Fi network that reaches the address. Bytes travel as Base64. Failures carry the
+ * Java exception's class name as their code, or "NoWifiNetwork".
  */
-interface WifiSocketPlugin {
-  open(options: { host: string; port: number; connectTimeout: number }): Promise<{ id: string }>;
+export interface WifiSocketPlugin {
+  /** The id is ours, so that a close can reach a socket still connecting. */
+  open(options: { id: string; host: string; port: number; connectTimeout: number; readTimeout: number }): Promise<void>;
   write(options: { id: string; data: string }): Promise<void>;
   /** `data` is absent once the peer has closed. */
   read(options: { id: string }): Promise<{ data?: string }>;
@@ -16,10 +17,18 @@ interface WifiSocketPlugin {
 
 const WifiSocket = registerPlugin<WifiSocketPlugin>('WifiSocket');
 
-/** The plugin rejects with the Java exception's class name as its code. */
-function failureOf(error: unknown): ByteTransportError {
-  const { message = String(error), code = '' } = (typeof error === 'object' && error !== null ? error : {}) as { message?: string; code?: string };
-  return new ByteTransportError(code === 'SocketTimeoutException' ? 'connectTimeout' : 'connectionError', message);
+// Unique across reloads of the web view, while the plugin's sockets outlive them.
+const session = Date.now().toString(36);
+let opened = 0;
+
+function failureOf(error: unknown, phase: 'open' | 'transfer'): ByteTransportError {
+  const { message = String(error), code = '' } = (typeof error === 'object' && error !== null ? error : {}) as {
+    message?: string;
+    code?: string;
+  };
+  if (code === 'NoWifiNetwork') return new ByteTransportError('noWifiNetwork', message);
+  if (code === 'SocketTimeoutException') return new ByteTransportError(phase === 'open' ? 'connectTimeout' : 'readTimeout', message);
+  return new ByteTransportError('connectionError', message);
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -35,16 +44,28 @@ function fromBase64(data: string): Uint8Array {
   return bytes;
 }
 
-export async function openNativeByteConnection(host: string, port: number, options: { connectTimeout: number }): Promise<ByteConnection> {
-  const { id } = await WifiSocket.open({ host, port, connectTimeout: options.connectTimeout }).catch((error: unknown) => {
-    throw failureOf(error);
-  });
+export async function openNativeByteConnection(host: string, port: number, options: ByteOpenOptions): Promise<ByteConnection> {
+  const id = `${session}-${++opened}`;
+  const close = () => WifiSocket.close({ id }).catch(() => undefined);
+  const { signal } = options;
+  if (signal?.aborted) throw new ByteTransportError('connectionError', 'given up before connecting');
+  signal?.addEventListener('abort', close, { once: true });
+  try {
+    await WifiSocket.open({ id, host, port, connectTimeout: options.connectTimeout, readTimeout: options.readTimeout });
+  } catch (error) {
+    signal?.removeEventListener('abort', close);
+    throw failureOf(error, 'open');
+  }
   return {
-    write: (bytes) => WifiSocket.write({ id, data: toBase64(bytes) }).catch((error: unknown) => Promise.reject(failureOf(error))),
+    write: (bytes) =>
+      WifiSocket.write({ id, data: toBase64(bytes) }).catch((error: unknown) => Promise.reject(failureOf(error, 'transfer'))),
     read: async () => {
-      const { data } = await WifiSocket.read({ id }).catch((error: unknown) => Promise.reject(failureOf(error)));
+      const { data } = await WifiSocket.read({ id }).catch((error: unknown) => Promise.reject(failureOf(error, 'transfer')));
       return data === undefined || data === null ? undefined : fromBase64(data);
     },
-    close: () => WifiSocket.close({ id }).catch(() => undefined),
+    close: async () => {
+      signal?.removeEventListener('abort', close);
+      await close();
+    },
   };
 }

@@ -1,3 +1,4 @@
+import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import axios, {
   AxiosError,
   AxiosHeaders,
@@ -6,7 +7,6 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import { NativeHttpErrorCode } from './native-http-error-code';
 
 /** What the adapter needs of Capacitor's native HTTP plugin (`CapacitorHttp`). */
@@ -45,7 +45,8 @@ const CONNECT_PHASE = /failed to connect|connect timed out/i;
  * An axios adapter that sends the request from the native side through `CapacitorHttp.request`: no
  * CORS preflight, no mixed-content rule, and headers such as "Cookie" that the web view refuses.
  * Answers come back as text for our readers; the plugin itself decodes bodies it sees declared as
- * JSON, so those are written back to JSON text.
+ * JSON, so those are written back to the JSON text they came as. Every answer resolves, error
+ * answers too (Android hands over their error stream, empty or not), with every header.
  */
 export function nativeHttpAdapter(plugin: NativeHttpPlugin, limits: NativeHttpLimits): AxiosAdapter {
   return async (config) => {
@@ -63,12 +64,13 @@ export function nativeHttpAdapter(plugin: NativeHttpPlugin, limits: NativeHttpLi
       throw error instanceof CanceledError ? error : failureOf(error, config);
     });
 
+    const headers = lowerCased(answer.headers);
     const response: AxiosResponse<string> = {
-      data: bodyText(answer.data),
+      data: bodyText(answer.data, String(headers['content-type'] ?? ''), answer.status),
       status: answer.status,
       // The plugin reports no status text.
       statusText: '',
-      headers: lowerCased(answer.headers),
+      headers,
       config,
       request: undefined,
     };
@@ -93,14 +95,52 @@ function lowerCased(headers: Record<string, string> | undefined): AxiosHeaders {
   return out;
 }
 
+// What the plugin takes for JSON (`HttpRequestHandler.readData`): "application/json" in the content
+// type; for an error answer also "application/vnd.api+json".
+const PLUGIN_JSON = /application\/json/;
+const PLUGIN_ERROR_JSON = /application\/(json|vnd\.api\+json)/;
+// Texts the plugin itself would have decoded (`HttpRequestHandler.parseJSON`): handed over as text,
+// they were a JSON string whose quotes it cut.
+const PLUGIN_DECODES = /^(null|true|false|-?\d+|-?\d+(\.\d+)?)$/;
+
 /**
- * The plugin hands a body declared as JSON over already decoded (or as the text when it does not
- * decode); anything else comes as the text asked for.
+ * The answer's JSON text as it came. A body declared as JSON comes decoded: an object, an array, a
+ * number, a truth value or null is written back. A bare string comes as its text, without its
+ * quotes and not unescaped, which is also how a body that is no JSON at all comes: such a text gets
+ * its quotes back when it could have been a string the plugin cut. Other bodies come as the text
+ * asked for.
  */
-function bodyText(data: unknown): string {
-  if (typeof data === 'string') return data;
+function bodyText(data: unknown, contentType: string, status: number): string {
   if (data === undefined) return '';
-  return JSON.stringify(data);
+  if (typeof data !== 'string') return JSON.stringify(data);
+  const declaredJson = (status >= 400 ? PLUGIN_ERROR_JSON : PLUGIN_JSON).test(contentType);
+  return declaredJson && wasCutString(data) ? `"${data}"` : data;
+}
+
+/**
+ * A cut string lies on one line and reads as a JSON string once quoted. It is one when the plugin
+ * would have decoded the text had it been bare ("12", "true"), when the text is an object or an
+ * array (those come decoded), or when it is no JSON ("abc"). A JSON text the plugin does not read
+ * (1e3) came bare.
+ */
+function wasCutString(text: string): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '' || !isJsonStringContent(text)) return false;
+  if (PLUGIN_DECODES.test(trimmed)) return true;
+  try {
+    const value: unknown = JSON.parse(trimmed);
+    return typeof value === 'object' && value !== null;
+  } catch {
+    return true;
+  }
+}
+
+function isJsonStringContent(text: string): boolean {
+  try {
+    return typeof JSON.parse(`"${text}"`) === 'string';
+  } catch {
+    return false;
+  }
 }
 
 /** The native call cannot be stopped; a cancelled request stops waiting for it. */
@@ -129,13 +169,13 @@ function failureOf(error: unknown, config: InternalAxiosRequestConfig): AxiosErr
 }
 
 function axiosCodeOf(exception: string, message: string): string | undefined {
-  if (exception === 'SocketTimeoutException') return CONNECT_PHASE.test(message) ? NativeHttpErrorCode.connectTimeout : AxiosError.ETIMEDOUT;
+  if (exception === 'SocketTimeoutException')
+    return CONNECT_PHASE.test(message) ? NativeHttpErrorCode.connectTimeout : AxiosError.ETIMEDOUT;
   const socket = SOCKET_EXCEPTIONS[exception];
   if (socket) return socket;
   if (END_OF_STREAM.test(message)) return 'ECONNRESET';
-  // HttpURLConnection gives no error stream for an error answer without a body, so the plugin's read
-  // of the answer fails instead, and the status is lost on the way (but for the message's number,
-  // which some versions give).
+  // Reading the input stream of an error answer that has no error stream (a HEAD, which we never
+  // send) throws; some platform versions name the status in the message.
   if (exception === 'FileNotFoundException' || /HTTP response code/i.test(message)) return NativeHttpErrorCode.errorAnswerWithoutStatus;
   return undefined;
 }

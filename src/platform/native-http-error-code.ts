@@ -2,6 +2,9 @@
 export const NativeHttpErrorCode = {
   /** The connection was not made within the connect limit. */
   connectTimeout: 'ERR_CONNECT_TIMEOUT',
-  /** An error answer without a body: the platform reports it without its status, as a failed read. */
+  /**
+   * An error answer the platform has no error stream for (a HEAD, which the app never sends): reading
+   * it fails, and only some platform messages name the status.
+   */
   errorAnswerWithoutStatus: 'ERR_ERROR_ANSWER_WITHOUT_STATUS',
 } as const;

@@ -8,9 +8,12 @@ import type { HttpOptions, HttpResponse } from '@capacitor/core';
  * - a body only on DELETE, PATCH, POST and PUT, and only with a "content-type" (GET drops it);
  * - a "User-Agent" when none is given;
  * - `connectTimeout` bounds the connection, `readTimeout` each wait for more of the answer;
- * - every status resolves, without status text; a body declared as JSON is handed over decoded
- *   when it decodes (else as its text), others as text;
- * - an error answer without a body rejects (no error stream, and reading the input stream throws);
+ * - every status resolves with every header and without status text: Android gives the error
+ *   stream of any answer of status 400 or more (not to a HEAD), empty or not;
+ * - the body is read line by line and joined with "\n" (`readStreamAsString`), then handed over
+ *   decoded by the plugin's own `parseJSON` when declared as JSON ("application/json"; for an error
+ *   answer also "application/vnd.api+json"), else as text;
+ * - a HEAD refused with 400 or more rejects (no error stream, and reading the input stream throws);
  * - failures reject with the Java exception's message and class name as `code`.
  */
 export class FakeCapacitorHttp {
@@ -69,17 +72,20 @@ export class FakeCapacitorHttp {
         response.on('end', () => {
           if (settled) return;
           const status = response.statusCode ?? 0;
-          const text = Buffer.concat(chunks).toString('utf8');
+          const text = readStreamAsString(Buffer.concat(chunks).toString('utf8'));
           const contentType = response.headers['content-type'] ?? '';
-          if (status >= 400 && text === '') return fail('FileNotFoundException', options.url);
+          const errorStream = status >= 400 && method !== 'HEAD';
+          if (status >= 400 && !errorStream) return fail('FileNotFoundException', options.url);
+          const json = errorStream ? /application\/(json|vnd\.api\+json)/.test(contentType) : contentType.includes('application/json');
+          let data: unknown;
+          try {
+            data = json ? parseJSON(text) : text;
+          } catch (error) {
+            return fail('NumberFormatException', (error as Error).message);
+          }
           settled = true;
           request.destroy();
-          resolve({
-            status,
-            url: options.url,
-            headers: joined(response.headers),
-            data: contentType.includes('application/json') ? parseLikeAndroid(text) : text,
-          });
+          resolve({ status, url: options.url, headers: joined(response.headers), data });
         });
       });
       request.end(body);
@@ -98,21 +104,38 @@ function joined(headers: http.IncomingHttpHeaders): Record<string, string> {
   return out;
 }
 
+/** `HttpRequestHandler.readStreamAsString`: the lines, joined with the platform's "\n", the last one unterminated. */
+function readStreamAsString(text: string): string {
+  if (text === '') return '';
+  const lines = text.split(/\r\n|\r|\n/);
+  if (lines[lines.length - 1] === '') lines.pop();
+  return lines.join('\n');
+}
+
+const INT_MIN = -(2 ** 31);
+const INT_MAX = 2 ** 31 - 1;
+
 /** `HttpRequestHandler.parseJSON`: the plugin's own reading of a body declared as JSON. */
-function parseLikeAndroid(input: string): unknown {
+function parseJSON(input: string): unknown {
   const t = input.trim();
   if (t === 'null') return null;
   if (t === 'true') return true;
   if (t === 'false') return false;
   if (t.length === 0) return '';
+  // Its quotes cut, nothing unescaped.
   if (/^".*"$/.test(t)) return t.slice(1, -1);
-  if (/^-?\d+$/.test(t)) return Number.parseInt(t, 10);
+  if (/^-?\d+$/.test(t)) {
+    // Integer.parseInt, whose failure is no JSONException and so fails the whole call.
+    const value = Number(t);
+    if (value < INT_MIN || value > INT_MAX) throw new Error(`For input string: "${t}"`);
+    return value;
+  }
   if (/^-?\d+(\.\d+)?$/.test(t)) return Number.parseFloat(t);
   try {
-    const value: unknown = JSON.parse(t);
+    const value: unknown = JSON.parse(input);
     if (typeof value === 'object' && value !== null) return value;
   } catch {
-    // not an object nor an array: the text as it came
+    // neither an object nor an array: the text as it came
   }
   return input;
 }

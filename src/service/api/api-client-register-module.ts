@@ -1,7 +1,8 @@
 import axios, { type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 import { settings } from '../../config/settings';
 import { logger } from '../../core/logger';
-import { type HttpTimeouts, type HttpTransport, chooseHttpTransport } from '../../platform/http-transport';
+import { chooseHttpTransport, chooseLocalHttpTransport, type HttpTimeouts, type HttpTransport } from '../../platform/http-transport';
+import { socketHttpTransport } from './local/socket-http-transport';
 import { TransportFailure } from './transport-failure';
 
 export type { HttpTimeouts } from '../../platform/http-transport';
@@ -18,7 +19,7 @@ export interface HttpClient {
   /** Every failure it rejects with is a `TransportFailure`. */
   readonly axios: AxiosInstance;
   readonly timeouts: HttpTimeouts;
-  /** How it reaches the network: native HTTP on the phone, XHR in a browser. */
+  /** How it reaches the network: native HTTP (the devices: a Wi-Fi socket) on the phone, XHR in a browser. */
   readonly transport: HttpTransport['name'];
   /** The headers sent with every request; callers may add to them before the first request. */
   readonly headers: Record<string, string>;
@@ -82,7 +83,26 @@ export const ApiClientRegisterModule = {
     return buildHttpClient(requestLogger, options, isProduction, { connectTimeout: 30000, sendTimeout: 30000, receiveTimeout: 120000 });
   },
 
+  /**
+   * No receive limit of its own: on the phone the socket road bounds every answer
+   * (`LOCAL_ANSWER_WAIT_MS`). Its logger never sees a query or a body: they carry the relay's
+   * credentials and the home network's password.
+   */
   getLocalHttpClient(requestLogger: RequestLogger, options: HttpBaseOptions, isProduction: boolean): HttpClient {
-    return buildHttpClient(requestLogger, options, isProduction, { connectTimeout: 30000, sendTimeout: 30000, receiveTimeout: 0 });
+    return buildHttpClient(
+      withoutQueryOrBody(requestLogger),
+      options,
+      isProduction,
+      { connectTimeout: 30000, sendTimeout: 30000, receiveTimeout: 0 },
+      chooseLocalHttpTransport(socketHttpTransport()),
+    );
   },
 };
+
+/** Hands the logger a copy of the request without its query and its body. */
+function withoutQueryOrBody(requestLogger: RequestLogger): RequestLogger {
+  return (config) => {
+    requestLogger({ ...config, url: config.url?.replace(/[?#].*$/s, ''), params: undefined, data: undefined });
+    return config;
+  };
+}

@@ -17,6 +17,7 @@ import { UserModel } from '../../model/response/user-model';
 import { FakeErrorReporter, errorReporter } from '../../platform/error-reporter';
 import { FakeCapacitorHttp } from '../../test/fake-capacitor-http';
 import type { FakePhone } from '../../test/fake-phone';
+import { FakeWifiSocket } from '../../test/fake-wifi-socket';
 import { type ApiService, type Endpoint, NetworkApiService, asItCame, list, record, sendEndpoint } from './api-service';
 import { ENDPOINTS } from './endpoint-table';
 import { ErrorThrowable } from './error-throwable';
@@ -149,7 +150,7 @@ interface Adapter {
    * its limit (a browser reports a network error); the native side reports the broken stream.
    */
   cutAnswer: RegExp;
-  /** An error answer without a body: the native side loses its status. */
+  /** An error answer without a body. */
   emptyErrorAnswer: { status: number | undefined; statusText: string | undefined };
 }
 
@@ -166,7 +167,7 @@ const ADAPTERS: Adapter[] = [
     statusText: () => undefined,
     cookie: (value) => value,
     cutAnswer: /^connectionError$/,
-    emptyErrorAnswer: { status: undefined, statusText: undefined },
+    emptyErrorAnswer: { status: 404, statusText: undefined },
   },
 ];
 
@@ -174,6 +175,7 @@ describe.each(ADAPTERS)('through $name', (adapter) => {
   beforeAll(() => {
     phone.native = adapter.name === 'native';
     phone.http = new FakeCapacitorHttp();
+    phone.wifiSocket = new FakeWifiSocket();
   });
 
   afterAll(() => {
@@ -291,7 +293,8 @@ describe.each(ADAPTERS)('through $name', (adapter) => {
       ['a body that is not JSON', (_q, res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<html>'), one, -2, GENERIC_ERROR_TEXT],
       ['a list where a record is expected', json(200, [{ name: 'a' }]), one, -2, GENERIC_ERROR_TEXT],
       ['a record where a list is expected', json(200, { name: 'a' }), many, -2, GENERIC_ERROR_TEXT],
-      ['a body declared as JSON that is not', (_q, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('<html>'), raw, -2, GENERIC_ERROR_TEXT],
+      // One that no JSON string could be: the native side hands a bare string over as such a text.
+      ['a body declared as JSON that is not', (_q, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('<html lang="fr">'), raw, -2, GENERIC_ERROR_TEXT],
       ['404 with its status text', json(404, {}, 'Not Found'), one, 404, adapter.statusText('Not Found')],
       ['500 with its status text as it came', json(500, {}, 'Erreur interne'), one, 500, adapter.statusText('Erreur interne')],
       ['an error answer without a body', (_q, res) => res.writeHead(404, 'Not Found').end(), one, adapter.emptyErrorAnswer.status, adapter.emptyErrorAnswer.statusText],

@@ -1,19 +1,22 @@
 // @vitest-environment jsdom
 /// <reference types="node" />
-// The relay services on the phone's road: native HTTP through a fake `CapacitorHttp` that behaves as
-// the plugin's Android side, against a strict fake relay on 127.0.0.1 (the relay's address is the
-// setting the clients read).
+// The relay services on the phone's road: the Wi-Fi socket through a fake "WifiSocket" plugin that
+// behaves as the app's Android side, against a strict fake relay on 127.0.0.1 (the relay's address is
+// the setting the clients read).
 import { createHash } from 'node:crypto';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type net from 'node:net';
 import { settings } from '../../config/settings';
 import { describeError } from '../../core/logger';
+import { chooseLocalHttpTransport } from '../../platform/http-transport';
 import { FakeCapacitorHttp } from '../../test/fake-capacitor-http';
 import type { FakePhone } from '../../test/fake-phone';
+import { FakeWifiSocket } from '../../test/fake-wifi-socket';
 import { ApiClientRegisterModule, type HttpTimeouts, buildHttpClient } from '../api/api-client-register-module';
 import { createCommonApi } from '../api/local/common-api';
 import { createGen1Api } from '../api/local/gen1-api';
 import { createGen2Api } from '../api/local/gen2-api';
+import { socketHttpTransport } from '../api/local/socket-http-transport';
 import { reportSafeError } from '../api/report-safe-error';
 import { GEN1_SCAN_POLLS, GEN1_SCAN_WAIT_MS, Gen1Service } from './gen1-service';
 import { Gen2Service } from './gen2-service';
@@ -103,6 +106,7 @@ function route(req: IncomingMessage, res: ServerResponse): void {
 
 beforeAll(async () => {
   phone.http = new FakeCapacitorHttp();
+  phone.wifiSocket = new FakeWifiSocket();
   server = http.createServer((req, res) => {
     req.resume();
     req.on('end', () => route(req, res));
@@ -128,7 +132,7 @@ beforeEach(() => {
 
 const local = (timeouts?: HttpTimeouts) =>
   timeouts
-    ? buildHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true, timeouts)
+    ? buildHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true, timeouts, chooseLocalHttpTransport(socketHttpTransport()))
     : ApiClientRegisterModule.getLocalHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true);
 
 // The registry's factories: a new client on a new HTTP client for each request.

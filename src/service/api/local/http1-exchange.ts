@@ -1,22 +1,27 @@
-import type { ByteConnection, ByteTransport } from '../../../platform/byte-transport';
-import { ByteTransportError } from '../../../platform/byte-transport';
-import { TransportFailure } from '../transport-failure';
+import {
+  ByteTransportError,
+  type ByteConnection,
+  type ByteTransport,
+  type ByteTransportFailureReason,
+} from '../../../platform/byte-transport';
+import { TransportFailure, type TransportFailureKind } from '../transport-failure';
 
 export interface Http1Request {
   method: string;
-  /** "http://host[:port]"; the request's path is added to it. */
-  baseUrl: string;
-  path: string;
-  /** Sent as given, in this order, after "Host". */
+  /** "http://host[:port]/path?query"; the path and query go out as they stand. */
+  url: string;
+  /** Sent as given, in this order, after the transport's own "Host" and "Connection". */
   headers: Readonly<Record<string, string>>;
   body?: string;
+  /** Aborted when the caller gives up: the exchange fails as cancelled and its socket is closed. */
+  signal?: AbortSignal;
 }
 
-/** Milliseconds (0: none) and bytes. */
+/** Milliseconds and bytes; every device request is bounded in each phase. */
 export interface Http1Limits {
   connectTimeout: number;
   sendTimeout: number;
-  /** From the end of sending to the last byte of the answer. */
+  /** From the end of sending to the last byte of the answer; also the socket's limit on one read. */
   answerWait: number;
   /** Head and body together. */
   answerMaxBytes: number;
@@ -32,16 +37,33 @@ export interface Http1Answer {
 
 const CRLF = '\r\n';
 const encoder = new TextEncoder();
+// Framing is the transport's: given headers of these names are left out.
+const OWN_HEADERS = new Set(['host', 'connection', 'content-length', 'transfer-encoding']);
+
+const KIND_OF_REASON: Record<ByteTransportFailureReason, TransportFailureKind> = {
+  noWifiNetwork: 'connectionError',
+  connectionError: 'connectionError',
+  connectTimeout: 'connectTimeout',
+  readTimeout: 'receiveTimeout',
+};
 
 /**
- * One HTTP/1.1 exchange over a raw connection: the request is framed here (request line, Host, the
- * given headers, Content-Length, body), the answer read by its Content-Length, its chunks or to the
- * end of the connection. Every failure is a `TransportFailure`, as on the HTTP clients' road.
+ * One HTTP/1.1 exchange over a raw connection: the request is framed here (request line, Host,
+ * "Connection: close", the given headers, Content-Length, body), the answer read by its
+ * Content-Length, its chunks or to the end of the connection. Whatever the outcome, the connection
+ * is closed when the exchange ends, also one that opens after the exchange gave up. Every failure
+ * is a `TransportFailure`, as on the HTTP clients' road.
  */
 export async function sendHttp1Request(transport: ByteTransport, request: Http1Request, limits: Http1Limits): Promise<Http1Answer> {
-  const url = new URL(request.path, request.baseUrl);
+  let url: URL;
+  try {
+    url = new URL(request.url);
+  } catch (cause) {
+    throw new TransportFailure('unknown', { cause });
+  }
   const requestPath = url.pathname;
-  if (url.protocol !== 'http:') throw new TransportFailure('unknown', { requestPath, cause: new Error(`${url.protocol} is not plain HTTP`) });
+  if (url.protocol !== 'http:')
+    throw new TransportFailure('unknown', { requestPath, cause: new Error(`${url.protocol} is not plain HTTP`) });
   let bytes: Uint8Array;
   try {
     bytes = frameRequest(request, url);
@@ -50,26 +72,94 @@ export async function sendHttp1Request(transport: ByteTransport, request: Http1R
   }
   const port = url.port === '' ? 80 : Number(url.port);
 
-  const connection = await withLimit(
-    transport.open(url.hostname, port, { connectTimeout: limits.connectTimeout }),
-    limits.connectTimeout,
-    () => new TransportFailure('connectTimeout', { requestPath }),
-    (late) => void late.then((c) => c.close(), () => undefined),
-  ).catch((error: unknown) => Promise.reject(failureOf(error, requestPath)));
+  const exchange = new Exchange(requestPath, request.signal);
   try {
-    await withLimit(connection.write(bytes), limits.sendTimeout, () => new TransportFailure('sendTimeout', { requestPath }));
-    return await withLimit(readAnswer(connection, limits.answerMaxBytes, requestPath), limits.answerWait, () => new TransportFailure('receiveTimeout', { requestPath }));
+    const opening = transport.open(url.hostname, port, {
+      connectTimeout: limits.connectTimeout,
+      readTimeout: limits.answerWait,
+      signal: exchange.ended,
+    });
+    const connection = await exchange.within(limits.connectTimeout, 'connectTimeout', exchange.opening(opening));
+    await exchange.within(limits.sendTimeout, 'sendTimeout', connection.write(bytes));
+    return await exchange.within(limits.answerWait, 'receiveTimeout', readAnswer(connection, limits.answerMaxBytes, requestPath));
   } catch (error) {
     throw failureOf(error, requestPath);
   } finally {
-    await connection.close().catch(() => undefined);
+    await exchange.end();
+  }
+}
+
+/** The phases of one exchange: each bounded in time, all stopped by the caller's signal. */
+class Exchange {
+  private readonly giveUp = new AbortController();
+  private opened: ByteConnection | undefined;
+  private pendingOpen: Promise<ByteConnection> | undefined;
+
+  constructor(
+    private readonly requestPath: string,
+    private readonly signal: AbortSignal | undefined,
+  ) {}
+
+  /** Aborted once the exchange has ended, however: the transport drops a connection still being made. */
+  get ended(): AbortSignal {
+    return this.giveUp.signal;
+  }
+
+  opening(pending: Promise<ByteConnection>): Promise<ByteConnection> {
+    this.pendingOpen = pending;
+    return pending.then((connection) => (this.opened = connection));
+  }
+
+  /** `pending`, unless its limit (0: none) runs out or the caller gives up first. */
+  within<T>(ms: number, kind: TransportFailureKind, pending: Promise<T>): Promise<T> {
+    return new Promise<T>((resolve, reject) => {
+      const settle = () => {
+        clearTimeout(timer);
+        this.signal?.removeEventListener('abort', cancel);
+      };
+      const cancel = () => {
+        settle();
+        reject(new TransportFailure('cancel', { requestPath: this.requestPath }));
+      };
+      const timer =
+        ms > 0
+          ? setTimeout(() => {
+              settle();
+              reject(new TransportFailure(kind, { requestPath: this.requestPath }));
+            }, ms)
+          : undefined;
+      if (this.signal?.aborted) return cancel();
+      this.signal?.addEventListener('abort', cancel, { once: true });
+      pending.then(
+        (value) => {
+          settle();
+          resolve(value);
+        },
+        (error: unknown) => {
+          settle();
+          reject(failureOf(error, this.requestPath));
+        },
+      );
+    });
+  }
+
+  /** Closes the connection; one still being made is closed when it opens, without waiting for it. */
+  async end(): Promise<void> {
+    this.giveUp.abort();
+    if (this.opened) return this.opened.close().catch(() => undefined);
+    void this.pendingOpen?.then(
+      (late) => late.close().catch(() => undefined),
+      () => undefined,
+    );
   }
 }
 
 function frameRequest(request: Http1Request, url: URL): Uint8Array {
   const body = request.body === undefined ? undefined : encoder.encode(request.body);
-  const lines = [`${request.method} ${url.pathname}${url.search} HTTP/1.1`, `Host: ${url.host}`];
-  for (const [name, value] of Object.entries(request.headers)) lines.push(`${headerToken(name)}: ${headerValue(value)}`);
+  const lines = [`${request.method} ${url.pathname}${url.search} HTTP/1.1`, `Host: ${url.host}`, 'Connection: close'];
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (!OWN_HEADERS.has(name.toLowerCase())) lines.push(`${headerToken(name)}: ${headerValue(value)}`);
+  }
   if (body !== undefined) lines.push(`Content-Length: ${body.length}`);
   const head = encoder.encode(lines.join(CRLF) + CRLF + CRLF);
   if (body === undefined) return head;
@@ -130,7 +220,7 @@ class AnswerBuffer {
 
   /** The position of `\r\n` at or after `from`, reading more as needed. */
   async lineEnd(from: number): Promise<number> {
-    for (let scanned = from; ; ) {
+    for (let scanned = from; ;) {
       for (let i = scanned; i + 1 < this.bytes.length; i++) if (this.bytes[i] === 13 && this.bytes[i + 1] === 10) return i;
       scanned = Math.max(from, this.bytes.length - 1);
       if (!(await this.pull())) throw cutShort(this.requestPath);
@@ -166,15 +256,17 @@ async function readAnswer(connection: ByteConnection, maxBytes: number, requestP
     headers[name] = headers[name] === undefined ? value : `${headers[name]}, ${value}`;
     at = end + 2;
   }
-  const bodyStart = at + 2;
-  const body = await readBody(buffer, bodyStart, headers, requestPath);
-  return { status: Number(status[1]), statusText: status[2] ?? '', headers, body: new TextDecoder('utf-8').decode(body) };
+  const code = Number(status[1]);
+  // These answers have no body, whatever their headers say.
+  const bodyless = code === 204 || code === 304 || (code >= 100 && code < 200);
+  const body = bodyless ? new Uint8Array(0) : await readBody(buffer, at + 2, headers, requestPath);
+  return { status: code, statusText: status[2] ?? '', headers, body: new TextDecoder('utf-8').decode(body) };
 }
 
 async function readBody(buffer: AnswerBuffer, start: number, headers: Record<string, string>, requestPath: string): Promise<Uint8Array> {
   if (/\bchunked\b/i.test(headers['transfer-encoding'] ?? '')) {
     const parts: Uint8Array[] = [];
-    for (let at = start; ; ) {
+    for (let at = start; ;) {
       const end = await buffer.lineEnd(at);
       const size = Number.parseInt(new TextDecoder('latin1').decode(buffer.slice(at, end)).split(';')[0]!.trim(), 16);
       if (Number.isNaN(size)) throw notHttp(requestPath, 'a malformed chunk');
@@ -198,36 +290,13 @@ async function readBody(buffer: AnswerBuffer, start: number, headers: Record<str
     await buffer.ensure(start, length);
     return buffer.slice(start, start + length);
   }
+  // No length: the answer ends with the connection, which our "Connection: close" asks for.
   while (await buffer.pull());
   return buffer.slice(start, buffer.length);
 }
 
 function failureOf(error: unknown, requestPath: string): TransportFailure {
   if (error instanceof TransportFailure) return error;
-  if (error instanceof ByteTransportError) return new TransportFailure(error.reason, { requestPath, cause: error });
+  if (error instanceof ByteTransportError) return new TransportFailure(KIND_OF_REASON[error.reason], { requestPath, cause: error });
   return new TransportFailure('unknown', { requestPath, cause: error });
-}
-
-/**
- * `pending`, unless `ms` (0: no limit) runs out first; then the limit's failure, and `onLate`
- * is handed what was still pending.
- */
-function withLimit<T>(pending: Promise<T>, ms: number, failure: () => Error, onLate?: (late: Promise<T>) => void): Promise<T> {
-  if (ms <= 0) return pending;
-  return new Promise<T>((resolve, reject) => {
-    const timer = setTimeout(() => {
-      onLate?.(pending);
-      reject(failure());
-    }, ms);
-    pending.then(
-      (value) => {
-        clearTimeout(timer);
-        resolve(value);
-      },
-      (error: unknown) => {
-        clearTimeout(timer);
-        reject(error);
-      },
-    );
-  });
 }

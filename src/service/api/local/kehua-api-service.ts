@@ -5,7 +5,6 @@ import type { DeviceInfoRes } from '../../../model/kehua/device-info-res';
 import type { ScanWifiResultRes } from '../../../model/kehua/scan-wifi-result-res';
 import type { SetWifiReq } from '../../../model/kehua/set-wifi-req';
 import type { SetWifiRes } from '../../../model/kehua/set-wifi-res';
-import type { ByteTransport } from '../../../platform/byte-transport';
 import { LazyLoad } from '../../../utils/lazy-load';
 
 /** The three requests of the inverter's access point. */
@@ -18,15 +17,13 @@ export interface KehuaOperations {
 export interface KehuaNetworkOptions {
   /** The access point's address setting when not given. */
   baseUrl?: string;
-  /** The phone's Wi-Fi socket plugin when not given. */
-  bytes?: ByteTransport;
   /** Our own limit on an answer, in ms. */
   answerWait?: number;
 }
 
 /**
  * Kehua inverter access-point client: its serial number, the networks it sees, the home network,
- * over the local HTTP client (and raw bytes for the setting request). Its code loads with the
+ * over the local HTTP client (on the phone, a socket bound to the Wi-Fi). Its code loads with the
  * first call, outside the start bundle; every lookup makes a new client.
  */
 export class KehuaApiService implements KehuaOperations {

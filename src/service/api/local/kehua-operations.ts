@@ -6,5 +6,5 @@ import { KehuaHttpClient } from './kehua-http-client';
 export async function kehuaOperationsOf(service: KehuaApiService): Promise<KehuaOperations> {
   if (service instanceof KehuaApiServiceMock) return (await import('../mock/kehua-mock-answers')).kehuaMockAnswers;
   const { http, network } = service;
-  return new KehuaHttpClient(http, network.baseUrl ?? settings.kehuaBaseUrl, network.bytes, network.answerWait);
+  return new KehuaHttpClient(http, network.baseUrl ?? settings.kehuaBaseUrl, network.answerWait);
 }

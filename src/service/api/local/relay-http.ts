@@ -13,8 +13,8 @@ interface RelayAnswer {
 }
 
 /**
- * One GET of `target` (the path after the address's "/", query included). The target is the URL's
- * own text: no `params`, which the native side would encode a second time.
+ * One GET of `target` (the path after the address's "/", query included). The target goes out as
+ * its own text, without `params`: a second-generation Digest answer covers exactly that text.
  */
 export async function relayGet({ http, baseUrl }: RelayConnection, target: string): Promise<RelayAnswer> {
   const response = await http.axios.request<unknown>({ method: 'GET', baseURL: baseUrl, url: `/${target}` });

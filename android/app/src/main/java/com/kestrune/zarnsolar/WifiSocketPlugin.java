@@ -2,6 +2,8 @@ package com.kestrune.zarnsolar;
 
 import android.content.Context;
 import android.net.ConnectivityManager;
+import android.net.LinkAddress;
+import android.net.LinkProperties;
 import android.net.Network;
 import android.net.NetworkCapabilities;
 import android.util.Base64;
@@ -16,52 +18,70 @@ import java.net.InetAddress;
 import java.net.InetSocketAddress;
 import java.net.Socket;
 import java.util.Map;
-import java.util.UUID;
 import java.util.concurrent.ConcurrentHashMap;
 import java.util.concurrent.ExecutorService;
 import java.util.concurrent.Executors;
 
 /**
- * Raw TCP connections over the Wi-Fi network, for the one device request that no HTTP client
- * sends (a GET with a body). A device's access point has no internet, so the phone may route
- * other traffic over mobile data: the socket is bound to the Wi-Fi network. It only moves bytes;
- * the HTTP framing is done in the web layer. Failures carry the exception's class name as code.
+ * Raw TCP connections to a device's access point, for every request the app sends there. Such an
+ * access point has no internet, so Android keeps mobile data as the default network and an unbound
+ * socket would leave over it: each socket is bound to the Wi-Fi network whose link holds the
+ * address, and without one the open fails ("NoWifiNetwork"), never falling back to the default
+ * network. It only moves bytes; the HTTP framing is done in the web layer. Failures carry the
+ * exception's class name as code.
  */
 @CapacitorPlugin(name = "WifiSocket")
 public class WifiSocketPlugin extends Plugin {
 
     private static final int READ_BUFFER_BYTES = 8192;
+    private static final String NO_WIFI_NETWORK = "NoWifiNetwork";
+    private static final String INVALID = "IllegalArgumentException";
+
     private final Map<String, Socket> sockets = new ConcurrentHashMap<>();
+    // Blocking calls run here: the bridge runs every plugin's methods on one thread.
     private final ExecutorService io = Executors.newCachedThreadPool();
 
+    /** Connects; the id is the caller's, so that a close sent while connecting drops the socket. */
     @PluginMethod
     public void open(PluginCall call) {
+        String id = call.getString("id");
         String host = call.getString("host");
-        int port = call.getInt("port", 80);
-        int connectTimeout = call.getInt("connectTimeout", 30000);
-        if (host == null || port <= 0 || port > 65535) {
-            call.reject("host and port are required");
+        Integer port = call.getInt("port");
+        Integer connectTimeout = call.getInt("connectTimeout");
+        Integer readTimeout = call.getInt("readTimeout");
+        if (id == null || host == null || port == null || port <= 0 || port > 65535) {
+            call.reject("id, host and port are required", INVALID);
+            return;
+        }
+        if (connectTimeout == null || connectTimeout <= 0 || readTimeout == null || readTimeout <= 0) {
+            call.reject("connectTimeout and readTimeout must be positive", INVALID);
+            return;
+        }
+        InetAddress address = numericAddress(host);
+        if (address == null) {
+            call.reject("not a numeric address: " + host, INVALID);
+            return;
+        }
+        Socket socket = new Socket();
+        // Registered before any later call of the bridge, which reaches the plugin in order.
+        if (sockets.putIfAbsent(id, socket) != null) {
+            call.reject("connection " + id + " exists", "IllegalStateException");
             return;
         }
         io.execute(() -> {
-            Socket socket = new Socket();
             try {
-                Network wifi = wifiNetwork();
-                InetAddress address;
-                if (wifi != null) {
-                    wifi.bindSocket(socket);
-                    address = wifi.getByName(host);
-                } else {
-                    address = InetAddress.getByName(host);
+                Network wifi = wifiNetworkReaching(address);
+                if (wifi == null) {
+                    forget(id, socket);
+                    call.reject("no Wi-Fi network reaches " + host, NO_WIFI_NETWORK);
+                    return;
                 }
+                wifi.bindSocket(socket);
+                socket.setSoTimeout(readTimeout);
                 socket.connect(new InetSocketAddress(address, port), connectTimeout);
-                String id = UUID.randomUUID().toString();
-                sockets.put(id, socket);
-                JSObject result = new JSObject();
-                result.put("id", id);
-                call.resolve(result);
+                call.resolve();
             } catch (Exception e) {
-                closeQuietly(socket);
+                forget(id, socket);
                 fail(call, e);
             }
         });
@@ -69,13 +89,24 @@ public class WifiSocketPlugin extends Plugin {
 
     @PluginMethod
     public void write(PluginCall call) {
-        Socket socket = socketOf(call);
         String data = call.getString("data");
-        if (socket == null || data == null) return;
+        if (data == null) {
+            call.reject("data is required", INVALID);
+            return;
+        }
+        Socket socket = socketOf(call);
+        if (socket == null) return;
+        byte[] bytes;
+        try {
+            bytes = Base64.decode(data, Base64.NO_WRAP);
+        } catch (IllegalArgumentException e) {
+            fail(call, e);
+            return;
+        }
         io.execute(() -> {
             try {
                 OutputStream out = socket.getOutputStream();
-                out.write(Base64.decode(data, Base64.NO_WRAP));
+                out.write(bytes);
                 out.flush();
                 call.resolve();
             } catch (Exception e) {
@@ -84,7 +115,7 @@ public class WifiSocketPlugin extends Plugin {
         });
     }
 
-    /** The next bytes received, or no "data" once the peer has closed its side. */
+    /** The next bytes received, or no "data" once the peer has closed its side; bounded by the read time-out. */
     @PluginMethod
     public void read(PluginCall call) {
         Socket socket = socketOf(call);
@@ -103,6 +134,7 @@ public class WifiSocketPlugin extends Plugin {
         });
     }
 
+    /** Closing also ends a read or a connect still waiting on the socket, which frees its thread. */
     @PluginMethod
     public void close(PluginCall call) {
         String id = call.getString("id");
@@ -125,14 +157,51 @@ public class WifiSocketPlugin extends Plugin {
         return socket;
     }
 
-    private Network wifiNetwork() {
+    private void forget(String id, Socket socket) {
+        sockets.remove(id, socket);
+        closeQuietly(socket);
+    }
+
+    /** A Wi-Fi network one of whose link addresses shares the target's subnet, or none. */
+    @SuppressWarnings("deprecation")
+    private Network wifiNetworkReaching(InetAddress target) {
         ConnectivityManager manager = (ConnectivityManager) getContext().getSystemService(Context.CONNECTIVITY_SERVICE);
         if (manager == null) return null;
         for (Network network : manager.getAllNetworks()) {
             NetworkCapabilities capabilities = manager.getNetworkCapabilities(network);
-            if (capabilities != null && capabilities.hasTransport(NetworkCapabilities.TRANSPORT_WIFI)) return network;
+            if (capabilities == null || !capabilities.hasTransport(NetworkCapabilities.TRANSPORT_WIFI)) continue;
+            LinkProperties link = manager.getLinkProperties(network);
+            if (link == null) continue;
+            for (LinkAddress own : link.getLinkAddresses()) {
+                if (sameSubnet(own.getAddress(), own.getPrefixLength(), target)) return network;
+            }
         }
         return null;
+    }
+
+    /** Whether `target` lies in the subnet of `own` with that prefix length (same address family only). */
+    static boolean sameSubnet(InetAddress own, int prefixLength, InetAddress target) {
+        byte[] a = own.getAddress();
+        byte[] b = target.getAddress();
+        if (a.length != b.length || prefixLength <= 0 || prefixLength > a.length * 8) return false;
+        int whole = prefixLength / 8;
+        for (int i = 0; i < whole; i++) if (a[i] != b[i]) return false;
+        int rest = prefixLength % 8;
+        if (rest == 0) return true;
+        int mask = (0xFF << (8 - rest)) & 0xFF;
+        return (a[whole] & mask) == (b[whole] & mask);
+    }
+
+    /** The address of a numeric host, without any lookup (which would go over the default network). */
+    static InetAddress numericAddress(String host) {
+        boolean ipv4 = host.matches("\\d{1,3}(\\.\\d{1,3}){3}");
+        boolean ipv6 = host.matches("[0-9A-Fa-f:.]+") && host.contains(":");
+        if (!ipv4 && !ipv6) return null;
+        try {
+            return InetAddress.getByName(host);
+        } catch (Exception e) {
+            return null;
+        }
     }
 
     private static void fail(PluginCall call, Exception e) {

@@ -1,0 +1,15 @@
+// Compile-time stand-in for the app's plugins: only the members they use, with the platform's signatures.
+package android.util;
+
+public class Base64 {
+
+    public static final int NO_WRAP = 2;
+
+    public static byte[] decode(String str, int flags) {
+        throw new RuntimeException("Stub!");
+    }
+
+    public static String encodeToString(byte[] input, int offset, int len, int flags) {
+        throw new RuntimeException("Stub!");
+    }
+}
