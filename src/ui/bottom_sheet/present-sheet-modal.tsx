@@ -3,6 +3,7 @@ import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { ServiceLookup } from '../../utils/service-lookup';
+import { OpenOnce } from '../dialog/open-once';
 import { ServiceProvider } from '../service-provider';
 import './bottom-sheet.css';
 
@@ -22,11 +23,18 @@ export interface SheetModalOptions {
 /** Closes the sheet; its pending result completes with the value given. */
 export type SheetClose<T> = (result?: T) => void;
 
+const openSheets = new OpenOnce();
+
 /**
  * Shows the content in a bottom sheet as high as it needs, closed by a swipe down, a tap on
- * the barrier or the back button (giving undefined) or by the content through `close`.
+ * the barrier or the back button (giving undefined) or by the content through `close`. A sheet of
+ * a kind (its test id) already open is not opened again: the caller gets the open one's result.
  */
-export async function presentSheetModal<T>(content: (close: SheetClose<T>) => ReactNode, options: SheetModalOptions): Promise<T | undefined> {
+export function presentSheetModal<T>(content: (close: SheetClose<T>) => ReactNode, options: SheetModalOptions): Promise<T | undefined> {
+  return openSheets.run(options.testId ?? 'sheet', () => present(content, options));
+}
+
+async function present<T>(content: (close: SheetClose<T>) => ReactNode, options: SheetModalOptions): Promise<T | undefined> {
   defineCustomElement();
   const container = document.createElement('div');
   if (options.testId) container.setAttribute('data-testid', options.testId);

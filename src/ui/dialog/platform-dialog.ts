@@ -1,6 +1,7 @@
 import type { AlertButton } from '@ionic/core/components';
 import type { ScreenContext } from '../../core/screen-context';
 import { argbToCss, type Argb } from '../../core/theme/theme-color';
+import { OpenOnce } from './open-once';
 import './platform-dialog.css';
 
 /** The text style of a dialog button; it replaces the default style as a whole. */
@@ -13,10 +14,15 @@ export interface DialogButtonTextStyle {
 /** Closes the dialog; the pending result completes with the value given. */
 export type DialogClose<T> = (result?: T) => void;
 
-// The alert code loads with the first dialog: no dialog shows at start.
-async function openAlert<T>(header: string, message: string, cssClass: string[], buttons: (close: DialogClose<T>) => AlertButton[]): Promise<T | undefined> {
-  const { openPlatformAlert } = await import('./open-platform-alert');
-  return openPlatformAlert(header, message, cssClass, buttons);
+const openAlerts = new OpenOnce();
+
+// The alert code loads with the first dialog: no dialog shows at start. The same alert asked for
+// again while it shows (a double tap) gives the open one's answer.
+function openAlert<T>(header: string, message: string, cssClass: string[], buttons: (close: DialogClose<T>) => AlertButton[]): Promise<T | undefined> {
+  return openAlerts.run(`${header}\n${message}`, async () => {
+    const { openPlatformAlert } = await import('./open-platform-alert');
+    return openPlatformAlert(header, message, cssClass, buttons);
+  });
 }
 
 export interface InfoDialogOptions {

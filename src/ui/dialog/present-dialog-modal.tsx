@@ -22,11 +22,34 @@ export interface DialogModalOptions {
   services: ServiceLookup;
 }
 
+/** The dialogs now open, by label, with who waits for each to go. */
+const openDialogs = new Map<string, (() => void)[]>();
+
 /**
  * Opens a modal dialog that a tap on its barrier closes; the content gets the dialog's context
- * (unmounted once it is gone) and a close that completes when the dialog has gone.
+ * (unmounted once it is gone) and a close that completes when the dialog has gone. A dialog of a
+ * label already open is not opened again: the caller is told when the open one goes.
  */
-export async function presentDialogModal(content: (context: ScreenContext, close: () => Promise<void>) => ReactNode, { label, cssClass, pageClass, enterAnimation, onDidDismiss, services }: DialogModalOptions): Promise<void> {
+export function presentDialogModal(content: (context: ScreenContext, close: () => Promise<void>) => ReactNode, options: DialogModalOptions): Promise<void> {
+  const { label, onDidDismiss } = options;
+  const waiting = openDialogs.get(label);
+  if (waiting) {
+    if (onDidDismiss) waiting.push(onDidDismiss);
+    return Promise.resolve();
+  }
+  const mine = onDidDismiss ? [onDidDismiss] : [];
+  openDialogs.set(label, mine);
+  return present(content, options, () => {
+    openDialogs.delete(label);
+    for (const listener of mine) listener();
+  });
+}
+
+async function present(
+  content: (context: ScreenContext, close: () => Promise<void>) => ReactNode,
+  { label, cssClass, pageClass, enterAnimation, services }: DialogModalOptions,
+  onDidDismiss: () => void,
+): Promise<void> {
   defineCustomElement();
   const container = document.createElement('div');
   container.className = pageClass;
@@ -43,13 +66,13 @@ export async function presentDialogModal(content: (context: ScreenContext, close
     void modal.onDidDismiss().then(() => {
       context.mounted = false;
       root.unmount();
-      onDidDismiss?.();
+      onDidDismiss();
     });
     await modal.present();
   } catch (error) {
     context.mounted = false;
     root.unmount();
-    onDidDismiss?.();
+    onDidDismiss();
     const { text, stack } = describeError(error);
     logger.error(text, stack);
   }
