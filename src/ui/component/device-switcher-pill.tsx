@@ -2,10 +2,8 @@ import { observer } from 'mobx-react-lite';
 import type { CSSProperties } from 'react';
 import { argbToCss } from '../../core/theme/theme-color';
 import { CustomDropdown } from '../../libraries/custom-dropdown';
-import { CustomDropdownDecoration } from '../../libraries/custom-dropdown-decoration';
-import { ListItemDecoration } from '../../libraries/list-item-decoration';
 import { textStyles } from './text-styles';
-import { TintedIcon } from './tinted-icon';
+import { themedDropdownDecoration } from './themed-dropdown-decoration';
 import { useThemeColors } from './use-theme-colors';
 
 export interface DeviceSwitcherPillProps<T extends { deviceName: string }> {
@@ -45,14 +43,7 @@ function DeviceSwitcherPillView<T extends { deviceName: string }>({ items, curre
           selectedItem={currentItem}
           itemEquals={equals}
           onChanged={onChanged}
-          decoration={
-            new CustomDropdownDecoration({
-              fieldColor: 'transparent',
-              panelColor: colors.primary,
-              fieldSuffixIcon: <TintedIcon src="assets/images/arrow_down_icon.svg" color={colors.secondary} width={12} height={7} />,
-              rowDecoration: new ListItemDecoration({ highlightColor: colors.other17, selectedColor: colors.other17 }),
-            })
-          }
+          decoration={themedDropdownDecoration(colors)}
           fieldBuilder={(item) => (
             <span data-testid={testId} style={{ ...textStyles.titleSmall, color: text, display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
               {item.deviceName}

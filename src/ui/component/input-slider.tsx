@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { argbToCss } from '../../core/theme/theme-color';
 import { cssColor, type ColorValue } from '../../libraries/css-color';
 import { InputSliderFadeController } from './input-slider-fade-controller';
@@ -15,6 +15,7 @@ import {
   sliderValueAt,
   sliderWholeValue,
 } from './input-slider-geometry';
+import { usePointerDrag } from './use-pointer-drag';
 import { useThemeColors } from './use-theme-colors';
 
 export interface InputSliderProps {
@@ -40,16 +41,10 @@ function dragSlop(pointerType: string): number {
   return pointerType === 'mouse' ? 1 : 18;
 }
 
-interface DragState {
+interface SliderState {
   value: number;
   width: number;
   height: number;
-  pointerId?: number;
-  originLeft: number;
-  downX: number;
-  lastX: number;
-  dragging: boolean;
-  dragFraction: number;
 }
 
 /** A horizontal slider reporting whole numbers, drawn in SVG and updated by attribute writes while dragged. */
@@ -63,19 +58,9 @@ export const InputSlider = observer(function InputSlider(props: InputSliderProps
   const thumbRef = useRef<SVGCircleElement>(null);
   const bubbleRef = useRef<SVGPathElement>(null);
   const labelRef = useRef<SVGTextElement>(null);
-  const mountedRef = useRef(false);
   const fadeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [fade] = useState(() => new InputSliderFadeController(1000, alwaysShowBubble ? 0 : 1));
-  const st = useRef<DragState>({
-    value: props.value,
-    width: 0,
-    height: 0,
-    originLeft: 0,
-    downX: 0,
-    lastX: 0,
-    dragging: false,
-    dragFraction: 0,
-  });
+  const st = useRef<SliderState>({ value: props.value, width: 0, height: 0 });
   const latest = useRef(props);
   const previousValue = useRef(props.value);
 
@@ -130,9 +115,7 @@ export const InputSlider = observer(function InputSlider(props: InputSliderProps
   });
 
   useLayoutEffect(() => {
-    mountedRef.current = true;
     const host = hostRef.current;
-    const drag = st.current;
     if (host) {
       st.current.width = host.clientWidth;
       st.current.height = host.clientHeight;
@@ -151,13 +134,10 @@ export const InputSlider = observer(function InputSlider(props: InputSliderProps
     }
     paint();
     return () => {
-      mountedRef.current = false;
       unsubscribe();
       observer?.disconnect();
       clearTimeout(fadeTimer.current);
       fade.dispose();
-      drag.dragging = false;
-      drag.pointerId = undefined;
     };
     // paint reads everything through refs.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -182,59 +162,29 @@ export const InputSlider = observer(function InputSlider(props: InputSliderProps
     return track.right - track.left;
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const s = st.current;
-    if (s.pointerId !== undefined) return;
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    // The one layout read of a drag, before any write.
-    const rect = event.currentTarget.getBoundingClientRect();
-    if (rect.width > 0) s.width = rect.width;
-    if (rect.height > 0) s.height = rect.height;
-    s.originLeft = rect.left;
-    s.pointerId = event.pointerId;
-    s.downX = event.clientX;
-    s.lastX = event.clientX;
-    s.dragging = false;
-    if (typeof event.currentTarget.setPointerCapture === 'function') {
-      try {
-        event.currentTarget.setPointerCapture(event.pointerId);
-      } catch {
-        // The pointer is already gone.
-      }
-    }
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const s = st.current;
-    if (event.pointerId !== s.pointerId) return;
-    const { min: lo, max: hi } = latest.current;
-    if (!s.dragging) {
-      if (Math.abs(event.clientX - s.downX) <= dragSlop(event.pointerType)) return;
-      const w = s.width > 0 ? s.width : INPUT_SLIDER_DEFAULT_WIDTH;
-      s.dragFraction = sliderFractionAt(event.clientX - s.originLeft, w);
-      s.lastX = event.clientX;
-      s.value = sliderValueAt(s.dragFraction, lo, hi);
+  const dragHandlers = usePointerDrag({
+    onGrab: (rect) => {
+      const s = st.current;
+      if (rect.width > 0) s.width = rect.width;
+      if (rect.height > 0) s.height = rect.height;
+    },
+    startsDrag: (dx, _dy, pointerType) => Math.abs(dx) > dragSlop(pointerType),
+    grabAt: 'move',
+    fractionAt: (x) => {
+      const w = st.current.width > 0 ? st.current.width : INPUT_SLIDER_DEFAULT_WIDTH;
+      return sliderFractionAt(x, w);
+    },
+    trackLength: trackWidth,
+    onDrag: (fraction, first) => {
+      const s = st.current;
+      const { min: lo, max: hi } = latest.current;
+      s.value = sliderValueAt(fraction, lo, hi);
       reportChange(sliderWholeValue(s.value));
-      fade.repeat();
-      s.dragging = true;
+      if (first) fade.repeat();
       paint();
-      return;
-    }
-    s.dragFraction += (event.clientX - s.lastX) / trackWidth();
-    s.lastX = event.clientX;
-    s.value = sliderValueAt(s.dragFraction, lo, hi);
-    reportChange(sliderWholeValue(s.value));
-    paint();
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const s = st.current;
-    if (event.pointerId !== s.pointerId) return;
-    s.pointerId = undefined;
-    if (!s.dragging) return;
-    s.dragging = false;
-    if (mountedRef.current) reportEnd(sliderWholeValue(s.value));
-  };
+    },
+    onEnd: () => reportEnd(sliderWholeValue(st.current.value)),
+  });
 
   const trackHeight = 7;
   return (
@@ -248,11 +198,7 @@ export const InputSlider = observer(function InputSlider(props: InputSliderProps
       aria-valuenow={sliderWholeValue(props.value)}
       // Fills the height its parent gives; 21 where the parent leaves the height open.
       style={{ position: 'relative', width: '100%', height: '100%', minHeight: INPUT_SLIDER_DEFAULT_HEIGHT, touchAction: 'pan-y', userSelect: 'none', ...props.style }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onLostPointerCapture={onPointerEnd}
+      {...dragHandlers}
     >
       <svg width="100%" height="100%" style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }} aria-hidden>
         <rect ref={trackRef} data-part="track" height={trackHeight} rx={3.5} fill="#d9d9d9" />

@@ -5,8 +5,6 @@ import { describeError, logger } from '../../../core/logger';
 import type { ScreenContext } from '../../../core/screen-context';
 import { argbToCss, type ThemeColor } from '../../../core/theme/theme-color';
 import { CustomDropdown } from '../../../libraries/custom-dropdown';
-import { CustomDropdownDecoration } from '../../../libraries/custom-dropdown-decoration';
-import { ListItemDecoration } from '../../../libraries/list-item-decoration';
 import { SlideSwitch } from '../../../libraries/slide-switch';
 import { CommonViewState } from '../../../model/enum/common-view-state';
 import type { HomeDisplaySettingModel, HourObject } from '../../../model/response/home-display-setting-model';
@@ -18,8 +16,8 @@ import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { FocusNode } from '../../component/focus-node';
 import { LoadingWidget } from '../../component/loading-widget';
 import { SimpleErrorWidget } from '../../component/simple-error-widget';
-import { TintedIcon } from '../../component/tinted-icon';
 import { TextEditingController } from '../../component/text-editing-controller';
+import { themedDropdownDecoration } from '../../component/themed-dropdown-decoration';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { useServiceLookup } from '../../service-provider';
 import { LoadingDialog } from '../loading-dialog';
@@ -74,14 +72,7 @@ function TextDropdown({ items, current, translate, onChanged, colors, testId }: 
       items={items}
       selectedItem={current}
       onChanged={onChanged}
-      decoration={
-        new CustomDropdownDecoration({
-          fieldColor: 'transparent',
-          panelColor: colors.primary,
-          fieldSuffixIcon: <TintedIcon src="assets/images/arrow_down_icon.svg" color={colors.secondary} width={12} height={7} />,
-          rowDecoration: new ListItemDecoration({ highlightColor: colors.other17, selectedColor: colors.other17 }),
-        })
-      }
+      decoration={themedDropdownDecoration(colors)}
       fieldBuilder={(item) => <span className="zs-price-ellipsis">{shown(item)}</span>}
       rowBuilder={(item) => <span style={{ color: argbToCss(colors.secondary) }}>{shown(item)}</span>}
       data-testid={testId}

@@ -1,4 +1,3 @@
-import { captureLogs } from '../../../core/logger';
 import type { RoomDetailPageStoreArg } from '../../../core/router/route-arg-stores';
 import type { Json, JsonObject } from '../../../model/json/json';
 import type { UpdateDeviceRequest } from '../../../model/request/update-device-request';
@@ -15,6 +14,7 @@ import { ListBottomSheetState } from '../../bottom_sheet/list-bottom-sheet-state
 import { DeviceSettingScreenState } from './device-setting-screen-state';
 import { DeviceSettingScreenStore, DeviceSettingScreenStoreBase } from './device-setting-screen-store';
 import { PARAMETER_SETTLE_MS } from './setting_store/parameter-settle-ms';
+import { fakeClockWithLogs } from '../../../test/fake-clock';
 
 type Infos = Record<string, Json>;
 
@@ -95,15 +95,7 @@ async function loaded(options?: Parameters<typeof setUp>[0], device?: () => Json
 }
 
 describe('DeviceSettingScreenStore', () => {
-  let logs: ReturnType<typeof captureLogs>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs.restore();
-    vi.useRealTimers();
-  });
+  const logs = fakeClockWithLogs();
 
   it('annotations', () => {
     const { store } = setUp();

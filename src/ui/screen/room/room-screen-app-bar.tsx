@@ -11,8 +11,8 @@ import { DropdownWidgetHideUnderline } from '../../component/dropdown/dropdown-w
 import { DropdownWidgetListSectionModel } from '../../component/dropdown/dropdown-widget-list-section-model';
 import type { DropdownWidgetState } from '../../component/dropdown/dropdown-widget-state';
 import { textStyles } from '../../component/text-styles';
+import { TintedIcon } from '../../component/tinted-icon';
 import { useThemeColors } from '../../component/use-theme-colors';
-import { MaskedIcon } from './masked-icon';
 import { RoomScreenDropdownRoomListWidget } from './room-screen-dropdown-room-list-widget';
 import { useRoomScreenStore } from './room-screen-store-context';
 
@@ -45,7 +45,7 @@ const RoomSelectDropdown = observer(function RoomSelectDropdown() {
         {store.openRoomName ?? tr('Ma Maison')}
       </span>
       <span style={{ width: 5, flex: 'none' }} />
-      {enabled && <MaskedIcon src="assets/images/arrow_down_icon.svg" width={10} height={6} color={argbToCss(colors.secondary)} style={{ position: 'relative', top: 3 }} />}
+      {enabled && <TintedIcon src="assets/images/arrow_down_icon.svg" width={10} height={6} color={colors.secondary} style={{ position: 'relative', top: 3 }} />}
     </div>
   );
   return (

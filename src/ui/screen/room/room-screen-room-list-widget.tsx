@@ -8,10 +8,10 @@ import type { RoomModel } from '../../../model/response/room-model';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { AddButton } from '../../component/add-button';
 import { LoadingWidget } from '../../component/loading-widget';
+import { TintedIcon } from '../../component/tinted-icon';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { PlatformDialog } from '../../dialog/platform-dialog';
 import { useRouter } from '../../service-provider';
-import { MaskedIcon } from './masked-icon';
 import { useRoomScreenStore } from './room-screen-store-context';
 
 const bodyLarge = { fontSize: 16, fontWeight: 400, lineHeight: 1.5, letterSpacing: -0.4 } as const;
@@ -66,7 +66,7 @@ const RoomItem = observer(function RoomItem({ room, loading, onOpen, onDelete }:
           </div>
         </div>
         <button type="button" aria-label="open" data-testid="room-item-open" onClick={() => !loading && onOpen(room)} style={iconButton}>
-          <MaskedIcon src="assets/images/eye_icon.svg" width={30} height={20} color={secondary} />
+          <TintedIcon src="assets/images/eye_icon.svg" width={30} height={20} color={colors.secondary} />
         </button>
         <div style={{ width: 10, flex: 'none' }} />
         {loading ? (
@@ -75,7 +75,7 @@ const RoomItem = observer(function RoomItem({ room, loading, onOpen, onDelete }:
           </div>
         ) : (
           <button type="button" aria-label="delete" data-testid="room-item-delete" onClick={() => onDelete(room)} style={iconButton}>
-            <MaskedIcon src="assets/images/bin_icon.svg" width={20} height={22} color={secondary} />
+            <TintedIcon src="assets/images/bin_icon.svg" width={20} height={22} color={colors.secondary} />
           </button>
         )}
         <div style={{ width: 10, flex: 'none' }} />

@@ -1,4 +1,3 @@
-import { captureLogs } from '../../../../core/logger';
 import { MutableScreenContext } from '../../../../core/screen-context';
 import type { DeviceModel1 } from '../../../../model/response/device-model1';
 import { ServiceModel } from '../../../../model/response/service-model';
@@ -8,6 +7,7 @@ import { TransportFailure } from '../../../../service/api/transport-failure';
 import { LoadingTimeoutState } from '../model/loading-timeout-state';
 import { SearchDeviceWidgetState } from '../model/search-device-widget-state';
 import { AccessPointFlowStoreBase, DEVICE_SEARCH_WAIT_MS, PHONE_ONLINE_WAIT_MS } from './access-point-flow-store';
+import { fakeClockWithLogs } from '../../../../test/fake-clock';
 
 type Page = 'type' | 'connect' | 'wifi' | 'disconnect' | 'finish';
 const PAGES: readonly Page[] = ['type', 'connect', 'wifi', 'disconnect', 'finish'];
@@ -63,15 +63,7 @@ function setUp(answers: (pass: number) => Promise<string>, online: (attempt: num
 const refused = () => Promise.reject(new TransportFailure('connectTimeout'));
 
 describe('access-point flow', () => {
-  let logs: ReturnType<typeof captureLogs>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs.restore();
-    vi.useRealTimers();
-  });
+  fakeClockWithLogs();
 
   it('searches 20 passes 3 s apart, then times out with the toast', async () => {
     const { store, toasts } = setUp(refused);

@@ -1,4 +1,3 @@
-import { captureLogs } from '../../../../core/logger';
 import { MutableScreenContext } from '../../../../core/screen-context';
 import { DeviceType } from '../../../../model/enum/device-type';
 import type { DeviceModel1 } from '../../../../model/response/device-model1';
@@ -11,6 +10,7 @@ import { buildRegistrationDevice } from '../model/registration-device';
 import { LoadingTimeoutState } from '../model/loading-timeout-state';
 import { FinishingUpFlowStoreBase } from './finishing-up-flow-store';
 import { REGISTRATION_WAIT_MS } from './registration-series';
+import { fakeClockWithLogs } from '../../../../test/fake-clock';
 
 type Answer = 'ok' | { message: string } | 'fault' | 'held';
 
@@ -49,15 +49,7 @@ function setUp(answers: (attempt: number) => Answer) {
 }
 
 describe('registration series', () => {
-  let logs: ReturnType<typeof captureLogs>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs.restore();
-    vi.useRealTimers();
-  });
+  fakeClockWithLogs();
 
   it('tries 20 times 3 s apart and shows the message once, about 60 s after the start', async () => {
     const { store, created, toasts, reports } = setUp(() => ({ message: 'Numéro inconnu' }));

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { captureLogs } from '../../../../../core/logger';
 import { MutableScreenContext } from '../../../../../core/screen-context';
 import { DeviceType } from '../../../../../model/enum/device-type';
 import { DeviceInfoDcInfoRes } from '../../../../../model/kehua/device-info-dc-info-res';
@@ -21,6 +20,7 @@ import { LoadingTimeoutState } from '../../model/loading-timeout-state';
 import { KehuaScreenPage } from '../../model/kehua-screen-page';
 import { SearchDeviceWidgetState } from '../../model/search-device-widget-state';
 import { KehuaScreenStore, KehuaScreenStoreBase } from './kehua-screen-store';
+import { fakeClockWithLogs } from '../../../../../test/fake-clock';
 
 const COOKIE_HEADER = 'USERID=c2VjcmV0LWNvb2tpZQ==; Path=/;';
 const PASSWORD = 'hunter2-home-wifi';
@@ -105,18 +105,10 @@ function reachableTexts(value: unknown, seen = new Set<unknown>()): string[] {
 const tick = (ms: number) => vi.advanceTimersByTimeAsync(ms);
 
 describe('KehuaScreenStore', () => {
-  let logs: ReturnType<typeof captureLogs>;
+  const logs = fakeClockWithLogs();
   beforeAll(async () => {
     // The simulated answers load on first use; loaded before the clock is faked.
     await simulated().getDeviceInfo();
-  });
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs.restore();
-    vi.useRealTimers();
   });
 
   describe('the device search', () => {

@@ -1,5 +1,4 @@
 // @vitest-environment jsdom
-import { captureLogs } from '../../../../../core/logger';
 import { MutableScreenContext } from '../../../../../core/screen-context';
 import { DeviceType } from '../../../../../model/enum/device-type';
 import type { DeviceModel1 } from '../../../../../model/response/device-model1';
@@ -18,6 +17,7 @@ import { DEVICE_SEARCH_WAIT_MS, PHONE_ONLINE_WAIT_MS } from '../../component/acc
 import { SearchDeviceWidgetState } from '../../model/search-device-widget-state';
 import { ShellyScreenPage } from '../../model/shelly-screen-page';
 import { type LoginShellyDeviceDialogHandle, type LoginShellyDeviceSubmit, ShellyScreenStore, ShellyScreenStoreBase } from './shelly-screen-store';
+import { fakeClockWithLogs } from '../../../../../test/fake-clock';
 
 const RELAY_PASSWORD = 'relay-s3cret';
 const WIFI_PASSWORD = 'wifi-s3cret';
@@ -110,19 +110,11 @@ async function found(flow: ReturnType<typeof setUp>) {
 }
 
 describe('ShellyScreenStore on the simulated relay', () => {
-  let logs: ReturnType<typeof captureLogs>;
+  const logs = fakeClockWithLogs(['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date']);
   beforeAll(async () => {
     // The simulated relay's code loads on first use; loaded here, the fake clock governs its pauses alone.
     await import('../../../../../service/api/local/relay-clients');
     await createCommonApi(local(), 'mock').getDeviceInfo();
-  });
-  beforeEach(() => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs.restore();
-    vi.useRealTimers();
   });
 
   it('annotates every member', () => {

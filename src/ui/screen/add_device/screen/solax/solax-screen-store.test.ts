@@ -1,4 +1,3 @@
-import { captureLogs } from '../../../../../core/logger';
 import { MutableScreenContext } from '../../../../../core/screen-context';
 import { DeviceType } from '../../../../../model/enum/device-type';
 import type { DeviceModel1 } from '../../../../../model/response/device-model1';
@@ -10,6 +9,7 @@ import { TransportFailure } from '../../../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../../../test/annotations';
 import { SolaxScreenPage } from '../../model/solax-screen-page';
 import { SOLAX_DEBOUNCE_MS, SolaxScreenStore, SplaxScreenStoreBase } from './solax-screen-store';
+import { fakeClockWithLogs } from '../../../../../test/fake-clock';
 
 function setUp(failure?: unknown) {
   const created: DeviceModel1[] = [];
@@ -39,15 +39,7 @@ async function choseType(store: SolaxScreenStore): Promise<void> {
 }
 
 describe('SolaxScreenStore', () => {
-  let logs: ReturnType<typeof captureLogs>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs.restore();
-    vi.useRealTimers();
-  });
+  const logs = fakeClockWithLogs();
 
   it('three detections within 300 ms make one request, with the text as read', async () => {
     const { store, created, navigation } = await (async () => {

@@ -1,4 +1,3 @@
-import { captureLogs } from '../../../../../core/logger';
 import { MutableScreenContext } from '../../../../../core/screen-context';
 import { DeviceType } from '../../../../../model/enum/device-type';
 import type { DeviceModel1 } from '../../../../../model/response/device-model1';
@@ -14,6 +13,7 @@ import { ZerilonScreenPage } from '../../model/zerilon-screen-page';
 import { inverter } from '../../../../../test/simulated-inverters';
 import { BluetoothUtils } from './utils/bluetooth-utils';
 import { NAMES_QUIET_MS, QR_DEBOUNCE_MS, WAIT_BEFORE_SCAN_MS, ZerilonScreenStore, ZerilonScreenStoreBase } from './zerilon-screen-store';
+import { fakeClockWithLogs } from '../../../../../test/fake-clock';
 
 const P = ZerilonScreenPage;
 const INVERTER = 'C4:5B:BE:10:22:01';
@@ -81,15 +81,7 @@ async function scan(store: ZerilonScreenStore): Promise<string[]> {
 const texts = (ble: SimulatedBluetoothCentral) => ble.writes.map((w) => `${w.text} (${w.timeoutMs})`);
 
 describe('the ZERILON flow', () => {
-  let logs: ReturnType<typeof captureLogs>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs.restore();
-    vi.useRealTimers();
-  });
+  const logs = fakeClockWithLogs();
 
   it('annotates every member of its logic', () => {
     const { store } = setUp();

@@ -1,5 +1,4 @@
 import { act, fireEvent, screen } from '@testing-library/react';
-import { captureLogs } from '../../../../../../core/logger';
 import { MutableScreenContext } from '../../../../../../core/screen-context';
 import { ServiceModel } from '../../../../../../model/response/service-model';
 import { FakeLocationAdapter, locationPlatform } from '../../../../../../platform/location-adapter';
@@ -14,6 +13,7 @@ import { testThemeRegistry } from '../../../../../../test/test-theme';
 import { BluetoothUtils } from '../utils/bluetooth-utils';
 import { ZerilonScreenStore } from '../zerilon-screen-store';
 import { ConnectDevicePage } from './connect-device-page';
+import { fakeClockWithLogs } from '../../../../../../test/fake-clock';
 
 function setUp(ble: SimulatedBluetoothCentral) {
   const utils = new BluetoothUtils(ble);
@@ -34,15 +34,7 @@ function setUp(ble: SimulatedBluetoothCentral) {
 const advance = (ms: number) => act(async () => void (await vi.advanceTimersByTimeAsync(ms)));
 
 describe('ConnectDevicePage', () => {
-  let logs: ReturnType<typeof captureLogs>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs.restore();
-    vi.useRealTimers();
-  });
+  fakeClockWithLogs();
 
   it('shows nothing while scanning, then "No Bluetooth device found" and the refresh icon', async () => {
     const { view } = setUp(new SimulatedBluetoothCentral([]));

@@ -1,4 +1,3 @@
-import { captureLogs } from '../../../../../../core/logger';
 import { BleCentralFailure, BlePlatformFailure } from '../../../../../../platform/ble-failure';
 import type { BleScanResult } from '../../../../../../platform/bluetooth-le-adapter';
 import { type SimulatedPeripheral, SimulatedBluetoothCentral } from '../../../../../../platform/simulated-bluetooth-central';
@@ -8,6 +7,7 @@ import { gattWith, inverter } from '../../../../../../test/simulated-inverters';
 import { BluetoothUtils } from '../utils/bluetooth-utils';
 import { BluetoothScanResultListItemStore, BluetoothScanResultListItemStoreBase } from './bluetooth-scan-result-list-item-store';
 import { ConnectDevicePageStore, ConnectDevicePageStoreBase, SCAN_LIMIT_MS } from './connect-device-page-store';
+import { fakeClockWithLogs } from '../../../../../../test/fake-clock';
 
 function setUp(peripherals: SimulatedPeripheral[]) {
   const ble = new SimulatedBluetoothCentral(peripherals);
@@ -21,15 +21,7 @@ const rows = (store: ConnectDevicePageStore) => store.bluetoothResultStores.map(
 const result = (remoteId: string, rssi: number, connectable = true): BleScanResult => ({ remoteId, platformName: '', advName: '', connectable, rssi });
 
 describe('the connect page', () => {
-  let logs: ReturnType<typeof captureLogs>;
-  beforeEach(() => {
-    vi.useFakeTimers();
-    logs = captureLogs();
-  });
-  afterEach(() => {
-    logs.restore();
-    vi.useRealTimers();
-  });
+  const logs = fakeClockWithLogs();
 
   it('annotates every member of its logic', () => {
     const { store, ble } = setUp([]);

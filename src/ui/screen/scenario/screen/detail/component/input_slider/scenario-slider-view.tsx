@@ -1,8 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { useId, useLayoutEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
+import { useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { argbToCss } from '../../../../../../../core/theme/theme-color';
 import { cssColor, type ColorValue } from '../../../../../../../libraries/css-color';
 import { OWN_DRAG_ATTRIBUTE } from '../../../../../../router/swipe-back';
+import { usePointerDrag } from '../../../../../../component/use-pointer-drag';
 import { useThemeColors } from '../../../../../../component/use-theme-colors';
 import {
   SCENARIO_SLIDER_HEIGHT,
@@ -43,16 +44,6 @@ export interface ScenarioSliderViewProps {
   'data-testid'?: string;
 }
 
-interface Drag {
-  pointerId?: number;
-  downX: number;
-  downY: number;
-  lastX: number;
-  width: number;
-  dragging: boolean;
-  fraction: number;
-}
-
 const LABEL_SIZE = 17;
 
 /** The drawing and drag handling both scenario sliders share; labels sit in the slider's own box, below it. */
@@ -61,9 +52,9 @@ export const ScenarioSliderView = observer(function ScenarioSliderView(props: Sc
   const secondary = argbToCss(useThemeColors().secondary);
   const shadowId = `scenario-slider-shadow-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   const hostRef = useRef<HTMLDivElement>(null);
-  const mounted = useRef(false);
   const latest = useRef(props);
-  const drag = useRef<Drag>({ downX: 0, downY: 0, lastX: 0, width: 0, dragging: false, fraction: 0 });
+  // The box width a drag measured at its start.
+  const dragWidth = useRef(0);
   const [value, setValue] = useState(props.value);
   const [seen, setSeen] = useState(props);
   const [width, setWidth] = useState(0);
@@ -80,9 +71,7 @@ export const ScenarioSliderView = observer(function ScenarioSliderView(props: Sc
   });
 
   useLayoutEffect(() => {
-    mounted.current = true;
     const host = hostRef.current;
-    const state = drag.current;
     let resize: ResizeObserver | undefined;
     if (host && typeof ResizeObserver !== 'undefined') {
       resize = new ResizeObserver((entries) => {
@@ -92,10 +81,7 @@ export const ScenarioSliderView = observer(function ScenarioSliderView(props: Sc
       resize.observe(host);
     }
     return () => {
-      mounted.current = false;
       resize?.disconnect();
-      state.dragging = false;
-      state.pointerId = undefined;
     };
   }, []);
 
@@ -107,49 +93,21 @@ export const ScenarioSliderView = observer(function ScenarioSliderView(props: Sc
     latest.current.onChanged(scenarioSliderWhole(next));
   };
 
-  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
-    const s = drag.current;
-    if (s.pointerId !== undefined) return;
-    if (event.pointerType === 'mouse' && event.button !== 0) return;
-    const rect = event.currentTarget.getBoundingClientRect();
-    s.width = boxWidth(rect.width);
-    s.pointerId = event.pointerId;
-    s.downX = event.clientX - rect.left;
-    s.downY = event.clientY;
-    s.lastX = event.clientX;
-    s.dragging = false;
-    try {
-      event.currentTarget.setPointerCapture?.(event.pointerId);
-    } catch {
-      // The pointer is already gone.
-    }
-  };
-
-  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
-    const s = drag.current;
-    if (event.pointerId !== s.pointerId) return;
-    const { minimum: lo, maximum: hi } = latest.current;
-    if (!s.dragging) {
-      // Only a horizontal movement makes a drag; a tap changes nothing.
-      const dx = event.clientX - s.lastX;
-      if (dx === 0 || Math.abs(dx) < Math.abs(event.clientY - s.downY)) return;
-      s.fraction = scenarioSliderFractionAt(s.downX, s.width);
-      s.dragging = true;
-      report(scenarioSliderValueAt(s.fraction, lo, hi));
-    }
-    s.fraction += (event.clientX - s.lastX) / scenarioSliderTrack(s.width, 0).width;
-    s.lastX = event.clientX;
-    report(scenarioSliderValueAt(s.fraction, lo, hi));
-  };
-
-  const onPointerEnd = (event: PointerEvent<HTMLDivElement>) => {
-    const s = drag.current;
-    if (event.pointerId !== s.pointerId) return;
-    s.pointerId = undefined;
-    if (!s.dragging) return;
-    s.dragging = false;
-    if (mounted.current) latest.current.onChangeEnd(scenarioSliderWhole(valueRef.current));
-  };
+  const dragHandlers = usePointerDrag({
+    onGrab: (rect) => {
+      dragWidth.current = boxWidth(rect.width);
+    },
+    // Only a horizontal movement makes a drag.
+    startsDrag: (dx, dy) => dx !== 0 && Math.abs(dx) >= Math.abs(dy),
+    grabAt: 'down',
+    fractionAt: (x) => scenarioSliderFractionAt(x, dragWidth.current),
+    trackLength: () => scenarioSliderTrack(dragWidth.current, 0).width,
+    onDrag: (fraction) => {
+      const { minimum: lo, maximum: hi } = latest.current;
+      report(scenarioSliderValueAt(fraction, lo, hi));
+    },
+    onEnd: () => latest.current.onChangeEnd(scenarioSliderWhole(valueRef.current)),
+  });
 
   const w = boxWidth(width);
   const h = SCENARIO_SLIDER_HEIGHT;
@@ -173,11 +131,7 @@ export const ScenarioSliderView = observer(function ScenarioSliderView(props: Sc
       aria-valuemax={max}
       aria-valuenow={whole}
       style={{ position: 'relative', width: '100%', height: h, touchAction: 'pan-y', userSelect: 'none', ...props.style }}
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
-      onLostPointerCapture={onPointerEnd}
+      {...dragHandlers}
     >
       <svg width="100%" height="100%" style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }} aria-hidden>
         <defs>
