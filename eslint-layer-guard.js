@@ -55,7 +55,9 @@ function isScreenStore(path) {
 /** The project path an import names, without its extension, or undefined for a package. */
 function targetOf(filename, source) {
   if (!source.startsWith('.')) return undefined;
-  return relative(root, resolve(dirname(filename), source)).split('\\').join('/');
+  return relative(root, resolve(dirname(filename), source))
+    .split('\\')
+    .join('/');
 }
 
 function isView(target) {

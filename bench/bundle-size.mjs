@@ -1,7 +1,7 @@
 // Builds the app, prints the gzip size of the JavaScript loaded at start and of the whole build,
 // and fails when the start figure is over its budget (`npm test` runs it: a size is deterministic).
 import { spawnSync } from 'node:child_process';
-import { readFileSync, readdirSync, statSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
@@ -28,7 +28,9 @@ function walk(dir) {
 const html = readFileSync(join(out, 'index.html'), 'utf8');
 const startScripts = [...html.matchAll(/(?:src|href)="\/?([^"]+\.js)"/g)].map((m) => join(out, m[1]));
 const start = [...new Set(startScripts)].reduce((sum, file) => sum + gz(file), 0);
-const all = walk(out).filter((f) => f.endsWith('.js') || f.endsWith('.css')).reduce((sum, file) => sum + gz(file), 0);
+const all = walk(out)
+  .filter((f) => f.endsWith('.js') || f.endsWith('.css'))
+  .reduce((sum, file) => sum + gz(file), 0);
 
 console.log(`start JavaScript (gzip): ${kb(start)}`);
 console.log(`whole build JS+CSS (gzip): ${kb(all)}`);

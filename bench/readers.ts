@@ -54,7 +54,10 @@ function statisticAnswer(devices: number, points: number): string {
     label,
     description: `${label} du jour`,
     color,
-    data: Array.from({ length: points }, (_, p) => ({ X: x(p), Y: p % 2 === 0 ? Math.round(Math.sin(p / 20) * 1000) / 10 : String(p * 1.5) })),
+    data: Array.from({ length: points }, (_, p) => ({
+      X: x(p),
+      Y: p % 2 === 0 ? Math.round(Math.sin(p / 20) * 1000) / 10 : String(p * 1.5),
+    })),
   });
   const time = (p: number) => `${String(Math.floor(p / 12)).padStart(2, '0')}:${String((p % 12) * 5).padStart(2, '0')}`;
   return JSON.stringify({
@@ -62,7 +65,10 @@ function statisticAnswer(devices: number, points: number): string {
     devices: Array.from({ length: devices }, (_, i) => ({
       deviceName: `Inverter ${i}`,
       deviceId: `inv-${i}`,
-      responseP1: { chart: [series('Courbe SOLAIRE', '#FFAA00', time), series('Puissance CA(en réseau)', '#00A1FF', time)], settings: { unityX: 'Heure', unityY: 'Watt' } },
+      responseP1: {
+        chart: [series('Courbe SOLAIRE', '#FFAA00', time), series('Puissance CA(en réseau)', '#00A1FF', time)],
+        settings: { unityX: 'Heure', unityY: 'Watt' },
+      },
       responseP2: { chart: [series('Autoconsommation', '#22CC88', String)], settings: { unityX: 'Jour', unityY: 'kWh' } },
     })),
   });
@@ -78,10 +84,21 @@ const zodDeviceType = z.object({
   image: text,
   service: text,
   schemaDevice: text,
-  enableDefaultParameter: z.boolean().nullish().transform((v) => v ?? false),
+  enableDefaultParameter: z
+    .boolean()
+    .nullish()
+    .transform((v) => v ?? false),
   logoPath: text,
   grayLogoPath: text,
-  schema: z.object({ id: z.number().int(), name: z.string(), slug: text, data: z.record(z.string(), z.unknown()).nullish(), dataScenarioCondition: z.record(z.string(), z.unknown()).nullish() }).nullish(),
+  schema: z
+    .object({
+      id: z.number().int(),
+      name: z.string(),
+      slug: text,
+      data: z.record(z.string(), z.unknown()).nullish(),
+      dataScenarioCondition: z.record(z.string(), z.unknown()).nullish(),
+    })
+    .nullish(),
 });
 const zodRoomAnswer = z.object({
   success: z.boolean().nullish(),
@@ -98,10 +115,24 @@ const zodRoomAnswer = z.object({
           service: text,
           room: text,
           mockDeviceMenuId: text,
-          state: z.unknown().transform((v) => (v === 1 ? 'validated' : v === 2 || v == null ? 'pending' : v === 3 ? 'disabled' : 'unknown')),
+          state: z
+            .unknown()
+            .transform((v) => (v === 1 ? 'validated' : v === 2 || v == null ? 'pending' : v === 3 ? 'disabled' : 'unknown')),
           statusText: text,
         }),
-        infos: z.array(z.object({ name: z.unknown(), value: z.unknown(), label: text, fastView: z.boolean().nullish().transform((v) => v ?? false) })).nullish(),
+        infos: z
+          .array(
+            z.object({
+              name: z.unknown(),
+              value: z.unknown(),
+              label: text,
+              fastView: z
+                .boolean()
+                .nullish()
+                .transform((v) => v ?? false),
+            }),
+          )
+          .nullish(),
       }),
     )
     .nullish()
@@ -112,7 +143,16 @@ const zodStatistic = z.object({
   devices: z.array(z.object({ deviceName: z.string(), deviceId: z.string(), responseP1: z.unknown(), responseP2: z.unknown() })).nullish(),
 });
 
-const zodPoint = z.object({ X: z.string().nullish(), Y: z.union([z.number(), z.string().regex(/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/).transform(Number)]) });
+const zodPoint = z.object({
+  X: z.string().nullish(),
+  Y: z.union([
+    z.number(),
+    z
+      .string()
+      .regex(/^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/)
+      .transform(Number),
+  ]),
+});
 const zodChart = z.object({
   chart: z.array(z.object({ label: z.string(), description: z.string().nullish(), color: z.string(), data: z.array(zodPoint) })),
   settings: z.object({ unityX: z.string(), unityY: z.string() }),
@@ -145,14 +185,32 @@ function timeAll(runs: ReadonlyArray<() => unknown>, rounds: number): number[] {
 }
 
 function compare(title: string, body: string, ours: (json: unknown) => unknown, zod: (json: unknown) => unknown, rounds: number): void {
-  const [parse, readers, zodded] = timeAll([() => JSON.parse(body), () => ours(JSON.parse(body)), () => zod(JSON.parse(body))], rounds) as [number, number, number];
+  const [parse, readers, zodded] = timeAll([() => JSON.parse(body), () => ours(JSON.parse(body)), () => zod(JSON.parse(body))], rounds) as [
+    number,
+    number,
+    number,
+  ];
   const ms = (v: number) => `${v.toFixed(2)} ms`;
   console.log(`${title} (${(body.length / 1024).toFixed(0)} KiB, median of ${rounds})`);
   console.log(`  JSON.parse            ${ms(parse)}`);
   console.log(`  JSON.parse + readers  ${ms(readers)}  (${(readers / parse).toFixed(2)}x JSON.parse)`);
-  console.log(`  JSON.parse + zod      ${ms(zodded)}  (${(zodded / parse).toFixed(2)}x JSON.parse, ${(zodded / readers).toFixed(2)}x readers)`);
+  console.log(
+    `  JSON.parse + zod      ${ms(zodded)}  (${(zodded / parse).toFixed(2)}x JSON.parse, ${(zodded / readers).toFixed(2)}x readers)`,
+  );
 }
 
 compare('Room answer, 2000 devices', roomAnswer(2000), getDeviceByRoomResponseFromJson, (j) => zodRoomAnswer.parse(j), 40);
-compare('Performance statistic, 20 inverters x 3 series x 288 points', statisticAnswer(20, 288), getPerformanceStatisticResponseFromJson, (j) => zodStatistic.parse(j), 40);
-compare('Same statistic, chart points built and checked', statisticAnswer(20, 288), statisticWithPoints, (j) => zodStatisticWithCharts.parse(j), 40);
+compare(
+  'Performance statistic, 20 inverters x 3 series x 288 points',
+  statisticAnswer(20, 288),
+  getPerformanceStatisticResponseFromJson,
+  (j) => zodStatistic.parse(j),
+  40,
+);
+compare(
+  'Same statistic, chart points built and checked',
+  statisticAnswer(20, 288),
+  statisticWithPoints,
+  (j) => zodStatisticWithCharts.parse(j),
+  40,
+);

@@ -20,16 +20,29 @@ declare global {
 const COUNT = 500;
 const out = 'dist-e2e';
 if (!process.argv.includes('--no-build')) {
-  const result = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], { stdio: 'inherit' });
+  const result = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+  });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 const { server, url } = await serveStatic(out);
 
 const executablePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-const browser = await chromium.launch({ executablePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] });
+const browser = await chromium.launch({
+  executablePath,
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
 try {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true, locale: 'fr-FR', timezoneId: 'Europe/Paris' });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+  });
   await context.route('**/*', (route) => {
     const { hostname, protocol } = new URL(route.request().url());
     return hostname === '127.0.0.1' || protocol === 'data:' || protocol === 'blob:' ? route.continue() : route.abort('blockedbyclient');
@@ -51,9 +64,11 @@ try {
   const list = page.locator('[data-route="RoomScreenRoomListPageRoute"][data-top="true"]');
   await list.getByTestId('room-item-open').first().waitFor({ timeout: 30000 });
 
-  const calls = (operation: string) => page.evaluate((op) => window.__zsTest!.mockCalls().filter((c) => c.operation === op).length, operation);
+  const calls = (operation: string) =>
+    page.evaluate((op) => window.__zsTest!.mockCalls().filter((c) => c.operation === op).length, operation);
   const takeLongTasks = () => page.evaluate(() => window.__longTasks.splice(0));
-  const settle = () => page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))));
+  const settle = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))));
 
   // First render: from the tap on the room until the 500 tiles are on the page.
   await settle();
@@ -64,11 +79,17 @@ try {
   await list.getByTestId('room-item-open').first().click();
   const detail = page.locator('[data-route="RoomScreenRoomDetailPageRoute"][data-top="true"]');
   await detail.locator('[data-testid="room-detail-page"][data-state="loaded"]').waitFor({ timeout: 120000 });
-  await page.waitForFunction((n: number) => document.querySelectorAll('[data-route="RoomScreenRoomDetailPageRoute"] [data-testid="device-tile"]').length === n, COUNT, { timeout: 60000 });
+  await page.waitForFunction(
+    (n: number) => document.querySelectorAll('[data-route="RoomScreenRoomDetailPageRoute"] [data-testid="device-tile"]').length === n,
+    COUNT,
+    { timeout: 60000 },
+  );
   await settle();
   const firstRender = await takeLongTasks();
   if (cdp) {
-    const { profile } = (await cdp.send('Profiler.stop')) as { profile: { nodes: { id: number; callFrame: { functionName: string; url: string }; hitCount?: number }[] } };
+    const { profile } = (await cdp.send('Profiler.stop')) as {
+      profile: { nodes: { id: number; callFrame: { functionName: string; url: string }; hitCount?: number }[] };
+    };
     const byName = new Map<string, number>();
     for (const node of profile.nodes) {
       const key = `${node.callFrame.functionName || '(anon)'} ${node.callFrame.url.split('/').pop()}`;
@@ -83,7 +104,8 @@ try {
     window.__spinnerSeen = false;
     const pageEl = document.querySelector('[data-route="RoomScreenRoomDetailPageRoute"] [data-testid="room-detail-page"]');
     window.__spinnerWatch = new MutationObserver(() => {
-      if (!pageEl || pageEl.getAttribute('data-state') !== 'loaded' || pageEl.querySelector('[data-testid="loading-widget"]') !== null) window.__spinnerSeen = true;
+      if (!pageEl || pageEl.getAttribute('data-state') !== 'loaded' || pageEl.querySelector('[data-testid="loading-widget"]') !== null)
+        window.__spinnerSeen = true;
     });
     if (pageEl) window.__spinnerWatch.observe(pageEl, { subtree: true, childList: true, attributes: true });
   });
@@ -94,7 +116,10 @@ try {
   await page.waitForFunction(
     ({ reads, stats, perLoad }) => {
       const log = window.__zsTest!.mockCalls();
-      return log.filter((c) => c.operation === 'getDevicesByRoomId').length === reads + 1 && log.filter((c) => c.operation === 'getDeviceStatistic').length === stats + perLoad;
+      return (
+        log.filter((c) => c.operation === 'getDevicesByRoomId').length === reads + 1 &&
+        log.filter((c) => c.operation === 'getDeviceStatistic').length === stats + perLoad
+      );
     },
     { reads: devicesReads, stats: statistics, perLoad: statisticsPerLoad },
     { timeout: 120000, polling: 100 },
@@ -107,7 +132,9 @@ try {
   const max = (tasks: number[]) => (tasks.length ? Math.max(...tasks).toFixed(0) : '0');
   console.log(`devices: ${COUNT}, statistic requests per read: ${statisticsPerLoad}`);
   console.log(`first render: longest task ${max(firstRender)} ms, tasks over 50 ms: ${firstRender.length}`);
-  console.log(`sync: longest task ${max(sync)} ms, tasks over 50 ms: ${sync.length}, spinner shown: ${spinnerSeen ? 'yes' : 'no'}, wall time ${syncWall} ms`);
+  console.log(
+    `sync: longest task ${max(sync)} ms, tasks over 50 ms: ${sync.length}, spinner shown: ${spinnerSeen ? 'yes' : 'no'}, wall time ${syncWall} ms`,
+  );
 } finally {
   await browser.close();
   server.close();

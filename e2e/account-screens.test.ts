@@ -1,6 +1,17 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, openApp, prefKey, pressAndroidBack, screenshot, signInMockUser, topPage, waitForAnimations } from './harness';
+import {
+  launchPhone,
+  mockCallsOf,
+  openApp,
+  prefKey,
+  pressAndroidBack,
+  screenshot,
+  signInMockUser,
+  topPage,
+  waitForAnimations,
+  type AppSession,
+} from './harness';
 
 const shownOverlay = (page: Page): Locator => page.locator('[data-testid="loading-overlay"][data-shown="true"]');
 
@@ -149,7 +160,9 @@ describe('sign-in, registration, password reset and image picker', () => {
     await tapSubmit(passwordPage);
     const complete = topPage(page, 'ForgotPasswordCompleteScreenRoute');
     await complete.getByText('Félicitation').waitFor({ state: 'visible', timeout: 10000 });
-    expect(await mockCallsOf(page, 'forgotPasswordSetNewPassword')).toEqual([[{ email: 'a@b.fr', code: '907381', password: 'x', confirmPassword: 'x' }]]);
+    expect(await mockCallsOf(page, 'forgotPasswordSetNewPassword')).toEqual([
+      [{ email: 'a@b.fr', code: '907381', password: 'x', confirmPassword: 'x' }],
+    ]);
     await complete.locator('[data-testid="confetti"] svg').waitFor({ state: 'attached', timeout: 10000 });
     await complete.getByText('Me connecter').click();
     await waitForSignInScreen(page);
@@ -162,7 +175,11 @@ describe('sign-in, registration, password reset and image picker', () => {
     await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/image-picker-screen'));
     const picker = topPage(page, 'ImagePickerScreenRoute');
     await picker.getByTestId('loading-widget').waitFor({ state: 'visible', timeout: 10000 });
-    expect(await picker.getByTestId('image-picker-screen').evaluate((el) => [el.querySelectorAll('[data-testid="loading-widget"]').length, el.textContent])).toEqual([1, '']);
+    expect(
+      await picker
+        .getByTestId('image-picker-screen')
+        .evaluate((el) => [el.querySelectorAll('[data-testid="loading-widget"]').length, el.textContent]),
+    ).toEqual([1, '']);
     expect((await page.evaluate(() => window.__zsTest!.mockCalls())).length).toBe(callsBefore);
     await pressAndroidBack(page);
     await topPage(page, 'MainScreenRoute').waitFor({ state: 'visible', timeout: 10000 });

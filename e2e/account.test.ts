@@ -4,7 +4,8 @@ import { launchPhone, mockCallsOf, openSignedIn, screenshot, waitForAnimations, 
 
 /** The e2e build's site origin (.env.e2e): answered here, nothing leaves the machine. */
 const SITE_ORIGIN = 'http://127.0.0.1:47991/';
-const FIXTURE = '<!doctype html><html><body style="font-family:sans-serif"><h1 id="fixture">Foire aux questions</h1><p>Page de test.</p></body></html>';
+const FIXTURE =
+  '<!doctype html><html><body style="font-family:sans-serif"><h1 id="fixture">Foire aux questions</h1><p>Page de test.</p></body></html>';
 
 const top = (page: Page, route: string) => page.locator(`[data-route="${route}"][data-top="true"]`);
 const account = (page: Page) => top(page, 'AccountScreenRoute');
@@ -39,7 +40,9 @@ async function toggleTheme(page: Page): Promise<void> {
 }
 
 async function background(page: Page): Promise<string> {
-  return account(page).getByTestId('account-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  return account(page)
+    .getByTestId('account-screen')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 async function confirm(page: Page, button: string): Promise<void> {
@@ -96,7 +99,9 @@ describe('account tab, contact details, notifications and browser', () => {
     await expect.poll(() => account(page).getByTestId('account-language-code').textContent(), { timeout: 10000 }).toBe('EN');
     const linksAfterLanguage = async () => {
       const calls = await page.evaluate(() => window.__zsTest!.mockCalls());
-      const update = calls.findLastIndex((call) => call.operation === 'updateUser' && JSON.stringify(call.args).includes('"/api/languages/2"'));
+      const update = calls.findLastIndex(
+        (call) => call.operation === 'updateUser' && JSON.stringify(call.args).includes('"/api/languages/2"'),
+      );
       return update >= 0 && calls.slice(update + 1).some((call) => call.operation === 'getLinks');
     };
     await expect.poll(linksAfterLanguage, { timeout: 10000 }).toBe(true);
@@ -136,14 +141,18 @@ describe('account tab, contact details, notifications and browser', () => {
     await expect
       .poll(
         async () => {
-          await list(page).getByTestId('notification-list').evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+          await list(page)
+            .getByTestId('notification-list')
+            .evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
           return rows.count();
         },
         { timeout: 10000 },
       )
       .toBe(12);
     await expect.poll(() => rows.last().getByTestId('notification-row-title').textContent()).toBe('Avis 12');
-    await list(page).getByTestId('notification-list').evaluate((el) => el.scrollTo({ top: 0 }));
+    await list(page)
+      .getByTestId('notification-list')
+      .evaluate((el) => el.scrollTo({ top: 0 }));
     expect(await rows.first().getAttribute('data-viewed')).toBe('false');
     await rows.first().click();
     await detail(page).waitFor({ state: 'visible', timeout: 5000 });

@@ -139,8 +139,13 @@ describe('control kit', () => {
       const w = window as unknown as { __longTasks: number[]; __shift: number };
       w.__longTasks = [];
       w.__shift = 0;
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({ type: 'longtask', buffered: false });
-      new PerformanceObserver((list) => list.getEntries().forEach((e) => (w.__shift += (e as unknown as { value: number }).value))).observe({ type: 'layout-shift', buffered: false });
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => w.__longTasks.push(e.duration))).observe({
+        type: 'longtask',
+        buffered: false,
+      });
+      new PerformanceObserver((list) => list.getEntries().forEach((e) => (w.__shift += (e as unknown as { value: number }).value))).observe(
+        { type: 'layout-shift', buffered: false },
+      );
     });
     await startFrameMeter(page);
     const metric = async (name: string) => {

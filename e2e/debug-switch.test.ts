@@ -1,5 +1,5 @@
-import { afterEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, it } from 'vitest';
 import { launchPhone, openApp, prefKey, screenshot, type AppSession } from './harness';
 
 type Label = 'Mock' | 'Real';
@@ -12,7 +12,9 @@ const apiMode = (page: Page) => page.evaluate(() => window.__zsTest!.apiMode());
 const storedEnv = (page: Page) => page.evaluate((key) => localStorage.getItem(key), prefKey('APP_ENV'));
 /** The page on top of the root screen's stack. */
 const topOfRoot = (page: Page) =>
-  page.locator('[data-route="DebugScreenRoute"] .zs-page[data-top="true"]').evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
+  page
+    .locator('[data-route="DebugScreenRoute"] .zs-page[data-top="true"]')
+    .evaluateAll((pages) => pages.map((p) => p.getAttribute('data-route')));
 
 describe('debug environment switch (test-build hook)', () => {
   let session: AppSession | undefined;

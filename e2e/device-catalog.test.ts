@@ -43,7 +43,12 @@ describe('device catalogue and creation form', () => {
     const { page, blocked } = session;
     await openCatalog(page);
     await expect.poll(() => items(page).count(), { timeout: 10000 }).toBe(4);
-    expect(await items(page).getByTestId('device-catalog-item-title').allTextContents()).toEqual(['Smart Outdoor Socket', 'Smart Socket', 'Smart Socket Duo', 'Smart Switch Module']);
+    expect(await items(page).getByTestId('device-catalog-item-title').allTextContents()).toEqual([
+      'Smart Outdoor Socket',
+      'Smart Socket',
+      'Smart Socket Duo',
+      'Smart Switch Module',
+    ]);
 
     // A tab moves the indicator and nothing else.
     const indicator = catalog(page).getByTestId('device-catalog-tab-indicator');
@@ -87,7 +92,11 @@ describe('device catalogue and creation form', () => {
     const back = form(page).getByTestId('create-device-form-back');
     expect(await back.getAttribute('data-visible')).toBe('false');
     await expect.poll(() => back.evaluate((el) => getComputedStyle(el).opacity), { timeout: 5000 }).toBe('0');
-    expect(await manualPage(page).getByTestId('create-device-form-device-info').evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    expect(
+      await manualPage(page)
+        .getByTestId('create-device-form-device-info')
+        .evaluate((img: HTMLImageElement) => img.naturalWidth),
+    ).toBeGreaterThan(0);
 
     const submit = manualPage(page).getByTestId('submit-button');
     await manualPage(page).getByPlaceholder('Nom').fill('   ');
@@ -121,7 +130,9 @@ describe('device catalogue and creation form', () => {
     await roomSheet(page).waitFor({ state: 'detached', timeout: 5000 });
     expect(await manualPage(page).getByPlaceholder('Salle').inputValue()).toBe('Chambre 1');
     // The one row was built: its next page came back empty, so no third is asked.
-    await expect.poll(async () => (await mockCallsOf(page, 'getUserRooms')).slice(roomReadsBefore).map(([, p]) => p), { timeout: 5000 }).toEqual([1, 2]);
+    await expect
+      .poll(async () => (await mockCallsOf(page, 'getUserRooms')).slice(roomReadsBefore).map(([, p]) => p), { timeout: 5000 })
+      .toEqual([1, 2]);
 
     await submit.click();
     await toast(page, "Une erreur s'est produite");

@@ -1,6 +1,18 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, frameStats, launchPhone, mockCallsOf, openSignedIn, prefKey, resetFrames, screenshot, startFrameMeter, topPage, waitForAnimations } from './harness';
+import {
+  frameStats,
+  launchPhone,
+  mockCallsOf,
+  openSignedIn,
+  prefKey,
+  resetFrames,
+  screenshot,
+  startFrameMeter,
+  topPage,
+  waitForAnimations,
+  type AppSession,
+} from './harness';
 
 const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
 
@@ -136,7 +148,9 @@ describe('device settings', () => {
     await screenshot(page, `device-setting-rename-${theme}`);
     await dialog.getByTestId('submit-button').click();
     await toast(page, "Nom de l'appareil mis à jour avec succès").waitFor();
-    expect(await mockCallsOf(page, 'updateDevice')).toEqual([['seed-device-4', expect.objectContaining({ name: 'Lampe', room: '/api/rooms/seed-room-sejour' })]]);
+    expect(await mockCallsOf(page, 'updateDevice')).toEqual([
+      ['seed-device-4', expect.objectContaining({ name: 'Lampe', room: '/api/rooms/seed-room-sejour' })],
+    ]);
     expect(await page.getByTestId('device-setting-name').textContent()).toBe('Lampe');
     await back(page);
     await expect.poll(() => grid.getByTestId('device-tile').nth(3).textContent()).toContain('Lampe');
@@ -193,7 +207,9 @@ describe('device settings', () => {
     for (const p of points.slice(1)) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [p] });
     await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     const result = await frameStats(page);
-    console.log(`device ring drag: ${points.length} moves, frames ${result.frames}, median ${result.median.toFixed(1)} ms, p95 ${result.p95.toFixed(1)} ms, max ${result.max.toFixed(1)} ms`);
+    console.log(
+      `device ring drag: ${points.length} moves, frames ${result.frames}, median ${result.median.toFixed(1)} ms, p95 ${result.p95.toFixed(1)} ms, max ${result.max.toFixed(1)} ms`,
+    );
     // Only store values moved: one colour send for the whole drag.
     await expect.poll(async () => (await mockCallsOf(page, 'updateDeviceParam')).length).toBe(1);
     expect(result.frames).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
+import { launchPhone, openSignedIn, prefKey, screenshot, topPage, waitForAnimations, type AppSession } from './harness';
 
 const ECONOMY = '#/debug-screen/main-screen/economy-report-screen';
 

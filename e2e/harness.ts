@@ -65,7 +65,14 @@ export async function launchPhone(options: { localStorage?: Record<string, strin
   const browser = await chromium.launch({
     executablePath,
     headless: true,
-    args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
+    args: [
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -192,7 +199,9 @@ export async function pressAndroidBack(page: Page): Promise<void> {
   await page.evaluate(() => {
     const handlers: { priority: number; handler: (next: () => void) => void }[] = [];
     document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) } }),
+      new CustomEvent('ionBackButton', {
+        detail: { register: (priority: number, handler: (next: () => void) => void) => handlers.push({ priority, handler }) },
+      }),
     );
     handlers.sort((a, b) => b.priority - a.priority);
     const runAt = (i: number): void => handlers[i]?.handler(() => runAt(i + 1));

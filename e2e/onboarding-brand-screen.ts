@@ -1,5 +1,5 @@
 import type { Locator } from 'playwright-core';
-import { type AppSession, openSignedIn, topPage } from './harness';
+import { openSignedIn, topPage, type AppSession } from './harness';
 
 /** Signs in, adds one room (and the device types when asked), opens it and taps the bar's add button. */
 export async function openBrandScreen(session: AppSession, { seedTypes }: { seedTypes: boolean }): Promise<Locator> {

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, prefKey, screenshot, shotOfPassingPage, topPage, waitForAnimations } from './harness';
+import { launchPhone, mockCallsOf, prefKey, screenshot, shotOfPassingPage, topPage, waitForAnimations, type AppSession } from './harness';
 import { openBrandScreen } from './onboarding-brand-screen';
 
 const themes = [
@@ -38,7 +38,12 @@ describe('the Kehua inverter flow', () => {
 
     const connect = flow.getByTestId('kehua-connect-device-page');
     const found = connect.locator('[data-testid="search-device-widget"][data-state="found"]');
-    await shotOfPassingPage(page, connect.locator('[data-testid="search-device-widget"][data-state="searching"]'), found, `kehua-connect-searching-${theme}`);
+    await shotOfPassingPage(
+      page,
+      connect.locator('[data-testid="search-device-widget"][data-state="searching"]'),
+      found,
+      `kehua-connect-searching-${theme}`,
+    );
     await found.waitFor();
     const label = (await connect.getByTestId('connected-device-label').textContent()) ?? '';
     expect(label).toMatch(/^Connecté à: \S+ \S+$/);
@@ -70,14 +75,25 @@ describe('the Kehua inverter flow', () => {
     const success = topPage(page, 'AddDeviceSuccessScreenRoute').getByText("L'appareil a été enregistré avec succès");
     const disconnect = flow.getByTestId('kehua-disconnect-device-wifi-page');
     const finishing = flow.getByTestId('finishing-up-page');
-    await shotOfPassingPage(page, flow.getByTestId('kehua-setting-up-device-page'), disconnect.or(finishing).or(success), `kehua-setting-up-${theme}`);
+    await shotOfPassingPage(
+      page,
+      flow.getByTestId('kehua-setting-up-device-page'),
+      disconnect.or(finishing).or(success),
+      `kehua-setting-up-${theme}`,
+    );
     await shotOfPassingPage(page, disconnect, finishing.or(success), `kehua-disconnect-wifi-${theme}`);
     await shotOfPassingPage(page, finishing, success, `kehua-finishing-up-${theme}`);
     await success.waitFor({ timeout: 15000 });
     expect(await mockCallsOf(page, 'getUserById')).not.toHaveLength(0);
     const created = await mockCallsOf(page, 'createDevice');
     expect(created).toHaveLength(1);
-    expect(created[0]?.[0]).toMatchObject({ name: serialNumber, sourceId: serialNumber, barCode: null, service: '/api/services/1', deviceType: '/api/device_types/seed-type-1' });
+    expect(created[0]?.[0]).toMatchObject({
+      name: serialNumber,
+      sourceId: serialNumber,
+      barCode: null,
+      service: '/api/services/1',
+      deviceType: '/api/device_types/seed-type-1',
+    });
     expect(chosen).not.toBe('');
     expect(errors).toEqual([]);
     expect(blocked).toEqual([]);

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, prefKey, screenshot, waitForAnimations, type AppSession, topPage } from './harness';
+import { launchPhone, mockCallsOf, prefKey, screenshot, topPage, waitForAnimations, type AppSession } from './harness';
 import { openBrandScreen } from './onboarding-brand-screen';
 
 const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
@@ -43,7 +43,13 @@ async function expectRegistered(page: Page, flow: Locator, serialNumber: string,
   await registered.waitFor();
   const created = await mockCallsOf(page, 'createDevice');
   expect(created).toHaveLength(1);
-  expect(created[0]?.[0]).toMatchObject({ name: serialNumber, sourceId: serialNumber, barCode: serialNumber, service: '/api/services/2', deviceType: '/api/device_types/seed-type-2' });
+  expect(created[0]?.[0]).toMatchObject({
+    name: serialNumber,
+    sourceId: serialNumber,
+    barCode: serialNumber,
+    service: '/api/services/2',
+    deviceType: '/api/device_types/seed-type-2',
+  });
   if (shots) {
     await waitForAnimations(page);
     await screenshot(page, `onboarding-success-${theme}`);

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
+import { launchPhone, mockCallsOf, openSignedIn, prefKey, screenshot, topPage, waitForAnimations, type AppSession } from './harness';
 
 const report = (page: Page) => topPage(page, 'PerformanceReportScreenRoute');
 const dateText = (page: Page) => report(page).getByTestId('performance-report-date-text');
@@ -60,41 +60,47 @@ describe('performance report', () => {
   it.each([
     ['light', {}],
     ['dark', { [prefKey('THEME_MODE')]: '3' }],
-  ])('opens from the bottom menu with both panels, switches device from the first answer and shows the tooltip (%s)', async (theme, stored) => {
-    session = await launchPhone({ localStorage: stored });
-    const { page, blocked } = session;
-    const errors = errorsBesidesPendingPictures(session);
-    await openFromBottomMenu(page);
-    const screen = report(page);
-    expect(await screen.getByTestId('performance-report-title').textContent()).toBe('Mon autoconsommation');
-    await screen.getByTestId('performance-report-daily').getByText('Rapport journalier').waitFor();
-    await screen.getByTestId('performance-report-self-consumption').getByText('Autoconsommation').waitFor();
-    expect(await screen.getByTestId('power-info-bar-chart').getAttribute('data-bars')).toBe('10');
-    expect(await screen.getByTestId('power-report-line-chart').getAttribute('data-points')).toBe('250');
-    await screenshot(page, `performance-report-${theme}`);
+  ])(
+    'opens from the bottom menu with both panels, switches device from the first answer and shows the tooltip (%s)',
+    async (theme, stored) => {
+      session = await launchPhone({ localStorage: stored });
+      const { page, blocked } = session;
+      const errors = errorsBesidesPendingPictures(session);
+      await openFromBottomMenu(page);
+      const screen = report(page);
+      expect(await screen.getByTestId('performance-report-title').textContent()).toBe('Mon autoconsommation');
+      await screen.getByTestId('performance-report-daily').getByText('Rapport journalier').waitFor();
+      await screen.getByTestId('performance-report-self-consumption').getByText('Autoconsommation').waitFor();
+      expect(await screen.getByTestId('power-info-bar-chart').getAttribute('data-bars')).toBe('10');
+      expect(await screen.getByTestId('power-report-line-chart').getAttribute('data-points')).toBe('250');
+      await screenshot(page, `performance-report-${theme}`);
 
-    const calls = (await page.evaluate(() => window.__zsTest!.mockCalls())).length;
-    const first = await screen.getByTestId('performance-report-device').textContent();
-    await screen.getByTestId('performance-report-device-switcher').click();
-    await page.getByTestId('custom-dropdown-panel').getByRole('option').nth(1).click();
-    await loaded(page);
-    await expect.poll(() => screen.getByTestId('power-report-line-chart').getAttribute('data-points')).toBe('1000');
-    expect(await screen.getByTestId('performance-report-device').textContent()).not.toBe(first);
-    expect((await page.evaluate(() => window.__zsTest!.mockCalls())).length).toBe(calls);
+      const calls = (await page.evaluate(() => window.__zsTest!.mockCalls())).length;
+      const first = await screen.getByTestId('performance-report-device').textContent();
+      await screen.getByTestId('performance-report-device-switcher').click();
+      await page.getByTestId('custom-dropdown-panel').getByRole('option').nth(1).click();
+      await loaded(page);
+      await expect.poll(() => screen.getByTestId('power-report-line-chart').getAttribute('data-points')).toBe('1000');
+      expect(await screen.getByTestId('performance-report-device').textContent()).not.toBe(first);
+      expect((await page.evaluate(() => window.__zsTest!.mockCalls())).length).toBe(calls);
 
-    const line = screen.getByTestId('power-report-line-chart').locator('svg').first();
-    const shapesBefore = await line.locator('path, line').count();
-    const box = await line.boundingBox();
-    if (!box) throw new Error('no line chart');
-    await page.touchscreen.tap(box.x + box.width * 0.6, box.y + box.height * 0.4);
-    const tooltip = screen.getByTestId('power-report-line-chart').locator('div').filter({ hasText: /^name: .*value: / });
-    await tooltip.first().waitFor({ state: 'visible', timeout: 5000 });
-    // The crosshair adds its two lines to the drawing.
-    await expect.poll(() => line.locator('path, line').count()).toBeGreaterThan(shapesBefore);
-    await screenshot(page, `performance-report-tooltip-${theme}`);
-    expect(errors()).toEqual([]);
-    expect(blocked).toEqual([]);
-  });
+      const line = screen.getByTestId('power-report-line-chart').locator('svg').first();
+      const shapesBefore = await line.locator('path, line').count();
+      const box = await line.boundingBox();
+      if (!box) throw new Error('no line chart');
+      await page.touchscreen.tap(box.x + box.width * 0.6, box.y + box.height * 0.4);
+      const tooltip = screen
+        .getByTestId('power-report-line-chart')
+        .locator('div')
+        .filter({ hasText: /^name: .*value: / });
+      await tooltip.first().waitFor({ state: 'visible', timeout: 5000 });
+      // The crosshair adds its two lines to the drawing.
+      await expect.poll(() => line.locator('path, line').count()).toBeGreaterThan(shapesBefore);
+      await screenshot(page, `performance-report-tooltip-${theme}`);
+      expect(errors()).toEqual([]);
+      expect(blocked).toEqual([]);
+    },
+  );
 
   it.each([
     ['light', {}],
@@ -163,7 +169,9 @@ describe('performance report', () => {
       const at = (q: number) => frames[Math.min(frames.length - 1, Math.floor(q * frames.length))] ?? 0;
       return { frames: frames.length, median: at(0.5), p95: at(0.95), max: frames[frames.length - 1] ?? 0 };
     });
-    console.log(`30-bar tween: frames ${result.frames}, median ${result.median.toFixed(1)} ms, p95 ${result.p95.toFixed(1)} ms, max ${result.max.toFixed(1)} ms`);
+    console.log(
+      `30-bar tween: frames ${result.frames}, median ${result.median.toFixed(1)} ms, p95 ${result.p95.toFixed(1)} ms, max ${result.max.toFixed(1)} ms`,
+    );
     expect(result.frames).toBeGreaterThan(0);
   });
 });

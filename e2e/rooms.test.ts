@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
+import { launchPhone, mockCallsOf, openSignedIn, prefKey, screenshot, topPage, waitForAnimations, type AppSession } from './harness';
 
 const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
 
@@ -12,7 +12,9 @@ const themes = [
 async function pressAndroidBack(page: Page): Promise<void> {
   await page.evaluate(() => {
     document.dispatchEvent(
-      new CustomEvent('ionBackButton', { detail: { register: (_priority: number, handler: (next: () => void) => void) => handler(() => {}) } }),
+      new CustomEvent('ionBackButton', {
+        detail: { register: (_priority: number, handler: (next: () => void) => void) => handler(() => {}) },
+      }),
     );
   });
 }
@@ -24,7 +26,9 @@ async function openRoomsTab(session: AppSession, seed?: { count?: number }): Pro
     seed: seed ? (p) => p.evaluate((options) => window.__zsTest!.seedRoomDevices(options), seed) : undefined,
     location: '#/debug-screen/main-screen/room-screen',
   });
-  await topPage(page, 'RoomScreenRoomListPageRoute').locator('[data-testid="room-list-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
+  await topPage(page, 'RoomScreenRoomListPageRoute')
+    .locator('[data-testid="room-list-page"][data-state="loaded"]')
+    .waitFor({ timeout: 15000 });
 }
 
 describe('rooms tab', () => {
@@ -40,7 +44,9 @@ describe('rooms tab', () => {
     await openRoomsTab(session);
     const list = topPage(page, 'RoomScreenRoomListPageRoute');
     const bar = page.getByTestId('room-screen-app-bar');
-    await expect.poll(() => list.getByTestId('room-list-empty').textContent()).toContain('Vous n’avez pas encore ajouté de pièces dans votre maison');
+    await expect
+      .poll(() => list.getByTestId('room-list-empty').textContent())
+      .toContain('Vous n’avez pas encore ajouté de pièces dans votre maison');
     expect(await bar.getByTestId('room-bar-title').textContent()).toBe('Ma Maison');
     await waitForAnimations(page);
     await screenshot(page, `rooms-empty-${theme}`);
@@ -66,7 +72,9 @@ describe('rooms tab', () => {
     await list.getByTestId('room-item-open').click();
     const detail = topPage(page, 'RoomScreenRoomDetailPageRoute');
     await detail.getByTestId('empty-device-view').waitFor();
-    expect(await detail.getByTestId('empty-device-view').textContent()).toContain('Vous n’avez pas encore ajouté d’appareils dans votre salon');
+    expect(await detail.getByTestId('empty-device-view').textContent()).toContain(
+      'Vous n’avez pas encore ajouté d’appareils dans votre salon',
+    );
     expect(await bar.getByTestId('room-bar-title').textContent()).toBe('Salon');
     expect(await bar.getByTestId('room-add-device').getAttribute('data-shown')).toBe('true');
     await waitForAnimations(page);

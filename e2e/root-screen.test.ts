@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, openApp, prefKey, pressAndroidBack, screenshot, topPage, waitForAnimations } from './harness';
+import { launchPhone, openApp, prefKey, pressAndroidBack, screenshot, topPage, waitForAnimations, type AppSession } from './harness';
 
 const splash = (page: Page): Locator => page.getByTestId('splash-layer');
 const overlay = (page: Page): Locator => page.locator('[data-testid="loading-overlay"][data-shown="true"]');
@@ -175,7 +175,10 @@ describe('root screen', () => {
     expect(await page.locator('[data-route="MainScreenRoute"]').count()).toBe(0);
     expect(await page.locator('[data-testid="splash-layer"][data-shown="true"]').count()).toBe(0);
     expect(await page.locator('ion-alert').count()).toBe(0);
-    const stored = await page.evaluate((keys) => keys.map((key) => localStorage.getItem(key)), [prefKey('ACCESS_TOKEN'), prefKey('USER_ID'), prefKey('THEME_MODE')]);
+    const stored = await page.evaluate(
+      (keys) => keys.map((key) => localStorage.getItem(key)),
+      [prefKey('ACCESS_TOKEN'), prefKey('USER_ID'), prefKey('THEME_MODE')],
+    );
     expect(stored[0] ?? '').toBe('');
     expect(stored[1]).toBeNull();
     expect(stored[2]).toBe('3');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, openApp, pressAndroidBack, screenshot, topPage } from './harness';
+import { launchPhone, openApp, pressAndroidBack, screenshot, topPage, type AppSession } from './harness';
 
 const anyPage = (page: Page, routeName: string): Locator => page.locator(`[data-route="${routeName}"]`);
 

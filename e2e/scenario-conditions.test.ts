@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
+import { launchPhone, openSignedIn, prefKey, screenshot, topPage, waitForAnimations, type AppSession } from './harness';
 
 const THEMES = [
   ['light', '2'],
@@ -62,7 +62,15 @@ describe('scenario conditions', () => {
     expect(await time.getByTestId('time-box').textContent()).toBe('16:00');
     const chips = time.getByTestId('time-day-chip');
     expect(await chips.allTextContents()).toEqual(['L', 'M', 'M', 'J', 'V', 'S', 'D']);
-    expect(await chips.evaluateAll((all) => all.map((c) => c.getAttribute('aria-checked')))).toEqual(['true', 'false', 'false', 'false', 'false', 'false', 'false']);
+    expect(await chips.evaluateAll((all) => all.map((c) => c.getAttribute('aria-checked')))).toEqual([
+      'true',
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+      'false',
+    ]);
     expect(await editorOf(page).getByTestId('scenario-detail-title').textContent()).toBe('Programmation horaire');
 
     await chips.first().click();
@@ -101,97 +109,103 @@ describe('scenario conditions', () => {
     expect(blocked).toEqual([]);
   });
 
-  it.each(THEMES)('place: the map at the phone position without tiles, 5 km outside, saved; a new one left from its map is gone (%s)', async (theme, mode) => {
-    session = await launchPhone({ localStorage: { [prefKey('THEME_MODE')]: mode } });
-    const { page, errors, blocked } = session;
-    await newScenario(session);
-    await addCondition(page, 'Lieu');
-    const map = topPage(page, 'ScenarioConditionChooseLocationMapPageRoute');
-    await map.getByTestId('location-map-page').waitFor({ timeout: 10000 });
-    expect(await map.locator('.leaflet-tile').count()).toBe(0);
-    expect(await map.locator('.leaflet-control-zoom').count()).toBe(0);
-    await map.getByTestId('my-location-button').waitFor();
-    await waitForAnimations(page);
-    await screenshot(page, `scenario-place-map-${theme}`);
+  it.each(THEMES)(
+    'place: the map at the phone position without tiles, 5 km outside, saved; a new one left from its map is gone (%s)',
+    async (theme, mode) => {
+      session = await launchPhone({ localStorage: { [prefKey('THEME_MODE')]: mode } });
+      const { page, errors, blocked } = session;
+      await newScenario(session);
+      await addCondition(page, 'Lieu');
+      const map = topPage(page, 'ScenarioConditionChooseLocationMapPageRoute');
+      await map.getByTestId('location-map-page').waitFor({ timeout: 10000 });
+      expect(await map.locator('.leaflet-tile').count()).toBe(0);
+      expect(await map.locator('.leaflet-control-zoom').count()).toBe(0);
+      await map.getByTestId('my-location-button').waitFor();
+      await waitForAnimations(page);
+      await screenshot(page, `scenario-place-map-${theme}`);
 
-    await map.getByRole('button', { name: 'Suivant' }).click();
-    const radius = topPage(page, 'ScenarioConditionChooseLocationRadiusPageRoute');
-    await radius.getByTestId('location-radius-page').waitFor();
-    const slider = radius.getByTestId('location-radius-slider');
-    const box = (await slider.boundingBox())!;
-    // The track is inset equally on both sides: its middle is 5 of 0..10.
-    await page.mouse.move(box.x + 14, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
-    await page.mouse.move(box.x + box.width / 2 + 2, box.y + box.height / 2, { steps: 2 });
-    await page.mouse.up();
-    await expect.poll(() => slider.textContent()).toContain('5 km');
-    await waitForAnimations(page);
-    await screenshot(page, `scenario-place-radius-${theme}`);
+      await map.getByRole('button', { name: 'Suivant' }).click();
+      const radius = topPage(page, 'ScenarioConditionChooseLocationRadiusPageRoute');
+      await radius.getByTestId('location-radius-page').waitFor();
+      const slider = radius.getByTestId('location-radius-slider');
+      const box = (await slider.boundingBox())!;
+      // The track is inset equally on both sides: its middle is 5 of 0..10.
+      await page.mouse.move(box.x + 14, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+      await page.mouse.move(box.x + box.width / 2 + 2, box.y + box.height / 2, { steps: 2 });
+      await page.mouse.up();
+      await expect.poll(() => slider.textContent()).toContain('5 km');
+      await waitForAnimations(page);
+      await screenshot(page, `scenario-place-radius-${theme}`);
 
-    await radius.getByRole('button', { name: 'Suivant' }).click();
-    const inside = topPage(page, 'ScenarioConditionChooseLocationRadiusTypePageRoute');
-    await inside.getByTestId('location-radius-type-page').waitFor();
-    expect(await inside.getByRole('radio', { name: 'Dans la zone' }).getAttribute('aria-checked')).toBe('true');
-    await inside.getByRole('radio', { name: 'Hors de la zone' }).click();
-    expect(await inside.getByRole('radio', { name: 'Hors de la zone' }).getAttribute('aria-checked')).toBe('true');
-    await waitForAnimations(page);
-    await screenshot(page, `scenario-place-inside-outside-${theme}`);
+      await radius.getByRole('button', { name: 'Suivant' }).click();
+      const inside = topPage(page, 'ScenarioConditionChooseLocationRadiusTypePageRoute');
+      await inside.getByTestId('location-radius-type-page').waitFor();
+      expect(await inside.getByRole('radio', { name: 'Dans la zone' }).getAttribute('aria-checked')).toBe('true');
+      await inside.getByRole('radio', { name: 'Hors de la zone' }).click();
+      expect(await inside.getByRole('radio', { name: 'Hors de la zone' }).getAttribute('aria-checked')).toBe('true');
+      await waitForAnimations(page);
+      await screenshot(page, `scenario-place-inside-outside-${theme}`);
 
-    await saveNewScenario(page, inside);
-    const main = topPage(page, 'ScenarioDetailMainPageRoute');
-    const row = main.getByTestId('condition-action-row').first();
-    const text = (await row.textContent()) ?? '';
-    // The fake phone position, taken as the centre without a move.
-    expect(text).toContain('Lat, Lng: 43.604652, 1.444209');
-    expect(text).toContain('si je suis EN DEHORS du');
-    expect(text).toContain('5km');
-    // The map and radius pages went with the save.
-    expect(await page.locator('[data-route="ScenarioConditionChooseLocationMapPageRoute"]').count()).toBe(0);
+      await saveNewScenario(page, inside);
+      const main = topPage(page, 'ScenarioDetailMainPageRoute');
+      const row = main.getByTestId('condition-action-row').first();
+      const text = (await row.textContent()) ?? '';
+      // The fake phone position, taken as the centre without a move.
+      expect(text).toContain('Lat, Lng: 43.604652, 1.444209');
+      expect(text).toContain('si je suis EN DEHORS du');
+      expect(text).toContain('5km');
+      // The map and radius pages went with the save.
+      expect(await page.locator('[data-route="ScenarioConditionChooseLocationMapPageRoute"]').count()).toBe(0);
 
-    await addCondition(page, 'Lieu');
-    await topPage(page, 'ScenarioConditionChooseLocationMapPageRoute').getByTestId('location-map-page').waitFor({ timeout: 10000 });
-    await editorOf(page).getByTestId('scenario-detail-back').click();
-    await main.waitFor();
-    await expect.poll(() => main.getByTestId('condition-action-row').count()).toBe(1);
-    expect(errors).toEqual([]);
-    expect(blocked).toEqual([]);
-  });
+      await addCondition(page, 'Lieu');
+      await topPage(page, 'ScenarioConditionChooseLocationMapPageRoute').getByTestId('location-map-page').waitFor({ timeout: 10000 });
+      await editorOf(page).getByTestId('scenario-detail-back').click();
+      await main.waitFor();
+      await expect.poll(() => main.getByTestId('condition-action-row').count()).toBe(1);
+      expect(errors).toEqual([]);
+      expect(blocked).toEqual([]);
+    },
+  );
 
-  it.each(THEMES)('weather: an unknown city, then Paris found and chosen; the empty type page; leaving removes the condition (%s)', async (theme, mode) => {
-    session = await launchPhone({ localStorage: { [prefKey('THEME_MODE')]: mode } });
-    const { page, errors, blocked } = session;
-    await newScenario(session);
-    await addCondition(page, 'Météo');
-    const city = topPage(page, 'ScenarioConditionChooseWeatherCityPageRoute');
-    await city.getByTestId('weather-city-page').waitFor();
-    const field = city.getByTestId('city-search-field');
-    await field.fill('Zzz');
-    await toast(page, 'Ville introuvable');
-    expect(await city.getByTestId('city-results').getAttribute('data-open')).toBe('false');
+  it.each(THEMES)(
+    'weather: an unknown city, then Paris found and chosen; the empty type page; leaving removes the condition (%s)',
+    async (theme, mode) => {
+      session = await launchPhone({ localStorage: { [prefKey('THEME_MODE')]: mode } });
+      const { page, errors, blocked } = session;
+      await newScenario(session);
+      await addCondition(page, 'Météo');
+      const city = topPage(page, 'ScenarioConditionChooseWeatherCityPageRoute');
+      await city.getByTestId('weather-city-page').waitFor();
+      const field = city.getByTestId('city-search-field');
+      await field.fill('Zzz');
+      await toast(page, 'Ville introuvable');
+      expect(await city.getByTestId('city-results').getAttribute('data-open')).toBe('false');
 
-    await page.evaluate(() => window.__zsTest!.seedWeatherCity());
-    await field.fill('Par');
-    const paris = city.getByTestId('city-row').filter({ hasText: 'Paris (France)' });
-    await paris.waitFor({ timeout: 10000 });
-    await waitForAnimations(page);
-    await screenshot(page, `scenario-weather-city-${theme}`);
+      await page.evaluate(() => window.__zsTest!.seedWeatherCity());
+      await field.fill('Par');
+      const paris = city.getByTestId('city-row').filter({ hasText: 'Paris (France)' });
+      await paris.waitFor({ timeout: 10000 });
+      await waitForAnimations(page);
+      await screenshot(page, `scenario-weather-city-${theme}`);
 
-    await paris.click();
-    const types = topPage(page, 'ScenarioConditionChooseWeatherTypePageRoute');
-    // The mock has no weather types: the card stays empty.
-    await types.getByTestId('weather-type-card').waitFor({ state: 'attached', timeout: 10000 });
-    expect(await types.getByTestId('weather-type-row').count()).toBe(0);
-    expect(await editorOf(page).getByTestId('scenario-detail-title').textContent()).toBe('Météo');
+      await paris.click();
+      const types = topPage(page, 'ScenarioConditionChooseWeatherTypePageRoute');
+      // The mock has no weather types: the card stays empty.
+      await types.getByTestId('weather-type-card').waitFor({ state: 'attached', timeout: 10000 });
+      expect(await types.getByTestId('weather-type-row').count()).toBe(0);
+      expect(await editorOf(page).getByTestId('scenario-detail-title').textContent()).toBe('Météo');
 
-    await editorOf(page).getByTestId('scenario-detail-back').click();
-    await city.waitFor();
-    await editorOf(page).getByTestId('scenario-detail-back').click();
-    const main = topPage(page, 'ScenarioDetailMainPageRoute');
-    await main.waitFor();
-    expect(await main.getByTestId('condition-action-row').count()).toBe(0);
-    expect(await editorOf(page).getByTestId('scenario-detail-title').textContent()).toBe('Créer une scène');
-    expect(errors).toEqual([]);
-    expect(blocked).toEqual([]);
-  });
+      await editorOf(page).getByTestId('scenario-detail-back').click();
+      await city.waitFor();
+      await editorOf(page).getByTestId('scenario-detail-back').click();
+      const main = topPage(page, 'ScenarioDetailMainPageRoute');
+      await main.waitFor();
+      expect(await main.getByTestId('condition-action-row').count()).toBe(0);
+      expect(await editorOf(page).getByTestId('scenario-detail-title').textContent()).toBe('Créer une scène');
+      expect(errors).toEqual([]);
+      expect(blocked).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
+import { launchPhone, mockCallsOf, openSignedIn, prefKey, screenshot, topPage, waitForAnimations, type AppSession } from './harness';
 
 const editorMain = (page: Page) => topPage(page, 'ScenarioDetailMainPageRoute');
 const title = (page: Page) => page.getByTestId('scenario-detail-title');
@@ -218,7 +218,11 @@ describe('scenario device pages on the colour bulb', () => {
     await screenshot(page, `scenario-choose-device-${theme}`);
     await chooseDevice(page, 'Ampoule couleur');
     const functions = topPage(page, 'ScenarioChooseFunctionPageRoute');
-    expect(await functions.getByTestId('scenario-choose-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-key')))).toEqual(['A', 'B', 'C']);
+    expect(await functions.getByTestId('scenario-choose-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-key')))).toEqual([
+      'A',
+      'B',
+      'C',
+    ]);
     expect(await title(page).textContent()).toBe('Choisir une fonction');
     await waitForAnimations(page);
     await screenshot(page, `scenario-choose-function-${theme}`);
@@ -228,30 +232,80 @@ describe('scenario device pages on the colour bulb', () => {
     await screenshot(page, `scenario-condition-switch-${theme}`);
     await saveWithName(page, switchPage, 'Ampoule');
 
-    await addOnBulb(page, 'scenario-conditions', 'A', 'ScenarioConditionDeviceSelectSettingPageRoute', (s) => s.getByText('Normal').click(), `scenario-condition-select-${theme}`, saveAgain);
-    await addOnBulb(page, 'scenario-conditions', 'B', 'ScenarioConditionDeviceRangeSettingPageRoute', (s) => s.getByText('Supérieur à').click(), `scenario-condition-range-${theme}`, saveAgain);
+    await addOnBulb(
+      page,
+      'scenario-conditions',
+      'A',
+      'ScenarioConditionDeviceSelectSettingPageRoute',
+      (s) => s.getByText('Normal').click(),
+      `scenario-condition-select-${theme}`,
+      saveAgain,
+    );
+    await addOnBulb(
+      page,
+      'scenario-conditions',
+      'B',
+      'ScenarioConditionDeviceRangeSettingPageRoute',
+      (s) => s.getByText('Supérieur à').click(),
+      `scenario-condition-range-${theme}`,
+      saveAgain,
+    );
 
     // Actions: the colour triple is offered as "color" only.
     await addItem(page, 'scenario-actions', 'Contrôler l’appareil');
     await chooseDevice(page, 'Ampoule couleur');
-    const actionKeys = await functions.getByTestId('scenario-choose-row').evaluateAll((rows) => rows.map((r) => r.getAttribute('data-key')));
+    const actionKeys = await functions
+      .getByTestId('scenario-choose-row')
+      .evaluateAll((rows) => rows.map((r) => r.getAttribute('data-key')));
     expect(actionKeys).toEqual(['brightness', 'A', 'B', 'C', 'color']);
     await page.getByTestId('scenario-detail-back').click();
     await topPage(page, 'ScenarioChooseDevicePageRoute').waitFor({ state: 'attached' });
     await backToMain(page);
 
-    await addOnBulb(page, 'scenario-actions', 'C', 'ScenarioActionDeviceSwitchSettingPageRoute', (s) => s.getByText('Marche').click(), `scenario-action-switch-${theme}`, saveAgain);
-    await addOnBulb(page, 'scenario-actions', 'A', 'ScenarioActionDeviceSelectSettingPageRoute', (s) => s.getByText('Manuel').click(), `scenario-action-select-${theme}`, saveAgain);
-    await addOnBulb(page, 'scenario-actions', 'brightness', 'ScenarioActionDeviceRangeSettingPageRoute', async (s) => {
-      expect(await s.getByRole('tab').count()).toBe(0);
-      expect(await s.getByRole('slider').textContent()).toContain('100%');
-    }, `scenario-action-range-${theme}`, saveAgain);
-    await addOnBulb(page, 'scenario-actions', 'color', 'ScenarioActionDeviceColorSettingPageRoute', async (s) => {
-      const ring = s.getByTestId('scenario-hue-ring');
-      const box = (await ring.boundingBox())!;
-      // The ring's 3 o'clock point is hue 0: pure red.
-      await page.mouse.click(box.x + box.width - 6, box.y + box.height / 2);
-    }, `scenario-action-color-${theme}`, saveAgain);
+    await addOnBulb(
+      page,
+      'scenario-actions',
+      'C',
+      'ScenarioActionDeviceSwitchSettingPageRoute',
+      (s) => s.getByText('Marche').click(),
+      `scenario-action-switch-${theme}`,
+      saveAgain,
+    );
+    await addOnBulb(
+      page,
+      'scenario-actions',
+      'A',
+      'ScenarioActionDeviceSelectSettingPageRoute',
+      (s) => s.getByText('Manuel').click(),
+      `scenario-action-select-${theme}`,
+      saveAgain,
+    );
+    await addOnBulb(
+      page,
+      'scenario-actions',
+      'brightness',
+      'ScenarioActionDeviceRangeSettingPageRoute',
+      async (s) => {
+        expect(await s.getByRole('tab').count()).toBe(0);
+        expect(await s.getByRole('slider').textContent()).toContain('100%');
+      },
+      `scenario-action-range-${theme}`,
+      saveAgain,
+    );
+    await addOnBulb(
+      page,
+      'scenario-actions',
+      'color',
+      'ScenarioActionDeviceColorSettingPageRoute',
+      async (s) => {
+        const ring = s.getByTestId('scenario-hue-ring');
+        const box = (await ring.boundingBox())!;
+        // The ring's 3 o'clock point is hue 0: pure red.
+        await page.mouse.click(box.x + box.width - 6, box.y + box.height / 2);
+      },
+      `scenario-action-color-${theme}`,
+      saveAgain,
+    );
 
     const actionRows = editorMain(page).getByTestId('scenario-actions').first().getByTestId('condition-action-row');
     expect(await actionRows.count()).toBe(4);

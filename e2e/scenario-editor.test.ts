@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, openApp, openSignedIn, prefKey, screenshot, topPage, waitForAnimations } from './harness';
+import { launchPhone, openApp, openSignedIn, prefKey, screenshot, topPage, waitForAnimations, type AppSession } from './harness';
 
 // Covered pages stay in the page tree, hidden: read them by their text, not their visibility.
 const mainPage = (page: Page) => page.locator('[data-route="ScenarioDetailMainPageRoute"]');
@@ -99,7 +99,12 @@ describe('scenario editor main page', () => {
 
     const cases: { card: 'scenario-conditions' | 'scenario-actions'; kind: string; route: string; addedRow?: string }[] = [
       { card: 'scenario-conditions', kind: 'Contrôler l’appareil', route: 'ScenarioChooseDevicePageRoute' },
-      { card: 'scenario-conditions', kind: 'Programmation horaire', route: 'ScenarioConditionProgrammingTimeSettingPageRoute', addedRow: 'Programmation horaire' },
+      {
+        card: 'scenario-conditions',
+        kind: 'Programmation horaire',
+        route: 'ScenarioConditionProgrammingTimeSettingPageRoute',
+        addedRow: 'Programmation horaire',
+      },
       { card: 'scenario-conditions', kind: 'Météo', route: 'ScenarioConditionChooseWeatherCityPageRoute', addedRow: 'Météo' },
       { card: 'scenario-conditions', kind: 'Lieu', route: 'ScenarioConditionChooseLocationMapPageRoute', addedRow: 'Lieu' },
       { card: 'scenario-actions', kind: 'Contrôler l’appareil', route: 'ScenarioChooseDevicePageRoute' },

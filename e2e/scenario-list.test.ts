@@ -1,5 +1,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { type AppSession, launchPhone, mockCallsOf, openSignedIn, prefKey, pressAndroidBack, screenshot, topPage, waitForAnimations } from './harness';
+import {
+  launchPhone,
+  mockCallsOf,
+  openSignedIn,
+  prefKey,
+  pressAndroidBack,
+  screenshot,
+  topPage,
+  waitForAnimations,
+  type AppSession,
+} from './harness';
 
 describe('scenario list', () => {
   let session: AppSession | undefined;

@@ -1,6 +1,6 @@
 import type { Locator } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, prefKey, screenshot, shotOfPassingPage, waitForAnimations, type AppSession, topPage } from './harness';
+import { launchPhone, mockCallsOf, prefKey, screenshot, shotOfPassingPage, topPage, waitForAnimations, type AppSession } from './harness';
 import { openBrandScreen } from './onboarding-brand-screen';
 
 const themes = [

@@ -27,7 +27,10 @@ export function serveStatic(root: string, { gzip = false }: { gzip?: boolean } =
     }
     if (!existsSync(file) || statSync(file).isDirectory()) file = join(base, 'index.html');
     const compress = gzip && COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', ...(compress ? { 'content-encoding': 'gzip' } : {}) });
+    res.writeHead(200, {
+      'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
+      ...(compress ? { 'content-encoding': 'gzip' } : {}),
+    });
     if (compress) createReadStream(file).pipe(createGzip()).pipe(res);
     else createReadStream(file).pipe(res);
   });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
-import { launchPhone, mockCallsOf, prefKey, screenshot, waitForAnimations, type AppSession, topPage } from './harness';
+import { launchPhone, mockCallsOf, prefKey, screenshot, topPage, waitForAnimations, type AppSession } from './harness';
 import { openBrandScreen } from './onboarding-brand-screen';
 
 const themes = [
@@ -45,7 +45,13 @@ async function expectRegistered(page: Page, serialNumber: string, label: string)
   await topPage(page, 'AddDeviceSuccessScreenRoute').getByText("L'appareil a été enregistré avec succès").waitFor({ timeout: 15000 });
   const created = await mockCallsOf(page, 'createDevice');
   expect(created).toHaveLength(1);
-  expect(created[0]?.[0]).toMatchObject({ name: serialNumber, sourceId: serialNumber, barCode: label, service: '/api/services/4', deviceType: '/api/device_types/seed-type-4' });
+  expect(created[0]?.[0]).toMatchObject({
+    name: serialNumber,
+    sourceId: serialNumber,
+    barCode: label,
+    service: '/api/services/4',
+    deviceType: '/api/device_types/seed-type-4',
+  });
 }
 
 describe('ZERILON onboarding', () => {
@@ -55,47 +61,50 @@ describe('ZERILON onboarding', () => {
     session = undefined;
   });
 
-  it.each(themes)('hands the simulated inverter its key and network over Bluetooth, then registers it (%s)', async (theme, localStorage) => {
-    session = await launchPhone({ localStorage });
-    const { page, errors, blocked } = session;
-    const flow = await openStepChoice(session);
-    await waitForAnimations(page);
-    await screenshot(page, `zerilon-step-choice-${theme}`);
-    await flow.getByTestId('submit-button').filter({ hasText: 'first connection' }).click();
-    expect(await step(flow)).toBe('3');
-    // Only the inverter advertises the ZERILON service.
-    const row = flow.locator('[data-testid="scan-result"][data-device="C4:5B:BE:10:22:01"]');
-    await row.waitFor();
-    await flow.locator('[data-testid="connect-device-page"][data-scanning="false"]').waitFor({ timeout: 15000 });
-    expect(await flow.getByTestId('scan-result').count()).toBe(1);
-    expect(await row.getByTestId('signal-icon').getAttribute('data-bars')).toBe('3');
-    await waitForAnimations(page);
-    await screenshot(page, `zerilon-connect-page-${theme}`);
-    await row.click();
-    await flow.getByTestId('zerilon-serial-number-page').waitFor();
-    expect(await step(flow)).toBe('5');
-    await waitForAnimations(page);
-    await screenshot(page, `zerilon-serial-number-page-${theme}`);
-    await typePair(page, flow, ' ZR-2201 ', 'k9-secret', `zerilon-serial-number-typed-${theme}`);
-    // The list page waits 8 s before asking, then collects the names the inverter notifies.
-    await flow.locator('[data-testid="select-wifi-page"][data-loading="false"]').waitFor({ timeout: 30000 });
-    expect(await step(flow)).toBe('4');
-    await flow.getByTestId('wifi-dropdown').getByTestId('dropdown-header').click();
-    await waitForAnimations(page);
-    expect(await flow.getByTestId('dropdown-row').allTextContents()).toEqual(['Maison-Zarn', 'Livebox-4F2A', 'Café du Port']);
-    await screenshot(page, `zerilon-wifi-list-${theme}`);
-    await flow.getByTestId('dropdown-row').filter({ hasText: 'Café du Port' }).click();
-    await flow.getByTestId('enter-wifi-password-page').waitFor();
-    expect(await step(flow)).toBe('6');
-    expect(await flow.getByTestId('wifi-password-ssid').textContent()).toBe('Café du Port');
-    await flow.locator('[data-testid="enter-wifi-password-page"] input').fill(' mot de passe ');
-    await waitForAnimations(page);
-    await screenshot(page, `zerilon-wifi-password-${theme}`);
-    await flow.getByTestId('submit-button').filter({ hasText: 'Valider' }).click();
-    await expectRegistered(page, 'ZR-2201', '{SN:ZR-2201,KEY:k9-secret}');
-    expect(errors).toEqual([]);
-    expect(blocked).toEqual([]);
-  });
+  it.each(themes)(
+    'hands the simulated inverter its key and network over Bluetooth, then registers it (%s)',
+    async (theme, localStorage) => {
+      session = await launchPhone({ localStorage });
+      const { page, errors, blocked } = session;
+      const flow = await openStepChoice(session);
+      await waitForAnimations(page);
+      await screenshot(page, `zerilon-step-choice-${theme}`);
+      await flow.getByTestId('submit-button').filter({ hasText: 'first connection' }).click();
+      expect(await step(flow)).toBe('3');
+      // Only the inverter advertises the ZERILON service.
+      const row = flow.locator('[data-testid="scan-result"][data-device="C4:5B:BE:10:22:01"]');
+      await row.waitFor();
+      await flow.locator('[data-testid="connect-device-page"][data-scanning="false"]').waitFor({ timeout: 15000 });
+      expect(await flow.getByTestId('scan-result').count()).toBe(1);
+      expect(await row.getByTestId('signal-icon').getAttribute('data-bars')).toBe('3');
+      await waitForAnimations(page);
+      await screenshot(page, `zerilon-connect-page-${theme}`);
+      await row.click();
+      await flow.getByTestId('zerilon-serial-number-page').waitFor();
+      expect(await step(flow)).toBe('5');
+      await waitForAnimations(page);
+      await screenshot(page, `zerilon-serial-number-page-${theme}`);
+      await typePair(page, flow, ' ZR-2201 ', 'k9-secret', `zerilon-serial-number-typed-${theme}`);
+      // The list page waits 8 s before asking, then collects the names the inverter notifies.
+      await flow.locator('[data-testid="select-wifi-page"][data-loading="false"]').waitFor({ timeout: 30000 });
+      expect(await step(flow)).toBe('4');
+      await flow.getByTestId('wifi-dropdown').getByTestId('dropdown-header').click();
+      await waitForAnimations(page);
+      expect(await flow.getByTestId('dropdown-row').allTextContents()).toEqual(['Maison-Zarn', 'Livebox-4F2A', 'Café du Port']);
+      await screenshot(page, `zerilon-wifi-list-${theme}`);
+      await flow.getByTestId('dropdown-row').filter({ hasText: 'Café du Port' }).click();
+      await flow.getByTestId('enter-wifi-password-page').waitFor();
+      expect(await step(flow)).toBe('6');
+      expect(await flow.getByTestId('wifi-password-ssid').textContent()).toBe('Café du Port');
+      await flow.locator('[data-testid="enter-wifi-password-page"] input').fill(' mot de passe ');
+      await waitForAnimations(page);
+      await screenshot(page, `zerilon-wifi-password-${theme}`);
+      await flow.getByTestId('submit-button').filter({ hasText: 'Valider' }).click();
+      await expectRegistered(page, 'ZR-2201', '{SN:ZR-2201,KEY:k9-secret}');
+      expect(errors).toEqual([]);
+      expect(blocked).toEqual([]);
+    },
+  );
 
   it('registers an inverter already online by its typed serial number and key, steps 2, 5, 7', async () => {
     session = await launchPhone();

@@ -1,21 +1,21 @@
 import { createRoot } from 'react-dom/client';
 import { settings } from './config/settings';
 import { AppAssetPreloader } from './core/app-asset-preloader';
-import { AppLanguage } from './store/app-language';
-import { startLocalization } from './store/localization-root';
 import { logger } from './core/logger';
 import { configureDependencies } from './di/configure-dependencies';
 import { ServiceRegistry } from './di/service-registry';
 import { startApp } from './di/start-app';
 import { runStartTasks } from './di/start-tasks';
 import { MyApp } from './my-app';
-import { preloadFirstFrame } from './preload-first-frame';
-import { ServiceProvider } from './ui/service-provider';
 import { errorReporter } from './platform/error-reporter';
 import { lockPortrait } from './platform/orientation';
 import { readPackageInfo } from './platform/package-info';
 import { applyCappedTextScale } from './platform/text-scale';
+import { preloadFirstFrame } from './preload-first-frame';
 import { MockLanguage } from './service/api/mock/mock-language';
+import { AppLanguage } from './store/app-language';
+import { startLocalization } from './store/localization-root';
+import { ServiceProvider } from './ui/service-provider';
 import '@ionic/core/css/core.css';
 // The base themes' font, in the weights the app uses; the latin subset covers the app's languages
 // (other letters fall back to the system font, which saves two downloads per weight).
@@ -55,7 +55,10 @@ export async function main(): Promise<void> {
     () => configureDependencies(registry),
     () => new AppAssetPreloader().loadNecessaryAsset(),
     () => lockPortrait(),
-    () => (settings.sentryDsn ? reporter.init({ dsn: settings.sentryDsn, environment: 'production', release: packageInfo.version }) : Promise.resolve()),
+    () =>
+      settings.sentryDsn
+        ? reporter.init({ dsn: settings.sentryDsn, environment: 'production', release: packageInfo.version })
+        : Promise.resolve(),
   ]);
   await runStartTasks([() => startApp(registry)]);
 

@@ -1,14 +1,16 @@
 import { observer } from 'mobx-react-lite';
-import { Suspense, lazy, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
-import { AppRouterView } from './ui/router/app-router-view';
-import { animateThemeChange, applyThemeToDocument, toolkitIsDark } from './ui/apply-theme';
-import { ThemeStore } from './store/theme-store';
+import { lazy, Suspense, useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { appPageTable } from './app-page-table';
+import { ThemeStore } from './store/theme-store';
+import { animateThemeChange, applyThemeToDocument, toolkitIsDark } from './ui/apply-theme';
+import { AppRouterView } from './ui/router/app-router-view';
 import { useServiceLookup } from './ui/service-provider';
 
 // Written out here (not through `settings`) so that the production build drops the galleries.
 const TestGallery =
-  import.meta.env.VITE_TEST_BUILD === 'true' ? lazy(() => import('./ui/screen/test/test-gallery').then((m) => ({ default: m.TestGallery }))) : undefined;
+  import.meta.env.VITE_TEST_BUILD === 'true'
+    ? lazy(() => import('./ui/screen/test/test-gallery').then((m) => ({ default: m.TestGallery })))
+    : undefined;
 
 function isEditable(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;

@@ -1,4 +1,5 @@
 import type { ApiMode } from './api-mode';
+
 /**
  * Settings of the build. Each can be overridden at build time with the VITE_ variable
  * named beside it; none of them is read from a file at run time.

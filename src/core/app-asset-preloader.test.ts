@@ -1,5 +1,5 @@
-import { captureLogs } from './logger';
 import { AppAssetPreloader } from './app-asset-preloader';
+import { captureLogs } from './logger';
 
 describe('AppAssetPreloader', () => {
   it('loads the pictures in order, one after another, and goes on past a missing one', async () => {

@@ -1,12 +1,12 @@
 // @vitest-environment jsdom
+import { settings } from '../config/settings';
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
-import { type ApiService, ApiServiceKey, NetworkApiService } from '../service/api/api-service';
+import { ApiServiceKey, NetworkApiService, type ApiService } from '../service/api/api-service';
 import { CommonApi, CommonApiMock } from '../service/api/local/common-api';
 import { Gen1Api, Gen1ApiMock } from '../service/api/local/gen1-api';
 import { Gen2Api, Gen2ApiMock } from '../service/api/local/gen2-api';
 import { KehuaApiService, KehuaApiServiceMock } from '../service/api/local/kehua-api-service';
 import { DeferredApiServiceMock } from '../service/api/mock/deferred-api-service-mock';
-import { settings } from '../config/settings';
 import { PreferencesStore, setSharedPreferencesStore } from '../service/preferences-store';
 import { SharePrefService } from '../service/share-pref-service';
 import { configureDependencies } from './configure-dependencies';

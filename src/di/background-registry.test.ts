@@ -3,7 +3,7 @@ import { settings } from '../config/settings';
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { LocationBackgroundService } from '../service/location-background-service';
 import { PreferencesStore, setSharedPreferencesStore } from '../service/preferences-store';
-import { type FakePhone, AnsweringHttpPlugin } from '../test/fake-phone';
+import { AnsweringHttpPlugin, type FakePhone } from '../test/fake-phone';
 import { openBackgroundReporter } from './background-registry';
 
 const phone = vi.hoisted((): FakePhone => ({ native: false, http: undefined }));

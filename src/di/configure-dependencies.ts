@@ -1,7 +1,8 @@
 import { ApiModeKey } from '../config/api-mode-key';
 import { settings } from '../config/settings';
-import type { ScreenContext } from '../core/screen-context';
 import { AppAutoRouter } from '../core/router/app-auto-router';
+import type { ScreenContext } from '../core/screen-context';
+import { readPackageInfo } from '../platform/package-info';
 import { pushAdapter } from '../platform/push-adapter';
 import { statusBar } from '../platform/status-bar';
 import { CompanyRepository } from '../repository/company-repository';
@@ -12,17 +13,22 @@ import { RoomRepository } from '../repository/room-repository';
 import { ScenarioRepository } from '../repository/scenario-repository';
 import { SchemaRepository } from '../repository/schema-repository';
 import { UserRepository } from '../repository/user-repository';
-import { ApiClientRegisterModule, type HttpBaseOptions, type HttpClient, type RequestLogger } from '../service/api/api-client-register-module';
+import {
+  ApiClientRegisterModule,
+  type HttpBaseOptions,
+  type HttpClient,
+  type RequestLogger,
+} from '../service/api/api-client-register-module';
 import { ApiServiceKey, NetworkApiService, type ApiService } from '../service/api/api-service';
 import { ApiTest } from '../service/api/api-test';
 import { CommonApi, createCommonApi } from '../service/api/local/common-api';
-import { Gen1Api, createGen1Api } from '../service/api/local/gen1-api';
-import { Gen2Api, createGen2Api } from '../service/api/local/gen2-api';
-import { KehuaApiService, createKehuaApiService } from '../service/api/local/kehua-api-service';
+import { createGen1Api, Gen1Api } from '../service/api/local/gen1-api';
+import { createGen2Api, Gen2Api } from '../service/api/local/gen2-api';
+import { createKehuaApiService, KehuaApiService } from '../service/api/local/kehua-api-service';
 import { DeferredApiServiceMock } from '../service/api/mock/deferred-api-service-mock';
 import type { CallOptions } from '../service/api/web-api-call-handler';
 import { OnesignalService } from '../service/onesignal-service';
-import { PreferencesStore, obtainPreferencesStore } from '../service/preferences-store';
+import { obtainPreferencesStore, PreferencesStore } from '../service/preferences-store';
 import { SharePrefService } from '../service/share-pref-service';
 import { AppLanguage } from '../store/app-language';
 import { GlobalStore } from '../store/global-store';
@@ -36,8 +42,7 @@ import { DebugScreenStore } from '../ui/screen/debug/debug-screen-store';
 import { lazyTouchBlocker } from '../ui/screen/debug/lazy-touch-blocker';
 import { RootScreenSessionPort } from '../ui/screen/debug/root-screen-session-port';
 import { MainScreenStore } from '../ui/screen/main/main-screen-store';
-import { readPackageInfo } from '../platform/package-info';
-import { type ServiceRegistry, typedKey } from './service-registry';
+import { typedKey, type ServiceRegistry } from './service-registry';
 
 export const HttpBaseOptionsKey = typedKey<HttpBaseOptions>('HttpBaseOptions');
 export const RequestLoggerKey = typedKey<RequestLogger>('RequestLogger');

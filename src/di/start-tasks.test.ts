@@ -4,12 +4,14 @@ describe('runStartTasks', () => {
   it('starts all five tasks together, waits for them in order, and a failing one stops nothing', async () => {
     const events: string[] = [];
     const finish: Array<() => void> = [];
-    const task = (i: number, fails = false) => () => {
-      events.push(`start ${i}`);
-      return new Promise<void>((resolve, reject) => {
-        finish[i] = () => (fails ? reject(new Error(`task ${i}`)) : resolve());
-      }).then(() => void events.push(`done ${i}`));
-    };
+    const task =
+      (i: number, fails = false) =>
+      () => {
+        events.push(`start ${i}`);
+        return new Promise<void>((resolve, reject) => {
+          finish[i] = () => (fails ? reject(new Error(`task ${i}`)) : resolve());
+        }).then(() => void events.push(`done ${i}`));
+      };
     const failures: unknown[] = [];
     let finished = false;
     const run = runStartTasks([task(0), task(1, true), task(2), task(3), task(4)], (error) => {

@@ -9,7 +9,10 @@ export function reportUncaught(error: unknown): void {
  * Starts every task at once, then waits for them one after another in the order given; a task
  * that fails is reported and the next one is still waited for.
  */
-export async function runStartTasks(starters: ReadonlyArray<() => Promise<unknown>>, onFailure: (error: unknown) => void = reportUncaught): Promise<void> {
+export async function runStartTasks(
+  starters: ReadonlyArray<() => Promise<unknown>>,
+  onFailure: (error: unknown) => void = reportUncaught,
+): Promise<void> {
   const running = starters.map((start) => {
     try {
       return start();

@@ -119,7 +119,17 @@ describe('CustomDropdown', () => {
     view({ items: many });
     const field = screen.getByTestId('dd');
     const top = window.innerHeight - 100;
-    vi.spyOn(field, 'getBoundingClientRect').mockReturnValue({ left: 20, top, width: 200, height: 45, right: 220, bottom: top + 45, x: 20, y: top, toJSON: () => ({}) });
+    vi.spyOn(field, 'getBoundingClientRect').mockReturnValue({
+      left: 20,
+      top,
+      width: 200,
+      height: 45,
+      right: 220,
+      bottom: top + 45,
+      x: 20,
+      y: top,
+      toJSON: () => ({}),
+    });
     fireEvent.click(field);
     const outer = screen.getByTestId('custom-dropdown-panel');
     expect(outer.querySelector('[data-downward]')).toHaveAttribute('data-downward', 'false');

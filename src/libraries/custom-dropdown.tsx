@@ -110,7 +110,9 @@ export function CustomDropdown<T>(props: CustomDropdownProps<T>) {
         style={{ background: cssColor(decoration.fieldColor) }}
         onClick={show}
       >
-        <div className="zs-cdd-field-content">{selected !== undefined ? fieldBuilder(selected) : <div className="zs-cdd-hint">{tr('Select value')}</div>}</div>
+        <div className="zs-cdd-field-content">
+          {selected !== undefined ? fieldBuilder(selected) : <div className="zs-cdd-hint">{tr('Select value')}</div>}
+        </div>
         <div className="zs-cdd-suffix">{decoration.fieldSuffixIcon}</div>
       </div>
       {panel &&

@@ -19,7 +19,17 @@ const colours = { trackOnColor: 0xff00ff00, trackOffColor: 0xff0000ff, knobOnCol
 
 function view(props: Partial<SlideSwitchProps> = {}) {
   const onChanged = vi.fn();
-  const all: SlideSwitchProps = { value: false, onChanged, width: 50, height: 25, knobSize: 20, padding: 2, ...colours, 'data-testid': 'sw', ...props };
+  const all: SlideSwitchProps = {
+    value: false,
+    onChanged,
+    width: 50,
+    height: 25,
+    knobSize: 20,
+    padding: 2,
+    ...colours,
+    'data-testid': 'sw',
+    ...props,
+  };
   const result = render(<SlideSwitch {...all} />);
   const knob = () => screen.getByTestId('sw').querySelector<HTMLElement>('[data-part="knob"]')!;
   const rerender = (next: Partial<SlideSwitchProps>) => result.rerender(<SlideSwitch {...all} {...next} />);

@@ -27,9 +27,7 @@ import { translationResponseRecord } from './response/translation-response';
 import { userModelRecord } from './response/user-model';
 
 // Luxon keeps lazily filled caches; two DateTimes are the same value when `equals` says so.
-expect.addEqualityTesters([
-  (a: unknown, b: unknown) => (DateTime.isDateTime(a) && DateTime.isDateTime(b) ? a.equals(b) : undefined),
-]);
+expect.addEqualityTesters([(a: unknown, b: unknown) => (DateTime.isDateTime(a) && DateTime.isDateTime(b) ? a.equals(b) : undefined)]);
 
 type Codec = RecordCodec<unknown>;
 
@@ -60,11 +58,13 @@ const codecs: Record<string, Codec> = {
 
 /** Any JSON, and objects with a record's keys holding any JSON, and valid objects with one key spoiled. */
 function hostile(codec: Codec): fc.Arbitrary<unknown> {
-  const spoiled = fc.tuple(recordArbitrary(codec.declaration), fc.string({ maxLength: 20 }), fc.jsonValue({ maxDepth: 3 })).map(([valid, key, value]) => {
-    const keys = Object.keys(valid as object);
-    const target = keys.length > 0 ? keys[key.length % keys.length]! : key;
-    return { ...(valid as object), [target]: value as Json };
-  });
+  const spoiled = fc
+    .tuple(recordArbitrary(codec.declaration), fc.string({ maxLength: 20 }), fc.jsonValue({ maxDepth: 3 }))
+    .map(([valid, key, value]) => {
+      const keys = Object.keys(valid as object);
+      const target = keys.length > 0 ? keys[key.length % keys.length]! : key;
+      return { ...(valid as object), [target]: value as Json };
+    });
   return fc.oneof(fc.jsonValue({ maxDepth: 4 }), spoiled);
 }
 

@@ -34,10 +34,19 @@ const anyJson: Arb = fc.jsonValue({ maxDepth: 2 }) as Arb;
 const chart: Arb = (() => {
   const text: Arb = fc.string({ maxLength: 8 });
   const list = (item: Arb): Arb => fc.array(item, { maxLength: 3 });
-  const color = fc.oneof(text, fc.integer({ min: 0, max: 0xffffff }).map((n) => `#${n.toString(16).padStart(6, '0')}`));
-  const point = fc.record({ X: fc.oneof(fc.integer().map(String), text), Y: fc.oneof<Arb[]>(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.integer().map(String)) });
+  const color = fc.oneof(
+    text,
+    fc.integer({ min: 0, max: 0xffffff }).map((n) => `#${n.toString(16).padStart(6, '0')}`),
+  );
+  const point = fc.record({
+    X: fc.oneof(fc.integer().map(String), text),
+    Y: fc.oneof<Arb[]>(fc.double({ noNaN: true, noDefaultInfinity: true }), fc.integer().map(String)),
+  });
   const series = fc.record({ label: text, description: fc.option(text, { nil: null }), color, data: list(point as Arb) });
-  return fc.record({ chart: list(series as Arb), settings: fc.record({ unityX: text, unityY: fc.constantFrom('Watt', 'kilowatt', '') }) }) as Arb;
+  return fc.record({
+    chart: list(series as Arb),
+    settings: fc.record({ unityX: text, unityY: fc.constantFrom('Watt', 'kilowatt', '') }),
+  }) as Arb;
 })();
 
 type Codec = Pick<RecordCodec<unknown>, 'declaration' | 'read'> & { write?: RecordCodec<unknown>['write'] };
@@ -65,7 +74,9 @@ const codecs: Record<string, Codec> = {
   HouseInfoDetailResponse: houseInfoDetailResponseRecord,
   HouseInfoDetailDeviceResponse: houseInfoDetailDeviceResponseRecord,
 };
-const withWriter = Object.entries(codecs).flatMap(([name, c]) => (c.write === undefined ? [] : [[name, { ...c, write: c.write }] as const]));
+const withWriter = Object.entries(codecs).flatMap(([name, c]) =>
+  c.write === undefined ? [] : [[name, { ...c, write: c.write }] as const],
+);
 
 /** Valid JSON of a record, now and then with a field (or the whole) replaced by any JSON value. */
 const loose = (codec: Codec): Arb => recordArbitrary(codec.declaration, { spoil: anyJson });

@@ -49,7 +49,8 @@ class CapacitorAppLifecycle implements AppLifecycle {
     let removed = false;
     let remove: (() => Promise<void>) | undefined;
     void import('@capacitor/app')
-      .then(({ App }) => App.addListener('appStateChange', ({ isActive }) => {
+      .then(({ App }) =>
+        App.addListener('appStateChange', ({ isActive }) => {
           if (!removed) listener(isActive ? 'resumed' : 'paused');
         }),
       )

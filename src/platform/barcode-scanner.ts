@@ -110,7 +110,9 @@ class MlKitBarcodeScanner implements BarcodeScanner {
 
   async start(onDetection: (detection: BarcodeDetection) => void): Promise<BarcodeScanSession> {
     const plugin = await this.plugin;
-    const handle = await plugin.addListener('barcodesScanned', (event) => onDetection({ codes: event.barcodes.map((code) => ({ rawValue: code.rawValue })) }));
+    const handle = await plugin.addListener('barcodesScanned', (event) =>
+      onDetection({ codes: event.barcodes.map((code) => ({ rawValue: code.rawValue })) }),
+    );
     // The preview is drawn behind the web view, which must let it show through.
     document.body.classList.add('barcode-scanner-active');
     await plugin.startScan();

@@ -113,17 +113,30 @@ describe('the phone radio, permissions and GATT', () => {
   });
 
   it('finds services in short form, writes in full form and hears its own writes', async () => {
-    plugin.getServices.mockResolvedValue([{ uuid: '000000ff-0000-1000-8000-00805f9b34fb', characteristics: [{ uuid: '0000FF01-0000-1000-8000-00805F9B34FB', properties: {}, descriptors: [] }] }]);
+    plugin.getServices.mockResolvedValue([
+      {
+        uuid: '000000ff-0000-1000-8000-00805f9b34fb',
+        characteristics: [{ uuid: '0000FF01-0000-1000-8000-00805F9B34FB', properties: {}, descriptors: [] }],
+      },
+    ]);
     const radio = new CapacitorBluetoothLe();
     await radio.connect('AA');
     const [service] = await radio.discoverServices('AA');
     expect(service).toEqual({ uuid: '00ff', characteristics: [{ remoteId: 'AA', serviceUuid: '00ff', uuid: 'ff01' }] });
     const heard: string[] = [];
-    radio.onValue(service!.characteristics[0]!, (value) => heard.push(new TextDecoder().decode(value)), () => {});
+    radio.onValue(
+      service!.characteristics[0]!,
+      (value) => heard.push(new TextDecoder().decode(value)),
+      () => {},
+    );
     await radio.write(service!.characteristics[0]!, new TextEncoder().encode('{"code":4,"data":""}'), { timeoutMs: 15000 });
     await Promise.resolve();
     expect(heard).toEqual(['', '{"code":4,"data":""}']);
     const [, serviceUuid, characteristicUuid, , options] = plugin.write.mock.calls[0]!;
-    expect([serviceUuid, characteristicUuid, options]).toEqual(['000000ff-0000-1000-8000-00805f9b34fb', '0000ff01-0000-1000-8000-00805f9b34fb', { timeout: 15000 }]);
+    expect([serviceUuid, characteristicUuid, options]).toEqual([
+      '000000ff-0000-1000-8000-00805f9b34fb',
+      '0000ff01-0000-1000-8000-00805f9b34fb',
+      { timeout: 15000 },
+    ]);
   });
 });

@@ -1,9 +1,16 @@
 import { describeError, logger } from '../core/logger';
 import { BleCentralFailure, BlePlatformFailure } from './ble-failure';
-import { fullUuid, shortUuid } from './ble-uuid';
 import { BleScanEvents } from './ble-scan-events';
+import { fullUuid, shortUuid } from './ble-uuid';
 import { BleValueStreams } from './ble-value-streams';
-import type { BleCharacteristic, BleLogLevel, BlePermissionStatus, BleScanResult, BleService, BluetoothLeAdapter } from './bluetooth-le-adapter';
+import type {
+  BleCharacteristic,
+  BleLogLevel,
+  BlePermissionStatus,
+  BleScanResult,
+  BleService,
+  BluetoothLeAdapter,
+} from './bluetooth-le-adapter';
 import { deviceInfo } from './device-info';
 
 /** Android 12: scanning and connecting got permissions of their own. */
@@ -206,7 +213,10 @@ export class CapacitorBluetoothLe implements BluetoothLeAdapter {
       const services = await client.getServices(remoteId);
       return services.map((service) => {
         const serviceUuid = shortUuid(service.uuid);
-        return { uuid: serviceUuid, characteristics: service.characteristics.map((c) => ({ remoteId, serviceUuid, uuid: shortUuid(c.uuid) })) };
+        return {
+          uuid: serviceUuid,
+          characteristics: service.characteristics.map((c) => ({ remoteId, serviceUuid, uuid: shortUuid(c.uuid) })),
+        };
       });
     } catch (error) {
       throw centralFailure('discoverServices', error);
@@ -220,8 +230,11 @@ export class CapacitorBluetoothLe implements BluetoothLeAdapter {
   async enableNotifications(characteristic: BleCharacteristic): Promise<void> {
     const client = await this.client();
     try {
-      await client.startNotifications(characteristic.remoteId, fullUuid(characteristic.serviceUuid), fullUuid(characteristic.uuid), (value) =>
-        this.streams.emit(characteristic, new Uint8Array(value.buffer, value.byteOffset, value.byteLength)),
+      await client.startNotifications(
+        characteristic.remoteId,
+        fullUuid(characteristic.serviceUuid),
+        fullUuid(characteristic.uuid),
+        (value) => this.streams.emit(characteristic, new Uint8Array(value.buffer, value.byteOffset, value.byteLength)),
       );
     } catch (error) {
       throw centralFailure('startNotifications', error);
@@ -236,9 +249,15 @@ export class CapacitorBluetoothLe implements BluetoothLeAdapter {
   async write(characteristic: BleCharacteristic, value: Uint8Array, options: { timeoutMs: number }): Promise<void> {
     const client = await this.client();
     try {
-      await client.write(characteristic.remoteId, fullUuid(characteristic.serviceUuid), fullUuid(characteristic.uuid), new DataView(value.buffer, value.byteOffset, value.byteLength), {
-        timeout: options.timeoutMs,
-      });
+      await client.write(
+        characteristic.remoteId,
+        fullUuid(characteristic.serviceUuid),
+        fullUuid(characteristic.uuid),
+        new DataView(value.buffer, value.byteOffset, value.byteLength),
+        {
+          timeout: options.timeoutMs,
+        },
+      );
     } catch (error) {
       throw centralFailure('write', error);
     }

@@ -31,7 +31,9 @@ const SETTINGS = {
 describe('CapacitorLocationAdapter', () => {
   it('asks to switch location on through the system dialog and waits for the answer, never the settings page', async () => {
     let answer!: () => void;
-    plugins.getCurrentPosition.mockImplementationOnce(() => new Promise((_resolve, reject) => (answer = () => reject(Object.assign(new Error('denied'), { code: 'OS-PLUG-GLOC-0009' })))));
+    plugins.getCurrentPosition.mockImplementationOnce(
+      () => new Promise((_resolve, reject) => (answer = () => reject(Object.assign(new Error('denied'), { code: 'OS-PLUG-GLOC-0009' })))),
+    );
     let settled = false;
     const asked = new CapacitorLocationAdapter().requestLocationService().then(() => (settled = true));
     await vi.waitFor(() => expect(plugins.getCurrentPosition).toHaveBeenCalledWith(expect.objectContaining({ enableHighAccuracy: true })));

@@ -106,7 +106,13 @@ export class FakeLocationAdapter implements LocationAdapter {
 
 interface BackgroundGeolocationPlugin {
   addWatcher(
-    options: { backgroundMessage?: string; backgroundTitle?: string; requestPermissions?: boolean; stale?: boolean; distanceFilter?: number },
+    options: {
+      backgroundMessage?: string;
+      backgroundTitle?: string;
+      requestPermissions?: boolean;
+      stale?: boolean;
+      distanceFilter?: number;
+    },
     callback: (position?: { latitude: number; longitude: number }, error?: Error & { code?: string }) => void,
   ): Promise<string>;
   removeWatcher(options: { id: string }): Promise<void>;

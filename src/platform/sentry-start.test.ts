@@ -12,7 +12,10 @@ describe('breadcrumbs sent with an error report', () => {
   });
 
   it('keeps a breadcrumb that names no address', () => {
-    const breadcrumb: { category: string; message: string; data?: { [key: string]: unknown } } = { category: 'ui.click', message: 'button' };
+    const breadcrumb: { category: string; message: string; data?: { [key: string]: unknown } } = {
+      category: 'ui.click',
+      message: 'button',
+    };
     expect(keepBreadcrumb(breadcrumb)).toBe(breadcrumb);
   });
 });

@@ -14,6 +14,9 @@ export function keepBreadcrumb<B extends { data?: { [key: string]: unknown } | u
 
 /** Starts Sentry; gives the capture. Loaded only when a DSN is configured. */
 export function startSentry(options: { dsn: string; environment: string; release: string }): (error: unknown) => void {
-  capacitor.init({ dsn: options.dsn, environment: options.environment, release: options.release, beforeBreadcrumb: keepBreadcrumb }, react.init);
+  capacitor.init(
+    { dsn: options.dsn, environment: options.environment, release: options.release, beforeBreadcrumb: keepBreadcrumb },
+    react.init,
+  );
   return (error) => capacitor.captureException(error);
 }

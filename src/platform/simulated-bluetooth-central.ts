@@ -1,7 +1,14 @@
 import { BleCentralFailure } from './ble-failure';
 import { BleScanEvents } from './ble-scan-events';
 import { BleValueStreams } from './ble-value-streams';
-import type { BleCharacteristic, BleLogLevel, BlePermissionStatus, BleScanResult, BleService, BluetoothLeAdapter } from './bluetooth-le-adapter';
+import type {
+  BleCharacteristic,
+  BleLogLevel,
+  BlePermissionStatus,
+  BleScanResult,
+  BleService,
+  BluetoothLeAdapter,
+} from './bluetooth-le-adapter';
 import { simulatedZerilonInverter } from './simulated-zerilon-inverter';
 
 /** What a simulated peripheral serves once connected. */
@@ -32,9 +39,23 @@ export const DEFAULT_SIMULATED_PERIPHERALS: SimulatedPeripheral[] = [
     advertisedServices: ['00ff'],
     gatt: simulatedZerilonInverter(),
   },
-  { remoteId: '4A:77:19:0C:8E:3F', platformName: 'Soundcore Life', advName: 'Soundcore Life', connectable: true, rssi: -71, foundAfterMs: 600 },
+  {
+    remoteId: '4A:77:19:0C:8E:3F',
+    platformName: 'Soundcore Life',
+    advName: 'Soundcore Life',
+    connectable: true,
+    rssi: -71,
+    foundAfterMs: 600,
+  },
   { remoteId: 'F0:08:D1:77:10:AA', platformName: '', advName: 'Beacon', connectable: false, rssi: -85, foundAfterMs: 900 },
-  { remoteId: 'E8:DB:84:3C:5A:12', platformName: 'shellyplus1-3c5a12', advName: 'shellyplus1-3c5a12', connectable: true, rssi: -66, foundAfterMs: 1200 },
+  {
+    remoteId: 'E8:DB:84:3C:5A:12',
+    platformName: 'shellyplus1-3c5a12',
+    advName: 'shellyplus1-3c5a12',
+    connectable: true,
+    rssi: -66,
+    foundAfterMs: 1200,
+  },
 ];
 
 /** A radio simulated in memory for the browser, the mock mode and tests; its switches are public for tests. */

@@ -23,7 +23,10 @@ export function simulatedZerilonInverter(networks: readonly string[] = SIMULATED
       }
       if (typeof message !== 'object' || message === null || (message as { code?: unknown }).code !== 4) return;
       networks.forEach((ssid, index) => {
-        setTimeout(() => notify(new TextEncoder().encode(JSON.stringify({ code: 4, data: { ap: { ssid } } }))), NOTIFY_GAP_MS * (index + 1));
+        setTimeout(
+          () => notify(new TextEncoder().encode(JSON.stringify({ code: 4, data: { ap: { ssid } } }))),
+          NOTIFY_GAP_MS * (index + 1),
+        );
       });
     },
   };

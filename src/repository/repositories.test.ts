@@ -38,7 +38,12 @@ describe('whole-list loops', () => {
     const getUserRooms = pages(25, 10);
     const rooms = await new RoomRepository({ getUserRooms } as unknown as ApiService, prefs).getAll();
     expect(rooms).toEqual(Array.from({ length: 25 }, (_, i) => i));
-    expect(getUserRooms.mock.calls).toEqual([['u1', 1], ['u1', 2], ['u1', 3], ['u1', 4]]);
+    expect(getUserRooms.mock.calls).toEqual([
+      ['u1', 1],
+      ['u1', 2],
+      ['u1', 3],
+      ['u1', 4],
+    ]);
   });
 
   it('asks one page when the first is empty', async () => {
@@ -63,8 +68,10 @@ describe('whole-list loops', () => {
     expect(never).toHaveBeenCalledTimes(cap);
   });
 
-  it('fails with the failing page\'s ErrorThrowable and returns no partial list', async () => {
-    const getUserRooms = vi.fn((_u: string, page: number) => (page < 3 ? answer([page]) : Promise.reject(new TransportFailure('receiveTimeout'))));
+  it("fails with the failing page's ErrorThrowable and returns no partial list", async () => {
+    const getUserRooms = vi.fn((_u: string, page: number) =>
+      page < 3 ? answer([page]) : Promise.reject(new TransportFailure('receiveTimeout')),
+    );
     const result = new RoomRepository({ getUserRooms } as unknown as ApiService, prefs).getAll();
     await expect(result).rejects.toEqual(expect.objectContaining({ code: -1 }));
     await expect(result).rejects.toBeInstanceOf(ErrorThrowable);
@@ -99,7 +106,7 @@ describe('UserRepository', () => {
 });
 
 describe('CompanyRepository', () => {
-  it('passes the REST client\'s own failure and starts no 401 path', async () => {
+  it("passes the REST client's own failure and starts no 401 path", async () => {
     const refused = TransportFailure.badResponse(401, 'Unauthorized', '/api/companies/x');
     fake.getCompanyById = vi.fn(() => Promise.reject(refused));
     await expect(new CompanyRepository(api).get(new MutableScreenContext('t'))).rejects.toBe(refused);

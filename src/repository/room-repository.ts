@@ -21,6 +21,9 @@ export class RoomRepository {
   async getAll(): Promise<RoomModel[]> {
     const userId = this.sharePrefService.getUserId();
     if (userId === undefined) throw new TypeError('No stored user id');
-    return readAllPages(ROOM_LAST_PAGE, async (page) => (await new WebApiCallHandler(this.apiService.getUserRooms(userId, page)).execute()).data);
+    return readAllPages(
+      ROOM_LAST_PAGE,
+      async (page) => (await new WebApiCallHandler(this.apiService.getUserRooms(userId, page)).execute()).data,
+    );
   }
 }

@@ -1,7 +1,7 @@
 import type { DisableUserResponse } from '../model/response/disable-user-response';
 import { UserModel } from '../model/response/user-model';
 import type { ApiServiceProvider } from '../service/api/api-service';
-import { type CallOptions, WebApiCallHandler } from '../service/api/web-api-call-handler';
+import { WebApiCallHandler, type CallOptions } from '../service/api/web-api-call-handler';
 import type { SharePrefService } from '../service/share-pref-service';
 import { coordinateText } from '../utils/coordinate-text';
 

@@ -6,16 +6,16 @@ import type net from 'node:net';
 import { settings } from '../config/settings';
 import { captureLogs } from '../core/logger';
 import { MutableScreenContext } from '../core/screen-context';
+import { openBackgroundReporter } from '../di/background-registry';
 import { registerClients } from '../di/configure-dependencies';
 import { ServiceRegistry } from '../di/service-registry';
-import { FakeDeviceInfo, deviceInfo } from '../platform/device-info';
-import { FakeErrorReporter, errorReporter } from '../platform/error-reporter';
+import { deviceInfo, FakeDeviceInfo } from '../platform/device-info';
+import { errorReporter, FakeErrorReporter } from '../platform/error-reporter';
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { FakeLocationAdapter, locationPlatform } from '../platform/location-adapter';
+import { setUnauthorizedHandler } from './api/unauthorized-hook';
 import { LocationBackgroundService } from './location-background-service';
 import { setLocationConfirm } from './location-confirm';
-import { openBackgroundReporter } from '../di/background-registry';
-import { setUnauthorizedHandler } from './api/unauthorized-hook';
 import { PreferencesStore, setSharedPreferencesStore } from './preferences-store';
 import { SharePrefService } from './share-pref-service';
 
@@ -46,7 +46,12 @@ beforeAll(async () => {
     const chunks: Buffer[] = [];
     req.on('data', (c: Buffer) => chunks.push(c));
     req.on('end', () => {
-      seen.push({ method: req.method ?? '', url: req.url ?? '', authorization: req.headers.authorization, body: Buffer.concat(chunks).toString('utf8') });
+      seen.push({
+        method: req.method ?? '',
+        url: req.url ?? '',
+        authorization: req.headers.authorization,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
       res.writeHead(status, { 'content-type': 'application/json' });
       res.end(JSON.stringify(status === 200 ? { id: 'u-7' } : { message: 'refused' }));
     });
@@ -99,7 +104,8 @@ async function untilRequests(count: number): Promise<void> {
 }
 
 async function untilLogged(text: string): Promise<void> {
-  for (let i = 0; i < 200 && !logs.lines.some((l) => l.message.includes(text)); i++) await new Promise((resolve) => setTimeout(resolve, 10));
+  for (let i = 0; i < 200 && !logs.lines.some((l) => l.message.includes(text)); i++)
+    await new Promise((resolve) => setTimeout(resolve, 10));
 }
 
 describe('LocationBackgroundService', () => {
@@ -112,7 +118,12 @@ describe('LocationBackgroundService', () => {
         distanceFilterMeters: 50,
         accuracy: 'high',
         wakeLockMinutes: 60,
-        notification: expect.objectContaining({ channelName: 'Suivi de localisation', title: 'Démarrer le suivi de localisation', iconName: '', iconColor: 0xff9e9e9e }),
+        notification: expect.objectContaining({
+          channelName: 'Suivi de localisation',
+          title: 'Démarrer le suivi de localisation',
+          iconName: '',
+          iconColor: 0xff9e9e9e,
+        }),
       },
     ]);
     await LocationBackgroundService.stop();

@@ -2,9 +2,9 @@ import { tr } from '../core/localization/translate';
 import { describeError, logger } from '../core/logger';
 import type { ScreenContext } from '../core/screen-context';
 import { reportError } from '../platform/error-reporter';
-import { type LocationUpdateSettings, type Position, locationPlatform } from '../platform/location-adapter';
+import { locationPlatform, type LocationUpdateSettings, type Position } from '../platform/location-adapter';
 import { BasePermissionRequester } from './location-permission-requester';
-import { type LocationReporterFactory, installLocationReporter, obtainLocationReporter } from './location-reporter';
+import { installLocationReporter, obtainLocationReporter, type LocationReporterFactory } from './location-reporter';
 
 const GREY = 0xff9e9e9e;
 
@@ -60,5 +60,4 @@ export const LocationBackgroundService = {
       logger.error(text, stack);
     }
   },
-
 };

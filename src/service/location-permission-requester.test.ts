@@ -1,5 +1,5 @@
 import { MutableScreenContext } from '../core/screen-context';
-import { FakeDeviceInfo, deviceInfo } from '../platform/device-info';
+import { deviceInfo, FakeDeviceInfo } from '../platform/device-info';
 import { FakeLocationAdapter, locationPlatform } from '../platform/location-adapter';
 import { setLocationConfirm } from './location-confirm';
 import {
@@ -59,7 +59,12 @@ describe('BasePermissionRequester', () => {
     const { fake, asked } = setUp(sdk, { background, backgroundAnswer: 'granted', backgroundAfterSettings: 'granted' }, accept);
     expect(await (await BasePermissionRequester.get()).request(context)).toBe(expected);
     expect(asked).toHaveLength(1);
-    expect(asked[0]).toMatchObject({ title: 'Autorisation de localisation en arrière-plan', leftText: 'Ne permettez pas', rightText: right, styleLeftLikeRight: sdk >= 31 });
+    expect(asked[0]).toMatchObject({
+      title: 'Autorisation de localisation en arrière-plan',
+      leftText: 'Ne permettez pas',
+      rightText: right,
+      styleLeftLikeRight: sdk >= 31,
+    });
     expect(fake.settingsOpened).toBe(opened);
   });
 

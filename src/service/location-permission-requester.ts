@@ -32,7 +32,9 @@ export abstract class BasePermissionRequester {
    */
   static async get(): Promise<BasePermissionRequester> {
     const sdk = await deviceInfo.get().androidSdkLevel();
-    return sdk !== undefined && sdk < ANDROID_12_SDK ? new Android11AndHigherPermissionRequester() : new Android12AndHigherPermissionRequester();
+    return sdk !== undefined && sdk < ANDROID_12_SDK
+      ? new Android11AndHigherPermissionRequester()
+      : new Android12AndHigherPermissionRequester();
   }
 
   protected abstract readonly styleLeftLikeRight: boolean;

@@ -1,5 +1,5 @@
 import { describeError, logger } from '../core/logger';
-import { type KeyValueBackend, platformBackends } from '../platform/key-value-backend';
+import { platformBackends, type KeyValueBackend } from '../platform/key-value-backend';
 
 /** Keys whose values are secrets and live in the secure backend. */
 const SECURE_KEYS = new Set(['ACCESS_TOKEN']);
@@ -16,7 +16,10 @@ export class PreferencesStore {
   ) {}
 
   static async open(plain: KeyValueBackend, secure: KeyValueBackend = plain): Promise<PreferencesStore> {
-    const [plainValues, secureValues] = await Promise.all([readOrNothing(plain), secure === plain ? Promise.resolve(new Map<string, string>()) : readOrNothing(secure)]);
+    const [plainValues, secureValues] = await Promise.all([
+      readOrNothing(plain),
+      secure === plain ? Promise.resolve(new Map<string, string>()) : readOrNothing(secure),
+    ]);
     const values = new Map<string, string>();
     for (const [k, v] of plainValues) if (!SECURE_KEYS.has(k) || secure === plain) values.set(k, v);
     for (const [k, v] of secureValues) if (SECURE_KEYS.has(k)) values.set(k, v);

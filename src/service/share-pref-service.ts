@@ -61,6 +61,8 @@ export class SharePrefService {
    * and the returned promise settles when all three removals are written.
    */
   logout(): Promise<void> {
-    return Promise.all([this.store.remove(ACCESS_TOKEN), this.store.remove(USER_ID), this.store.remove(HOME_DISPLAY_SETTING_TYPE)]).then(() => undefined);
+    return Promise.all([this.store.remove(ACCESS_TOKEN), this.store.remove(USER_ID), this.store.remove(HOME_DISPLAY_SETTING_TYPE)]).then(
+      () => undefined,
+    );
   }
 }

@@ -1,14 +1,14 @@
+import { fallbackTranslations } from '../core/localization/fallback-translations';
+import { tr } from '../core/localization/translate';
+import { captureLogs } from '../core/logger';
+import { MutableScreenContext } from '../core/screen-context';
 import { ServiceRegistry } from '../di/service-registry';
 import type { LanguageResponse } from '../model/response/language-response';
 import type { TranslationResponse } from '../model/response/translation-response';
-import { FakeErrorReporter, errorReporter } from '../platform/error-reporter';
+import { errorReporter, FakeErrorReporter } from '../platform/error-reporter';
 import { ApiServiceKey, type ApiService } from '../service/api/api-service';
-import { captureLogs } from '../core/logger';
-import { MutableScreenContext } from '../core/screen-context';
 import { AppLanguage, LANGUAGE_LIST_START_WAIT_MS } from './app-language';
-import { fallbackTranslations } from '../core/localization/fallback-translations';
-import { type LocaleMemory, shownLocale, startLocalization } from './localization-root';
-import { tr } from '../core/localization/translate';
+import { shownLocale, startLocalization, type LocaleMemory } from './localization-root';
 
 let registry = new ServiceRegistry();
 
@@ -77,7 +77,10 @@ describe('loadAvailableLocale', () => {
     ['es_ES', 'fr', 'fr', 'fr', FR.id],
   ])('phone %s: start locale %s, phone locale %s, shown %s', async (phone, start, phoneLocale, shown, languageAsked) => {
     const api = installApi(pages([FR, EN], [DE]));
-    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => phone);
+    const language = new AppLanguage(
+      () => registry.get(ApiServiceKey),
+      () => phone,
+    );
     await language.loadAvailableLocale();
     expect(language.serverLocales).toEqual(['fr', 'en', 'de']);
     expect(language.startLocale).toBe(start);
@@ -97,7 +100,10 @@ describe('loadAvailableLocale', () => {
       if (calls === 2) throw new Error('dropped');
       return { data: [[FR, EN], [DE]][page - 1] ?? [] };
     });
-    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'en_GB');
+    const language = new AppLanguage(
+      () => registry.get(ApiServiceKey),
+      () => 'en_GB',
+    );
     await language.loadAvailableLocale();
     expect(api.languageRequests).toEqual([1, 2, 1, 2, 3]);
     expect(language.serverLanguages.map((l) => l.code)).toEqual(['FR', 'EN', 'DE']);
@@ -113,7 +119,10 @@ describe('loadAvailableLocale', () => {
         throw new Error('down');
       },
     );
-    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'de_DE');
+    const language = new AppLanguage(
+      () => registry.get(ApiServiceKey),
+      () => 'de_DE',
+    );
     await language.loadAvailableLocale();
     expect(api.languageRequests).toHaveLength(100);
     expect(api.languageRequests.every((p) => p === 1)).toBe(true);
@@ -136,7 +145,10 @@ describe('loadAvailableLocale', () => {
           setTimeout(() => reject(new Error('time-out')), 1000);
         }),
     );
-    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'de_DE');
+    const language = new AppLanguage(
+      () => registry.get(ApiServiceKey),
+      () => 'de_DE',
+    );
     let done = false;
     const loading = language.loadAvailableLocale().then(() => (done = true));
     await vi.advanceTimersByTimeAsync(LANGUAGE_LIST_START_WAIT_MS - 1);
@@ -161,7 +173,10 @@ describe('loadAvailableLocale', () => {
   it('a list that arrives late decides the phone language for the sign-out', async () => {
     vi.useFakeTimers();
     installApi((page) => new Promise((resolve) => setTimeout(() => resolve({ data: page === 1 ? [FR, DE] : [] }), 6000)));
-    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'de_AT');
+    const language = new AppLanguage(
+      () => registry.get(ApiServiceKey),
+      () => 'de_AT',
+    );
     await Promise.all([language.loadAvailableLocale(), vi.advanceTimersByTimeAsync(LANGUAGE_LIST_START_WAIT_MS)]);
     expect(language.clientPhoneLocale).toBe('fr');
     await vi.advanceTimersByTimeAsync(6000);
@@ -173,7 +188,10 @@ describe('loadAvailableLocale', () => {
   it('loads the service table of the shown language when the list arrives after the start', async () => {
     vi.useFakeTimers();
     const api = installApi((page) => new Promise((resolve) => setTimeout(() => resolve({ data: page === 1 ? [FR, DE] : [] }), 12_000)));
-    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'fr_FR');
+    const language = new AppLanguage(
+      () => registry.get(ApiServiceKey),
+      () => 'fr_FR',
+    );
     await Promise.all([language.loadAvailableLocale(), vi.advanceTimersByTimeAsync(LANGUAGE_LIST_START_WAIT_MS)]);
     await startLocalization(language, new MemoryLocale());
     expect(tr('Bonjour')).toBe('Bonjour');
@@ -193,7 +211,10 @@ describe('load', () => {
         { id: 4, name: 'b' },
       ] as TranslationResponse[],
     }));
-    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'fr_FR');
+    const language = new AppLanguage(
+      () => registry.get(ApiServiceKey),
+      () => 'fr_FR',
+    );
     await language.loadAvailableLocale();
     const table = await language.load('assets/strings', 'it');
     expect(api.translationRequests).toEqual([-10]);
@@ -206,7 +227,10 @@ describe('load', () => {
 describe('locale switches', () => {
   async function started(remembered?: string) {
     const api = installApi(pages([FR, EN, DE]));
-    const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'en_US');
+    const language = new AppLanguage(
+      () => registry.get(ApiServiceKey),
+      () => 'en_US',
+    );
     await language.loadAvailableLocale();
     const memory = new MemoryLocale(remembered);
     await startLocalization(language, memory);
@@ -247,7 +271,10 @@ describe('locale switches', () => {
   it('a failed table load shows the built-in French table and makes French current', async () => {
     const { api, language } = await started();
     api.translationRequests.length = 0;
-    registry.registerFactory(ApiServiceKey, () => ({ getTranslations: async () => Promise.reject(new Error('x')) }) as unknown as ApiService);
+    registry.registerFactory(
+      ApiServiceKey,
+      () => ({ getTranslations: async () => Promise.reject(new Error('x')) }) as unknown as ApiService,
+    );
     await language.setLanguage(new MutableScreenContext('t'), DE.id);
     expect(language.currentLocale).toBe('fr');
     expect(shownLocale()).toBe('fr');
@@ -257,7 +284,10 @@ describe('locale switches', () => {
 
   it('remembers only a locale whose table loaded', async () => {
     const { language, memory } = await started();
-    registry.registerFactory(ApiServiceKey, () => ({ getTranslations: async () => Promise.reject(new Error('x')) }) as unknown as ApiService);
+    registry.registerFactory(
+      ApiServiceKey,
+      () => ({ getTranslations: async () => Promise.reject(new Error('x')) }) as unknown as ApiService,
+    );
     await language.setLanguage(new MutableScreenContext('t'), DE.id);
     expect(memory.value).toBeUndefined();
   });
@@ -267,7 +297,9 @@ describe('fallback table', () => {
   it('holds 160 entries with the texts of the symbolic keys', () => {
     // 159, and the time programme's last-day refusal, shown by its plain meaning.
     expect(fallbackTranslations.size).toBe(160);
-    expect(fallbackTranslations.get('Les personnes handicapées ne sont pas autorisées. Au moins un jour doit être activé')).toBe('Au moins un jour doit être activé');
+    expect(fallbackTranslations.get('Les personnes handicapées ne sont pas autorisées. Au moins un jour doit être activé')).toBe(
+      'Au moins un jour doit être activé',
+    );
     expect(fallbackTranslations.get('suivant')).toBe('suivant');
     expect(fallbackTranslations.get('Finir')).toBe(
       "Veuillez patienter un petit moment. Nous intégrons votre appareil. Cette étape peut durer jusqu'à 60s.",

@@ -1,12 +1,12 @@
+import { fallbackTranslations } from '../core/localization/fallback-translations';
+import { describeError, logger } from '../core/logger';
+import type { ScreenContext } from '../core/screen-context';
 import type { LanguageResponse } from '../model/response/language-response';
 import { reportError } from '../platform/error-reporter';
 import type { ApiServiceProvider } from '../service/api/api-service';
 import { ErrorThrowable } from '../service/api/error-throwable';
 import { WebApiCallHandler } from '../service/api/web-api-call-handler';
 import { UiUtils } from '../utils/ui-utils';
-import { describeError, logger } from '../core/logger';
-import type { ScreenContext } from '../core/screen-context';
-import { fallbackTranslations } from '../core/localization/fallback-translations';
 import { localizationRoot } from './localization-root';
 
 export type TranslationTable = ReadonlyMap<string, string>;

@@ -1,6 +1,8 @@
 import { autorun } from 'mobx';
-import { AppLanguage } from './app-language';
 import { captureLogs } from '../core/logger';
+import { AppAutoRouter } from '../core/router/app-auto-router';
+import { AppCustomNavigationObserver } from '../core/router/app-custom-navigation-observer';
+import { AccountScreenRoute, HomeScreenRoomDetailPageRoute, MainScreenRoute } from '../core/router/app-routes';
 import { MutableScreenContext, type ScreenContext } from '../core/screen-context';
 import type { GetCompanyResponse } from '../model/response/get-company-response';
 import type { NotificationResponse } from '../model/response/notification-response';
@@ -12,17 +14,15 @@ import type { DeviceTypeRepository } from '../repository/device-type-repository'
 import type { UserRepository } from '../repository/user-repository';
 import type { ApiService } from '../service/api/api-service';
 import { ErrorThrowable } from '../service/api/error-throwable';
+import { LocationBackgroundService } from '../service/location-background-service';
 import { OnesignalService } from '../service/onesignal-service';
 import { PreferencesStore } from '../service/preferences-store';
 import { SharePrefService } from '../service/share-pref-service';
 import { expectEveryMemberAnnotated } from '../test/annotations';
+import { AppLanguage } from './app-language';
 import { AuthState } from './auth-state';
 import { GlobalStore, GlobalStoreBase } from './global-store';
 import { BADGE_CHECK_INTERVAL_MS, NotificationBadgeStore } from './notification-badge-store';
-import { LocationBackgroundService } from '../service/location-background-service';
-import { AppAutoRouter } from '../core/router/app-auto-router';
-import { AppCustomNavigationObserver } from '../core/router/app-custom-navigation-observer';
-import { AccountScreenRoute, HomeScreenRoomDetailPageRoute, MainScreenRoute } from '../core/router/app-routes';
 
 const COMPANY = { logoPath: 'https://cdn.test/a.png', logoHoverPath: 'https://cdn.test/b.png' } as GetCompanyResponse;
 const SUB_ID = 'sub-4f1c9e';
@@ -36,7 +36,10 @@ class FakeLanguage extends AppLanguage {
   offered = new Set([1, 2]);
   failPhoneLocale = false;
   constructor(private readonly events: string[]) {
-    super(() => ({}) as ApiService, () => 'fr_FR');
+    super(
+      () => ({}) as ApiService,
+      () => 'fr_FR',
+    );
   }
   override hasServerLanguage(id: number): boolean {
     return this.offered.has(id);
@@ -66,12 +69,12 @@ async function setUp(stored: Record<string, string> = {}) {
     page: async () => ({ data: [] }),
   };
   const api = () =>
-      ({
-        getNotifications: (userId: string, page: number) => {
-          events.push(`notifications:${userId}:${page}`);
-          return notifications.page(userId, page);
-        },
-      }) as unknown as ApiService;
+    ({
+      getNotifications: (userId: string, page: number) => {
+        events.push(`notifications:${userId}:${page}`);
+        return notifications.page(userId, page);
+      },
+    }) as unknown as ApiService;
   const users = {
     getUser: vi.fn(async (id: string) => {
       events.push(`getUser:${id}`);
@@ -132,7 +135,22 @@ afterEach(() => {
 describe('GlobalStore', () => {
   it('annotates its fields, computed values and actions', async () => {
     const { store } = await setUp();
-    expectEveryMemberAnnotated(store, GlobalStoreBase, ['applyUser', 'collaborators', 'companyRepository', 'deviceTypeRepository', 'dispose', 'namedCallbacks', 'notificationBadgeStore', 'replaceUser', 'restore', 'sharePrefService', 'snapshot', 'start', 'toString', 'userRepository']);
+    expectEveryMemberAnnotated(store, GlobalStoreBase, [
+      'applyUser',
+      'collaborators',
+      'companyRepository',
+      'deviceTypeRepository',
+      'dispose',
+      'namedCallbacks',
+      'notificationBadgeStore',
+      'replaceUser',
+      'restore',
+      'sharePrefService',
+      'snapshot',
+      'start',
+      'toString',
+      'userRepository',
+    ]);
   });
 
   it.each([
@@ -207,7 +225,8 @@ describe('GlobalStore', () => {
   it('a failing setUser restores the earlier state and stops the badge check it started', async () => {
     const { store, events, push, notifications, context } = await setUp();
     let releasePage!: () => void;
-    notifications.page = () => new Promise((resolve) => (releasePage = () => resolve({ data: [{ isViewed: true } as NotificationResponse] })));
+    notifications.page = () =>
+      new Promise((resolve) => (releasePage = () => resolve({ data: [{ isViewed: true } as NotificationResponse] })));
     push.getSubscriptionId = () => Promise.reject(new Error('push SDK failed'));
     await expect(store.setUser(user(), context)).rejects.toThrow('push SDK failed');
     expect(store.authState).toBe(AuthState.unAuthenticated);

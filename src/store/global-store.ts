@@ -1,5 +1,4 @@
 import { action, computed, makeObservable, observable, observableRef, runInAction, untracked } from 'mobx';
-import type { AppLanguage } from './app-language';
 import { describeError, logger } from '../core/logger';
 import type { ScreenContext } from '../core/screen-context';
 import type { GetCompanyResponse } from '../model/response/get-company-response';
@@ -9,6 +8,7 @@ import type { DeviceTypeRepository } from '../repository/device-type-repository'
 import type { UserRepository } from '../repository/user-repository';
 import type { OnesignalService } from '../service/onesignal-service';
 import type { SharePrefService } from '../service/share-pref-service';
+import type { AppLanguage } from './app-language';
 import { AuthState } from './auth-state';
 import type { NotificationBadgeStore } from './notification-badge-store';
 
@@ -144,7 +144,9 @@ export class GlobalStoreBase {
       // The id addresses this phone's notifications: it is not written to the log.
       logger.info('onesignalSubscriptionId received');
       this.replaceUser(user, new UserModel({ ...user, oneSignalSubscriptionId: subscriptionId }));
-      this.userRepository.setOneSignalSubscriptionId(subscriptionId).catch((error: unknown) => logFailure('push subscription id upload', error));
+      this.userRepository
+        .setOneSignalSubscriptionId(subscriptionId)
+        .catch((error: unknown) => logFailure('push subscription id upload', error));
     }
 
     try {
@@ -200,9 +202,7 @@ export class GlobalStoreBase {
     }
     if (this.isLogin) {
       try {
-        this.collaborators.push
-          .removeTag()
-          .catch((error: unknown) => logFailure('push tag removal', error));
+        this.collaborators.push.removeTag().catch((error: unknown) => logFailure('push tag removal', error));
       } catch (error) {
         logFailure('push tag removal', error);
       }

@@ -1,7 +1,7 @@
-import { FakeErrorReporter, errorReporter } from '../platform/error-reporter';
 import { captureLogs } from '../core/logger';
 import type { LinkItemResponse } from '../model/response/link-item-response';
 import type { LinksResponse } from '../model/response/links-response';
+import { errorReporter, FakeErrorReporter } from '../platform/error-reporter';
 import type { LinkRepository } from '../repository/link-repository';
 import { expectEveryMemberAnnotated } from '../test/annotations';
 import { LinksStore, LinksStoreBase } from './links-store';
@@ -16,7 +16,14 @@ function repository(answer: () => Promise<LinksResponse>): LinkRepository {
 
 describe('LinksStore', () => {
   it('annotates its answer and links', () => {
-    expectEveryMemberAnnotated(new LinksStore(repository(async () => ({ data: [] }) as unknown as LinksResponse), 3), LinksStoreBase, ['linkRepository', 'maxLink', 'requestLinks']);
+    expectEveryMemberAnnotated(
+      new LinksStore(
+        repository(async () => ({ data: [] }) as unknown as LinksResponse),
+        3,
+      ),
+      LinksStoreBase,
+      ['linkRepository', 'maxLink', 'requestLinks'],
+    );
   });
 
   it.each([
@@ -24,7 +31,10 @@ describe('LinksStore', () => {
     ['two links', [2, 1], [1, 2]],
     ['no link', [], []],
   ])('%s', async (_label, orders, shown) => {
-    const store = new LinksStore(repository(async () => ({ data: orders.map(link) }) as unknown as LinksResponse), 3);
+    const store = new LinksStore(
+      repository(async () => ({ data: orders.map(link) }) as unknown as LinksResponse),
+      3,
+    );
     expect(store.links).toEqual([]);
     await store.requestLinks();
     expect(store.links.map((l) => l.order)).toEqual(shown);

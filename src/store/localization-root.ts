@@ -1,8 +1,8 @@
 import { setShownLocale } from '../core/localization/shown-locale';
-import { obtainPreferencesStore } from '../service/preferences-store';
-import { describeError, logger } from '../core/logger';
-import type { AppLanguage, TranslationTable } from './app-language';
 import { setTranslationTable } from '../core/localization/translate';
+import { describeError, logger } from '../core/logger';
+import { obtainPreferencesStore } from '../service/preferences-store';
+import type { AppLanguage, TranslationTable } from './app-language';
 
 /** The root's own preference entry; not part of SharePrefService. */
 export const LOCALE_PREFERENCE_KEY = 'APP_LOCALE';

@@ -2,7 +2,12 @@ import { captureLogs } from '../core/logger';
 import type { NotificationResponse } from '../model/response/notification-response';
 import type { ApiService } from '../service/api/api-service';
 import { expectEveryMemberAnnotated } from '../test/annotations';
-import { BADGE_CHECK_INTERVAL_MS, BADGE_CHECK_MAX_PAGES, NotificationBadgeStore, NotificationBadgeStoreBase } from './notification-badge-store';
+import {
+  BADGE_CHECK_INTERVAL_MS,
+  BADGE_CHECK_MAX_PAGES,
+  NotificationBadgeStore,
+  NotificationBadgeStoreBase,
+} from './notification-badge-store';
 
 const viewed = { isViewed: true } as NotificationResponse;
 const unread = { isViewed: false } as NotificationResponse;
@@ -32,7 +37,20 @@ afterEach(() => {
 
 describe('NotificationBadgeStore', () => {
   it('annotates its flag', () => {
-    expectEveryMemberAnnotated(new NotificationBadgeStore(() => api), NotificationBadgeStoreBase, ['api', 'checkGeneration', 'disableCheck', 'dispose', 'enableCheck', 'evaluate', 'loop', 'restoreCheck', 'running', 'start', 'timer', 'userId']);
+    expectEveryMemberAnnotated(new NotificationBadgeStore(() => api), NotificationBadgeStoreBase, [
+      'api',
+      'checkGeneration',
+      'disableCheck',
+      'dispose',
+      'enableCheck',
+      'evaluate',
+      'loop',
+      'restoreCheck',
+      'running',
+      'start',
+      'timer',
+      'userId',
+    ]);
   });
 
   it.each([
@@ -59,7 +77,7 @@ describe('NotificationBadgeStore', () => {
   });
 
   it('keeps the flag and logs when the request fails', async () => {
-    api = ({ getNotifications: () => Promise.reject(new Error('down')) }) as unknown as ApiService;
+    api = { getNotifications: () => Promise.reject(new Error('down')) } as unknown as ApiService;
     const store = new NotificationBadgeStore(() => api);
     store.hasNotViewedNotification = true;
     store.userId = 'u1';

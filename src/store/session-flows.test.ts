@@ -132,21 +132,26 @@ describe('the start decision', () => {
     ['signed in, user loaded', { signedIn: true }, 'MainScreenRoute', 1000, 3000],
     ['signed in, load fails with a message', { signedIn: true, load: 'failWithMessage' }, 'MainScreenRoute', 1000, 3000],
     ['signed in, the failed load signed the user out', { signedIn: true, load: 'failAndSignOut' }, 'MainScreenRoute', 1000, 4000],
-  ] as const)('%s: opens the page, hides the splash after the load and the wait, then permission and theme', async (_name, setup, route, loadMs, waitMs) => {
-    const { flows, port, push, theme, bar } = setUp(setup);
-    const done = flows.startDecision();
-    expect(bar.last).toEqual({ color: 0xff000000, icons: 'light' });
-    await vi.advanceTimersByTimeAsync(loadMs);
-    expect(port.events.filter((e) => e.startsWith('push'))).toEqual([`push ${route}(path: ${route === 'MainScreenRoute' ? 'main-screen' : 'login-screen'})`]);
-    await vi.advanceTimersByTimeAsync(waitMs - 1);
-    expect(port.splash).toBe(true);
-    await vi.advanceTimersByTimeAsync(1);
-    await done;
-    expect(port.splash).toBe(false);
-    expect(push.requestPermission).toHaveBeenCalledWith(true);
-    expect(theme.setupTheme).toHaveBeenCalledWith(port.context);
-    expect(port.events.slice(-3)).toEqual(['splash hidden', 'permission', 'theme']);
-  });
+  ] as const)(
+    '%s: opens the page, hides the splash after the load and the wait, then permission and theme',
+    async (_name, setup, route, loadMs, waitMs) => {
+      const { flows, port, push, theme, bar } = setUp(setup);
+      const done = flows.startDecision();
+      expect(bar.last).toEqual({ color: 0xff000000, icons: 'light' });
+      await vi.advanceTimersByTimeAsync(loadMs);
+      expect(port.events.filter((e) => e.startsWith('push'))).toEqual([
+        `push ${route}(path: ${route === 'MainScreenRoute' ? 'main-screen' : 'login-screen'})`,
+      ]);
+      await vi.advanceTimersByTimeAsync(waitMs - 1);
+      expect(port.splash).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await done;
+      expect(port.splash).toBe(false);
+      expect(push.requestPermission).toHaveBeenCalledWith(true);
+      expect(theme.setupTheme).toHaveBeenCalledWith(port.context);
+      expect(port.events.slice(-3)).toEqual(['splash hidden', 'permission', 'theme']);
+    },
+  );
 
   it('loads the stored user on the root context and shows a failure message as an error toast', async () => {
     const { flows, port, global } = setUp({ signedIn: true, userId: 'u7', load: 'failWithMessage' });
@@ -263,7 +268,10 @@ describe('the expired sign-in path', () => {
     await vi.advanceTimersByTimeAsync(0);
     logs.restore();
     expect(port.events).toEqual([]);
-    expect(logs.lines.map((line) => line.message)).toEqual([expect.stringContaining('no root screen has started'), expect.stringMatching(/^StackTrace: /)]);
+    expect(logs.lines.map((line) => line.message)).toEqual([
+      expect.stringContaining('no root screen has started'),
+      expect.stringMatching(/^StackTrace: /),
+    ]);
   });
 
   it('a failed sign-out ends the path without leaving the overlay up', async () => {

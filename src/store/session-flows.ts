@@ -1,7 +1,13 @@
 import type { ApiMode } from '../config/api-mode';
 import { tr } from '../core/localization/translate';
 import { describeError, logError, logger } from '../core/logger';
-import { DebugScreenRoute, DebugScreenSwitchHelperScreenRoute, LoginScreenRoute, MainScreenRoute, type AppRoute } from '../core/router/app-routes';
+import {
+  DebugScreenRoute,
+  DebugScreenSwitchHelperScreenRoute,
+  LoginScreenRoute,
+  MainScreenRoute,
+  type AppRoute,
+} from '../core/router/app-routes';
 import type { ScreenContext } from '../core/screen-context';
 import type { Argb } from '../core/theme/theme-color';
 import type { StatusBarAdapter } from '../platform/status-bar';

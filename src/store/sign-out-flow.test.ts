@@ -48,20 +48,23 @@ describe('SignOutFlow', () => {
   test.each([
     ['sign-out', {}, 'false'],
     ['deletion', { isDisableAccount: true }, 'true'],
-  ])('%s: reports stopped before the sign-out, 500 ms either side of the sign-in screen alone, overlay hidden', async (_name, options, passed) => {
-    const { flow, journal, isLoading } = setUp();
-    const done = flow.run(new MutableScreenContext('account'), options);
-    await vi.runAllTimersAsync();
-    await done;
-    expect(journal).toEqual([
-      `0ms overlay ${PRIMARY.toString(16)}`,
-      '0ms reports stopped',
-      `0ms logout isDisableAccount=${passed}`,
-      `${SIGN_OUT_STEP_MS}ms resetTo LoginScreenRoute`,
-      `${2 * SIGN_OUT_STEP_MS}ms overlay hidden`,
-    ]);
-    expect(isLoading()).toBe(false);
-  });
+  ])(
+    '%s: reports stopped before the sign-out, 500 ms either side of the sign-in screen alone, overlay hidden',
+    async (_name, options, passed) => {
+      const { flow, journal, isLoading } = setUp();
+      const done = flow.run(new MutableScreenContext('account'), options);
+      await vi.runAllTimersAsync();
+      await done;
+      expect(journal).toEqual([
+        `0ms overlay ${PRIMARY.toString(16)}`,
+        '0ms reports stopped',
+        `0ms logout isDisableAccount=${passed}`,
+        `${SIGN_OUT_STEP_MS}ms resetTo LoginScreenRoute`,
+        `${2 * SIGN_OUT_STEP_MS}ms overlay hidden`,
+      ]);
+      expect(isLoading()).toBe(false);
+    },
+  );
 
   test.each([
     ['stopping the reports', { stop: true }, ['0ms reports stopped']],

@@ -1,12 +1,12 @@
 import { AppThemeMode } from '../config/app-theme-mode';
+import { captureLogs } from '../core/logger';
+import { detachedContext } from '../core/screen-context';
+import { argbToCss, DarkThemeColor, LightThemeColor, themeCssVariables } from '../core/theme/theme-color';
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { FakeStatusBar } from '../platform/status-bar';
 import { PreferencesStore } from '../service/preferences-store';
 import { SharePrefService } from '../service/share-pref-service';
 import { expectEveryMemberAnnotated } from '../test/annotations';
-import { captureLogs } from '../core/logger';
-import { detachedContext } from '../core/screen-context';
-import { DarkThemeColor, LightThemeColor, argbToCss, themeCssVariables } from '../core/theme/theme-color';
 import { ThemeStore, ThemeStoreBase } from './theme-store';
 
 async function setUp(stored: Record<string, string> = {}, bar = new FakeStatusBar()) {
@@ -53,7 +53,9 @@ describe('ThemeStore', () => {
   });
 
   it('a refused status bar call is logged, and the switch still applies and stores the mode', async () => {
-    const { theme, backend } = await setUp({}, { set: () => Promise.reject(new Error('not implemented on this phone')) } as unknown as FakeStatusBar);
+    const { theme, backend } = await setUp({}, {
+      set: () => Promise.reject(new Error('not implemented on this phone')),
+    } as unknown as FakeStatusBar);
     const logs = captureLogs();
     try {
       theme.switchTheme(detachedContext, AppThemeMode.dark);

@@ -1,11 +1,11 @@
 import { action, computed, makeObservable, observableRef } from 'mobx';
 import { AppThemeMode } from '../config/app-theme-mode';
-import type { SharePrefService } from '../service/share-pref-service';
-import type { StatusBarAdapter } from '../platform/status-bar';
-import { UiUtils } from '../utils/ui-utils';
 import { describeError, logger } from '../core/logger';
 import type { ScreenContext } from '../core/screen-context';
 import { DarkThemeColor, LightThemeColor, type ThemeColor } from '../core/theme/theme-color';
+import type { StatusBarAdapter } from '../platform/status-bar';
+import type { SharePrefService } from '../service/share-pref-service';
+import { UiUtils } from '../utils/ui-utils';
 
 export interface BaseTheme {
   brightness: 'light' | 'dark';
@@ -101,4 +101,3 @@ export class ThemeStore extends ThemeStoreBase {
     });
   }
 }
-

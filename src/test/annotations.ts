@@ -5,7 +5,11 @@ type AnyClass = abstract new (...args: never[]) => object;
 /** Every field, getter and method an instance of `base` has: own fields, then the prototypes up to `Object`. */
 export function memberNames(store: object, base: AnyClass): string[] {
   const names = new Set(Object.getOwnPropertyNames(store));
-  for (let proto: object | null = base.prototype as object; proto && proto !== Object.prototype; proto = Object.getPrototypeOf(proto) as object | null) {
+  for (
+    let proto: object | null = base.prototype as object;
+    proto && proto !== Object.prototype;
+    proto = Object.getPrototypeOf(proto) as object | null
+  ) {
     for (const name of Object.getOwnPropertyNames(proto)) if (name !== 'constructor') names.add(name);
   }
   return [...names].sort();

@@ -1,5 +1,5 @@
-import { configureDependencies } from '../di/configure-dependencies';
 import type { ApiMode } from '../config/api-mode';
+import { configureDependencies } from '../di/configure-dependencies';
 import { ServiceRegistry } from '../di/service-registry';
 import { MemoryKeyValueBackend } from '../platform/key-value-backend';
 import { PreferencesStore, setSharedPreferencesStore } from '../service/preferences-store';

@@ -15,7 +15,10 @@ export interface FakePhone {
  * `Capacitor.isNativePlatform()`, `CapacitorHttp` and the "WifiSocket" plugin follow it, the rest is
  * the real module.
  */
-export function onFakePhone<M extends { Capacitor: object; registerPlugin: (name: string, ...rest: never[]) => unknown }>(original: M, phone: FakePhone): M {
+export function onFakePhone<M extends { Capacitor: object; registerPlugin: (name: string, ...rest: never[]) => unknown }>(
+  original: M,
+  phone: FakePhone,
+): M {
   const wifiSocket: WifiSocketPlugin = {
     open: (options) => socketOf(phone).open(options),
     write: (options) => socketOf(phone).write(options),

@@ -27,8 +27,10 @@ export class FakeWifiSocket implements WifiSocketPlugin {
 
   async open({ id, host, port, connectTimeout, readTimeout }: Parameters<WifiSocketPlugin['open']>[0]): Promise<void> {
     if (!id || !host || !(port > 0 && port <= 65535)) throw javaFailure('IllegalArgumentException', 'id, host and port are required');
-    if (!(connectTimeout > 0 && readTimeout > 0)) throw javaFailure('IllegalArgumentException', 'connectTimeout and readTimeout must be positive');
-    if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(host) && !host.includes(':')) throw javaFailure('IllegalArgumentException', `not a numeric address: ${host}`);
+    if (!(connectTimeout > 0 && readTimeout > 0))
+      throw javaFailure('IllegalArgumentException', 'connectTimeout and readTimeout must be positive');
+    if (!/^\d{1,3}(\.\d{1,3}){3}$/.test(host) && !host.includes(':'))
+      throw javaFailure('IllegalArgumentException', `not a numeric address: ${host}`);
     if (this.sockets.has(id)) throw javaFailure('IllegalStateException', `connection ${id} exists`);
     if (!this.wifi) throw javaFailure('NoWifiNetwork', `no Wi-Fi network reaches ${host}`);
     const entry: { connection?: ByteConnection; giveUp: AbortController } = { giveUp: new AbortController() };

@@ -1,6 +1,6 @@
-import { ApiAnswer } from '../service/api/api-answer';
-import { type AnyEndpoint, type ApiService, type Operation, bodyText, withOperations } from '../service/api/api-service';
 import type { Json } from '../model/json/json';
+import { ApiAnswer } from '../service/api/api-answer';
+import { bodyText, withOperations, type AnyEndpoint, type ApiService, type Operation } from '../service/api/api-service';
 // Loaded with the client, so that a call is recorded at once (the network client loads it with its first request).
 import '../service/api/endpoint-table';
 

@@ -11,6 +11,10 @@ export function servicesWrapper(registry: ServiceRegistry) {
 }
 
 /** Renders a view inside the service provider, as the app's root does. */
-export function renderWithServices(ui: ReactElement, registry: ServiceRegistry, options: Omit<RenderOptions, 'wrapper'> = {}): RenderResult {
+export function renderWithServices(
+  ui: ReactElement,
+  registry: ServiceRegistry,
+  options: Omit<RenderOptions, 'wrapper'> = {},
+): RenderResult {
   return render(ui, { ...options, wrapper: servicesWrapper(registry) });
 }

@@ -5,7 +5,14 @@ const bulbSchema = {
   name: 'bulb',
   data: {
     switch: { type: 'bool', labelForScenario: 'Interrupteur' },
-    mode: { type: 'select', values: [{ value: 'white', label: 'Blanc' }, { value: 'color', label: 'Couleur' }, { value: 2, label: 'Nuit' }] },
+    mode: {
+      type: 'select',
+      values: [
+        { value: 'white', label: 'Blanc' },
+        { value: 'color', label: 'Couleur' },
+        { value: 2, label: 'Nuit' },
+      ],
+    },
     brightness: { type: 'int', min: 0, max: 100, labelForScenario: 'Luminosité' },
     power: { type: 'int', min: 5, max: 255 },
     red: { type: 'int', min: 0, max: 255 },
@@ -15,7 +22,13 @@ const bulbSchema = {
   },
   dataScenarioCondition: {
     switch: { type: 'bool', labelForScenario: 'Interrupteur' },
-    mode: { type: 'select', values: [{ value: 'white', label: 'Blanc' }, { value: 'color', label: 'Couleur' }] },
+    mode: {
+      type: 'select',
+      values: [
+        { value: 'white', label: 'Blanc' },
+        { value: 'color', label: 'Couleur' },
+      ],
+    },
     brightness: { type: 'int', min: 0, max: 100, labelForScenario: 'Luminosité' },
     power: { type: 'int', min: 0, max: 255 },
     noRange: { type: 'int' },

@@ -7,15 +7,15 @@ import { StackRouter } from '../core/router/stack-router';
 import type { ServiceRegistry } from '../di/service-registry';
 import type { Json } from '../model/json/json';
 import type { InfoMessage } from '../store/session-flows';
-import { Debouncer } from '../utils/debouncer';
 import { PageTableContext, type PageTable } from '../ui/router/page-table-context';
 import { StackView } from '../ui/router/stack-view';
-import { routerScenarioRowNavigator } from '../ui/screen/scenario/screen/detail/scenario-row-routes';
 import { ScenarioDetailAppBar } from '../ui/screen/scenario/screen/detail/component/scenario-detail-app-bar';
 import { ScenarioDetailMainPageState } from '../ui/screen/scenario/screen/detail/enum/scenario-detail-main-page-state';
 import type { ScenarioWidgetStore } from '../ui/screen/scenario/screen/detail/page/main/scenario-widget-store';
 import { ScenarioDetailScreenStoreContext } from '../ui/screen/scenario/screen/detail/scenario-detail-screen-store-context';
+import { routerScenarioRowNavigator } from '../ui/screen/scenario/screen/detail/scenario-row-routes';
 import { ScenarioDetailScreenStore } from '../ui/screen/scenario/screen/detail/store/scenario-detail-screen-store';
+import { Debouncer } from '../utils/debouncer';
 import { FakeScenarioListScreenStore } from './fake-scenario-list-screen-store';
 import { RecordingApiService, type RecordedRequest, type RecordingApi } from './recording-api-service';
 import { renderWithServices } from './render-with-services';
@@ -91,7 +91,11 @@ export async function renderScenarioEditor(options: EditorHarnessOptions = {}): 
       askScenarioName: () => undefined,
     },
   );
-  const table = { ...appPageTable, ScenarioDetailMainPageRoute: { component: () => <StandInPage title="main" />, props: () => ({}) }, ...options.pages } as PageTable;
+  const table = {
+    ...appPageTable,
+    ScenarioDetailMainPageRoute: { component: () => <StandInPage title="main" />, props: () => ({}) },
+    ...options.pages,
+  } as PageTable;
   void router.push(new ScenarioDetailMainPageRoute());
   act(() => editor.start());
   await waitFor(() => expect(editor.mainPageState).toBe(ScenarioDetailMainPageState.loaded));
@@ -117,7 +121,9 @@ export async function renderScenarioEditor(options: EditorHarnessOptions = {}): 
       const next = typeof route === 'function' ? route(block) : route;
       act(() => void router.push(next));
       // Pages load lazily: drawn means on top and filled.
-      await waitFor(() => expect(document.querySelector(`[data-route="${next.routeName}"][data-top="true"] > *`)).not.toBeNull(), { timeout: 8000 });
+      await waitFor(() => expect(document.querySelector(`[data-route="${next.routeName}"][data-top="true"] > *`)).not.toBeNull(), {
+        timeout: 8000,
+      });
     },
   };
 }

@@ -1,5 +1,5 @@
-import { deviceDetailModelFromJson, type DeviceDetailModel } from '../model/response/device-detail-model';
 import type { JsonObject } from '../model/json/json';
+import { deviceDetailModelFromJson, type DeviceDetailModel } from '../model/response/device-detail-model';
 
 /** A bulb with a schema, as the scenario editor attaches it to condition and action rows. */
 export function bulbDevice(): DeviceDetailModel {
@@ -7,7 +7,14 @@ export function bulbDevice(): DeviceDetailModel {
     brightness: { type: 'int', min: 0, max: 100, labelForScenario: 'Luminosité' },
     power: { type: 'int', min: 0, max: 255 },
     switch: { type: 'bool', labelForScenario: 'Interrupteur' },
-    mode: { type: 'select', values: [{ value: 'white', label: 'Blanc' }, { value: 'color', label: 'Couleur' }, { value: 2, label: 'Nuit' }] },
+    mode: {
+      type: 'select',
+      values: [
+        { value: 'white', label: 'Blanc' },
+        { value: 'color', label: 'Couleur' },
+        { value: 2, label: 'Nuit' },
+      ],
+    },
     color: { label: 'color', type: 'color' },
     text: { type: 'text' },
     noLabel: { type: 'int', labelForScenario: 7 },

@@ -1,6 +1,5 @@
-import type { ThemeColor } from '../core/theme/theme-color';
-import { argbToCss, themeCssVariables } from '../core/theme/theme-color';
 import type { ToolkitThemeMode } from '../config/app-theme-mode';
+import { argbToCss, themeCssVariables, type ThemeColor } from '../core/theme/theme-color';
 import { ThemeStoreBase } from '../store/theme-store';
 
 export const THEME_CHANGE_MS = 200;

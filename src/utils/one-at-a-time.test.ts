@@ -26,9 +26,12 @@ describe('OneAtATime', () => {
 
   it.each([
     ['rejects', () => Promise.reject(new Error('refused'))],
-    ['throws before its first wait', () => {
-      throw new Error('refused');
-    }],
+    [
+      'throws before its first wait',
+      () => {
+        throw new Error('refused');
+      },
+    ],
   ])('an operation that %s frees the gate and hands its failure to every caller', async (_, failing: () => Promise<void>) => {
     const gate = new OneAtATime();
     const first = gate.run(failing);

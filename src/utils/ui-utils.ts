@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { ScreenContext } from '../core/screen-context';
 import { logger } from '../core/logger';
+import type { ScreenContext } from '../core/screen-context';
 
 export interface TextSize {
   width: number;

@@ -1,6 +1,5 @@
 import { RoomModel } from '../../model/response/room-model';
 import { FakeScenarioListScreenStore } from '../../test/fake-scenario-list-screen-store';
-import type { ScenarioWidgetStoreArg } from './route-arg-stores';
 import { AppAutoRouter } from './app-auto-router';
 import { AppCustomNavigationObserver } from './app-custom-navigation-observer';
 import {
@@ -27,6 +26,7 @@ import {
   ScenarioDetailScreenRoute,
   ScenarioListScreenRoute,
 } from './app-routes';
+import type { ScenarioWidgetStoreArg } from './route-arg-stores';
 import type { StackRouter } from './stack-router';
 
 /** The router only hands a block's store on; its text form names it. */
@@ -333,7 +333,9 @@ describe('AppAutoRouter locations', () => {
   it('builds the pages of routes opened by the application from their own records', () => {
     const router = signedIn();
     void router.push(new BrowserScreenRoute({ url: 'https://example.invalid/faq.html' }));
-    expect(String(router.innermostRouter().top!.resolveArgs())).toBe('BrowserScreenRouteArgs{key: null, url: https://example.invalid/faq.html}');
+    expect(String(router.innermostRouter().top!.resolveArgs())).toBe(
+      'BrowserScreenRouteArgs{key: null, url: https://example.invalid/faq.html}',
+    );
   });
 
   it('gives the Kehua flow the unfilled identity', () => {
@@ -344,4 +346,3 @@ describe('AppAutoRouter locations', () => {
     expect(mainShell(router).top!.identity).toBe('brand-screen/r1');
   });
 });
-

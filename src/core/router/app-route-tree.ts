@@ -82,7 +82,11 @@ export interface RedirectNode {
 
 export type TreeEntry = RouteNode | RedirectNode;
 
-function route(cls: { readonly routeName: RouteName; readonly path: string }, children: readonly TreeEntry[] = [], identityByName = false): RouteNode {
+function route(
+  cls: { readonly routeName: RouteName; readonly path: string },
+  children: readonly TreeEntry[] = [],
+  identityByName = false,
+): RouteNode {
   return { kind: 'route', routeName: cls.routeName, path: cls.path, children, identityByName };
 }
 

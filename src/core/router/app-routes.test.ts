@@ -1,7 +1,5 @@
 import { RoomModel } from '../../model/response/room-model';
-import { ScenarioConditionOrAction } from './scenario-condition-or-action';
 import { FakeScenarioListScreenStore } from '../../test/fake-scenario-list-screen-store';
-import type { ScenarioWidgetStoreArg } from './route-arg-stores';
 import { appRouteTree, type TreeEntry } from './app-route-tree';
 import {
   AddDeviceKehuaScreenRoute,
@@ -12,13 +10,15 @@ import {
   HomeScreenRoute,
   LoginScreenRoute,
   MainScreenRoute,
-  ROUTE_TABLE,
   RoomScreenRoomDetailPageRoute,
+  ROUTE_TABLE,
+  routeClasses,
   ScenarioChooseDevicePageRoute,
   ScenarioConditionChooseLocationRadiusPageRoute,
   ScenarioDetailScreenRoute,
-  routeClasses,
 } from './app-routes';
+import type { ScenarioWidgetStoreArg } from './route-arg-stores';
+import { ScenarioConditionOrAction } from './scenario-condition-or-action';
 import { fillPathTemplate } from './stack-router';
 
 /** The router only hands a block's store on; its text form names it. */
@@ -82,8 +82,14 @@ describe('route equality', () => {
 
   it('ignores the record but not the parameters', () => {
     const store = new FakeScenarioListScreenStore();
-    expect(new ScenarioDetailScreenRoute({ scenarioId: '1', scenarioListScreenStore: store }).equals(new ScenarioDetailScreenRoute({ scenarioListScreenStore: store }))).toBe(true);
-    expect(new CreateDeviceFormScreenRoute({ deviceMenuId: 'a' }).equals(new CreateDeviceFormScreenRoute({ deviceMenuId: 'b' }))).toBe(false);
+    expect(
+      new ScenarioDetailScreenRoute({ scenarioId: '1', scenarioListScreenStore: store }).equals(
+        new ScenarioDetailScreenRoute({ scenarioListScreenStore: store }),
+      ),
+    ).toBe(true);
+    expect(new CreateDeviceFormScreenRoute({ deviceMenuId: 'a' }).equals(new CreateDeviceFormScreenRoute({ deviceMenuId: 'b' }))).toBe(
+      false,
+    );
   });
 
   it('compares initial children element by element', () => {
@@ -97,14 +103,22 @@ describe('route equality', () => {
 
 describe('record text form', () => {
   it.each([
-    [() => new ScenarioDetailScreenRoute({ scenarioListScreenStore: new FakeScenarioListScreenStore() }), 'ScenarioDetailScreenRouteArgs{key: null, scenarioId: null, scenarioListScreenStore: ScenarioListScreenStore}'],
+    [
+      () => new ScenarioDetailScreenRoute({ scenarioListScreenStore: new FakeScenarioListScreenStore() }),
+      'ScenarioDetailScreenRouteArgs{key: null, scenarioId: null, scenarioListScreenStore: ScenarioListScreenStore}',
+    ],
     [() => new RoomScreenRoomDetailPageRoute({ roomId: '7' }), 'RoomScreenRoomDetailPageRouteArgs{key: null, room: null, roomId: 7}'],
     [
       () => new ScenarioChooseDevicePageRoute({ conditionOrAction: ScenarioConditionOrAction.action, scenarioWidgetStore: blockStore() }),
       'ScenarioChooseDevicePageRouteArgs{key: null, conditionOrAction: action, scenarioWidgetStore: ScenarioWidgetStore}',
     ],
     [
-      () => new ScenarioConditionChooseLocationRadiusPageRoute({ conditionIndex: 3, onUpdateInitValue: function refresh() {}, scenarioWidgetStore: blockStore() }),
+      () =>
+        new ScenarioConditionChooseLocationRadiusPageRoute({
+          conditionIndex: 3,
+          onUpdateInitValue: function refresh() {},
+          scenarioWidgetStore: blockStore(),
+        }),
       'ScenarioConditionChooseLocationRadiusPageRouteArgs{key: null, conditionIndex: 3, onUpdateInitValue: Closure: refresh, scenarioWidgetStore: ScenarioWidgetStore}',
     ],
   ])('prints %#', (make, text) => {

@@ -146,7 +146,11 @@ export const ROUTE_TABLE = {
   ),
   ContactDetailScreenRoute: plain('contact-detail-screen'),
   EconomyReportScreenRoute: plain('economy-report-screen'),
-  AddDeviceBrandScreenRoute: withArgs('brand-screen/:roomId', { roomId: req.text() }, { pathParams: { roomId: 'roomId' }, fromLocation: true }),
+  AddDeviceBrandScreenRoute: withArgs(
+    'brand-screen/:roomId',
+    { roomId: req.text() },
+    { pathParams: { roomId: 'roomId' }, fromLocation: true },
+  ),
   AddDeviceShellyScreenRoute: withArgs('add-device-shelly-screen/:roomId', brandFlowFields(), {
     pathParams: { roomId: 'roomId' },
     queryParams: { serviceId: 'service' },
@@ -369,7 +373,14 @@ function makeRouteClass<N extends RouteName>(routeName: N, definition: RouteDefi
           return;
         }
         if (!argsClass) {
-          super({ routeName, path: definition.path, args: undefined, pathParams: {}, queryParams: {}, initialChildren: first as ChildrenParam });
+          super({
+            routeName,
+            path: definition.path,
+            args: undefined,
+            pathParams: {},
+            queryParams: {},
+            initialChildren: first as ChildrenParam,
+          });
           return;
         }
         const args = new argsClass((first ?? {}) as never) as RouteArgsRecord;

@@ -1,6 +1,3 @@
-import type { ScenarioBlockStore } from '../../model/response/scenario-block-store';
-import type { ScenarioDetailResponse } from '../../model/response/scenario-detail-response';
-
 /*
  * The screen stores that route records carry, named by interfaces of the router's own, so that the
  * route table never imports a screen. The router only hands them on to the page; the screens'
@@ -9,6 +6,8 @@ import type { ScenarioDetailResponse } from '../../model/response/scenario-detai
 
 import type { DeviceDetailModel } from '../../model/response/device-detail-model';
 import type { RoomModel } from '../../model/response/room-model';
+import type { ScenarioBlockStore } from '../../model/response/scenario-block-store';
+import type { ScenarioDetailResponse } from '../../model/response/scenario-detail-response';
 
 /** The room detail page's store, handed to the device settings screen. */
 export interface RoomDetailPageStoreArg {

@@ -1,5 +1,5 @@
-import { captureLogs } from '../logger';
 import { RoomModel } from '../../model/response/room-model';
+import { captureLogs } from '../logger';
 import { AppAutoRouter } from './app-auto-router';
 import {
   AppRoute,
@@ -67,7 +67,10 @@ describe('a push from a tap', () => {
       void router.push(new HomeInfoDetailPageRoute({ slug: 'solar' }));
       expect(router.tryPush(new HomeInfoDetailPageRoute({ slug: 'home' }))).toBeUndefined();
       expect(names(stack)).toEqual(['HomeScreenMainPageV3Route', 'HomeInfoDetailPageRoute']);
-      expect(logs.lines).toContainEqual({ level: 'debug', message: 'push of HomeInfoDetailPageRoute ignored: HomeInfoDetailPageRoute is still opening' });
+      expect(logs.lines).toContainEqual({
+        level: 'debug',
+        message: 'push of HomeInfoDetailPageRoute ignored: HomeInfoDetailPageRoute is still opening',
+      });
 
       stack.pageShown(stack.top!);
       expect(router.tryPush(new HomeInfoDetailPageRoute({ slug: 'home' }))).toBeDefined();

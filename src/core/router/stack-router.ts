@@ -1,7 +1,7 @@
 import { action, computed, makeObservable, observableRef, observableShallow } from 'mobx';
-import { pathSegments, parentChainOf, type RouteNode, type TreeEntry } from './app-route-tree';
 import { logger } from '../logger';
-import { AppRoute, RouteArgsRecord, routeClasses, type RouteParams, type RouteDefinition } from './app-routes';
+import { parentChainOf, pathSegments, type RouteNode, type TreeEntry } from './app-route-tree';
+import { AppRoute, RouteArgsRecord, routeClasses, type RouteDefinition, type RouteParams } from './app-routes';
 
 /** Told of pops on every stack, nested ones included. */
 export interface NavigationObserver {
@@ -19,13 +19,13 @@ interface RouteMatch {
 
 let nextPageId = 1;
 
-
 /** Record fields compared by value for plain data, by identity for stores and callbacks. */
 function sameArgValue(a: unknown, b: unknown, depth = 0): boolean {
   if (Object.is(a, b)) return true;
   if (depth > 2 || typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
   if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
-  if (Array.isArray(a)) return a.length === (b as unknown[]).length && a.every((item, i) => sameArgValue(item, (b as unknown[])[i], depth + 1));
+  if (Array.isArray(a))
+    return a.length === (b as unknown[]).length && a.every((item, i) => sameArgValue(item, (b as unknown[])[i], depth + 1));
   // A route's own record and plain data compare field by field; a model, a store or a callback counts by identity.
   if (Object.getPrototypeOf(a) !== Object.prototype && !(a instanceof RouteArgsRecord)) return false;
   const keys = Object.keys(a);
@@ -179,8 +179,10 @@ export class PageEntry {
     if (!definition.fromLocation) throw new Error(`${argsClass.name} can not be null because it has a required parameter`);
     const pathParams = this.mergedPathParams();
     const input: Record<string, unknown> = {};
-    for (const [param, field] of Object.entries(definition.pathParams)) input[field] = checkFieldValue(this.routeName, field, definition, pathParams[param]);
-    for (const [param, field] of Object.entries(definition.queryParams)) input[field] = checkFieldValue(this.routeName, field, definition, this.route.queryParams[param]);
+    for (const [param, field] of Object.entries(definition.pathParams))
+      input[field] = checkFieldValue(this.routeName, field, definition, pathParams[param]);
+    for (const [param, field] of Object.entries(definition.queryParams))
+      input[field] = checkFieldValue(this.routeName, field, definition, this.route.queryParams[param]);
     for (const [field, fieldDefinition] of Object.entries(definition.fields ?? {})) {
       if (fieldDefinition.required && input[field] === undefined) throw new Error(`${argsClass.name}: ${field} is required`);
     }

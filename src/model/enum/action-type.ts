@@ -1,4 +1,4 @@
-import { JsonReadError, enumFromJson, enumToJson, type JsonEnum } from '../json/json';
+import { enumFromJson, enumToJson, JsonReadError, type JsonEnum } from '../json/json';
 
 export const ActionType = {
   controlDevice: 'controlDevice',

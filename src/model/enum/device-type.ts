@@ -1,4 +1,4 @@
-import { JsonReadError, enumFromJson, type JsonEnum } from '../json/json';
+import { enumFromJson, JsonReadError, type JsonEnum } from '../json/json';
 
 /** The kind of a device; `type` is the service's text for it. */
 export class DeviceType {

@@ -1,4 +1,4 @@
-import { JsonReadError, enumFromJson, enumToJson, type JsonEnum } from '../json/json';
+import { enumFromJson, enumToJson, JsonReadError, type JsonEnum } from '../json/json';
 
 /** One figure of the home's energy picture. */
 export class HomePowerInfoSlug {

@@ -22,7 +22,12 @@ describe('copyExcept', () => {
     ['a named field left to its default', ['count'], {}, { text: 'a', count: 7, raw: shared, note: 'kept in memory' }],
     ['a named field without default left out', ['text', 'note'], {}, { text: undefined, count: 3, raw: shared, note: undefined }],
     ['an override in place of the field', [], { text: 'b', raw: { y: 1 } }, { text: 'b', count: 3, raw: { y: 1 }, note: 'kept in memory' }],
-    ['an override of none, even over a named field', ['text'], { text: undefined, note: undefined }, { text: undefined, count: 3, raw: shared, note: undefined }],
+    [
+      'an override of none, even over a named field',
+      ['text'],
+      { text: undefined, note: undefined },
+      { text: undefined, count: 3, raw: shared, note: undefined },
+    ],
   ])('%s', (_, except, overrides, expected) => {
     const copy = new Sample(copyExcept(fields, source(), except, overrides));
     expect({ ...copy }).toEqual(expected);

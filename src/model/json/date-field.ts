@@ -1,6 +1,6 @@
 import type { DateTime } from 'luxon';
-import { JsonReadError } from './json';
 import { formatDate, parseDate } from './iso-date';
+import { JsonReadError } from './json';
 import { Field } from './record';
 
 /**

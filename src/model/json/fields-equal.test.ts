@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
+import { dateField } from './date-field';
 import { fieldsEqual } from './fields-equal';
 import { declareRecord, field, recordBase, recordCodec } from './record';
-import { dateField } from './date-field';
 
 const innerFields = declareRecord('Inner', { n: field.int() }, { style: 'allKeys' });
 class Inner extends recordBase(innerFields) {}

@@ -1,9 +1,23 @@
 import { DateTime } from 'luxon';
-import { JsonFields, JsonReadError, enumFromJson, idFromPath, writeAllKeys, writePresentKeys, type JsonEnum } from './json';
 import { formatDate, parseDate } from './iso-date';
+import { enumFromJson, idFromPath, JsonFields, JsonReadError, writeAllKeys, writePresentKeys, type JsonEnum } from './json';
 
-const State: JsonEnum<string> = { name: 'State', members: [['validated', 1], ['pending', 2], ['unknown', 'unknown']], unknown: 'unknown' };
-const Strict: JsonEnum<string> = { name: 'Strict', members: [['device', 1], ['notification', 2]] };
+const State: JsonEnum<string> = {
+  name: 'State',
+  members: [
+    ['validated', 1],
+    ['pending', 2],
+    ['unknown', 'unknown'],
+  ],
+  unknown: 'unknown',
+};
+const Strict: JsonEnum<string> = {
+  name: 'Strict',
+  members: [
+    ['device', 1],
+    ['notification', 2],
+  ],
+};
 
 describe('JsonFields', () => {
   it('treats missing and null keys as absent and refuses other kinds', () => {
@@ -49,8 +63,12 @@ describe('dates', () => {
     expect(formatDate(parseDate('2024-06-01T10:00:00')!)).toBe('2024-06-01T10:00:00.000');
     // The "-01" of a bare date is its day, not an offset.
     expect(formatDate(parseDate('2024-06-01')!)).toBe('2024-06-01T00:00:00.000');
-    expect(formatDate(DateTime.fromObject({ year: 2024, month: 1, day: 10, hour: 7 }, { zone: 'Europe/Paris' }))).toBe('2024-01-10T07:00:00.000+0100');
-    expect(formatDate(DateTime.fromObject({ year: 2024, month: 7, day: 10, hour: 7 }, { zone: 'Europe/Paris' }))).toBe('2024-07-10T07:00:00.000+0200');
+    expect(formatDate(DateTime.fromObject({ year: 2024, month: 1, day: 10, hour: 7 }, { zone: 'Europe/Paris' }))).toBe(
+      '2024-01-10T07:00:00.000+0100',
+    );
+    expect(formatDate(DateTime.fromObject({ year: 2024, month: 7, day: 10, hour: 7 }, { zone: 'Europe/Paris' }))).toBe(
+      '2024-07-10T07:00:00.000+0200',
+    );
   });
 
   it('refuses a text that is no date', () => {
@@ -60,7 +78,10 @@ describe('dates', () => {
 
 describe('writers', () => {
   it('writes absent fields as null or leaves them out', () => {
-    const entries = [['a', 1], ['b', undefined]] as const;
+    const entries = [
+      ['a', 1],
+      ['b', undefined],
+    ] as const;
     expect(writeAllKeys(entries)).toEqual({ a: 1, b: null });
     expect(writePresentKeys(entries)).toEqual({ a: 1 });
   });

@@ -29,7 +29,9 @@ function valueOf(shape: FieldShape, options: ArbitraryOptions, path: readonly An
     case 'bool':
       return fc.boolean();
     case 'date':
-      return fc.date({ min: new Date('2000-01-01T00:00:00Z'), max: new Date('2099-12-31T23:59:59Z'), noInvalidDate: true }).map((d) => d.toISOString());
+      return fc
+        .date({ min: new Date('2000-01-01T00:00:00Z'), max: new Date('2099-12-31T23:59:59Z'), noInvalidDate: true })
+        .map((d) => d.toISOString());
     case 'object':
       return fc.dictionary(text, anyJson, { maxKeys: 3 }) as Arb;
     case 'raw':
@@ -70,7 +72,8 @@ export function recordArbitrary(decl: AnyDeclaration, options: ArbitraryOptions 
 function build(decl: AnyDeclaration, options: ArbitraryOptions, outer: readonly AnyDeclaration[]): Arb {
   const { spoil } = options;
   const path = [...outer, decl];
-  const maybeSpoiled = (arb: Arb): Arb => (spoil === undefined ? arb : fc.oneof({ arbitrary: arb, weight: 5 }, { arbitrary: spoil, weight: 1 }));
+  const maybeSpoiled = (arb: Arb): Arb =>
+    spoil === undefined ? arb : fc.oneof({ arbitrary: arb, weight: 5 }, { arbitrary: spoil, weight: 1 });
   const fields: Record<string, Arb> = {};
   const required: string[] = [];
   for (const { key, field } of decl.entries) {

@@ -1,4 +1,4 @@
-import { JsonReadError, enumFromJson, enumToJson, isJsonObject, type Json, type JsonEnum, type JsonObject } from './json';
+import { enumFromJson, enumToJson, isJsonObject, JsonReadError, type Json, type JsonEnum, type JsonObject } from './json';
 
 /*
  * A record's fields declared once, as data: the reader, the writer, the field types of its class
@@ -87,7 +87,10 @@ function nested<T>(codec: () => RecordCodec<T>, v: Json, r: string, k: string, e
 export const field = {
   text: () => kind<string>({ kind: 'text' }, 'a text', (v, r, k) => (typeof v === 'string' ? v : fail(r, k, 'a text', v))),
   /** A JSON integer; a real such as 1.5 is refused. */
-  int: () => kind<number>({ kind: 'int' }, 'an integer', (v, r, k) => (typeof v === 'number' && Number.isInteger(v) ? v : fail(r, k, 'an integer', v))),
+  int: () =>
+    kind<number>({ kind: 'int' }, 'an integer', (v, r, k) =>
+      typeof v === 'number' && Number.isInteger(v) ? v : fail(r, k, 'an integer', v),
+    ),
   real: () => kind<number>({ kind: 'real' }, 'a number', (v, r, k) => (typeof v === 'number' ? v : fail(r, k, 'a number', v))),
   bool: () => kind<boolean>({ kind: 'bool' }, 'a boolean', (v, r, k) => (typeof v === 'boolean' ? v : fail(r, k, 'a boolean', v))),
   /** A JSON object, held and written unchanged. */
@@ -142,11 +145,21 @@ export const field = {
    * refused. None is written as the empty list.
    */
   recordOrEmptyList: <T>(codec: () => RecordCodec<T>) =>
-    new Field<T | undefined>({ kind: 'recordOrEmptyList', codec }, 'an object or a list', () => undefined, (value) => codec().write(value as T), 'optional', undefined, undefined, {
-      // Absent is no record, like the empty list; null is refused.
-      read: (v, r, k) => (v === undefined || Array.isArray(v) ? undefined : isJsonObject(v) ? codec().read(v) : fail(r, k, 'an object or a list', v)),
-      none: () => [],
-    }),
+    new Field<T | undefined>(
+      { kind: 'recordOrEmptyList', codec },
+      'an object or a list',
+      () => undefined,
+      (value) => codec().write(value as T),
+      'optional',
+      undefined,
+      undefined,
+      {
+        // Absent is no record, like the empty list; null is refused.
+        read: (v, r, k) =>
+          v === undefined || Array.isArray(v) ? undefined : isJsonObject(v) ? codec().read(v) : fail(r, k, 'an object or a list', v),
+        none: () => [],
+      },
+    ),
   /** Lives in memory only: never read nor written. */
   memory: <T>() => new Field<T, 'memory'>({ kind: 'memory' }, '', () => undefined as T, same, 'memory'),
 };
@@ -206,7 +219,11 @@ export function declareRecord<F extends FieldTable>(
 }
 
 /** Reads the fields of a record from JSON into `out`, defaults applied; memory-only fields are set to none. */
-export function readFields<F extends FieldTable, O extends object = RecordFields<F>>(decl: RecordDeclaration<F>, json: unknown, out: O = {} as O): O {
+export function readFields<F extends FieldTable, O extends object = RecordFields<F>>(
+  decl: RecordDeclaration<F>,
+  json: unknown,
+  out: O = {} as O,
+): O {
   if (!isJsonObject(json)) return fail(decl.name, '(record)', 'an object', json);
   const target = out as Record<string, unknown>;
   const entries = decl.readEntries;
@@ -266,7 +283,10 @@ export function recordCodec<F extends FieldTable, T extends RecordFields<F>>(
 }
 
 /** A record that is only ever read (no writer). */
-export function recordReader<F extends FieldTable, T>(decl: RecordDeclaration<F>, make: (fields: RecordFields<F>) => T): Omit<RecordCodec<T>, 'write'> {
+export function recordReader<F extends FieldTable, T>(
+  decl: RecordDeclaration<F>,
+  make: (fields: RecordFields<F>) => T,
+): Omit<RecordCodec<T>, 'write'> {
   return { declaration: decl, read: (json) => make(readFields(decl, json)) };
 }
 
@@ -282,7 +302,10 @@ type InitArgs<F extends FieldTable> = KeysWith<F, 'required'> extends never ? [i
  * the defaults of those not given. The record's class adds its behaviour.
  */
 export function recordBase<F extends FieldTable>(decl: { readonly fields: F }): new (...init: InitArgs<F>) => RecordFields<F>;
-export function recordBase<F extends FieldTable>(decl: { readonly fields: F }, readonly: 'readonly'): new (...init: InitArgs<F>) => Readonly<RecordFields<F>>;
+export function recordBase<F extends FieldTable>(
+  decl: { readonly fields: F },
+  readonly: 'readonly',
+): new (...init: InitArgs<F>) => Readonly<RecordFields<F>>;
 export function recordBase<F extends FieldTable>(decl: { readonly fields: F }): new (...init: InitArgs<F>) => RecordFields<F> {
   // Every field is set, in the declared order, so that all records of a kind share one shape.
   const names = Object.keys(decl.fields);

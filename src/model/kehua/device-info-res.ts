@@ -2,7 +2,11 @@ import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 import { deviceInfoDcInfoResRecord } from './device-info-dc-info-res';
 
-const deviceInfoFields = declareRecord('DeviceInfoRes', { dcInfo: field.record(() => deviceInfoDcInfoResRecord).required() }, { style: 'allKeys' });
+const deviceInfoFields = declareRecord(
+  'DeviceInfoRes',
+  { dcInfo: field.record(() => deviceInfoDcInfoResRecord).required() },
+  { style: 'allKeys' },
+);
 
 /** The inverter's answer to "get_info". */
 export class DeviceInfoRes extends recordBase(deviceInfoFields) {}

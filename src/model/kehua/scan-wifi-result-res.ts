@@ -3,7 +3,11 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 import { scanWifiResultNearbyNetResRecord } from './scan-wifi-result-nearby-net-res';
 
 // "nearbyNet" absent or null is a scan that found nothing.
-const scanFields = declareRecord('ScanWifiResultRes', { nearbyNet: field.records(() => scanWifiResultNearbyNetResRecord) }, { style: 'presentKeys' });
+const scanFields = declareRecord(
+  'ScanWifiResultRes',
+  { nearbyNet: field.records(() => scanWifiResultNearbyNetResRecord) },
+  { style: 'presentKeys' },
+);
 
 /** The inverter's answer to "get_nearbyNet", networks in the order received. */
 export class ScanWifiResultRes extends recordBase(scanFields) {

@@ -10,4 +10,5 @@ export class CreateExampleScenarioRequest extends recordBase(createExampleScenar
   }
 }
 
-export const createExampleScenarioRequestToJson: (value: CreateExampleScenarioRequest) => JsonObject = recordWriter(createExampleScenarioFields);
+export const createExampleScenarioRequestToJson: (value: CreateExampleScenarioRequest) => JsonObject =
+  recordWriter(createExampleScenarioFields);

@@ -19,4 +19,5 @@ export class ForgotPasswordNewPasswordRequest extends recordBase(newPasswordFiel
   }
 }
 
-export const forgotPasswordNewPasswordRequestToJson: (value: ForgotPasswordNewPasswordRequest) => JsonObject = recordWriter(newPasswordFields);
+export const forgotPasswordNewPasswordRequestToJson: (value: ForgotPasswordNewPasswordRequest) => JsonObject =
+  recordWriter(newPasswordFields);

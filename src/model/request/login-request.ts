@@ -1,7 +1,11 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordWriter } from '../json/record';
 
-const loginFields = declareRecord('LoginRequest', { email: field.text().required(), password: field.text().required() }, { style: 'allKeys' });
+const loginFields = declareRecord(
+  'LoginRequest',
+  { email: field.text().required(), password: field.text().required() },
+  { style: 'allKeys' },
+);
 
 /** The body of the sign-in. */
 export class LoginRequest extends recordBase(loginFields, 'readonly') {

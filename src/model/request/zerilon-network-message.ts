@@ -1,8 +1,16 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordWriter } from '../json/record';
 
-const networkDataFields = declareRecord('ZerilonNetworkData', { ssid: field.text().required(), pw: field.text().required() }, { style: 'allKeys' });
-const networkMessageFields = declareRecord('ZerilonNetworkMessage', { code: field.int().required(), data: field.object().required() }, { style: 'allKeys' });
+const networkDataFields = declareRecord(
+  'ZerilonNetworkData',
+  { ssid: field.text().required(), pw: field.text().required() },
+  { style: 'allKeys' },
+);
+const networkMessageFields = declareRecord(
+  'ZerilonNetworkMessage',
+  { code: field.int().required(), data: field.object().required() },
+  { style: 'allKeys' },
+);
 const writeNetworkData = recordWriter(networkDataFields);
 const writeNetworkMessage = recordWriter(networkMessageFields);
 

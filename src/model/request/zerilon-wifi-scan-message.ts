@@ -1,7 +1,11 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordWriter } from '../json/record';
 
-const scanMessageFields = declareRecord('ZerilonWifiScanMessage', { code: field.int().required(), data: field.text().required() }, { style: 'allKeys' });
+const scanMessageFields = declareRecord(
+  'ZerilonWifiScanMessage',
+  { code: field.int().required(), data: field.text().required() },
+  { style: 'allKeys' },
+);
 const writeScanMessage = recordWriter(scanMessageFields);
 
 /** Message 4 to the inverter, {"code":4,"data":""}: scan for Wi-Fi networks. */

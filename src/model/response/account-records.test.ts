@@ -60,11 +60,20 @@ describe('account record readers', () => {
 
   it('reads optional fields as absent', () => {
     expect(disableUserResponseFromJson({})).toEqual({ success: undefined, infos: undefined });
-    expect(translationResponseToJson(translationResponseFromJson({ id: 1, name: 'Bonjour', value: null }))).toEqual({ id: 1, name: 'Bonjour', value: null });
+    expect(translationResponseToJson(translationResponseFromJson({ id: 1, name: 'Bonjour', value: null }))).toEqual({
+      id: 1,
+      name: 'Bonjour',
+      value: null,
+    });
   });
 
   it('reads links in the order sent', () => {
-    const links = linksResponseFromJson({ data: [{ link: 'https://b', titre: 'B', order: 2 }, { link: 'https://a', titre: 'A', order: 1 }] });
+    const links = linksResponseFromJson({
+      data: [
+        { link: 'https://b', titre: 'B', order: 2 },
+        { link: 'https://a', titre: 'A', order: 1 },
+      ],
+    });
     expect(links.data.map((l) => l.order)).toEqual([2, 1]);
   });
 });
@@ -72,10 +81,16 @@ describe('account record readers', () => {
 describe('account request bodies', () => {
   it.each<[string, JsonObject, string[]]>([
     ['sign-in', loginRequestToJson(new LoginRequest({ email: 'a@b.fr', password: 'pw' })), ['email', 'password']],
-    ['code check', forgotPasswordCodeCheckRequestToJson(new ForgotPasswordCodeCheckRequest({ code: '1234', email: 'a@b.fr' })), ['code', 'email']],
+    [
+      'code check',
+      forgotPasswordCodeCheckRequestToJson(new ForgotPasswordCodeCheckRequest({ code: '1234', email: 'a@b.fr' })),
+      ['code', 'email'],
+    ],
     [
       'new password',
-      forgotPasswordNewPasswordRequestToJson(new ForgotPasswordNewPasswordRequest({ email: 'a@b.fr', code: '1234', password: 'pw', confirmPassword: 'pw' })),
+      forgotPasswordNewPasswordRequestToJson(
+        new ForgotPasswordNewPasswordRequest({ email: 'a@b.fr', code: '1234', password: 'pw', confirmPassword: 'pw' }),
+      ),
       ['email', 'code', 'password', 'confirmPassword'],
     ],
     ['notification update', updateNotificationRequestToJson(new UpdateNotificationRequest({ isViewed: true })), ['isViewed']],
@@ -93,6 +108,13 @@ describe('account request bodies', () => {
       language: '/api/languages/2',
     });
     expect(String(request)).toBe('firstname: Léa, lastname: Martin, email: lea@example.fr, company: /api/companies/1');
-    expect(Object.keys(registerAccountRequestToJson(request))).toEqual(['firstname', 'lastname', 'email', 'password', 'company', 'language']);
+    expect(Object.keys(registerAccountRequestToJson(request))).toEqual([
+      'firstname',
+      'lastname',
+      'email',
+      'password',
+      'company',
+      'language',
+    ]);
   });
 });

@@ -1,9 +1,9 @@
-import type { ScenarioBlockStore, ScenarioRowNavigator } from './scenario-block-store';
 import { setTranslationTable } from '../../core/localization/translate';
+import { bulbDevice } from '../../test/scenario-row-fixtures';
 import { ActionType } from '../enum/action-type';
 import { JsonReadError } from '../json/json';
 import { ActionModel, actionModelFromJson, actionModelToJson } from './action-model';
-import { bulbDevice } from '../../test/scenario-row-fixtures';
+import type { ScenarioBlockStore, ScenarioRowNavigator } from './scenario-block-store';
 
 const deviceAction = (deviceProperty: string, devicePropertyValue?: string) =>
   new ActionModel({ type: ActionType.controlDevice, deviceObject: bulbDevice(), deviceProperty, devicePropertyValue });
@@ -27,7 +27,17 @@ describe('ActionModel JSON', () => {
       scenario: null,
       deviceObject: null,
     });
-    expect(Object.keys(json)).toEqual(['id', 'type', 'device', 'myDevice', 'deviceProperty', 'devicePropertyValue', 'notificationText', 'scenario', 'deviceObject']);
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'type',
+      'device',
+      'myDevice',
+      'deviceProperty',
+      'devicePropertyValue',
+      'notificationText',
+      'scenario',
+      'deviceObject',
+    ]);
   });
 
   it.each([[{ type: 3 }], [{ type: 'unknown' }], [{ notificationText: 12 }], [{ deviceObject: [] }]])('fails the read of %j', (json) => {
@@ -46,7 +56,15 @@ describe('ActionModel JSON', () => {
 });
 
 describe('ActionModel row display', () => {
-  beforeEach(() => setTranslationTable(new Map([['Luminosité', 'Brightness'], ['Marche', 'On'], ['Notification', 'Alert']])));
+  beforeEach(() =>
+    setTranslationTable(
+      new Map([
+        ['Luminosité', 'Brightness'],
+        ['Marche', 'On'],
+        ['Notification', 'Alert'],
+      ]),
+    ),
+  );
 
   it.each<[string, ActionModel, string]>([
     ['a percentage', deviceAction('brightness', '40'), 'Brightness: 40%'],
@@ -91,7 +109,12 @@ describe('ActionModel row display', () => {
   });
 
   it('shows a device command whose device is gone as "N/A", without a picture', () => {
-    const gone = new ActionModel({ type: ActionType.controlDevice, device: '/api/devices/d9', deviceProperty: 'switch', devicePropertyValue: 'true' });
+    const gone = new ActionModel({
+      type: ActionType.controlDevice,
+      device: '/api/devices/d9',
+      deviceProperty: 'switch',
+      devicePropertyValue: 'true',
+    });
     expect([gone.getTitle(), gone.getSubTitle(), gone.getLogo()]).toEqual(['N/A', 'N/A', '']);
   });
 

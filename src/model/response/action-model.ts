@@ -1,7 +1,7 @@
 import { tr } from '../../core/localization/translate';
 import { ActionType, actionTypeJson } from '../enum/action-type';
-import { idFromPath, type JsonObject } from '../json/json';
 import { copyExcept } from '../json/copy-except';
+import { idFromPath, type JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 import {
   deviceRowParts,
@@ -40,7 +40,17 @@ const actionFields = declareRecord(
   },
   {
     style: 'allKeys',
-    readOrder: ['id', 'type', 'device', 'myDevice', 'deviceProperty', 'devicePropertyValue', 'notificationText', 'deviceObject', 'scenario'],
+    readOrder: [
+      'id',
+      'type',
+      'device',
+      'myDevice',
+      'deviceProperty',
+      'devicePropertyValue',
+      'notificationText',
+      'deviceObject',
+      'scenario',
+    ],
   },
 );
 

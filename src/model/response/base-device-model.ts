@@ -28,7 +28,17 @@ export const baseDeviceFields = {
 
 /** The service's reading order of both shapes. */
 export const DEVICE_READ_ORDER = [
-  'id', 'deviceType', 'barCode', 'name', 'sourceId', 'defaultParameters', 'service', 'room', 'mockDeviceMenuId', 'state', 'statusText',
+  'id',
+  'deviceType',
+  'barCode',
+  'name',
+  'sourceId',
+  'defaultParameters',
+  'service',
+  'room',
+  'mockDeviceMenuId',
+  'state',
+  'statusText',
 ] as const;
 
 export type BaseDeviceInit = RecordInit<typeof baseDeviceFields>;

@@ -1,10 +1,10 @@
-import type { ScenarioBlockStore, ScenarioRowNavigator } from './scenario-block-store';
 import { DateTime, Settings } from 'luxon';
 import { setTranslationTable } from '../../core/localization/translate';
+import { bulbDevice } from '../../test/scenario-row-fixtures';
 import { ConditionType } from '../enum/condition-type';
 import { JsonReadError, type Json, type JsonObject } from '../json/json';
 import { ConditionModel, conditionModelFromJson, conditionModelToJson } from './condition-model';
-import { bulbDevice } from '../../test/scenario-row-fixtures';
+import type { ScenarioBlockStore, ScenarioRowNavigator } from './scenario-block-store';
 
 const WINTER_15H_PARIS = DateTime.fromObject({ year: 2024, month: 1, day: 10, hour: 15 }, { zone: 'Europe/Paris' });
 
@@ -85,11 +85,30 @@ describe('ConditionModel JSON', () => {
 
 describe('ConditionModel row display', () => {
   const device = (deviceProperty: string, devicePropertyValue?: string, devicePropertyValue2?: string) =>
-    new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty, devicePropertyValue, devicePropertyValue2 });
+    new ConditionModel({
+      type: ConditionType.deviceStateChanged,
+      deviceObject: bulbDevice(),
+      deviceProperty,
+      devicePropertyValue,
+      devicePropertyValue2,
+    });
   const weather = (kind: string | undefined, value4?: string, sign?: string) =>
-    new ConditionModel({ type: ConditionType.weather, devicePropertyValue: '48.85', devicePropertyValue2: '2.35', devicePropertyValue3: kind, devicePropertyValue4: value4, devicePropertyValue5: sign });
+    new ConditionModel({
+      type: ConditionType.weather,
+      devicePropertyValue: '48.85',
+      devicePropertyValue2: '2.35',
+      devicePropertyValue3: kind,
+      devicePropertyValue4: value4,
+      devicePropertyValue5: sign,
+    });
   const place = (inOut: string, radius: string) =>
-    new ConditionModel({ type: ConditionType.geolocation, devicePropertyValue: '48.85', devicePropertyValue2: '2.35', devicePropertyValue3: radius, devicePropertyValue4: inOut });
+    new ConditionModel({
+      type: ConditionType.geolocation,
+      devicePropertyValue: '48.85',
+      devicePropertyValue2: '2.35',
+      devicePropertyValue3: radius,
+      devicePropertyValue4: inOut,
+    });
   const programme = (days: Json) =>
     new ConditionModel({ type: ConditionType.programmingTime, hour: DateTime.fromISO('2024-01-10T06:05:00Z'), days });
 
@@ -129,11 +148,21 @@ describe('ConditionModel row display', () => {
   ])('title and logo of %#', (condition, title, logo) => {
     expect(condition.getTitle()).toBe(title);
     expect(condition.getLogo()).toBe(logo);
-    expect([condition.getIconSize(), condition.isColor(), condition.getColorValue(), condition.isTruncateSubTitle()]).toEqual([20, false, 0, false]);
+    expect([condition.getIconSize(), condition.isColor(), condition.getColorValue(), condition.isTruncateSubTitle()]).toEqual([
+      20,
+      false,
+      0,
+      false,
+    ]);
   });
 
   it('shows a device condition whose device is gone as "N/A", without a picture', () => {
-    const gone = new ConditionModel({ type: ConditionType.deviceStateChanged, device: '/api/devices/d9', deviceProperty: 'switch', devicePropertyValue: 'true' });
+    const gone = new ConditionModel({
+      type: ConditionType.deviceStateChanged,
+      device: '/api/devices/d9',
+      deviceProperty: 'switch',
+      devicePropertyValue: 'true',
+    });
     expect([gone.getTitle(), gone.getSubTitle(), gone.getLogo()]).toEqual(['N/A', 'N/A', '']);
   });
 
@@ -156,11 +185,31 @@ describe('ConditionModel onClicked', () => {
   });
 
   it.each<[string, ConditionModel, string | undefined]>([
-    ['an int parameter', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'brightness' }), 'deviceRange'],
-    ['a select parameter', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'mode' }), 'deviceSelect'],
-    ['a bool parameter', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'switch' }), 'deviceSwitch'],
-    ['another parameter kind', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'text' }), undefined],
-    ['a device the service no longer has', new ConditionModel({ type: ConditionType.deviceStateChanged, deviceProperty: 'switch' }), undefined],
+    [
+      'an int parameter',
+      new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'brightness' }),
+      'deviceRange',
+    ],
+    [
+      'a select parameter',
+      new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'mode' }),
+      'deviceSelect',
+    ],
+    [
+      'a bool parameter',
+      new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'switch' }),
+      'deviceSwitch',
+    ],
+    [
+      'another parameter kind',
+      new ConditionModel({ type: ConditionType.deviceStateChanged, deviceObject: bulbDevice(), deviceProperty: 'text' }),
+      undefined,
+    ],
+    [
+      'a device the service no longer has',
+      new ConditionModel({ type: ConditionType.deviceStateChanged, deviceProperty: 'switch' }),
+      undefined,
+    ],
     ['a weather condition', new ConditionModel({ type: ConditionType.weather }), 'weatherCity'],
     ['a time programme', new ConditionModel({ type: ConditionType.programmingTime }), 'programmingTime'],
     ['a place', new ConditionModel({ type: ConditionType.geolocation }), 'locationMap'],
@@ -181,11 +230,24 @@ describe('ConditionModel onClicked', () => {
 
 describe('ConditionModel equality and copy', () => {
   const base = () =>
-    new ConditionModel({ id: 'c1', type: ConditionType.programmingTime, deviceProperty: 'p', devicePropertyValue: '1', hour: WINTER_15H_PARIS, days: { lundi: true } });
+    new ConditionModel({
+      id: 'c1',
+      type: ConditionType.programmingTime,
+      deviceProperty: 'p',
+      devicePropertyValue: '1',
+      hour: WINTER_15H_PARIS,
+      days: { lundi: true },
+    });
 
   it('ignores id, type, paths and device, but not the values, the instant or the days', () => {
     const other = base();
-    Object.assign(other, { id: 'c2', type: ConditionType.weather, device: '/api/devices/1', scenario: '/api/scenarios/1', deviceObject: bulbDevice() });
+    Object.assign(other, {
+      id: 'c2',
+      type: ConditionType.weather,
+      device: '/api/devices/1',
+      scenario: '/api/scenarios/1',
+      deviceObject: bulbDevice(),
+    });
     expect(base().equals(other)).toBe(true);
     expect(base().equals(Object.assign(base(), { hour: WINTER_15H_PARIS.toUTC() }))).toBe(true);
     expect(base().equals(Object.assign(base(), { hour: WINTER_15H_PARIS.plus({ minutes: 1 }) }))).toBe(false);

@@ -2,9 +2,10 @@ import type { DateTime } from 'luxon';
 import { tr } from '../../core/localization/translate';
 import { ConditionType, conditionTypeJson } from '../enum/condition-type';
 import { WeatherType } from '../enum/weather-type';
-import { idFromPath, isJsonObject, type JsonObject } from '../json/json';
 import { copyExcept } from '../json/copy-except';
+import { dateField } from '../json/date-field';
 import { formatDate } from '../json/iso-date';
+import { idFromPath, isJsonObject, type JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 import {
   deviceRowParts,
@@ -17,7 +18,6 @@ import {
 import { deviceDetailModelRecord } from './device-detail-model';
 import type { ScenarioBlockStore } from './scenario-block-store';
 import { settingPageOf, type ConditionSettingPage, type SettingPageTable } from './scenario-setting-page';
-import { dateField } from '../json/date-field';
 
 /**
  * The meaning of the five values depends on the type:
@@ -50,8 +50,20 @@ const conditionFields = declareRecord(
   {
     style: 'presentKeys',
     readOrder: [
-      'id', 'type', 'device', 'myDevice', 'scenario', 'deviceProperty', 'devicePropertyValue', 'devicePropertyValue2',
-      'devicePropertyValue3', 'devicePropertyValue4', 'devicePropertyValue5', 'hour', 'days', 'deviceObject',
+      'id',
+      'type',
+      'device',
+      'myDevice',
+      'scenario',
+      'deviceProperty',
+      'devicePropertyValue',
+      'devicePropertyValue2',
+      'devicePropertyValue3',
+      'devicePropertyValue4',
+      'devicePropertyValue5',
+      'hour',
+      'days',
+      'deviceObject',
     ],
   },
 );

@@ -1,7 +1,11 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
-const createExampleFields = declareRecord('CreateExampleScenarioResponse', { success: field.bool(), message: field.text() }, { style: 'allKeys' });
+const createExampleFields = declareRecord(
+  'CreateExampleScenarioResponse',
+  { success: field.bool(), message: field.text() },
+  { style: 'allKeys' },
+);
 
 /** The answer of an example's creation; `message` is shown when `success` is not true. */
 export class CreateExampleScenarioResponse extends recordBase(createExampleFields, 'readonly') {

@@ -16,7 +16,12 @@ type InfoItemFields = RecordFields<typeof infoItemFields.fields>;
 
 /** One named value of a device. */
 export class DeviceInfoItemModel extends recordBase(infoItemFields) {
-  constructor(rawName?: InfoItemFields['rawName'], value?: InfoItemFields['value'], label?: InfoItemFields['label'], fastView?: InfoItemFields['fastView']) {
+  constructor(
+    rawName?: InfoItemFields['rawName'],
+    value?: InfoItemFields['value'],
+    label?: InfoItemFields['label'],
+    fastView?: InfoItemFields['fastView'],
+  ) {
     super({ rawName, value, label, fastView });
   }
 

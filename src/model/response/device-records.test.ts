@@ -7,9 +7,19 @@ import { DeviceModel1, deviceModel1FromJson, deviceModel1ToJson } from './device
 import { deviceModel2FromJson, deviceModel2ToJson } from './device-model2';
 import { GetDeviceStatisticResponse } from './get-device-statistic-response';
 
-const type = (extra: JsonObject = {}): JsonObject => ({ id: '4', type: 'plug', color: '#00A1FF', logoPath: 'on.svg', grayLogoPath: 'off.svg', ...extra });
+const type = (extra: JsonObject = {}): JsonObject => ({
+  id: '4',
+  type: 'plug',
+  color: '#00A1FF',
+  logoPath: 'on.svg',
+  grayLogoPath: 'off.svg',
+  ...extra,
+});
 const device2 = (extra: JsonObject = {}): JsonObject => ({ id: 'd1', name: 'Lamp', room: '/api/rooms/r9', deviceType: type(), ...extra });
-const detail = (device: JsonObject = {}, infos?: Json): JsonObject => ({ device: device2(device), ...(infos === undefined ? {} : { infos }) });
+const detail = (device: JsonObject = {}, infos?: Json): JsonObject => ({
+  device: device2(device),
+  ...(infos === undefined ? {} : { infos }),
+});
 
 describe('device readers', () => {
   it.each<[string, JsonObject, DeviceState]>([
@@ -52,8 +62,28 @@ describe('device readers', () => {
 
   it('writes every key, in order, nulls included; an absent "defaultParameters" is an empty list', () => {
     const json = deviceModel1ToJson(new DeviceModel1('', 'Plug', '/api/rooms/2', { barCode: 'SN1' }));
-    expect(Object.keys(json)).toEqual(['id', 'name', 'barCode', 'sourceId', 'service', 'room', 'defaultParameters', 'statusText', 'state', 'mockDeviceMenuId', 'deviceType']);
-    expect(json).toMatchObject({ id: null, name: 'Plug', barCode: 'SN1', defaultParameters: [], state: 2, mockDeviceMenuId: null, deviceType: '' });
+    expect(Object.keys(json)).toEqual([
+      'id',
+      'name',
+      'barCode',
+      'sourceId',
+      'service',
+      'room',
+      'defaultParameters',
+      'statusText',
+      'state',
+      'mockDeviceMenuId',
+      'deviceType',
+    ]);
+    expect(json).toMatchObject({
+      id: null,
+      name: 'Plug',
+      barCode: 'SN1',
+      defaultParameters: [],
+      state: 2,
+      mockDeviceMenuId: null,
+      deviceType: '',
+    });
     expect(deviceModel1FromJson({ deviceType: 'x', defaultParameters: null }).defaultParameters).toEqual([]);
   });
 
@@ -75,7 +105,9 @@ describe('device readers', () => {
   it('reads an info item: any "name" kind, "fastView" false when absent', () => {
     const item = deviceDetailModelFromJson(detail({}, [{ name: 5, value: { a: 1 } }])).infos![0]!;
     expect(item).toMatchObject({ name: '5', rawName: 5, value: { a: 1 }, label: undefined, fastView: false });
-    expect(deviceDetailModelToJson(deviceDetailModelFromJson(detail({}, [{ name: 5 }])))['infos']).toEqual([{ name: 5, value: null, label: null, fastView: false }]);
+    expect(deviceDetailModelToJson(deviceDetailModelFromJson(detail({}, [{ name: 5 }])))['infos']).toEqual([
+      { name: 5, value: null, label: null, fastView: false },
+    ]);
   });
 });
 
@@ -118,7 +150,9 @@ describe('DeviceDetailModel operations', () => {
   });
 
   it('toggleSwitch with default-parameter switching writes "switch"', () => {
-    const d = deviceDetailModelFromJson(detail({ deviceType: type({ enableDefaultParameter: true }), defaultParameters: [] }, [{ name: 'mode', value: 'color' }]));
+    const d = deviceDetailModelFromJson(
+      detail({ deviceType: type({ enableDefaultParameter: true }), defaultParameters: [] }, [{ name: 'mode', value: 'color' }]),
+    );
     d.toggleSwitch(1);
     expect(d.device.defaultParameters).toEqual({ switch: 1 });
     expect(d.getInfo('ison')).toBeUndefined();
@@ -126,7 +160,12 @@ describe('DeviceDetailModel operations', () => {
   });
 
   it('getValue prefers a non-null default parameter, else the item; list parameters hold none', () => {
-    const d = deviceDetailModelFromJson(detail({ defaultParameters: { red: 10, mode: null } }, [{ name: 'mode', value: 'color' }, { name: 'red', value: 99 }]));
+    const d = deviceDetailModelFromJson(
+      detail({ defaultParameters: { red: 10, mode: null } }, [
+        { name: 'mode', value: 'color' },
+        { name: 'red', value: 99 },
+      ]),
+    );
     expect(d.getValue('red')).toBe(10);
     expect(d.getValue('mode')).toBe('color');
     expect(d.getValue('missing')).toBeUndefined();
@@ -138,7 +177,13 @@ describe('DeviceDetailModel operations', () => {
   });
 
   it('setInfo, removeInfo and removeManyInfo act on every item of a name', () => {
-    const d = deviceDetailModelFromJson(detail({}, [{ name: 'a', value: 1 }, { name: 'b', value: 2 }, { name: 'a', value: 3 }]));
+    const d = deviceDetailModelFromJson(
+      detail({}, [
+        { name: 'a', value: 1 },
+        { name: 'b', value: 2 },
+        { name: 'a', value: 3 },
+      ]),
+    );
     d.setInfo('a', 9);
     expect(d.infos!.map((i) => i.value)).toEqual([9, 2, 9]);
     expect(d.getInfo('a')).toBe(d.infos![0]);
@@ -171,7 +216,9 @@ describe('DeviceDetailModel operations', () => {
   });
 
   it.each(['#zz', 'red', '#'])('a type colour %j shows grey rather than failing while drawn', (color) => {
-    expect(deviceDetailModelFromJson(detail({ deviceType: type({ color }), defaultParameters: { switch: 1 } })).getColor()).toBe(0xff9e9e9e);
+    expect(deviceDetailModelFromJson(detail({ deviceType: type({ color }), defaultParameters: { switch: 1 } })).getColor()).toBe(
+      0xff9e9e9e,
+    );
   });
 });
 
@@ -187,8 +234,35 @@ describe('device operations', () => {
     ['no response', 'plug', undefined, ''],
     ['a plug at 45', 'plug', 45, '45W'],
     ['a bulb at 12.5', 'bulb', 12.5, '12.5W'],
-    ['an inverter in kilowatt', 'inverter', chart('kilowatt', [{ label: 'Puissance CA(en réseau)', data: [{ X: '1', Y: 2 }, { X: '2', Y: 3.5 }] }]), '3.5K'],
-    ['an inverter falling back on the solar curve', 'inverter', chart('Watt', [{ label: 'Puissance CA(en réseau)', data: [] }, { label: 'Courbe SOLAIRE', data: [{ X: '1', Y: 1200 }, { X: '2', Y: 5 }] }]), '1200W'],
+    [
+      'an inverter in kilowatt',
+      'inverter',
+      chart('kilowatt', [
+        {
+          label: 'Puissance CA(en réseau)',
+          data: [
+            { X: '1', Y: 2 },
+            { X: '2', Y: 3.5 },
+          ],
+        },
+      ]),
+      '3.5K',
+    ],
+    [
+      'an inverter falling back on the solar curve',
+      'inverter',
+      chart('Watt', [
+        { label: 'Puissance CA(en réseau)', data: [] },
+        {
+          label: 'Courbe SOLAIRE',
+          data: [
+            { X: '1', Y: 1200 },
+            { X: '2', Y: 5 },
+          ],
+        },
+      ]),
+      '1200W',
+    ],
     ['an inverter with empty series', 'inverter', chart('Watt', [{ label: 'Courbe SOLAIRE', data: [] }]), ''],
     ['an inverter with no known series', 'inverter', chart('Watt', [{ label: 'Other', data: [{ Y: 1 }] }]), ''],
     ['an inverter without "chart"', 'inverter', { settings: { unityY: 'Watt' } }, ''],
@@ -222,13 +296,34 @@ describe('device operations', () => {
 
   it('getDevice2 carries every base field but the status text; getDeviceModel1 drops the menu id too', () => {
     const statistic = new GetDeviceStatisticResponse(true, 1);
-    const one = new DeviceModel1('/api/device_types/4', 'n', '/api/rooms/r', { id: 'd', statusText: 's', state: DeviceState.validated, mockDeviceMenuId: 'm', statistic, defaultParameters: { a: 1 } });
+    const one = new DeviceModel1('/api/device_types/4', 'n', '/api/rooms/r', {
+      id: 'd',
+      statusText: 's',
+      state: DeviceState.validated,
+      mockDeviceMenuId: 'm',
+      statistic,
+      defaultParameters: { a: 1 },
+    });
     const two = one.getDevice2(deviceModel2FromJson(device2()).deviceType);
-    expect(two).toMatchObject({ id: 'd', name: 'n', room: '/api/rooms/r', statusText: undefined, state: DeviceState.validated, mockDeviceMenuId: 'm', statistic });
+    expect(two).toMatchObject({
+      id: 'd',
+      name: 'n',
+      room: '/api/rooms/r',
+      statusText: undefined,
+      state: DeviceState.validated,
+      mockDeviceMenuId: 'm',
+      statistic,
+    });
     expect(two.deviceType.type).toBe(DeviceType.plug);
     expect(two.getRoomId()).toBe('r');
     const back = two.getDeviceModel1();
-    expect(back).toMatchObject({ deviceType: '/api/device_types/4', id: 'd', mockDeviceMenuId: undefined, statistic, defaultParameters: { a: 1 } });
+    expect(back).toMatchObject({
+      deviceType: '/api/device_types/4',
+      id: 'd',
+      mockDeviceMenuId: undefined,
+      statistic,
+      defaultParameters: { a: 1 },
+    });
   });
 
   it('getRoomId fails without a room; the text form names absent fields null', () => {

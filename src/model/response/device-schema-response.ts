@@ -1,4 +1,4 @@
-import { JsonReadError, isJsonObject, type Json, type JsonObject } from '../json/json';
+import { isJsonObject, JsonReadError, type Json, type JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
 import type { DeviceDetailModel } from './device-detail-model';
 

@@ -1,8 +1,8 @@
-import { idFromPath, type JsonObject } from '../json/json';
 import type { DeviceType } from '../enum/device-type';
+import { idFromPath, type JsonObject } from '../json/json';
 import { declareRecord, field, recordCodec, type RecordFields } from '../json/record';
-import { BaseDeviceModel, DEVICE_READ_ORDER, baseDeviceFields, type BaseDeviceInit } from './base-device-model';
-import { type DeviceTypeResponse, deviceTypeResponseRecord } from './device-type-response';
+import { baseDeviceFields, BaseDeviceModel, DEVICE_READ_ORDER, type BaseDeviceInit } from './base-device-model';
+import { deviceTypeResponseRecord, type DeviceTypeResponse } from './device-type-response';
 
 // The two shapes of a device build each other, so they share this module; `device-model1` and
 // `device-model2` hand them out, and neither of those needs the other.

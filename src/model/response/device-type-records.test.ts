@@ -30,7 +30,20 @@ describe('DeviceTypeResponse', () => {
     const t = deviceTypeResponseFromJson({ ...typeJson, schema: { id: 3, name: 's' } });
     expect(t.enableDefaultParameter).toBe(false);
     expect(t.schema?.id).toBe(3);
-    expect(Object.keys(deviceTypeResponseToJson(t))).toEqual(['id', 'name', 'slug', 'image', 'service', 'schemaDevice', 'logoPath', 'grayLogoPath', 'type', 'color', 'enableDefaultParameter', 'schema']);
+    expect(Object.keys(deviceTypeResponseToJson(t))).toEqual([
+      'id',
+      'name',
+      'slug',
+      'image',
+      'service',
+      'schemaDevice',
+      'logoPath',
+      'grayLogoPath',
+      'type',
+      'color',
+      'enableDefaultParameter',
+      'schema',
+    ]);
     expect(deviceTypeResponseToJson(t)['type']).toBe('bulb');
     expect(() => deviceTypeResponseFromJson({ ...typeJson, schema: { id: '3', name: 's' } })).toThrow(JsonReadError);
   });
@@ -74,7 +87,13 @@ describe('DeviceSchemaResponse', () => {
     name: 'Bulb',
     data: {
       brightness: { type: 'int', min: 0, max: 100, showIf: [{ field: 'mode', value: 'white' }] },
-      red: { type: 'int', showIf: [{ field: 'mode', value: 'color' }, { field: 'switch', value: 1 }] },
+      red: {
+        type: 'int',
+        showIf: [
+          { field: 'mode', value: 'color' },
+          { field: 'switch', value: 1 },
+        ],
+      },
       plain: { type: 'bool' },
       always: { type: 'bool', showIf: [] },
       broken: { type: 'bool', showIf: { field: 'mode' } },
@@ -137,6 +156,12 @@ describe('DeviceSchemaResponse', () => {
   });
 
   it('writes "dataScenarioCondition" before "data"', () => {
-    expect(Object.keys(deviceSchemaResponseToJson(deviceSchemaResponseFromJson(schemaJson)))).toEqual(['id', 'name', 'slug', 'dataScenarioCondition', 'data']);
+    expect(Object.keys(deviceSchemaResponseToJson(deviceSchemaResponseFromJson(schemaJson)))).toEqual([
+      'id',
+      'name',
+      'slug',
+      'dataScenarioCondition',
+      'data',
+    ]);
   });
 });

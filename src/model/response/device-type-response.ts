@@ -26,7 +26,20 @@ const deviceTypeFields = declareRecord(
   },
   {
     style: 'allKeys',
-    readOrder: ['id', 'type', 'color', 'name', 'slug', 'image', 'service', 'schemaDevice', 'enableDefaultParameter', 'logoPath', 'grayLogoPath', 'schema'],
+    readOrder: [
+      'id',
+      'type',
+      'color',
+      'name',
+      'slug',
+      'image',
+      'service',
+      'schemaDevice',
+      'enableDefaultParameter',
+      'logoPath',
+      'grayLogoPath',
+      'schema',
+    ],
   },
 );
 type DeviceTypeFields = RecordFields<typeof deviceTypeFields.fields>;

@@ -1,7 +1,11 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
-const companyFields = declareRecord('GetCompanyResponse', { logoPath: field.text().required(), logoHoverPath: field.text().required() }, { style: 'allKeys' });
+const companyFields = declareRecord(
+  'GetCompanyResponse',
+  { logoPath: field.text().required(), logoHoverPath: field.text().required() },
+  { style: 'allKeys' },
+);
 
 /** The user's company: the addresses of its two logos. */
 export class GetCompanyResponse extends recordBase(companyFields, 'readonly') {

@@ -16,7 +16,11 @@ type GetHomeStatisticDeviceInfoResponseFields = RecordFields<typeof getHomeStati
 
 /** One device of the house statistic, with its chart object. */
 export class GetHomeStatisticDeviceInfoResponse extends recordBase(getHomeStatisticDeviceInfoFields) {
-  constructor(deviceName: GetHomeStatisticDeviceInfoResponseFields['deviceName'], deviceId: GetHomeStatisticDeviceInfoResponseFields['deviceId'], infos?: GetHomeStatisticDeviceInfoResponseFields['infos']) {
+  constructor(
+    deviceName: GetHomeStatisticDeviceInfoResponseFields['deviceName'],
+    deviceId: GetHomeStatisticDeviceInfoResponseFields['deviceId'],
+    infos?: GetHomeStatisticDeviceInfoResponseFields['infos'],
+  ) {
     super({ deviceName, deviceId, infos });
   }
 
@@ -35,4 +39,5 @@ export class GetHomeStatisticDeviceInfoResponse extends recordBase(getHomeStatis
 
 export const getHomeStatisticDeviceInfoResponseRecord = recordCodec(getHomeStatisticDeviceInfoFields, GetHomeStatisticDeviceInfoResponse);
 export const getHomeStatisticDeviceInfoResponseFromJson = getHomeStatisticDeviceInfoResponseRecord.read;
-export const getHomeStatisticDeviceInfoResponseToJson: (value: GetHomeStatisticDeviceInfoResponse) => JsonObject = getHomeStatisticDeviceInfoResponseRecord.write;
+export const getHomeStatisticDeviceInfoResponseToJson: (value: GetHomeStatisticDeviceInfoResponse) => JsonObject =
+  getHomeStatisticDeviceInfoResponseRecord.write;

@@ -1,6 +1,9 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
-import { getHomeStatisticDeviceInfoResponseRecord, type GetHomeStatisticDeviceInfoResponse } from './get-home-statistic-device-info-response';
+import {
+  getHomeStatisticDeviceInfoResponseRecord,
+  type GetHomeStatisticDeviceInfoResponse,
+} from './get-home-statistic-device-info-response';
 import { pickDevice } from './pick-device';
 
 const getHomeStatisticInfoFields = declareRecord(
@@ -16,7 +19,11 @@ type GetHomeStatisticInfoResponseFields = RecordFields<typeof getHomeStatisticIn
 
 /** The statistic of one figure of the home, device by device. */
 export class GetHomeStatisticInfoResponse extends recordBase(getHomeStatisticInfoFields) {
-  constructor(success?: GetHomeStatisticInfoResponseFields['success'], infos?: GetHomeStatisticInfoResponseFields['infos'], devices?: GetHomeStatisticInfoResponseFields['devices']) {
+  constructor(
+    success?: GetHomeStatisticInfoResponseFields['success'],
+    infos?: GetHomeStatisticInfoResponseFields['infos'],
+    devices?: GetHomeStatisticInfoResponseFields['devices'],
+  ) {
     super({ success, infos, devices });
   }
 
@@ -28,4 +35,5 @@ export class GetHomeStatisticInfoResponse extends recordBase(getHomeStatisticInf
 
 export const getHomeStatisticInfoResponseRecord = recordCodec(getHomeStatisticInfoFields, GetHomeStatisticInfoResponse);
 export const getHomeStatisticInfoResponseFromJson = getHomeStatisticInfoResponseRecord.read;
-export const getHomeStatisticInfoResponseToJson: (value: GetHomeStatisticInfoResponse) => JsonObject = getHomeStatisticInfoResponseRecord.write;
+export const getHomeStatisticInfoResponseToJson: (value: GetHomeStatisticInfoResponse) => JsonObject =
+  getHomeStatisticInfoResponseRecord.write;

@@ -1,7 +1,6 @@
-import type { JsonObject } from '../json/json';
-import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
 import { logger } from '../../core/logger';
-import { jsonText, type Json } from '../json/json';
+import { jsonText, type Json, type JsonObject } from '../json/json';
+import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
 import type { BarChartReportModel } from './bar-chart-report-model';
 import type { LineChartReportModel } from './line-chart-report-model';
 import { StatisticChart } from './statistic-chart';
@@ -22,7 +21,12 @@ type GetPerformanceStatisticDeviceResponseFields = RecordFields<typeof getPerfor
 
 /** One device of the performance report: its daily line chart and self-consumption bar chart. */
 export class GetPerformanceStatisticDeviceResponse extends recordBase(getPerformanceStatisticDeviceFields) {
-  constructor(deviceName: GetPerformanceStatisticDeviceResponseFields['deviceName'], deviceId: GetPerformanceStatisticDeviceResponseFields['deviceId'], responseP1?: GetPerformanceStatisticDeviceResponseFields['responseP1'], responseP2?: GetPerformanceStatisticDeviceResponseFields['responseP2']) {
+  constructor(
+    deviceName: GetPerformanceStatisticDeviceResponseFields['deviceName'],
+    deviceId: GetPerformanceStatisticDeviceResponseFields['deviceId'],
+    responseP1?: GetPerformanceStatisticDeviceResponseFields['responseP1'],
+    responseP2?: GetPerformanceStatisticDeviceResponseFields['responseP2'],
+  ) {
     super({ deviceName, deviceId, responseP1, responseP2 });
   }
 
@@ -44,6 +48,10 @@ export class GetPerformanceStatisticDeviceResponse extends recordBase(getPerform
   }
 }
 
-export const getPerformanceStatisticDeviceResponseRecord = recordCodec(getPerformanceStatisticDeviceFields, GetPerformanceStatisticDeviceResponse);
+export const getPerformanceStatisticDeviceResponseRecord = recordCodec(
+  getPerformanceStatisticDeviceFields,
+  GetPerformanceStatisticDeviceResponse,
+);
 export const getPerformanceStatisticDeviceResponseFromJson = getPerformanceStatisticDeviceResponseRecord.read;
-export const getPerformanceStatisticDeviceResponseToJson: (value: GetPerformanceStatisticDeviceResponse) => JsonObject = getPerformanceStatisticDeviceResponseRecord.write;
+export const getPerformanceStatisticDeviceResponseToJson: (value: GetPerformanceStatisticDeviceResponse) => JsonObject =
+  getPerformanceStatisticDeviceResponseRecord.write;

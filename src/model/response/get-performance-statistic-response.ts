@@ -1,6 +1,9 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec, type RecordFields } from '../json/record';
-import { getPerformanceStatisticDeviceResponseRecord, type GetPerformanceStatisticDeviceResponse } from './get-performance-statistic-device-response';
+import {
+  getPerformanceStatisticDeviceResponseRecord,
+  type GetPerformanceStatisticDeviceResponse,
+} from './get-performance-statistic-device-response';
 import { pickDevice } from './pick-device';
 
 const getPerformanceStatisticFields = declareRecord(
@@ -27,4 +30,5 @@ export class GetPerformanceStatisticResponse extends recordBase(getPerformanceSt
 
 export const getPerformanceStatisticResponseRecord = recordCodec(getPerformanceStatisticFields, GetPerformanceStatisticResponse);
 export const getPerformanceStatisticResponseFromJson = getPerformanceStatisticResponseRecord.read;
-export const getPerformanceStatisticResponseToJson: (value: GetPerformanceStatisticResponse) => JsonObject = getPerformanceStatisticResponseRecord.write;
+export const getPerformanceStatisticResponseToJson: (value: GetPerformanceStatisticResponse) => JsonObject =
+  getPerformanceStatisticResponseRecord.write;

@@ -1,6 +1,9 @@
 import { HomePowerInfoSlug } from '../enum/home-power-info-slug';
 import { JsonReadError, type JsonObject } from '../json/json';
-import { getCurrentHomeDisplaySettingResponseFromJson, getCurrentHomeDisplaySettingResponseToJson } from './get-current-home-display-setting-response';
+import {
+  getCurrentHomeDisplaySettingResponseFromJson,
+  getCurrentHomeDisplaySettingResponseToJson,
+} from './get-current-home-display-setting-response';
 import { getHomeDisplaySettingsResponseFromJson } from './get-home-display-settings-response';
 import { homeDisplaySettingModelFromJson, homeDisplaySettingModelToJson } from './home-display-setting-model';
 import { HomePowerInfoItemModel, homePowerInfoItemModelFromJson, homePowerInfoItemModelToJson } from './home-power-info-item-model';
@@ -62,7 +65,9 @@ describe('price setting answers', () => {
   ])('current setting as %s', (_, json, hasSetting) => {
     const answer = getCurrentHomeDisplaySettingResponseFromJson(json);
     expect(answer.infos !== undefined).toBe(hasSetting);
-    expect(getCurrentHomeDisplaySettingResponseFromJson(getCurrentHomeDisplaySettingResponseToJson(answer)).infos?.fullPrice).toBe(answer.infos?.fullPrice);
+    expect(getCurrentHomeDisplaySettingResponseFromJson(getCurrentHomeDisplaySettingResponseToJson(answer)).infos?.fullPrice).toBe(
+      answer.infos?.fullPrice,
+    );
   });
 
   it.each([[{ infos: null }], [{ infos: 'none' }], [{ infos: { fullPrice: 1 } }]])('current setting %j fails to read', (json) => {

@@ -15,11 +15,16 @@ type HouseInfoDetailDeviceResponseFields = RecordFields<typeof houseInfoDetailDe
 
 /** One device of a figure's detail, with its named values. */
 export class HouseInfoDetailDeviceResponse extends recordBase(houseInfoDetailDeviceFields) {
-  constructor(deviceName: HouseInfoDetailDeviceResponseFields['deviceName'], deviceId: HouseInfoDetailDeviceResponseFields['deviceId'], infos?: HouseInfoDetailDeviceResponseFields['infos']) {
+  constructor(
+    deviceName: HouseInfoDetailDeviceResponseFields['deviceName'],
+    deviceId: HouseInfoDetailDeviceResponseFields['deviceId'],
+    infos?: HouseInfoDetailDeviceResponseFields['infos'],
+  ) {
     super({ deviceName, deviceId, infos });
   }
 }
 
 export const houseInfoDetailDeviceResponseRecord = recordCodec(houseInfoDetailDeviceFields, HouseInfoDetailDeviceResponse);
 export const houseInfoDetailDeviceResponseFromJson = houseInfoDetailDeviceResponseRecord.read;
-export const houseInfoDetailDeviceResponseToJson: (value: HouseInfoDetailDeviceResponse) => JsonObject = houseInfoDetailDeviceResponseRecord.write;
+export const houseInfoDetailDeviceResponseToJson: (value: HouseInfoDetailDeviceResponse) => JsonObject =
+  houseInfoDetailDeviceResponseRecord.write;

@@ -1,11 +1,13 @@
-import { LoginResponse, loginResponseFromJson, loginResponseToJson } from './login-response';
 import { JsonReadError } from '../json/json';
+import { LoginResponse, loginResponseFromJson, loginResponseToJson } from './login-response';
 
 const HEADER = 'eyJ0eXAiOiJKV1QiLCJhbGciOiJSUzI1NiJ9';
 const SIGNATURE = 'c2lnbmF0dXJl';
 // base64url payloads without their "=" padding, as the service issues them.
-const PAYLOAD_DASH = 'eyJ1c2VyX2lkIjoiNDIiLCJpYXQiOjE3MDAwMDAwMDAsImV4cCI6MTcwMDAwMzYwMCwicm9sZXMiOlsiUk9MRV9VU0VSIl0sInVzZXJuYW1lIjoibMOpYUBleGFtcGxlLmZyIiwibm90ZSI6Ij8-Pn4ifQ';
-const PAYLOAD_UNDERSCORE = 'eyJ1c2VyX2lkIjoiNDIiLCJpYXQiOjE3MDAwMDAwMDAsImV4cCI6MTcwMDAwMzYwMCwicm9sZXMiOlsiUk9MRV9VU0VSIl0sInVzZXJuYW1lIjoibMOpYUBleGFtcGxlLmZyIiwibm90ZSI6Ilpvw6sgfn4_In0';
+const PAYLOAD_DASH =
+  'eyJ1c2VyX2lkIjoiNDIiLCJpYXQiOjE3MDAwMDAwMDAsImV4cCI6MTcwMDAwMzYwMCwicm9sZXMiOlsiUk9MRV9VU0VSIl0sInVzZXJuYW1lIjoibMOpYUBleGFtcGxlLmZyIiwibm90ZSI6Ij8-Pn4ifQ';
+const PAYLOAD_UNDERSCORE =
+  'eyJ1c2VyX2lkIjoiNDIiLCJpYXQiOjE3MDAwMDAwMDAsImV4cCI6MTcwMDAwMzYwMCwicm9sZXMiOlsiUk9MRV9VU0VSIl0sInVzZXJuYW1lIjoibMOpYUBleGFtcGxlLmZyIiwibm90ZSI6Ilpvw6sgfn4_In0';
 
 const token = (payload: string) => new LoginResponse({ token: `${HEADER}.${payload}.${SIGNATURE}` });
 

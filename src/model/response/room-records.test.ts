@@ -27,7 +27,11 @@ describe('rooms and services', () => {
   });
 
   it('reads and writes a service; all three fields are required', () => {
-    expect(serviceModelToJson(serviceModelFromJson({ slug: 's', name: 'Shelly', id: '3' }))).toStrictEqual({ id: '3', name: 'Shelly', slug: 's' });
+    expect(serviceModelToJson(serviceModelFromJson({ slug: 's', name: 'Shelly', id: '3' }))).toStrictEqual({
+      id: '3',
+      name: 'Shelly',
+      slug: 's',
+    });
     expect(() => serviceModelFromJson({ id: '3', name: 'Shelly' })).toThrow(JsonReadError);
   });
 });

@@ -1,9 +1,9 @@
+import { dateField } from '../json/date-field';
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec, type RecordCodec } from '../json/record';
 import { actionModelRecord } from './action-model';
 import { conditionModelRecord } from './condition-model';
 import { ScenarioSimpleResponse } from './scenario-simple-response';
-import { dateField } from '../json/date-field';
 
 const detailScenarioFields = declareRecord(
   'ScenarioDetailResponse',

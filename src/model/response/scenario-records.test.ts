@@ -80,7 +80,11 @@ describe('ScenarioSimpleResponse', () => {
 
 describe('ScenarioRequest', () => {
   it.each<[string, ScenarioRequest, JsonObject]>([
-    ['a top-level create', new ScenarioRequest({ name: 'Soir', enabled: true, user: '/api/users/5' }), { name: 'Soir', enabled: true, conditions: [], actions: [], user: '/api/users/5' }],
+    [
+      'a top-level create',
+      new ScenarioRequest({ name: 'Soir', enabled: true, user: '/api/users/5' }),
+      { name: 'Soir', enabled: true, conditions: [], actions: [], user: '/api/users/5' },
+    ],
     [
       'a child create',
       new ScenarioRequest({ name: 'Soir', enabled: true, user: '/api/users/5', parent: '/api/scenarios/1' }),

@@ -11,7 +11,11 @@ export type ActionSettingPage = 'deviceRange' | 'deviceSelect' | 'deviceSwitch' 
 export type SettingPageTable<T extends string, P extends string> = Readonly<Record<T, P | Readonly<Record<string, P>>>>;
 
 /** The page of a row; the definition kind is asked for device rows only, the others have no device. */
-export function settingPageOf<T extends string, P extends string>(table: SettingPageTable<T, P>, type: T | undefined, definitionKind: () => unknown): P | undefined {
+export function settingPageOf<T extends string, P extends string>(
+  table: SettingPageTable<T, P>,
+  type: T | undefined,
+  definitionKind: () => unknown,
+): P | undefined {
   if (type === undefined) return undefined;
   const entry: P | Readonly<Record<string, P>> = table[type];
   if (typeof entry === 'string') return entry;

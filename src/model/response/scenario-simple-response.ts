@@ -1,6 +1,6 @@
+import { dateField } from '../json/date-field';
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec, type RecordCodec } from '../json/record';
-import { dateField } from '../json/date-field';
 
 const simpleScenarioFields = declareRecord(
   'ScenarioSimpleResponse',

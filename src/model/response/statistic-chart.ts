@@ -1,5 +1,5 @@
 import { logger } from '../../core/logger';
-import { JsonReadError, argbFromHexText, integerFromText, isJsonObject, numberFromText, type Json, type JsonObject } from '../json/json';
+import { argbFromHexText, integerFromText, isJsonObject, JsonReadError, numberFromText, type Json, type JsonObject } from '../json/json';
 import { BarChartReportModel } from './bar-chart-report-model';
 import { LineChartReportModel } from './line-chart-report-model';
 

@@ -8,14 +8,30 @@ import { LineChartReportModel } from './line-chart-report-model';
 import { StatisticChart } from './statistic-chart';
 
 const chart = (series: Json[], settings: Json = { unityX: 'Jour', unityY: 'kWh' }): JsonObject => ({ chart: series, settings });
-const twoPoints = chart([{ label: 'Prod', description: 'Production', color: '#FFAA00', data: [{ X: '1', Y: '12.5' }, { X: '2', Y: 3 }] }]);
+const twoPoints = chart([
+  {
+    label: 'Prod',
+    description: 'Production',
+    color: '#FFAA00',
+    data: [
+      { X: '1', Y: '12.5' },
+      { X: '2', Y: 3 },
+    ],
+  },
+]);
 
 describe('chart operations', () => {
   it('turns one series of two points into bars, line points, one colour and the units', () => {
     const logs = captureLogs();
     try {
-      expect(StatisticChart.bars(twoPoints)).toEqual([new BarChartReportModel('Prod', 'Production', 12.5, 1), new BarChartReportModel('Prod', 'Production', 3, 2)]);
-      expect(StatisticChart.lines(twoPoints)).toEqual([new LineChartReportModel('Prod', '1', 12.5), new LineChartReportModel('Prod', '2', 3)]);
+      expect(StatisticChart.bars(twoPoints)).toEqual([
+        new BarChartReportModel('Prod', 'Production', 12.5, 1),
+        new BarChartReportModel('Prod', 'Production', 3, 2),
+      ]);
+      expect(StatisticChart.lines(twoPoints)).toEqual([
+        new LineChartReportModel('Prod', '1', 12.5),
+        new LineChartReportModel('Prod', '2', 3),
+      ]);
       expect(StatisticChart.colors(twoPoints)).toEqual([0xffffaa00]);
       expect(StatisticChart.units(twoPoints)).toEqual(['Jour', 'kWh']);
       expect(logs.lines).toContainEqual({ level: 'info', message: `Color Prod ffFFAA00 ${0xffffaa00}` });
@@ -29,7 +45,11 @@ describe('chart operations', () => {
       { label: 'A', color: '#000001', data: [{ X: '5', Y: 1 }] },
       { label: 'B', color: '#000002', data: [{ Y: 2 }, { X: null, Y: 3 }] },
     ]);
-    expect(StatisticChart.lines(c).map((p) => [p.label, p.x, p.y])).toEqual([['A', '5', 1], ['B', undefined, 2], ['B', undefined, 3]]);
+    expect(StatisticChart.lines(c).map((p) => [p.label, p.x, p.y])).toEqual([
+      ['A', '5', 1],
+      ['B', undefined, 2],
+      ['B', undefined, 3],
+    ]);
     expect(StatisticChart.colors(c)).toEqual([0xff000001, 0xff000002]);
     expect(StatisticChart.bars(chart([{ label: 'A', data: [{ X: '5', Y: 1 }] }]))[0]!.description).toBeUndefined();
   });
@@ -68,7 +88,9 @@ describe('chart operations', () => {
   });
 
   it('placeholders: five equal bars of 10, six line points, transparent colours', () => {
-    expect(BarChartReportModel.emptyData.map((b) => [b.x, b.y, b.label, b.description])).toEqual([0, 1, 2, 3, 4].map((x) => [x, 10, 'A', 'Description']));
+    expect(BarChartReportModel.emptyData.map((b) => [b.x, b.y, b.label, b.description])).toEqual(
+      [0, 1, 2, 3, 4].map((x) => [x, 10, 'A', 'Description']),
+    );
     expect(BarChartReportModel.emptyColors).toEqual([0, 0, 0, 0, 0]);
     expect(LineChartReportModel.emptyData.map((p) => p.x)).toEqual(['01:00', '01:05', '01:10', '01:15', '01:20', '01:25']);
     expect(LineChartReportModel.emptyColors).toHaveLength(6);
@@ -102,7 +124,13 @@ describe('statistic records', () => {
 
   it.each([
     ['home', (id: string) => getHomeStatisticInfoResponseFromJson({ devices: [entry('a')] }).getDevice({ deviceId: id })],
-    ['house', (id: string) => houseInfoDetailResponseFromJson({ devices: [entry('a')].map(({ deviceName, deviceId }) => ({ deviceName, deviceId })) }).getDevice({ deviceId: id })],
+    [
+      'house',
+      (id: string) =>
+        houseInfoDetailResponseFromJson({ devices: [entry('a')].map(({ deviceName, deviceId }) => ({ deviceName, deviceId })) }).getDevice({
+          deviceId: id,
+        }),
+    ],
     ['performance', (id: string) => getPerformanceStatisticResponseFromJson({ devices: [entry('a')] }).getDevice({ deviceId: id })],
   ])('getDevice on the %s statistic fails for an id no entry has', (_, get) => {
     expect(get('a')).toBeDefined();

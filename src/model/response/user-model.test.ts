@@ -5,7 +5,11 @@ describe('UserModel', () => {
   it.each<[string, UserModel, object]>([
     ['the push subscription id alone', new UserModel({ oneSignalSubscriptionId: 'sub-1' }), { oneSignalSubscriptionId: 'sub-1' }],
     ['a cleared subscription id', new UserModel({ oneSignalSubscriptionId: '' }), { oneSignalSubscriptionId: '' }],
-    ['the two coordinates', new UserModel({ currentLatitude: '48.85', currentLongitude: '2.35' }), { currentLatitude: '48.85', currentLongitude: '2.35' }],
+    [
+      'the two coordinates',
+      new UserModel({ currentLatitude: '48.85', currentLongitude: '2.35' }),
+      { currentLatitude: '48.85', currentLongitude: '2.35' },
+    ],
     ['the language', new UserModel({ language: '/api/languages/3' }), { language: '/api/languages/3' }],
     ['nothing', new UserModel(), {}],
   ])('a partial update of %s writes exactly its keys', (_, user, json) => {

@@ -7,7 +7,11 @@ const wifiStaStatusFields = declareRecord('DeviceStatusWifiSta', { connected: fi
 export class DeviceStatusWifiSta extends recordBase(wifiStaStatusFields) {}
 export const deviceStatusWifiStaRecord = recordCodec(wifiStaStatusFields, DeviceStatusWifiSta);
 
-const statusFields = declareRecord('DeviceStatusResponse', { wifi_sta: field.record(() => deviceStatusWifiStaRecord) }, { style: 'presentKeys' });
+const statusFields = declareRecord(
+  'DeviceStatusResponse',
+  { wifi_sta: field.record(() => deviceStatusWifiStaRecord) },
+  { style: 'presentKeys' },
+);
 export class DeviceStatusResponse extends recordBase(statusFields) {}
 export const deviceStatusResponseRecord = recordCodec(statusFields, DeviceStatusResponse);
 export const deviceStatusResponseFromJson = deviceStatusResponseRecord.read;

@@ -25,7 +25,11 @@ export const wifiStatusEnumJson: JsonEnum<WifiStatusEnum> = {
   ],
 };
 
-const statusFields = declareRecord('WifiStatusResponse', { status: field.enumeration(wifiStatusEnumJson).required() }, { style: 'presentKeys' });
+const statusFields = declareRecord(
+  'WifiStatusResponse',
+  { status: field.enumeration(wifiStatusEnumJson).required() },
+  { style: 'presentKeys' },
+);
 export class WifiStatusResponse extends recordBase(statusFields) {}
 export const wifiStatusResponseRecord = recordCodec(statusFields, WifiStatusResponse);
 export const wifiStatusResponseFromJson = wifiStatusResponseRecord.read;
@@ -39,13 +43,21 @@ const scanResultFields = declareRecord(
 export class WifiScanResultObject extends recordBase(scanResultFields) {}
 export const wifiScanResultObjectRecord = recordCodec(scanResultFields, WifiScanResultObject);
 
-const scanFields = declareRecord('WifiScanResponse', { results: field.records(() => wifiScanResultObjectRecord) }, { style: 'presentKeys' });
+const scanFields = declareRecord(
+  'WifiScanResponse',
+  { results: field.records(() => wifiScanResultObjectRecord) },
+  { style: 'presentKeys' },
+);
 export class WifiScanResponse extends recordBase(scanFields) {}
 export const wifiScanResponseRecord = recordCodec(scanFields, WifiScanResponse);
 export const wifiScanResponseFromJson = wifiScanResponseRecord.read;
 export const wifiScanResponseToJson: (value: WifiScanResponse) => JsonObject = wifiScanResponseRecord.write;
 
-const cloudSetConfigFields = declareRecord('CloudSetConfigResponse', { restart_required: field.bool().required() }, { style: 'presentKeys' });
+const cloudSetConfigFields = declareRecord(
+  'CloudSetConfigResponse',
+  { restart_required: field.bool().required() },
+  { style: 'presentKeys' },
+);
 export class CloudSetConfigResponse extends recordBase(cloudSetConfigFields) {}
 export const cloudSetConfigResponseRecord = recordCodec(cloudSetConfigFields, CloudSetConfigResponse);
 

@@ -3,22 +3,22 @@
 // Both transports the app ships run the same tables against a server on 127.0.0.1: XHR (jsdom's,
 // which like a browser preflights the cross-origin calls) and native HTTP through a fake
 // `CapacitorHttp` that behaves as the plugin's Android side and sends with node's http client.
-import { type ChildProcess, spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import net from 'node:net';
 import { settings } from '../../config/settings';
 import { captureLogs } from '../../core/logger';
-import { ApiClientRegisterModule, type HttpClient, type HttpTimeouts, buildHttpClient } from './api-client-register-module';
 import { JsonFields } from '../../model/json/json';
 import { CreateExampleScenarioRequest } from '../../model/request/create-example-scenario-request';
 import { LoginRequest } from '../../model/request/login-request';
 import { UpdateNotificationRequest } from '../../model/request/update-notification-request';
 import { UserModel } from '../../model/response/user-model';
-import { FakeErrorReporter, errorReporter } from '../../platform/error-reporter';
+import { errorReporter, FakeErrorReporter } from '../../platform/error-reporter';
 import { FakeCapacitorHttp } from '../../test/fake-capacitor-http';
 import type { FakePhone } from '../../test/fake-phone';
 import { FakeWifiSocket } from '../../test/fake-wifi-socket';
-import { type ApiService, type Endpoint, NetworkApiService, asItCame, list, record, sendEndpoint } from './api-service';
+import { ApiClientRegisterModule, buildHttpClient, type HttpClient, type HttpTimeouts } from './api-client-register-module';
+import { asItCame, list, NetworkApiService, record, sendEndpoint, type ApiService, type Endpoint } from './api-service';
 import { ENDPOINTS } from './endpoint-table';
 import { ErrorThrowable } from './error-throwable';
 import { createKehuaApiService } from './local/kehua-api-service';
@@ -42,10 +42,12 @@ let base: string;
 let seen: Seen[];
 let route: Route;
 
-const json = (status: number, value: unknown, statusText?: string): Route => (_req, res) => {
-  res.writeHead(status, statusText ?? http.STATUS_CODES[status] ?? '', { 'content-type': 'application/json' });
-  res.end(JSON.stringify(value));
-};
+const json =
+  (status: number, value: unknown, statusText?: string): Route =>
+  (_req, res) => {
+    res.writeHead(status, statusText ?? http.STATUS_CODES[status] ?? '', { 'content-type': 'application/json' });
+    res.end(JSON.stringify(value));
+  };
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -100,7 +102,11 @@ const SHORT: HttpTimeouts = { connectTimeout: 300, sendTimeout: 300, receiveTime
 function client(token?: string, timeouts?: HttpTimeouts): HttpClient {
   const http = timeouts
     ? buildHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true, timeouts)
-    : ApiClientRegisterModule.getCloudHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true);
+    : ApiClientRegisterModule.getCloudHttpClient(
+        ApiClientRegisterModule.getLoggerInterceptor(),
+        ApiClientRegisterModule.getBaseOption(),
+        true,
+      );
   if (token) http.headers['Authorization'] = `Bearer ${token}`;
   return http;
 }
@@ -124,7 +130,16 @@ async function failure(pending: Promise<unknown>, options?: { signIn?: boolean }
 const nextTurn = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 // Headers the transport adds on its own; everything else a request carries is ours.
-const TRANSPORT_HEADERS = new Set(['host', 'connection', 'content-length', 'user-agent', 'accept-encoding', 'accept-language', 'origin', 'referer']);
+const TRANSPORT_HEADERS = new Set([
+  'host',
+  'connection',
+  'content-length',
+  'user-agent',
+  'accept-encoding',
+  'accept-language',
+  'origin',
+  'referer',
+]);
 
 function ourHeaders(request: Seen): Record<string, string> {
   return Object.fromEntries(
@@ -190,7 +205,13 @@ describe.each(ADAPTERS)('through $name', (adapter) => {
     const contact = new UserModel({ phone: '0601020304' });
     type Case = [name: string, call: (a: ApiService) => Promise<unknown>, method: string, url: string, body: string | undefined];
     const cases: Case[] = [
-      ['loginEmail', (a) => a.loginEmail(new LoginRequest({ email: 'a@b.fr', password: 'pw' })), 'POST', '/authentication_token', '{"email":"a@b.fr","password":"pw"}'],
+      [
+        'loginEmail',
+        (a) => a.loginEmail(new LoginRequest({ email: 'a@b.fr', password: 'pw' })),
+        'POST',
+        '/authentication_token',
+        '{"email":"a@b.fr","password":"pw"}',
+      ],
       ['updateUser leaves absent fields out', (a) => a.updateUser('u1', contact), 'PUT', '/api/users/u1', '{"phone":"0601020304"}'],
       ['disableUser sends an empty object', (a) => a.disableUser(), 'POST', '/api/users/account/disabled', '{}'],
       ['getLinks', (a) => a.getLinks(), 'GET', '/api/users/account/lienDePage', undefined],
@@ -200,26 +221,74 @@ describe.each(ADAPTERS)('through $name', (adapter) => {
       ['getUserRooms', (a) => a.getUserRooms('u1', 2), 'GET', '/api/users/u1/rooms?page=2', undefined],
       ['deleteRoom', (a) => a.deleteRoom('r1'), 'DELETE', '/api/rooms/r1', '{}'],
       ['getDeviceStatistic without options', (a) => a.getDeviceStatistic('d1'), 'GET', '/api/devices/d1/statistics', undefined],
-      ['getDeviceStatistic with both', (a) => a.getDeviceStatistic('d1', { date: '2024-05-01', type: 'day' }), 'GET', '/api/devices/d1/statistics?date=2024-05-01&type=day', undefined],
+      [
+        'getDeviceStatistic with both',
+        (a) => a.getDeviceStatistic('d1', { date: '2024-05-01', type: 'day' }),
+        'GET',
+        '/api/devices/d1/statistics?date=2024-05-01&type=day',
+        undefined,
+      ],
       ['updateDeviceSwitch', (a) => a.updateDeviceSwitch('d1', 1), 'GET', '/api/devices/d1/switch/1', undefined],
-      ['updateDeviceParam sends the map', (a) => a.updateDeviceParam('d1', { minSoc_0: 20, mode: 'eco' }), 'PUT', '/api/devices/d1/update-parameter', '{"minSoc_0":20,"mode":"eco"}'],
+      [
+        'updateDeviceParam sends the map',
+        (a) => a.updateDeviceParam('d1', { minSoc_0: 20, mode: 'eco' }),
+        'PUT',
+        '/api/devices/d1/update-parameter',
+        '{"minSoc_0":20,"mode":"eco"}',
+      ],
       ['getDeviceTypes page alone', (a) => a.getDeviceTypes(3), 'GET', '/api/device_types?page=3', undefined],
-      ['getDeviceTypes with service', (a) => a.getDeviceTypes(3, { serviceId: 's9' }), 'GET', '/api/device_types?page=3&service=s9', undefined],
+      [
+        'getDeviceTypes with service',
+        (a) => a.getDeviceTypes(3, { serviceId: 's9' }),
+        'GET',
+        '/api/device_types?page=3&service=s9',
+        undefined,
+      ],
       ['getSchemaById', (a) => a.getSchemaById('7'), 'GET', '/api/schemas/7', undefined],
       ['getServices', (a) => a.getServices(), 'GET', '/api/services', undefined],
       ['getDeviceMenuList', (a) => a.getDeviceMenuList('2', 30, 15), 'GET', '/v1/device/menu/2/30/15', undefined],
       ['getUserHomePowerInfo without type', (a) => a.getUserHomePowerInfo('u1'), 'GET', '/api/users/u1/house', undefined],
-      ['getHouseInfoDetailStatistic', (a) => a.getHouseInfoDetailStatistic('u1', 'solar', 'week'), 'GET', '/api/users/u1/house?slug=solar&type=week', undefined],
+      [
+        'getHouseInfoDetailStatistic',
+        (a) => a.getHouseInfoDetailStatistic('u1', 'solar', 'week'),
+        'GET',
+        '/api/users/u1/house?slug=solar&type=week',
+        undefined,
+      ],
       ['getPerformanceStatistic', (a) => a.getPerformanceStatistic('u1'), 'GET', '/api/users/u1/statistics', undefined],
       ['getCurrentHomeDisplaySetting', (a) => a.getCurrentHomeDisplaySetting(), 'GET', '/api/users/account/electricityPrice', undefined],
       ['deleteScenario', (a) => a.deleteScenario('s1'), 'DELETE', '/api/scenarios/s1', '{}'],
       ['deleteCondition', (a) => a.deleteCondition('c1'), 'DELETE', '/api/conditions/c1', '{}'],
       ['getAction', (a) => a.getAction('a1'), 'GET', '/api/actions/a1', undefined],
-      ['createExampleScenario', (a) => a.createExampleScenario(new CreateExampleScenarioRequest({ slug: 'night' })), 'POST', '/api/scenarios-examples/create', '{"slug":"night"}'],
-      ['search text is one query component', (a) => a.searchAvailableWeatherCities('Saint-Étienne & co=1'), 'GET', '/api/meteo/cities?search=Saint-%C3%89tienne%20%26%20co%3D1', undefined],
-      ['updateNotification', (a) => a.updateNotification('n1', new UpdateNotificationRequest({ isViewed: true })), 'PUT', '/api/notifications/n1', '{"isViewed":true}'],
+      [
+        'createExampleScenario',
+        (a) => a.createExampleScenario(new CreateExampleScenarioRequest({ slug: 'night' })),
+        'POST',
+        '/api/scenarios-examples/create',
+        '{"slug":"night"}',
+      ],
+      [
+        'search text is one query component',
+        (a) => a.searchAvailableWeatherCities('Saint-Étienne & co=1'),
+        'GET',
+        '/api/meteo/cities?search=Saint-%C3%89tienne%20%26%20co%3D1',
+        undefined,
+      ],
+      [
+        'updateNotification',
+        (a) => a.updateNotification('n1', new UpdateNotificationRequest({ isViewed: true })),
+        'PUT',
+        '/api/notifications/n1',
+        '{"isViewed":true}',
+      ],
       ['a path argument stays one segment', (a) => a.getUserById('a/b?c#d'), 'GET', '/api/users/a%2Fb%3Fc%23d', undefined],
-      ['a service-issued id is sent as it is', (a) => a.getRoom('0b7e6a1c-3f3e-4c1d-9a3b-2c1d0e9f8a7b'), 'GET', '/api/rooms/0b7e6a1c-3f3e-4c1d-9a3b-2c1d0e9f8a7b', undefined],
+      [
+        'a service-issued id is sent as it is',
+        (a) => a.getRoom('0b7e6a1c-3f3e-4c1d-9a3b-2c1d0e9f8a7b'),
+        'GET',
+        '/api/rooms/0b7e6a1c-3f3e-4c1d-9a3b-2c1d0e9f8a7b',
+        undefined,
+      ],
     ];
 
     test.each(cases)('%s', async (_name, call, method, url, body) => {
@@ -245,7 +314,11 @@ describe.each(ADAPTERS)('through $name', (adapter) => {
     });
 
     it('sends the base headers and the inverter cookie on the local client', async () => {
-      const local = ApiClientRegisterModule.getLocalHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true);
+      const local = ApiClientRegisterModule.getLocalHttpClient(
+        ApiClientRegisterModule.getLoggerInterceptor(),
+        ApiClientRegisterModule.getBaseOption(),
+        true,
+      );
       const kehua = createKehuaApiService(local, 'normal');
       await kehua.http.axios.get(`${base}/home/homepage/get_info`);
       const cookie = adapter.cookie(`USERID=${settings.kehuaCookie}; Path=/;`);
@@ -290,14 +363,32 @@ describe.each(ADAPTERS)('through $name', (adapter) => {
 
     type FailureCase = [name: string, route: Route, endpoint: Endpoint<[], unknown>, code: number | undefined, message: string | undefined];
     const failures: FailureCase[] = [
-      ['a body that is not JSON', (_q, res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<html>'), one, -2, GENERIC_ERROR_TEXT],
+      [
+        'a body that is not JSON',
+        (_q, res) => res.writeHead(200, { 'content-type': 'text/html' }).end('<html>'),
+        one,
+        -2,
+        GENERIC_ERROR_TEXT,
+      ],
       ['a list where a record is expected', json(200, [{ name: 'a' }]), one, -2, GENERIC_ERROR_TEXT],
       ['a record where a list is expected', json(200, { name: 'a' }), many, -2, GENERIC_ERROR_TEXT],
       // One that no JSON string could be: the native side hands a bare string over as such a text.
-      ['a body declared as JSON that is not', (_q, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('<html lang="fr">'), raw, -2, GENERIC_ERROR_TEXT],
+      [
+        'a body declared as JSON that is not',
+        (_q, res) => res.writeHead(200, { 'content-type': 'application/json' }).end('<html lang="fr">'),
+        raw,
+        -2,
+        GENERIC_ERROR_TEXT,
+      ],
       ['404 with its status text', json(404, {}, 'Not Found'), one, 404, adapter.statusText('Not Found')],
       ['500 with its status text as it came', json(500, {}, 'Erreur interne'), one, 500, adapter.statusText('Erreur interne')],
-      ['an error answer without a body', (_q, res) => res.writeHead(404, 'Not Found').end(), one, adapter.emptyErrorAnswer.status, adapter.emptyErrorAnswer.statusText],
+      [
+        'an error answer without a body',
+        (_q, res) => res.writeHead(404, 'Not Found').end(),
+        one,
+        adapter.emptyErrorAnswer.status,
+        adapter.emptyErrorAnswer.statusText,
+      ],
     ];
 
     test.each(failures)('%s', async (_name, answer, endpoint, code, message) => {
@@ -436,7 +527,9 @@ describe.each(ADAPTERS)('through $name', (adapter) => {
 it('sends nothing through the native plugin in the browser', async () => {
   const http = new FakeCapacitorHttp();
   phone.http = http;
-  await api().getServices().catch(() => undefined);
+  await api()
+    .getServices()
+    .catch(() => undefined);
   expect(http.calls).toEqual([]);
   expect(seen).toHaveLength(1);
 });

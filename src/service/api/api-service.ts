@@ -1,6 +1,3 @@
-import type { HttpClient } from './api-client-register-module';
-import { typedKey } from '../../utils/typed-key';
-import { LazyLoad } from '../../utils/lazy-load';
 import type { JsonObject } from '../../model/json/json';
 import type { CreateExampleScenarioRequest } from '../../model/request/create-example-scenario-request';
 import type { CreateRoomRequest } from '../../model/request/create-room-request';
@@ -48,11 +45,13 @@ import type { TranslationResponse } from '../../model/response/translation-respo
 import type { UpdateDeviceParamResponse } from '../../model/response/update-device-param-response';
 import type { UpdateDeviceSwitchResponse } from '../../model/response/update-device-switch-response';
 import type { UserModel } from '../../model/response/user-model';
+import { LazyLoad } from '../../utils/lazy-load';
+import { typedKey } from '../../utils/typed-key';
 import { ApiAnswer } from './api-answer';
-import { TransportFailure } from './transport-failure';
-import type { Endpoint, LastOf } from './endpoint-row';
-import { encodeQuery } from './endpoint-row';
+import type { HttpClient } from './api-client-register-module';
+import { encodeQuery, type Endpoint, type LastOf } from './endpoint-row';
 import { START_ENDPOINTS } from './start-endpoints';
+import { TransportFailure } from './transport-failure';
 
 type Answer<T> = Promise<ApiAnswer<T>>;
 
@@ -169,7 +168,12 @@ export function bodyText<A extends unknown[]>(endpoint: Endpoint<A, unknown>, ar
 }
 
 /** Sends one row of the table through the HTTP client and reads its answer. */
-export async function sendEndpoint<A extends unknown[], T>(http: HttpClient, baseUrl: string, endpoint: Endpoint<A, T>, args: A): Promise<ApiAnswer<T>> {
+export async function sendEndpoint<A extends unknown[], T>(
+  http: HttpClient,
+  baseUrl: string,
+  endpoint: Endpoint<A, T>,
+  args: A,
+): Promise<ApiAnswer<T>> {
   const path = endpoint.path(...args);
   const query = encodeQuery(endpoint.query?.(...args) ?? []);
   // The byte length header is set by the transport.

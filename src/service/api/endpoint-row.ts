@@ -1,4 +1,4 @@
-import { type Json, type Reader, listFromJson } from '../../model/json/json';
+import { listFromJson, type Json, type Reader } from '../../model/json/json';
 import { TransportFailure } from './transport-failure';
 
 // What one row of the endpoint table is made of, and the codecs the rows use.
@@ -43,7 +43,6 @@ export interface Endpoint<A extends unknown[], T> {
   readonly body?: BodyCodec<LastOf<A>>;
   readonly answer: AnswerCodec<T>;
 }
-
 
 /**
  * A path from fixed texts and arguments. Each argument becomes exactly one path segment: it is
@@ -109,7 +108,8 @@ const JSON_CONTENT_TYPE = /^application\/(?:[\w.+-]*\+)?json\b/i;
 
 /** The body as it came: decoded when declared as JSON (and not empty), else the text. */
 export const asItCame: AnswerCodec<unknown> = {
-  read: (body, contentType, requestPath) => (JSON_CONTENT_TYPE.test(contentType.trim()) && body !== '' ? parseBody(body, requestPath) : body),
+  read: (body, contentType, requestPath) =>
+    JSON_CONTENT_TYPE.test(contentType.trim()) && body !== '' ? parseBody(body, requestPath) : body,
   write: (value) => value as Json | undefined,
 };
 

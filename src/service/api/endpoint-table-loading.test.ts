@@ -27,7 +27,11 @@ afterAll(async () => {
 
 describe('the endpoint table loaded with the first request', () => {
   it('answers the language list from the start rows, then loads the table for the next call and reads through its row', async () => {
-    const http = ApiClientRegisterModule.getCloudHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true);
+    const http = ApiClientRegisterModule.getCloudHttpClient(
+      ApiClientRegisterModule.getLoggerInterceptor(),
+      ApiClientRegisterModule.getBaseOption(),
+      true,
+    );
     const api = new NetworkApiService(http, base);
     expect((await api.getLanguages(1)).data.map((language) => language.code)).toEqual(['FR']);
     const [first, second] = await Promise.all([api.getUserRooms('u-1', 0), api.getUserRooms('u-1', 0)]);

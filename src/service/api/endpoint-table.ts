@@ -11,7 +11,10 @@ import { updateDeviceRequestToJson } from '../../model/request/update-device-req
 import { updateNotificationRequestToJson } from '../../model/request/update-notification-request';
 import { actionModelFromJson, actionModelToJson } from '../../model/response/action-model';
 import { conditionModelFromJson, conditionModelToJson } from '../../model/response/condition-model';
-import { createExampleScenarioResponseFromJson, createExampleScenarioResponseToJson } from '../../model/response/create-example-scenario-response';
+import {
+  createExampleScenarioResponseFromJson,
+  createExampleScenarioResponseToJson,
+} from '../../model/response/create-example-scenario-response';
 import { deviceCategoryResponseFromJson, deviceCategoryResponseToJson } from '../../model/response/device-category-response';
 import { deviceDetailModelFromJson, deviceDetailModelToJson } from '../../model/response/device-detail-model';
 import { deviceModel1FromJson, deviceModel1ToJson } from '../../model/response/device-model1';
@@ -21,15 +24,30 @@ import { deviceTypeResponseFromJson, deviceTypeResponseToJson } from '../../mode
 import { disableUserResponseFromJson, disableUserResponseToJson } from '../../model/response/disable-user-response';
 import { generalStatusResponseFromJson, generalStatusResponseToJson } from '../../model/response/general-status-response';
 import { getCompanyResponseFromJson, getCompanyResponseToJson } from '../../model/response/get-company-response';
-import { getCurrentHomeDisplaySettingResponseFromJson, getCurrentHomeDisplaySettingResponseToJson } from '../../model/response/get-current-home-display-setting-response';
+import {
+  getCurrentHomeDisplaySettingResponseFromJson,
+  getCurrentHomeDisplaySettingResponseToJson,
+} from '../../model/response/get-current-home-display-setting-response';
 import { getDeviceByRoomResponseFromJson, getDeviceByRoomResponseToJson } from '../../model/response/get-device-by-room-response';
 import { getDeviceMenuResponseFromJson, getDeviceMenuResponseToJson } from '../../model/response/get-device-menu-response';
 import { getDeviceStatisticResponseFromJson, getDeviceStatisticResponseToJson } from '../../model/response/get-device-statistic-response';
-import { getExampleScenariosResponseFromJson, getExampleScenariosResponseToJson } from '../../model/response/get-example-scenarios-response';
-import { getHomeDisplaySettingsResponseFromJson, getHomeDisplaySettingsResponseToJson } from '../../model/response/get-home-display-settings-response';
-import { getHomeStatisticInfoResponseFromJson, getHomeStatisticInfoResponseToJson } from '../../model/response/get-home-statistic-info-response';
-import { getPerformanceStatisticResponseFromJson, getPerformanceStatisticResponseToJson } from '../../model/response/get-performance-statistic-response';
-import { homeDisplaySettingModelToJson, homeDisplaySettingModelFromJson } from '../../model/response/home-display-setting-model';
+import {
+  getExampleScenariosResponseFromJson,
+  getExampleScenariosResponseToJson,
+} from '../../model/response/get-example-scenarios-response';
+import {
+  getHomeDisplaySettingsResponseFromJson,
+  getHomeDisplaySettingsResponseToJson,
+} from '../../model/response/get-home-display-settings-response';
+import {
+  getHomeStatisticInfoResponseFromJson,
+  getHomeStatisticInfoResponseToJson,
+} from '../../model/response/get-home-statistic-info-response';
+import {
+  getPerformanceStatisticResponseFromJson,
+  getPerformanceStatisticResponseToJson,
+} from '../../model/response/get-performance-statistic-response';
+import { homeDisplaySettingModelFromJson, homeDisplaySettingModelToJson } from '../../model/response/home-display-setting-model';
 import { homePowerInfoModelFromJson, homePowerInfoModelToJson } from '../../model/response/home-power-info-model';
 import { houseInfoDetailResponseFromJson, houseInfoDetailResponseToJson } from '../../model/response/house-info-detail-response';
 import { linksResponseFromJson, linksResponseToJson } from '../../model/response/links-response';
@@ -43,8 +61,8 @@ import { serviceModelFromJson, serviceModelToJson } from '../../model/response/s
 import { updateDeviceParamResponseFromJson, updateDeviceParamResponseToJson } from '../../model/response/update-device-param-response';
 import { updateDeviceSwitchResponseFromJson, updateDeviceSwitchResponseToJson } from '../../model/response/update-device-switch-response';
 import { userModelFromJson, userModelToJson } from '../../model/response/user-model';
-import { type EndpointTable, provideEndpointTable } from './api-service';
-import { type BodyCodec, asItCame, endpointPath, list, optionalParam, param, record } from './endpoint-row';
+import { provideEndpointTable, type EndpointTable } from './api-service';
+import { asItCame, endpointPath, list, optionalParam, param, record, type BodyCodec } from './endpoint-row';
 import { START_ENDPOINTS } from './start-endpoints';
 import { SIGN_IN_PATH } from './web-api-call-handler';
 
@@ -60,7 +78,6 @@ function sentAndRead<B>(write: (value: B) => Json, read: Reader<B>): BodyCodec<B
 
 /** The map of parameter values goes as it is; read back it is a fresh copy. */
 const parameterValues: BodyCodec<JsonObject> = { write: (values) => values, read: (json) => json as JsonObject };
-
 
 /** The one declaration of the endpoints; both clients are made from it. */
 export const ENDPOINTS: EndpointTable = {
@@ -103,7 +120,11 @@ export const ENDPOINTS: EndpointTable = {
     body: sentAndRead(userModelToJson, userModelFromJson),
     answer: record(userModelFromJson, userModelToJson),
   },
-  disableUser: { method: 'POST', path: () => '/api/users/account/disabled', answer: record(disableUserResponseFromJson, disableUserResponseToJson) },
+  disableUser: {
+    method: 'POST',
+    path: () => '/api/users/account/disabled',
+    answer: record(disableUserResponseFromJson, disableUserResponseToJson),
+  },
   // links, company, languages
   getLinks: { method: 'GET', path: () => '/api/users/account/lienDePage', answer: record(linksResponseFromJson, linksResponseToJson) },
   getCompanyById: {
@@ -120,7 +141,12 @@ export const ENDPOINTS: EndpointTable = {
     answer: list(roomModelFromJson, roomModelToJson, 'RoomModel'),
   },
   getRoom: { method: 'GET', path: (id) => endpointPath`/api/rooms/${id}`, answer: record(roomModelFromJson, roomModelToJson) },
-  createRoom: { method: 'POST', path: () => '/api/rooms', body: sent(createRoomRequestToJson), answer: record(roomModelFromJson, roomModelToJson) },
+  createRoom: {
+    method: 'POST',
+    path: () => '/api/rooms',
+    body: sent(createRoomRequestToJson),
+    answer: record(roomModelFromJson, roomModelToJson),
+  },
   deleteRoom: { method: 'DELETE', path: (id) => endpointPath`/api/rooms/${id}`, answer: asItCame },
   getDevicesByRoomId: {
     method: 'GET',
@@ -257,7 +283,11 @@ export const ENDPOINTS: EndpointTable = {
   },
   deleteScenario: { method: 'DELETE', path: (id) => endpointPath`/api/scenarios/${id}`, answer: asItCame },
   // conditions
-  getCondition: { method: 'GET', path: (id) => endpointPath`/api/conditions/${id}`, answer: record(conditionModelFromJson, conditionModelToJson) },
+  getCondition: {
+    method: 'GET',
+    path: (id) => endpointPath`/api/conditions/${id}`,
+    answer: record(conditionModelFromJson, conditionModelToJson),
+  },
   createCondition: {
     method: 'POST',
     path: () => '/api/conditions',

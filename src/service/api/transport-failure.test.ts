@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import type { HttpTransport } from '../../platform/http-transport';
-import { type NativeHttpPlugin, nativeHttpAdapter } from '../../platform/native-http-adapter';
+import { nativeHttpAdapter, type NativeHttpPlugin } from '../../platform/native-http-adapter';
 import { ApiClientRegisterModule, buildHttpClient } from './api-client-register-module';
 import { ErrorThrowable } from './error-throwable';
 import { TransportFailure, type TransportFailureKind } from './transport-failure';
@@ -19,7 +19,13 @@ function onPlugin(plugin: NativeHttpPlugin) {
     axiosTimeout: () => 0,
   };
   const timeouts = { connectTimeout: 30000, sendTimeout: 30000, receiveTimeout: 120000 };
-  return buildHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true, timeouts, transport);
+  return buildHttpClient(
+    ApiClientRegisterModule.getLoggerInterceptor(),
+    ApiClientRegisterModule.getBaseOption(),
+    true,
+    timeouts,
+    transport,
+  );
 }
 
 async function failureOf(pending: Promise<unknown>): Promise<[TransportFailure, ErrorThrowable]> {
@@ -49,7 +55,13 @@ describe('native HTTP failures', () => {
     // An error answer without a body: HttpURLConnection has no error stream and the read throws.
     ['FileNotFoundException', 'http://127.0.0.1/api/rooms/r1', 'badResponse', undefined, undefined],
     ['IOException', 'Server returned HTTP response code: 503 for URL: http://127.0.0.1/api/rooms/r1', 'badResponse', 503, undefined],
-    ['UnknownServiceException', 'CLEARTEXT communication to 127.0.0.1 not permitted by network security policy', 'unknown', -2, GENERIC_ERROR_TEXT],
+    [
+      'UnknownServiceException',
+      'CLEARTEXT communication to 127.0.0.1 not permitted by network security policy',
+      'unknown',
+      -2,
+      GENERIC_ERROR_TEXT,
+    ],
     ['SSLHandshakeException', 'Chain validation failed', 'unknown', -2, GENERIC_ERROR_TEXT],
   ];
 
@@ -61,11 +73,23 @@ describe('native HTTP failures', () => {
 
   it('an error answer carries its status and headers, without status text', async () => {
     const plugin: NativeHttpPlugin = {
-      request: async (o: HttpOptions): Promise<HttpResponse> => ({ status: 401, headers: { 'WWW-Authenticate': 'Digest realm="r"' }, data: { message: 'no' }, url: o.url }),
+      request: async (o: HttpOptions): Promise<HttpResponse> => ({
+        status: 401,
+        headers: { 'WWW-Authenticate': 'Digest realm="r"' },
+        data: { message: 'no' },
+        url: o.url,
+      }),
     };
     const [transport, mapped] = await failureOf(onPlugin(plugin).axios.get('http://127.0.0.1/rpc/WiFi.Scan'));
-    expect([transport.kind, transport.status, transport.statusText, transport.requestPath]).toEqual(['badResponse', 401, undefined, '/rpc/WiFi.Scan']);
-    expect((transport.cause as { response: { headers: Record<string, string> } }).response.headers['www-authenticate']).toBe('Digest realm="r"');
+    expect([transport.kind, transport.status, transport.statusText, transport.requestPath]).toEqual([
+      'badResponse',
+      401,
+      undefined,
+      '/rpc/WiFi.Scan',
+    ]);
+    expect((transport.cause as { response: { headers: Record<string, string> } }).response.headers['www-authenticate']).toBe(
+      'Digest realm="r"',
+    );
     expect(mapped.code).toBe(401);
   });
 

@@ -11,13 +11,7 @@ import { NativeHttpErrorCode } from '../../platform/native-http-error-code';
  *   the JSON kind the operation expects).
  */
 export type TransportFailureKind =
-  | 'connectTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+  'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 export interface TransportFailureDetails {
   status?: number;
@@ -63,7 +57,12 @@ export class TransportFailure extends Error {
     const status = error.response?.status;
     if (status !== undefined && (status < 200 || status > 299)) {
       // The native side reports no status text: an empty one is none.
-      return new TransportFailure('badResponse', { status, statusText: error.response?.statusText || undefined, requestPath, cause: error });
+      return new TransportFailure('badResponse', {
+        status,
+        statusText: error.response?.statusText || undefined,
+        requestPath,
+        cause: error,
+      });
     }
     if (error.code === NativeHttpErrorCode.errorAnswerWithoutStatus) {
       return new TransportFailure('badResponse', { status: error.status, requestPath, cause: error });

@@ -1,5 +1,5 @@
 import { captureLogs } from '../../core/logger';
-import { FakeErrorReporter, errorReporter } from '../../platform/error-reporter';
+import { errorReporter, FakeErrorReporter } from '../../platform/error-reporter';
 import { ErrorThrowable } from './error-throwable';
 import { TransportFailure, type TransportFailureKind } from './transport-failure';
 import { runUnauthorizedHandler, setUnauthorizedHandler } from './unauthorized-hook';

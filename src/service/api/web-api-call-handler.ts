@@ -1,5 +1,5 @@
-import { describeError, logger } from '../../core/logger';
 import { tr } from '../../core/localization/translate';
+import { describeError, logger } from '../../core/logger';
 import { reportError } from '../../platform/error-reporter';
 import { ErrorThrowable } from './error-throwable';
 import { TransportFailure } from './transport-failure';

@@ -9,7 +9,8 @@ const RFC_EXAMPLE = {
   nc: 1,
   cnonce: 'f2/wE4q74E6zIJEtWaHKaf5wv/H5QzzpXusqGemxURZJ',
 };
-const RFC_CHALLENGE = 'Digest realm="http-auth@example.org", qop="auth, auth-int", algorithm=SHA-256, nonce="7ypf/xlj9XXwfDPEoM4URrv/xwf94BcCAzFZH4GiTo0v", opaque="FQhe/qaU925kfnzjCev0ciny7QMkPqMAFRtzCUYo5tdS"';
+const RFC_CHALLENGE =
+  'Digest realm="http-auth@example.org", qop="auth, auth-int", algorithm=SHA-256, nonce="7ypf/xlj9XXwfDPEoM4URrv/xwf94BcCAzFZH4GiTo0v", opaque="FQhe/qaU925kfnzjCev0ciny7QMkPqMAFRtzCUYo5tdS"';
 
 describe('Digest over SHA-256', () => {
   it('gives the response of the RFC 7616 example, its nonce kept whole', async () => {
@@ -19,10 +20,22 @@ describe('Digest over SHA-256', () => {
   });
 
   it.each([
-    ['quoted values with "+", "/" and "=" and a bare algorithm', 'Digest qop="auth", realm="shellyplus1-a8032ab1c2d3", nonce="Yz+9/Qw==", algorithm=SHA-256', { realm: 'shellyplus1-a8032ab1c2d3', nonce: 'Yz+9/Qw==', qop: 'auth' }],
+    [
+      'quoted values with "+", "/" and "=" and a bare algorithm',
+      'Digest qop="auth", realm="shellyplus1-a8032ab1c2d3", nonce="Yz+9/Qw==", algorithm=SHA-256',
+      { realm: 'shellyplus1-a8032ab1c2d3', nonce: 'Yz+9/Qw==', qop: 'auth' },
+    ],
     ['bare tokens', 'Digest realm=relay, nonce=60dc59c6, qop=auth', { realm: 'relay', nonce: '60dc59c6', qop: 'auth' }],
-    ['an escaped quote inside a value', 'Digest realm="a \\"b\\" c", nonce="n1", qop="auth"', { realm: 'a "b" c', nonce: 'n1', qop: 'auth' }],
-    ['no "auth" among the offered protections', 'Digest realm="r", nonce="n1", qop="auth-int"', { realm: 'r', nonce: 'n1', qop: undefined }],
+    [
+      'an escaped quote inside a value',
+      'Digest realm="a \\"b\\" c", nonce="n1", qop="auth"',
+      { realm: 'a "b" c', nonce: 'n1', qop: 'auth' },
+    ],
+    [
+      'no "auth" among the offered protections',
+      'Digest realm="r", nonce="n1", qop="auth-int"',
+      { realm: 'r', nonce: 'n1', qop: undefined },
+    ],
   ])('reads %s', (_name, text, expected) => {
     expect(parseDigestChallenge(text)).toEqual(expected);
   });
@@ -37,6 +50,8 @@ describe('Digest over SHA-256', () => {
 
   it('quotes the user name with its quote and backslash escaped, and names the algorithm', async () => {
     const header = await digestAuthorization({ ...RFC_EXAMPLE, username: 'a"b\\c', challenge: parseDigestChallenge(RFC_CHALLENGE) });
-    expect(header).toMatch(/^Digest username="a\\"b\\\\c", realm="http-auth@example.org", nonce="7ypf\/xlj9XXwfDPEoM4URrv\/xwf94BcCAzFZH4GiTo0v", uri="\/dir\/index.html", algorithm=SHA-256, qop=auth, nc=00000001, cnonce="f2\/wE4q74E6zIJEtWaHKaf5wv\/H5QzzpXusqGemxURZJ", response="[0-9a-f]{64}"$/);
+    expect(header).toMatch(
+      /^Digest username="a\\"b\\\\c", realm="http-auth@example.org", nonce="7ypf\/xlj9XXwfDPEoM4URrv\/xwf94BcCAzFZH4GiTo0v", uri="\/dir\/index.html", algorithm=SHA-256, qop=auth, nc=00000001, cnonce="f2\/wE4q74E6zIJEtWaHKaf5wv\/H5QzzpXusqGemxURZJ", response="[0-9a-f]{64}"$/,
+    );
   });
 });

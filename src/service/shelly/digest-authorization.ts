@@ -32,8 +32,15 @@ export function parseDigestChallenge(text: string): DigestChallenge {
   }
   const nonce = params.get('nonce');
   if (nonce === undefined) throw new Error('The Digest challenge has no nonce');
-  const offered = params.get('qop')?.split(',').map((item) => item.trim());
-  return { realm: params.get('realm') ?? '', nonce, qop: offered === undefined ? undefined : offered.includes('auth') ? 'auth' : undefined };
+  const offered = params
+    .get('qop')
+    ?.split(',')
+    .map((item) => item.trim());
+  return {
+    realm: params.get('realm') ?? '',
+    nonce,
+    qop: offered === undefined ? undefined : offered.includes('auth') ? 'auth' : undefined,
+  };
 }
 
 export async function sha256Hex(text: string): Promise<string> {
@@ -66,7 +73,13 @@ export async function digestResponse({ username, password, method, uri, challeng
 export async function digestAuthorization(input: DigestInput): Promise<string> {
   const { username, uri, challenge, nc, cnonce } = input;
   const response = await digestResponse(input);
-  const params = [`username=${quoted(username)}`, `realm=${quoted(challenge.realm)}`, `nonce=${quoted(challenge.nonce)}`, `uri=${quoted(uri)}`, 'algorithm=SHA-256'];
+  const params = [
+    `username=${quoted(username)}`,
+    `realm=${quoted(challenge.realm)}`,
+    `nonce=${quoted(challenge.nonce)}`,
+    `uri=${quoted(uri)}`,
+    'algorithm=SHA-256',
+  ];
   if (challenge.qop !== undefined) params.push(`qop=${challenge.qop}`, `nc=${formatNc(nc)}`, `cnonce=${quoted(cnonce)}`);
   params.push(`response=${quoted(response)}`);
   return `Digest ${params.join(', ')}`;

@@ -44,7 +44,10 @@ export class Gen2Service extends BaseService {
   }
 
   /** No header without a user name, a password (which may be empty) or a challenge. */
-  private async _buildAuthHeader({ apUsername, apPassword }: RelayCredentials, challenge: Challenge | undefined): Promise<string | undefined> {
+  private async _buildAuthHeader(
+    { apUsername, apPassword }: RelayCredentials,
+    challenge: Challenge | undefined,
+  ): Promise<string | undefined> {
     if (!apUsername || apPassword === undefined || challenge?.text === undefined) return undefined;
     const parsed = parseDigestChallenge(challenge.text);
     return digestAuthorization({

@@ -12,7 +12,7 @@ import { chooseLocalHttpTransport } from '../../platform/http-transport';
 import { FakeCapacitorHttp } from '../../test/fake-capacitor-http';
 import type { FakePhone } from '../../test/fake-phone';
 import { FakeWifiSocket } from '../../test/fake-wifi-socket';
-import { ApiClientRegisterModule, type HttpTimeouts, buildHttpClient } from '../api/api-client-register-module';
+import { ApiClientRegisterModule, buildHttpClient, type HttpTimeouts } from '../api/api-client-register-module';
 import { createCommonApi } from '../api/local/common-api';
 import { createGen1Api } from '../api/local/gen1-api';
 import { createGen2Api } from '../api/local/gen2-api';
@@ -40,7 +40,8 @@ const sha = (text: string) => createHash('sha256').update(text, 'utf8').digest('
 /** The Digest parameters as a strict relay reads them. */
 function digestParams(header: string): Map<string, string> {
   const params = new Map<string, string>();
-  for (const m of header.replace(/^Digest\s+/, '').matchAll(/(\w+)=(?:"((?:[^"\\]|\\.)*)"|([^,\s]+))/g)) params.set(m[1]!, m[2] !== undefined ? m[2].replace(/\\(.)/g, '$1') : m[3]!);
+  for (const m of header.replace(/^Digest\s+/, '').matchAll(/(\w+)=(?:"((?:[^"\\]|\\.)*)"|([^,\s]+))/g))
+    params.set(m[1]!, m[2] !== undefined ? m[2].replace(/\\(.)/g, '$1') : m[3]!);
   return params;
 }
 
@@ -87,7 +88,11 @@ function route(req: IncomingMessage, res: ServerResponse): void {
     if (path === '/settings') return answer(res, 200, { device: { hostname: 'shelly1-b8c6d3' } });
     if (path === '/wifiscan') {
       const state = scanStates.shift() ?? 'started';
-      return answer(res, 200, state === 'done' ? { wifiscan: 'done', results: [{ ssid: 'Home' }, { ssid: 'My Net' }, { ssid: 'Home' }] } : { wifiscan: state });
+      return answer(
+        res,
+        200,
+        state === 'done' ? { wifiscan: 'done', results: [{ ssid: 'Home' }, { ssid: 'My Net' }, { ssid: 'Home' }] } : { wifiscan: state },
+      );
     }
     if (path === '/settings/sta' && target.includes('key=fail')) {
       res.writeHead(404);
@@ -97,7 +102,12 @@ function route(req: IncomingMessage, res: ServerResponse): void {
     return void res.end('');
   }
   if (guarded && !digestAccepted(authorization, target)) {
-    return answer(res, 401, { code: 401, message: 'Unauthorized' }, { 'www-authenticate': `Digest qop="auth", realm="${REALM}", nonce="${NONCE}", algorithm=SHA-256` });
+    return answer(
+      res,
+      401,
+      { code: 401, message: 'Unauthorized' },
+      { 'www-authenticate': `Digest qop="auth", realm="${REALM}", nonce="${NONCE}", algorithm=SHA-256` },
+    );
   }
   if (path === '/rpc/WiFi.GetStatus') return answer(res, 200, { status: 'got ip' });
   if (path === '/rpc/WiFi.Scan') return answer(res, 200, { results: [{ ssid: 'Home', rssi: -40 }, { ssid: 'Voisin' }] });
@@ -132,8 +142,18 @@ beforeEach(() => {
 
 const local = (timeouts?: HttpTimeouts) =>
   timeouts
-    ? buildHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true, timeouts, chooseLocalHttpTransport(socketHttpTransport()))
-    : ApiClientRegisterModule.getLocalHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true);
+    ? buildHttpClient(
+        ApiClientRegisterModule.getLoggerInterceptor(),
+        ApiClientRegisterModule.getBaseOption(),
+        true,
+        timeouts,
+        chooseLocalHttpTransport(socketHttpTransport()),
+      )
+    : ApiClientRegisterModule.getLocalHttpClient(
+        ApiClientRegisterModule.getLoggerInterceptor(),
+        ApiClientRegisterModule.getBaseOption(),
+        true,
+      );
 
 // The registry's factories: a new client on a new HTTP client for each request.
 const gen1Api = (authorization?: string) => createGen1Api(local(), 'normal', authorization);
@@ -199,7 +219,10 @@ describe('first generation', () => {
     // An error answer without a body: the native side names the URL in its message.
     const failure = await gen1Service()
       .service.setupDevice({ ...credentials, ssid: 'My Net', password: 'fail-s3cret' })
-      .then(() => undefined, (error: unknown) => error);
+      .then(
+        () => undefined,
+        (error: unknown) => error,
+      );
     expect(failure).toBeDefined();
     // What a log line shows, and the chain of causes an error reporter follows.
     const shown: string[] = [];
@@ -246,7 +269,9 @@ describe('second generation', () => {
     expect(setConfig).toHaveLength(2);
     const config = JSON.parse(new URLSearchParams(setConfig[1]!.target.split('?')[1]).get('config') ?? '') as unknown;
     expect(config).toEqual({ sta: { ssid: 'a"b\\', pass: 'p&q "x"', enable: true } });
-    expect(seen.filter((s) => s.target.startsWith('/rpc/Cloud.SetConfig'))[0]?.target).toBe(`/rpc/Cloud.SetConfig?config=${encodeURIComponent('{"enable":true}')}`);
+    expect(seen.filter((s) => s.target.startsWith('/rpc/Cloud.SetConfig'))[0]?.target).toBe(
+      `/rpc/Cloud.SetConfig?config=${encodeURIComponent('{"enable":true}')}`,
+    );
   });
 
   it('the credential check saves the challenge and answers it on the next check', async () => {
@@ -274,7 +299,8 @@ describe('second generation', () => {
 
   it('a time-out is followed by exactly one more attempt', async () => {
     hangFirst = true;
-    const short = (authorization?: string) => createGen2Api(local({ connectTimeout: 300, sendTimeout: 300, receiveTimeout: 300 }), 'normal', authorization);
+    const short = (authorization?: string) =>
+      createGen2Api(local({ connectTimeout: 300, sendTimeout: 300, receiveTimeout: 300 }), 'normal', authorization);
     expect(await new Gen2Service(short, commonApi).scanWifi(credentials)).toEqual(['Home', 'Voisin']);
     expect(seen.map((s) => [s.target, s.authorization])).toEqual([
       ['/rpc/WiFi.Scan', undefined],

@@ -5,7 +5,8 @@ import type { ServiceRegistry } from '../../di/service-registry';
 import { testThemeRegistry } from '../../test/test-theme';
 import { DatePickerBottomSheet } from './date-picker-bottom-sheet';
 
-const buttonNamed = (name: string) => [...document.querySelectorAll<HTMLButtonElement>('ion-modal button')].find((b) => b.textContent === name);
+const buttonNamed = (name: string) =>
+  [...document.querySelectorAll<HTMLButtonElement>('ion-modal button')].find((b) => b.textContent === name);
 
 async function sheetOnScreen(): Promise<void> {
   await vi.waitFor(() => {
@@ -77,7 +78,7 @@ describe('DatePickerBottomSheet', () => {
     expect(reported).toBeLessThanOrEqual(Date.now());
   });
 
-  it('offers dates up to the phone\'s today in its own zone near midnight, in the app\'s language', async () => {
+  it("offers dates up to the phone's today in its own zone near midnight, in the app's language", async () => {
     const zone = Settings.defaultZone;
     // 23:30 in Paris is already the next day on the phone (UTC+14).
     Settings.defaultZone = 'Pacific/Kiritimati';

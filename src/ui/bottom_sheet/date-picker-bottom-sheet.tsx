@@ -2,11 +2,11 @@ import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import { DateTime } from 'luxon';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { shownLocale } from '../../core/localization/shown-locale';
 import { tr } from '../../core/localization/translate';
 import type { ScreenContext } from '../../core/screen-context';
-import type { ServiceLookup } from '../../utils/service-lookup';
-import { shownLocale } from '../../core/localization/shown-locale';
 import { argbToCss } from '../../core/theme/theme-color';
+import type { ServiceLookup } from '../../utils/service-lookup';
 import { textStyles } from '../component/text-styles';
 import { useThemeColors } from '../component/use-theme-colors';
 import { presentSheetModal, type SheetClose } from './present-sheet-modal';
@@ -32,7 +32,15 @@ interface ContentProps {
   close: SheetClose<DateTime>;
 }
 
-const buttonStyle = { ...textStyles.titleMedium, fontWeight: 500, padding: 8, border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' } as const;
+const buttonStyle = {
+  ...textStyles.titleMedium,
+  fontWeight: 500,
+  padding: 8,
+  border: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
 
 const DatePickerContent = observer(function DatePickerContent({ date, locale, close }: ContentProps) {
   const colors = useThemeColors();
@@ -62,7 +70,9 @@ const DatePickerContent = observer(function DatePickerContent({ date, locale, cl
           min={FIRST_DATE}
           max={max}
           value={wheelValue(selectedDate)}
-          onionChange={(event: CustomEvent) => setSelectedDate((current) => withWheelDate(current, (event.detail as { value?: unknown }).value))}
+          onionChange={(event: CustomEvent) =>
+            setSelectedDate((current) => withWheelDate(current, (event.detail as { value?: unknown }).value))
+          }
           style={wheelPickerStyle(colors)}
         />
       </div>
@@ -79,7 +89,13 @@ export class DatePickerBottomSheet {
    * Opens the sheet unless one is open; completes when it closes. "Fait" closes it and then
    * calls `onDone` with the date on the wheels (the result is that date too).
    */
-  static async show(services: ServiceLookup, context: ScreenContext, onDone: (date: DateTime) => void, date: DateTime, locale = shownLocale()): Promise<DateTime | undefined> {
+  static async show(
+    services: ServiceLookup,
+    context: ScreenContext,
+    onDone: (date: DateTime) => void,
+    date: DateTime,
+    locale = shownLocale(),
+  ): Promise<DateTime | undefined> {
     if (DatePickerBottomSheet.openKey !== undefined || !context.mounted) return undefined;
     const key = Symbol('date-picker-sheet');
     DatePickerBottomSheet.openKey = key;

@@ -14,7 +14,11 @@ export class ListBottomSheetStoreBase {
   readonly scrollController = new ScrollController();
   scrollPosition = 0;
 
-  constructor(rows: readonly AbsListBottomDataModel[] = [], selected: AbsListBottomDataModel | undefined = undefined, state = ListBottomSheetState.loaded) {
+  constructor(
+    rows: readonly AbsListBottomDataModel[] = [],
+    selected: AbsListBottomDataModel | undefined = undefined,
+    state = ListBottomSheetState.loaded,
+  ) {
     this.items = [...rows];
     this.selectedValue = selected;
     this.state = state;
@@ -60,7 +64,11 @@ export class ListBottomSheetStoreBase {
 
 /** The rows, selection and state of a list bottom sheet; the owner fills it, the sheet only shows it. */
 export class ListBottomSheetStore extends ListBottomSheetStoreBase {
-  constructor(rows: readonly AbsListBottomDataModel[] = [], selected: AbsListBottomDataModel | undefined = undefined, state = ListBottomSheetState.loaded) {
+  constructor(
+    rows: readonly AbsListBottomDataModel[] = [],
+    selected: AbsListBottomDataModel | undefined = undefined,
+    state = ListBottomSheetState.loaded,
+  ) {
     super(rows, selected, state);
     makeObservable<ListBottomSheetStoreBase>(this, {
       items: observableShallow,

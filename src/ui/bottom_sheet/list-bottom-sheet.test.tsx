@@ -87,19 +87,31 @@ describe('showListBottomSheet', () => {
   };
 
   it('completes with the chosen row', async () => {
-    const pending = showListBottomSheet({ context: new MutableScreenContext('p'), title: 'Select theme', store: new ListBottomSheetStore([light, dark], light), services: registry });
+    const pending = showListBottomSheet({
+      context: new MutableScreenContext('p'),
+      title: 'Select theme',
+      store: new ListBottomSheetStore([light, dark], light),
+      services: registry,
+    });
     const rows = await rowsOnScreen();
     rows[1]!.click();
     await expect(pending).resolves.toBe(dark);
   });
 
   it('completes with undefined when dismissed, and not at all for a context that left', async () => {
-    const pending = showListBottomSheet({ context: new MutableScreenContext('p'), title: 't', store: new ListBottomSheetStore([light]), services: registry });
+    const pending = showListBottomSheet({
+      context: new MutableScreenContext('p'),
+      title: 't',
+      store: new ListBottomSheetStore([light]),
+      services: registry,
+    });
     await rowsOnScreen();
     await (document.querySelector('ion-modal') as HTMLIonModalElement).dismiss(undefined, 'backdrop');
     await expect(pending).resolves.toBeUndefined();
     const gone = new MutableScreenContext('gone');
     gone.mounted = false;
-    await expect(showListBottomSheet({ context: gone, title: 't', store: new ListBottomSheetStore([light]), services: registry })).resolves.toBeUndefined();
+    await expect(
+      showListBottomSheet({ context: gone, title: 't', store: new ListBottomSheetStore([light]), services: registry }),
+    ).resolves.toBeUndefined();
   });
 });

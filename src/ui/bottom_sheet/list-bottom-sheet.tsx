@@ -39,16 +39,37 @@ const ItemWidget = observer(function ItemWidget({ title, isSelected, onTap }: { 
       aria-selected={isSelected}
       className={isSelected ? undefined : 'ion-activatable'}
       onClick={isSelected ? undefined : onTap}
-      style={{ position: 'relative', overflow: 'hidden', display: 'flex', alignItems: 'center', padding: 10, cursor: isSelected ? 'default' : 'pointer' }}
+      style={{
+        position: 'relative',
+        overflow: 'hidden',
+        display: 'flex',
+        alignItems: 'center',
+        padding: 10,
+        cursor: isSelected ? 'default' : 'pointer',
+      }}
     >
-      <span style={{ flex: 1, minWidth: 0, fontWeight: 600, color: secondary, fontSize: textStyles.titleSmall.fontSize, letterSpacing: -0.4 }}>{title}</span>
+      <span
+        style={{ flex: 1, minWidth: 0, fontWeight: 600, color: secondary, fontSize: textStyles.titleSmall.fontSize, letterSpacing: -0.4 }}
+      >
+        {title}
+      </span>
       <CheckIcon color={secondary} visible={isSelected} />
       {!isSelected && <ion-ripple-effect />}
     </div>
   );
 });
 
-const RowList = observer(function RowList({ store, onChosen, maxHeight, pad }: { store: ListBottomSheetStore; onChosen: (row: AbsListBottomDataModel) => void; maxHeight: number; pad: number }) {
+const RowList = observer(function RowList({
+  store,
+  onChosen,
+  maxHeight,
+  pad,
+}: {
+  store: ListBottomSheetStore;
+  onChosen: (row: AbsListBottomDataModel) => void;
+  maxHeight: number;
+  pad: number;
+}) {
   const selectedId = store.selectedValue?.id;
   const choose = (row: AbsListBottomDataModel) => {
     store.setSelectedValue(row);
@@ -75,7 +96,17 @@ const RowList = observer(function RowList({ store, onChosen, maxHeight, pad }: {
   );
 });
 
-const Content = observer(function Content({ store, onRetry, onChosen, screenHeight }: { store: ListBottomSheetStore; onRetry?: () => void; onChosen: (row: AbsListBottomDataModel) => void; screenHeight: number }) {
+const Content = observer(function Content({
+  store,
+  onRetry,
+  onChosen,
+  screenHeight,
+}: {
+  store: ListBottomSheetStore;
+  onRetry?: () => void;
+  onChosen: (row: AbsListBottomDataModel) => void;
+  screenHeight: number;
+}) {
   switch (store.state) {
     case ListBottomSheetState.loading:
       return <LoadingWidget size={20} padding={{ top: 50, bottom: 50 }} strokeWidth={2} />;
@@ -135,7 +166,17 @@ export const ListBottomSheet = observer(function ListBottomSheet({ title, store,
             margin: `${0.02 * screen.height}px 0`,
           }}
         />
-        <div style={{ ...textStyles.titleMedium, color: argbToCss(colors.secondary), fontWeight: 700, textAlign: 'center', marginBottom: 0.01 * screen.height }}>{title}</div>
+        <div
+          style={{
+            ...textStyles.titleMedium,
+            color: argbToCss(colors.secondary),
+            fontWeight: 700,
+            textAlign: 'center',
+            marginBottom: 0.01 * screen.height,
+          }}
+        >
+          {title}
+        </div>
         <Content store={store} onRetry={onRetry} onChosen={onChosen} screenHeight={screen.height} />
       </div>
     </div>

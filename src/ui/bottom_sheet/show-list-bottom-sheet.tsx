@@ -17,12 +17,21 @@ export interface ShowListBottomSheetOptions {
  * Opens a list sheet over a transparent barrier; completes with the row the user chose, or
  * undefined when the sheet was dismissed (or the context has left the screen).
  */
-export async function showListBottomSheet<T extends AbsListBottomDataModel = AbsListBottomDataModel>({ context, title, store, onRetry, services }: ShowListBottomSheetOptions): Promise<T | undefined> {
+export async function showListBottomSheet<T extends AbsListBottomDataModel = AbsListBottomDataModel>({
+  context,
+  title,
+  store,
+  onRetry,
+  services,
+}: ShowListBottomSheetOptions): Promise<T | undefined> {
   if (!context.mounted) return undefined;
-  const chosen = await presentSheetModal<AbsListBottomDataModel>((close) => <ListBottomSheet title={title} store={store} onRetry={onRetry} onChosen={(row) => close(row)} />, {
-    transparent: true,
-    testId: 'list-bottom-sheet',
-    services,
-  });
+  const chosen = await presentSheetModal<AbsListBottomDataModel>(
+    (close) => <ListBottomSheet title={title} store={store} onRetry={onRetry} onChosen={(row) => close(row)} />,
+    {
+      transparent: true,
+      testId: 'list-bottom-sheet',
+      services,
+    },
+  );
   return chosen as T | undefined;
 }

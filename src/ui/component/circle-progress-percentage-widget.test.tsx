@@ -22,7 +22,7 @@ describe('circleProgressArc', () => {
     expect(arc.path).toMatch(/ A48 48 0 0 1 96 48$/);
   });
 
-  it('the full arc leaves its 70 degree opening toward 9 o\'clock', () => {
+  it("the full arc leaves its 70 degree opening toward 9 o'clock", () => {
     const arc = circleProgressArc(ProgressIndicatorStartPosition.bottom, 100, 100, 100);
     const [, sx, sy, ex, ey] = /^M(\S+) (\S+) A50 50 0 1 1 (\S+) (\S+)$/.exec(arc.path)!.map(Number);
     // Start at 215 degrees (upper left), end at 145 (lower left): both left of the centre, mirrored.
@@ -39,7 +39,13 @@ describe('circleProgressArc', () => {
 describe('CircleProgressPercentageWidget', () => {
   it('a 100 ring has a 76 disc in a 96 padded box and keeps an empty title line', () => {
     renderWithServices(
-      <CircleProgressPercentageWidget size={100} startPosition={ProgressIndicatorStartPosition.bottom} percentage={100} color={0xff00ff00} data-testid="ring">
+      <CircleProgressPercentageWidget
+        size={100}
+        startPosition={ProgressIndicatorStartPosition.bottom}
+        percentage={100}
+        color={0xff00ff00}
+        data-testid="ring"
+      >
         <span>bulb</span>
       </CircleProgressPercentageWidget>,
       testThemeRegistry().registry,

@@ -32,7 +32,9 @@ export const CircleProgressPercentageWidget = observer(function CircleProgressPe
     <div data-testid={props['data-testid']} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ position: 'relative', width: size, height: size, padding: pad, boxSizing: 'border-box', flex: 'none' }}>
         <svg width={inner} height={inner} style={{ position: 'absolute', left: pad, top: pad, overflow: 'visible' }} aria-hidden>
-          {arc.path && <path data-part="arc" d={arc.path} fill="none" stroke={cssColor(props.color)} strokeWidth={6} strokeLinecap="round" />}
+          {arc.path && (
+            <path data-part="arc" d={arc.path} fill="none" stroke={cssColor(props.color)} strokeWidth={6} strokeLinecap="round" />
+          )}
         </svg>
         <div
           data-part="disc"

@@ -6,10 +6,10 @@ import { hueAtPoint, hueRingThumbCenter } from './hue-ring-geometry';
 describe('hue ring geometry', () => {
   // A 200 × 200 picker: centre (100, 100), radius 100.
   it.each([
-    ['3 o\'clock', 200, 100, 0],
-    ['12 o\'clock', 100, 0, 90],
-    ['9 o\'clock', 0, 100, 180],
-    ['6 o\'clock', 100, 200, 270],
+    ["3 o'clock", 200, 100, 0],
+    ["12 o'clock", 100, 0, 90],
+    ["9 o'clock", 0, 100, 180],
+    ["6 o'clock", 100, 200, 270],
     ['half-way up the right', 100 + 100 * Math.SQRT1_2, 100 - 100 * Math.SQRT1_2, 45],
   ])('a point at %s gives hue %#', (_where, x, y, hue) => {
     expect(hueAtPoint(x, y, 200, 200)).toBeCloseTo(hue as number, 6);
@@ -50,7 +50,17 @@ function view(color = new HsvColor(0.5, 200, 0.2, 0.4)) {
     </div>,
   );
   const ring = screen.getByTestId('ring');
-  vi.spyOn(ring, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: 200, height: 200, right: 200, bottom: 200, x: 0, y: 0, toJSON: () => ({}) });
+  vi.spyOn(ring, 'getBoundingClientRect').mockReturnValue({
+    left: 0,
+    top: 0,
+    width: 200,
+    height: 200,
+    right: 200,
+    bottom: 200,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  });
   return { ring, onChanged, parentDown };
 }
 

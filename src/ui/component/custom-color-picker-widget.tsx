@@ -23,7 +23,14 @@ const RING_GRADIENT = `conic-gradient(from 90deg, ${[360, 300, 240, 180, 120, 60
  * A hue ring. A drag that starts on it is its own: it stops the events an enclosing sheet or page
  * gesture listens to, captures the pointer and disables touch panning.
  */
-export function CustomColorPickerWidget({ color, onChanged, strokeWidth, enabled = true, flatColor = 'grey', ...rest }: CustomColorPickerWidgetProps) {
+export function CustomColorPickerWidget({
+  color,
+  onChanged,
+  strokeWidth,
+  enabled = true,
+  flatColor = 'grey',
+  ...rest
+}: CustomColorPickerWidgetProps) {
   const hostRef = useRef<HTMLDivElement>(null);
   const [size, setSize] = useState({ w: 0, h: 0 });
   const latest = useRef({ color, onChanged, enabled });
@@ -120,7 +127,14 @@ export function CustomColorPickerWidget({ color, onChanged, strokeWidth, enabled
       data-hue={Math.round(color.hue * 100) / 100}
       data-own-drag=""
       data-enabled={enabled}
-      style={{ position: 'relative', width: '100%', height: '100%', touchAction: enabled ? 'none' : 'auto', userSelect: 'none', WebkitUserSelect: 'none' }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        touchAction: enabled ? 'none' : 'auto',
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+      }}
     >
       {radius > 0 && (
         <>
@@ -140,18 +154,23 @@ export function CustomColorPickerWidget({ color, onChanged, strokeWidth, enabled
             }}
           />
           {enabled && (
-          <svg width={w} height={h} style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }} aria-hidden>
-            <defs>
-              <filter id={shadowId} x="-50%" y="-50%" width="200%" height="200%">
-                <feGaussianBlur stdDeviation="1.5" />
-              </filter>
-            </defs>
-            <g data-part="thumb" transform={`translate(${thumb.x} ${thumb.y})`}>
-              <circle r={12} cy={1.5} fill="rgba(0,0,0,0.5)" filter={`url(#${shadowId})`} />
-              <circle r={0.04 * h} fill="#ffffff" />
-              <circle r={0.03 * h} fill={color.toCss()} />
-            </g>
-          </svg>
+            <svg
+              width={w}
+              height={h}
+              style={{ position: 'absolute', left: 0, top: 0, overflow: 'visible', pointerEvents: 'none' }}
+              aria-hidden
+            >
+              <defs>
+                <filter id={shadowId} x="-50%" y="-50%" width="200%" height="200%">
+                  <feGaussianBlur stdDeviation="1.5" />
+                </filter>
+              </defs>
+              <g data-part="thumb" transform={`translate(${thumb.x} ${thumb.y})`}>
+                <circle r={12} cy={1.5} fill="rgba(0,0,0,0.5)" filter={`url(#${shadowId})`} />
+                <circle r={0.04 * h} fill="#ffffff" />
+                <circle r={0.03 * h} fill={color.toCss()} />
+              </g>
+            </svg>
           )}
         </>
       )}

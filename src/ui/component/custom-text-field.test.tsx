@@ -1,12 +1,12 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
+import type { ServiceRegistry } from '../../di/service-registry';
+import { renderWithServices } from '../../test/render-with-services';
+import { testThemeRegistry } from '../../test/test-theme';
 import { CustomTextField } from './custom-text-field';
 import { CustomTextFieldSuffixIcon } from './custom-text-field-suffix-icon';
 import { FocusNode } from './focus-node';
 import { TextEditingController } from './text-editing-controller';
-import type { ServiceRegistry } from '../../di/service-registry';
-import { renderWithServices } from '../../test/render-with-services';
-import { testThemeRegistry } from '../../test/test-theme';
 
 function input(): HTMLInputElement {
   return screen.getByRole('textbox', { hidden: true }) as HTMLInputElement;
@@ -21,7 +21,10 @@ describe('CustomTextField', () => {
   beforeEach(() => ({ registry } = testThemeRegistry()));
 
   it('password field: the eye shows and hides the text, the slash follows', async () => {
-    renderWithServices(<CustomTextField controller={new TextEditingController('secret')} obscureText suffixIconType={CustomTextFieldSuffixIcon.eye} />, registry);
+    renderWithServices(
+      <CustomTextField controller={new TextEditingController('secret')} obscureText suffixIconType={CustomTextFieldSuffixIcon.eye} />,
+      registry,
+    );
     const eye = screen.getByTestId('obscure-toggle');
     expect(field()).toHaveAttribute('type', 'password');
     expect(screen.getByTestId('obscure-line')).toBeInTheDocument();
@@ -34,7 +37,10 @@ describe('CustomTextField', () => {
   });
 
   it('visible text with an eye: starts slashed, the first tap keeps the text visible and removes the slash', async () => {
-    renderWithServices(<CustomTextField controller={new TextEditingController('abc')} suffixIconType={CustomTextFieldSuffixIcon.eye} />, registry);
+    renderWithServices(
+      <CustomTextField controller={new TextEditingController('abc')} suffixIconType={CustomTextFieldSuffixIcon.eye} />,
+      registry,
+    );
     expect(field()).toHaveAttribute('type', 'text');
     expect(screen.getByTestId('obscure-line')).toBeInTheDocument();
     await userEvent.click(screen.getByTestId('obscure-toggle'));
@@ -55,7 +61,10 @@ describe('CustomTextField', () => {
   it('a tap on the box focuses an enabled field and calls onTap; a disabled one only calls onTap', async () => {
     const onTap = vi.fn();
     const node = new FocusNode();
-    const { rerender } = renderWithServices(<CustomTextField controller={new TextEditingController()} focusNode={node} onTap={onTap} />, registry);
+    const { rerender } = renderWithServices(
+      <CustomTextField controller={new TextEditingController()} focusNode={node} onTap={onTap} />,
+      registry,
+    );
     const area = field().parentElement as HTMLElement;
     await userEvent.click(area);
     expect(node.hasFocus).toBe(true);
@@ -69,7 +78,10 @@ describe('CustomTextField', () => {
 
   it('keeps the choice of the user through rebuilds of its owner', async () => {
     const controller = new TextEditingController('x');
-    const { rerender } = renderWithServices(<CustomTextField controller={controller} obscureText suffixIconType={CustomTextFieldSuffixIcon.eye} />, registry);
+    const { rerender } = renderWithServices(
+      <CustomTextField controller={controller} obscureText suffixIconType={CustomTextFieldSuffixIcon.eye} />,
+      registry,
+    );
     await userEvent.click(screen.getByTestId('obscure-toggle'));
     rerender(<CustomTextField controller={controller} obscureText suffixIconType={CustomTextFieldSuffixIcon.eye} hintText="again" />);
     expect(field()).toHaveAttribute('type', 'text');

@@ -63,10 +63,25 @@ function ObscureIcon({ showLine, lineColor, onTap }: { showLine: boolean; lineCo
       aria-pressed={!showLine}
       data-testid="obscure-toggle"
       onClick={onTap}
-      style={{ position: 'relative', width: 35, height: 35, padding: 0, border: 'none', background: 'transparent', flex: 'none', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        width: 35,
+        height: 35,
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        flex: 'none',
+        cursor: 'pointer',
+      }}
     >
       {showLine && <DiagonalLine color={lineColor} />}
-      <img src="assets/images/eye_gray_icon.png" alt="" width={35} height={35} style={{ position: 'absolute', inset: 0, objectFit: 'contain' }} />
+      <img
+        src="assets/images/eye_gray_icon.png"
+        alt=""
+        width={35}
+        height={35}
+        style={{ position: 'absolute', inset: 0, objectFit: 'contain' }}
+      />
     </button>
   );
 }

@@ -19,7 +19,15 @@ export interface DeviceSwitcherPillProps<T extends { deviceName: string }> {
 }
 
 /** A device chooser in a shadowed pill: the device's name and the arrow, the names in the open list. */
-function DeviceSwitcherPillView<T extends { deviceName: string }>({ items, currentItem, equals, onChanged, width, margin, testId }: DeviceSwitcherPillProps<T>) {
+function DeviceSwitcherPillView<T extends { deviceName: string }>({
+  items,
+  currentItem,
+  equals,
+  onChanged,
+  width,
+  margin,
+  testId,
+}: DeviceSwitcherPillProps<T>) {
   const colors = useThemeColors();
   const text = argbToCss(colors.secondary);
   return (
@@ -45,7 +53,17 @@ function DeviceSwitcherPillView<T extends { deviceName: string }>({ items, curre
           onChanged={onChanged}
           decoration={themedDropdownDecoration(colors)}
           fieldBuilder={(item) => (
-            <span data-testid={testId} style={{ ...textStyles.titleSmall, color: text, display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+            <span
+              data-testid={testId}
+              style={{
+                ...textStyles.titleSmall,
+                color: text,
+                display: 'block',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
               {item.deviceName}
             </span>
           )}

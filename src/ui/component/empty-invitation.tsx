@@ -21,7 +21,10 @@ export const EmptyInvitation = observer(function EmptyInvitation({ title, text, 
   const screen = useScreenSize();
   const color = argbToCss(colors.secondary);
   return (
-    <div data-testid={rest['data-testid']} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${padding}px` }}>
+    <div
+      data-testid={rest['data-testid']}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: `0 ${padding}px` }}
+    >
       <div style={{ height: screen.height * 0.2 }} />
       <div style={{ ...textStyles.titleMedium, fontWeight: 700, textAlign: 'center', color }}>{title}</div>
       <div style={{ height: 48 }} />

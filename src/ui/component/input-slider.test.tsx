@@ -2,7 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { renderWithServices } from '../../test/render-with-services';
 import { testThemeRegistry } from '../../test/test-theme';
 import { InputSlider, type InputSliderProps } from './input-slider';
-import { sliderBubbleMetrics, sliderFractionAt, sliderProgress, sliderTrackRect, sliderValueAt, sliderWholeValue } from './input-slider-geometry';
+import {
+  sliderBubbleMetrics,
+  sliderFractionAt,
+  sliderProgress,
+  sliderTrackRect,
+  sliderValueAt,
+  sliderWholeValue,
+} from './input-slider-geometry';
 
 describe('slider geometry', () => {
   it.each([
@@ -40,7 +47,16 @@ describe('slider geometry', () => {
 function view(props: Partial<InputSliderProps> = {}) {
   const onChanged = vi.fn();
   const onChangeEnd = vi.fn();
-  const all: InputSliderProps = { value: 0, min: 0, max: 100, color: 0xff000000, onChanged, onChangeEnd, 'data-testid': 'slider', ...props };
+  const all: InputSliderProps = {
+    value: 0,
+    min: 0,
+    max: 100,
+    color: 0xff000000,
+    onChanged,
+    onChangeEnd,
+    'data-testid': 'slider',
+    ...props,
+  };
   const result = renderWithServices(<InputSlider {...all} />, testThemeRegistry().registry);
   const host = screen.getByTestId('slider');
   const part = (name: string) => host.querySelector(`[data-part="${name}"]`) as SVGElement | null;

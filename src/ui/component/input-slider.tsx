@@ -197,7 +197,15 @@ export const InputSlider = observer(function InputSlider(props: InputSliderProps
       aria-valuemax={max}
       aria-valuenow={sliderWholeValue(props.value)}
       // Fills the height its parent gives; 21 where the parent leaves the height open.
-      style={{ position: 'relative', width: '100%', height: '100%', minHeight: INPUT_SLIDER_DEFAULT_HEIGHT, touchAction: 'pan-y', userSelect: 'none', ...props.style }}
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        minHeight: INPUT_SLIDER_DEFAULT_HEIGHT,
+        touchAction: 'pan-y',
+        userSelect: 'none',
+        ...props.style,
+      }}
       {...dragHandlers}
     >
       <svg width="100%" height="100%" style={{ position: 'absolute', inset: 0, overflow: 'visible', pointerEvents: 'none' }} aria-hidden>

@@ -1,4 +1,4 @@
-import { CENTER, alignedChildStyle, alignmentStyle, type Alignment } from './alignment';
+import { alignedChildStyle, alignmentStyle, CENTER, type Alignment } from './alignment';
 import { insetsCss, type Insets } from './insets';
 import './loading-widget.css';
 
@@ -30,7 +30,13 @@ export function LoadingRing({ size, stroke, padding, strokeWidth = 2, value, ali
           aria-valuenow={fraction === undefined ? undefined : Math.round(fraction * 100)}
           style={{ width: size, height: size }}
         >
-          <svg viewBox="0 0 100 100" width={size} height={size} className={fraction === undefined ? 'zs-spinner-endless' : undefined} style={{ display: 'block' }}>
+          <svg
+            viewBox="0 0 100 100"
+            width={size}
+            height={size}
+            className={fraction === undefined ? 'zs-spinner-endless' : undefined}
+            style={{ display: 'block' }}
+          >
             <circle
               cx={50}
               cy={50}

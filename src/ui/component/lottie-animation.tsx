@@ -1,5 +1,5 @@
-import { useEffect, useRef, type CSSProperties } from 'react';
 import type { AnimationItem, LottiePlayer } from 'lottie-web';
+import { useEffect, useRef, type CSSProperties } from 'react';
 import { describeError, logger } from '../../core/logger';
 
 let player: Promise<LottiePlayer> | undefined;

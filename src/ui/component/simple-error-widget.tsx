@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { tr } from '../../core/localization/translate';
 import { argbToCss } from '../../core/theme/theme-color';
-import { CENTER, alignedChildStyle, alignmentStyle, type Alignment } from './alignment';
+import { alignedChildStyle, alignmentStyle, CENTER, type Alignment } from './alignment';
 import { insetsCss, type Insets } from './insets';
 import { defineRipple } from './ripple';
 import { textStyles } from './text-styles';
@@ -21,12 +21,22 @@ export interface SimpleErrorWidgetProps {
 }
 
 /** A screen's error state: headline, explanation and a retry link. */
-export const SimpleErrorWidget = observer(function SimpleErrorWidget({ title, message, retryText, padding, onRetry, alignment = CENTER }: SimpleErrorWidgetProps) {
+export const SimpleErrorWidget = observer(function SimpleErrorWidget({
+  title,
+  message,
+  retryText,
+  padding,
+  onRetry,
+  alignment = CENTER,
+}: SimpleErrorWidgetProps) {
   const colors = useThemeColors();
   const color = argbToCss(colors.other8);
   return (
     <div style={alignmentStyle(alignment)}>
-      <div data-testid="simple-error" style={{ ...alignedChildStyle, padding: insetsCss(padding), display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      <div
+        data-testid="simple-error"
+        style={{ ...alignedChildStyle, padding: insetsCss(padding), display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      >
         {title !== undefined && <div style={{ ...textStyles.titleLarge, color, textAlign: 'center' }}>{title}</div>}
         {message !== undefined && <div style={{ ...textStyles.bodyMedium, color, textAlign: 'center', marginTop: 10 }}>{message}</div>}
         {onRetry && (

@@ -3,13 +3,13 @@ import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { setTranslationTable } from '../../core/localization/translate';
 import { DarkThemeColor } from '../../core/theme/theme-color';
+import type { ServiceRegistry } from '../../di/service-registry';
+import { renderWithServices } from '../../test/render-with-services';
+import { testThemeRegistry } from '../../test/test-theme';
 import { AddButton } from './add-button';
 import { LoadingWidget } from './loading-widget';
 import { NotYetViewedBadge } from './not-yet-viewed-badge';
 import { SimpleErrorWidget } from './simple-error-widget';
-import type { ServiceRegistry } from '../../di/service-registry';
-import { renderWithServices } from '../../test/render-with-services';
-import { testThemeRegistry } from '../../test/test-theme';
 
 let registry: ServiceRegistry;
 

@@ -2,10 +2,10 @@ import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { runInAction } from 'mobx';
 import { DarkThemeColor } from '../../core/theme/theme-color';
-import { SubmitButtonWidget } from './submit-button-widget';
 import type { ServiceRegistry } from '../../di/service-registry';
 import { renderWithServices } from '../../test/render-with-services';
 import { testThemeRegistry } from '../../test/test-theme';
+import { SubmitButtonWidget } from './submit-button-widget';
 
 describe('SubmitButtonWidget', () => {
   let registry: ServiceRegistry;
@@ -15,7 +15,14 @@ describe('SubmitButtonWidget', () => {
     const onTap = vi.fn();
     renderWithServices(<SubmitButtonWidget title="Valider" onTap={onTap} />, registry);
     const button = screen.getByRole('button', { name: 'Valider' });
-    expect(button).toHaveStyle({ background: '#000000', color: '#ffffff', borderRadius: '41px', fontSize: '15px', fontWeight: '700', padding: '15px' });
+    expect(button).toHaveStyle({
+      background: '#000000',
+      color: '#ffffff',
+      borderRadius: '41px',
+      fontSize: '15px',
+      fontWeight: '700',
+      padding: '15px',
+    });
     expect(button).toHaveClass('ion-activatable');
     await userEvent.click(button);
     expect(onTap).toHaveBeenCalledTimes(1);

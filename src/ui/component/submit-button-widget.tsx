@@ -19,7 +19,15 @@ export interface SubmitButtonWidgetProps {
 }
 
 /** The pill-shaped submit button. */
-export const SubmitButtonWidget = observer(function SubmitButtonWidget({ title, onTap, isDisabled = false, isLoading = false, margin, minWidth = 0, padding = 15 }: SubmitButtonWidgetProps) {
+export const SubmitButtonWidget = observer(function SubmitButtonWidget({
+  title,
+  onTap,
+  isDisabled = false,
+  isLoading = false,
+  margin,
+  minWidth = 0,
+  padding = 15,
+}: SubmitButtonWidgetProps) {
   const colors = useThemeColors();
   const tappable = !isDisabled && !isLoading;
   return (

@@ -1,19 +1,21 @@
 import { act } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { MutableScreenContext } from '../../core/screen-context';
+import { renderWithServices } from '../../test/render-with-services';
+import { testThemeRegistry } from '../../test/test-theme';
 import { DefaultListBottomSheetDataModel } from '../bottom_sheet/default-list-bottom-sheet-data-model';
 import { ListBottomSheet } from '../bottom_sheet/list-bottom-sheet';
 import { ListBottomSheetStore } from '../bottom_sheet/list-bottom-sheet-store';
 import { DebugScreenDebugMenuWidget } from '../screen/debug/debug-screen-debug-menu-widget';
 import { SubmitButtonWidget } from './submit-button-widget';
-import { renderWithServices } from '../../test/render-with-services';
-import { testThemeRegistry } from '../../test/test-theme';
 
 const row = new DefaultListBottomSheetDataModel('Light', 'light');
 
 /** The colours each control draws, as one text, so that any change shows. */
 function drawnColours(root: HTMLElement): string {
-  return [...root.querySelectorAll<HTMLElement>('*')].map((el) => `${el.style.color}|${el.style.background}|${el.style.backgroundColor}`).join(';');
+  return [...root.querySelectorAll<HTMLElement>('*')]
+    .map((el) => `${el.style.color}|${el.style.background}|${el.style.backgroundColor}`)
+    .join(';');
 }
 
 describe('controls follow a theme switch', () => {

@@ -13,7 +13,10 @@ export interface ScrolledIntoViewOptions {
  * Calls `onShown` each time the element comes within `margin` of its scrolling area's visible
  * part, where a lazily built list would build it. Returns the ref to put on the element.
  */
-export function useOnScrolledIntoView<T extends Element>(onShown: () => void, { root = null, margin = 0, enabled = true }: ScrolledIntoViewOptions = {}): (element: T | null) => void {
+export function useOnScrolledIntoView<T extends Element>(
+  onShown: () => void,
+  { root = null, margin = 0, enabled = true }: ScrolledIntoViewOptions = {},
+): (element: T | null) => void {
   const callback = useRef(onShown);
   useEffect(() => {
     callback.current = onShown;

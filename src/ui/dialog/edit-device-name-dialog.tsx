@@ -2,9 +2,9 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../core/localization/translate';
 import { describeError, logger } from '../../core/logger';
 import type { ScreenContext } from '../../core/screen-context';
-import type { ServiceLookup } from '../../utils/service-lookup';
 import { argbToCss } from '../../core/theme/theme-color';
 import { Debouncer } from '../../utils/debouncer';
+import type { ServiceLookup } from '../../utils/service-lookup';
 import { useScreenSize } from '../../utils/use-screen-size';
 import { CustomTextField } from '../component/custom-text-field';
 import { FocusNode } from '../component/focus-node';
@@ -49,14 +49,36 @@ function DialogBody({ controller, handle, onSubmit }: BodyProps) {
   };
   return (
     // The modal fills the screen: a tap beside the box stands for a tap on the barrier.
-    <div data-testid="edit-device-name-barrier" style={{ height: '100%', width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={(event) => event.target === event.currentTarget && void handle.close()}>
+    <div
+      data-testid="edit-device-name-barrier"
+      style={{ height: '100%', width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      onClick={(event) => event.target === event.currentTarget && void handle.close()}
+    >
       <div
         data-testid="edit-device-name-dialog"
-        style={{ margin: '0 20px', padding: '30px 20px', borderRadius: 41, background: argbToCss(colors.primary), color: argbToCss(colors.secondary), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 20, boxSizing: 'border-box', width: 'calc(100% - 40px)' }}
+        style={{
+          margin: '0 20px',
+          padding: '30px 20px',
+          borderRadius: 41,
+          background: argbToCss(colors.primary),
+          color: argbToCss(colors.secondary),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 20,
+          boxSizing: 'border-box',
+          width: 'calc(100% - 40px)',
+        }}
       >
         <div style={{ ...textStyles.titleMedium, fontWeight: 700 }}>{tr("Nom de l'appareil")}</div>
         <div style={{ alignSelf: 'stretch' }}>
-          <CustomTextField controller={controller} focusNode={focusNode} autofocus textInputAction="done" onSubmitted={() => focusNode.unfocus()} />
+          <CustomTextField
+            controller={controller}
+            focusNode={focusNode}
+            autofocus
+            textInputAction="done"
+            onSubmitted={() => focusNode.unfocus()}
+          />
         </div>
         <SubmitButtonWidget title={tr('Valider')} minWidth={screen.width * 0.75} onTap={submit} />
       </div>
@@ -64,7 +86,11 @@ function DialogBody({ controller, handle, onSubmit }: BodyProps) {
   );
 }
 
-function present(services: ServiceLookup, controller: TextEditingController, onSubmit: (dialog: EditDeviceNameDialogHandle) => void): Promise<void> {
+function present(
+  services: ServiceLookup,
+  controller: TextEditingController,
+  onSubmit: (dialog: EditDeviceNameDialogHandle) => void,
+): Promise<void> {
   return presentDialogModal((context, close) => <DialogBody controller={controller} handle={{ context, close }} onSubmit={onSubmit} />, {
     label: 'EditDeviceNameDialog',
     cssClass: 'zs-rename-dialog',
@@ -75,7 +101,12 @@ function present(services: ServiceLookup, controller: TextEditingController, onS
 
 /** The device's new name in a centred box; it closes itself, never through the router. */
 export const EditDeviceNameDialog = {
-  show(services: ServiceLookup, context: ScreenContext, controller: TextEditingController, onSubmit: (dialog: EditDeviceNameDialogHandle) => void): void {
+  show(
+    services: ServiceLookup,
+    context: ScreenContext,
+    controller: TextEditingController,
+    onSubmit: (dialog: EditDeviceNameDialogHandle) => void,
+  ): void {
     if (!context.mounted) return;
     void present(services, controller, onSubmit);
   },

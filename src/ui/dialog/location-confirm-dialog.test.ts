@@ -1,7 +1,7 @@
 import { MutableScreenContext } from '../../core/screen-context';
 import { LightThemeColor } from '../../core/theme/theme-color';
-import { type ConfirmDialogOptions, PlatformDialog } from './platform-dialog';
 import { confirmLocationWithPlatformDialog as askLocationConfirm } from './location-confirm-dialog';
+import { PlatformDialog, type ConfirmDialogOptions } from './platform-dialog';
 
 const context = new MutableScreenContext('location');
 const options = { title: 'T', description: 'D', leftText: 'L', rightText: 'R' };

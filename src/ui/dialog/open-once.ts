@@ -8,10 +8,11 @@ export class OpenOnce {
 
   run<T>(kind: string, show: () => Promise<T | undefined>): Promise<T | undefined> {
     const shown = this.open.get(kind);
-    if (shown) return shown.then(
-      () => undefined,
-      () => undefined,
-    );
+    if (shown)
+      return shown.then(
+        () => undefined,
+        () => undefined,
+      );
     const pending = show();
     this.open.set(kind, pending);
     const forget = () => {

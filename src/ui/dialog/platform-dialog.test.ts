@@ -81,7 +81,12 @@ describe('PlatformDialog', () => {
   });
 
   it('showInfo: one button in other9 that closes it; the text is shown as text', async () => {
-    const pending = PlatformDialog.showInfo({ context: new MutableScreenContext('p'), title: 'Session expired', text: '<img src=x onerror=alert(1)>', buttonText: 'Ok' });
+    const pending = PlatformDialog.showInfo({
+      context: new MutableScreenContext('p'),
+      title: 'Session expired',
+      text: '<img src=x onerror=alert(1)>',
+      buttonText: 'Ok',
+    });
     const alert = await alertShown();
     expect(alert.querySelector('.alert-message')?.textContent).toBe('<img src=x onerror=alert(1)>');
     expect(alert.querySelector('.alert-message img')).toBeNull();

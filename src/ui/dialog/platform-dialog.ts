@@ -18,7 +18,12 @@ const openAlerts = new OpenOnce();
 
 // The alert code loads with the first dialog: no dialog shows at start. The same alert asked for
 // again while it shows (a double tap) gives the open one's answer.
-function openAlert<T>(header: string, message: string, cssClass: string[], buttons: (close: DialogClose<T>) => AlertButton[]): Promise<T | undefined> {
+function openAlert<T>(
+  header: string,
+  message: string,
+  cssClass: string[],
+  buttons: (close: DialogClose<T>) => AlertButton[],
+): Promise<T | undefined> {
   return openAlerts.run(`${header}\n${message}`, async () => {
     const { openPlatformAlert } = await import('./open-platform-alert');
     return openPlatformAlert(header, message, cssClass, buttons);
@@ -86,7 +91,10 @@ export const PlatformDialog = {
     return openAlert<T>(title, description, cssClass, (close) => [
       {
         text: leftBtnText,
-        htmlAttributes: { style: styleAttribute(leftStyle, options.leftBtnTextStyle ? undefined : 'other3'), 'data-testid': 'confirm-left' },
+        htmlAttributes: {
+          style: styleAttribute(leftStyle, options.leftBtnTextStyle ? undefined : 'other3'),
+          'data-testid': 'confirm-left',
+        },
         handler: () => {
           if (onLefBtnClicked) onLefBtnClicked(close);
           else close();

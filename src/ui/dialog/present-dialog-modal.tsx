@@ -1,4 +1,4 @@
-import { type AnimationBuilder, modalController } from '@ionic/core/components';
+import { modalController, type AnimationBuilder } from '@ionic/core/components';
 import { defineCustomElement } from '@ionic/core/components/ion-modal.js';
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
@@ -30,7 +30,10 @@ const openDialogs = new Map<string, (() => void)[]>();
  * (unmounted once it is gone) and a close that completes when the dialog has gone. A dialog of a
  * label already open is not opened again: the caller is told when the open one goes.
  */
-export function presentDialogModal(content: (context: ScreenContext, close: () => Promise<void>) => ReactNode, options: DialogModalOptions): Promise<void> {
+export function presentDialogModal(
+  content: (context: ScreenContext, close: () => Promise<void>) => ReactNode,
+  options: DialogModalOptions,
+): Promise<void> {
   const { label, onDidDismiss } = options;
   const waiting = openDialogs.get(label);
   if (waiting) {
@@ -61,7 +64,12 @@ async function present(
   };
   root.render(<ServiceProvider registry={services}>{content(context, close)}</ServiceProvider>);
   try {
-    const modal = await modalController.create({ component: container, backdropDismiss: true, cssClass, ...(enterAnimation ? { enterAnimation } : {}) });
+    const modal = await modalController.create({
+      component: container,
+      backdropDismiss: true,
+      cssClass,
+      ...(enterAnimation ? { enterAnimation } : {}),
+    });
     open.modal = modal;
     void modal.onDidDismiss().then(() => {
       context.mounted = false;

@@ -40,7 +40,9 @@ class ToastHostImpl {
       zIndex: '70000',
       transition: `opacity ${FADE_MS}ms`,
       animation: `zs-toast-in ${FADE_MS}ms both`,
-      ...(position === 'bottom' ? { bottom: 'calc(50px + env(safe-area-inset-bottom, 0px))' } : { top: '50%', transform: 'translateY(-50%)' }),
+      ...(position === 'bottom'
+        ? { bottom: 'calc(50px + env(safe-area-inset-bottom, 0px))' }
+        : { top: '50%', transform: 'translateY(-50%)' }),
     });
     document.body.appendChild(container);
     const root = createRoot(container);

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { captureLogs } from '../../core/logger';
 import { MutableScreenContext } from '../../core/screen-context';
-import { FakeErrorReporter, errorReporter } from '../../platform/error-reporter';
+import { errorReporter, FakeErrorReporter } from '../../platform/error-reporter';
 import { keyboardVisibility } from '../../utils/keyboard-visibility';
 import { showErrorToast } from './show-error-toast';
 import { showSuccessToast } from './show-success-toast';

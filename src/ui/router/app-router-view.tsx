@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { GlobalStore } from '../../store/global-store';
 import { logger } from '../../core/logger';
 import { AppAutoRouter } from '../../core/router/app-auto-router';
 import { AppCustomNavigationObserver } from '../../core/router/app-custom-navigation-observer';
+import { GlobalStore } from '../../store/global-store';
 import { useServiceLookup } from '../service-provider';
 import { installBackButton } from './back-button';
 import { PageTableContext, type PageTable } from './page-table-context';
@@ -22,7 +22,13 @@ function startRouter(router: AppAutoRouter): void {
 }
 
 /** Runs the application's router over the page table it is given: the root stack, the back button and the swipe back. */
-export const AppRouterView = observer(function AppRouterView({ router: given, pageTable }: { router?: AppAutoRouter; pageTable: PageTable }) {
+export const AppRouterView = observer(function AppRouterView({
+  router: given,
+  pageTable,
+}: {
+  router?: AppAutoRouter;
+  pageTable: PageTable;
+}) {
   const services = useServiceLookup();
   const [router] = useState(() => {
     const router = given ?? services.get(AppAutoRouter);

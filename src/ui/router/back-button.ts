@@ -11,7 +11,8 @@ const PAGE_PRIORITY = 0;
 const OVERLAYS = 'ion-modal, ion-alert, ion-action-sheet, ion-popover, ion-picker';
 
 /** The top-most Ionic overlay on screen, if any: the phone's back button closes it first. */
-function topOverlay(): (HTMLElement & { backdropDismiss?: boolean; dismiss?: (data?: unknown, role?: string) => Promise<boolean> }) | undefined {
+function topOverlay():
+  (HTMLElement & { backdropDismiss?: boolean; dismiss?: (data?: unknown, role?: string) => Promise<boolean> }) | undefined {
   const shown = [...document.querySelectorAll<HTMLElement>(OVERLAYS)].filter((el) => !el.classList.contains('overlay-hidden'));
   return shown[shown.length - 1];
 }

@@ -1,14 +1,14 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AppAutoRouter } from '../../core/router/app-auto-router';
-import { AppRouterView } from './app-router-view';
-import type { ServiceRegistry } from '../../di/service-registry';
 import { appPageTable } from '../../app-page-table';
+import { AppAutoRouter } from '../../core/router/app-auto-router';
+import { HomeInfoDetailPageRoute } from '../../core/router/app-routes';
+import type { ServiceRegistry } from '../../di/service-registry';
 import { setUpAppRegistry, tearDownAppRegistry } from '../../test/app-registry';
 import { renderWithServices } from '../../test/render-with-services';
 import { StandInPage } from '../../test/stand-in-page';
+import { AppRouterView } from './app-router-view';
 import type { PageTable } from './page-table-context';
-import { HomeInfoDetailPageRoute } from '../../core/router/app-routes';
 
 // Plain pages in place of the real screens of these routes: the stacks are what is tested here.
 const pageTable = ((): PageTable => {
@@ -30,7 +30,9 @@ const inputOf = (routeName: string) => pageOf(routeName).querySelector<HTMLInput
 
 function pressBack(): void {
   act(() => {
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register: (_: number, handler: (next: () => void) => void) => handler(() => {}) } }));
+    document.dispatchEvent(
+      new CustomEvent('ionBackButton', { detail: { register: (_: number, handler: (next: () => void) => void) => handler(() => {}) } }),
+    );
   });
 }
 
@@ -52,7 +54,9 @@ describe('NestedRouterView', () => {
     // Pages load lazily: give the first one time under a busy test run.
     await waitFor(() => expect(inputOf('CreateDeviceFormScreenQrScanPageRoute')).toBeInTheDocument(), { timeout: 8000 });
     await user.type(inputOf('CreateDeviceFormScreenQrScanPageRoute'), 'kitchen lamp');
-    await user.click(pageOf('CreateDeviceFormScreenQrScanPageRoute').querySelector('[data-testid="open-CreateDeviceFormScreenInputManuallyPageRoute"]')!);
+    await user.click(
+      pageOf('CreateDeviceFormScreenQrScanPageRoute').querySelector('[data-testid="open-CreateDeviceFormScreenInputManuallyPageRoute"]')!,
+    );
 
     await waitFor(() => expect(pageOf('CreateDeviceFormScreenInputManuallyPageRoute').dataset['top']).toBe('true'), { timeout: 8000 });
     const list = pageOf('CreateDeviceFormScreenQrScanPageRoute');
@@ -79,9 +83,7 @@ describe('NestedRouterView', () => {
     await waitFor(() => expect(pageOf('HomeInfoDetailPageRoute').dataset['top']).toBe('true'), { timeout: 8000 });
     expect(pageOf('HomeScreenMainPageV3Route').dataset['top']).toBe('false');
     expect(pageOf('MainScreenRoute').dataset['top']).toBe('true');
-    await waitFor(() =>
-      expect(pageOf('HomeInfoDetailPageRoute')).toHaveTextContent('HomeInfoDetailPageRouteArgs{key: null, slug: solar}'),
-    );
+    await waitFor(() => expect(pageOf('HomeInfoDetailPageRoute')).toHaveTextContent('HomeInfoDetailPageRouteArgs{key: null, slug: solar}'));
   });
 
   it('shows the router error in place of a page whose record is missing', async () => {
@@ -90,7 +92,9 @@ describe('NestedRouterView', () => {
     const router = new AppAutoRouter();
     router.start('#/debug-screen/browser-screen');
     show(router);
-    expect(await screen.findByRole('alert')).toHaveTextContent('BrowserScreenRouteArgs can not be null because it has a required parameter');
+    expect(await screen.findByRole('alert')).toHaveTextContent(
+      'BrowserScreenRouteArgs can not be null because it has a required parameter',
+    );
   });
 
   it('lets the root screen open the sign-in screen when nobody is signed in', async () => {

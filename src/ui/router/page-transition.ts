@@ -37,7 +37,11 @@ export function slideTransition(direction: 'forward' | 'back', top: HTMLElement 
     animation.addAnimation(
       createAnimation()
         .addElement(covered)
-        .fromTo('transform', forward ? 'translateX(0)' : `translateX(${COVERED_OFFSET})`, forward ? `translateX(${COVERED_OFFSET})` : 'translateX(0)'),
+        .fromTo(
+          'transform',
+          forward ? 'translateX(0)' : `translateX(${COVERED_OFFSET})`,
+          forward ? `translateX(${COVERED_OFFSET})` : 'translateX(0)',
+        ),
     );
   }
   return animation;

@@ -1,11 +1,11 @@
 import { act, render, waitFor } from '@testing-library/react';
+import { appPageTable } from '../../app-page-table';
 import { appRouteTree, type RouteNode } from '../../core/router/app-route-tree';
 import { ForgotPasswordScreenRoute, LoginScreenRoute, RegisterScreenRoute } from '../../core/router/app-routes';
 import { StackRouter } from '../../core/router/stack-router';
-import { StackView } from './stack-view';
-import { appPageTable } from '../../app-page-table';
-import { PageTableContext, type PageTable } from './page-table-context';
 import { StandInPage } from '../../test/stand-in-page';
+import { PageTableContext, type PageTable } from './page-table-context';
+import { StackView } from './stack-view';
 
 // Plain pages in place of the real screens: the slides are what is tested here.
 const standIns = (names: string[]): PageTable => {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { Component, Suspense, useEffect, useLayoutEffect, useMemo, useState, type CSSProperties, type ReactNode } from 'react';
-import { usePageTable } from './page-table-context';
+import type { PageEntry, StackRouter } from '../../core/router/stack-router';
 import { PageContext } from './page-context';
 import { pageElements, pagesAnimatedOut } from './page-elements';
+import { usePageTable } from './page-table-context';
 import { pageAnimationsEnabled, slideTransition } from './page-transition';
-import type { PageEntry, StackRouter } from '../../core/router/stack-router';
 
 interface Transition {
   readonly direction: 'forward' | 'back';
@@ -33,7 +33,12 @@ class PageErrorBoundary extends Component<{ children: ReactNode }, { error: Erro
   }
 
   override render(): ReactNode {
-    if (this.state.error) return <div role="alert" className="zs-page-error">{this.state.error.message}</div>;
+    if (this.state.error)
+      return (
+        <div role="alert" className="zs-page-error">
+          {this.state.error.message}
+        </div>
+      );
     return this.props.children;
   }
 }
@@ -149,7 +154,8 @@ export const StackView = observer(function StackView({ router, parentActive }: {
     <>
       {rendered.map((page) => {
         const moving = transition !== undefined && (page === transition.top || page === transition.previous);
-        const raised = transition !== undefined && (transition.direction === 'forward' ? page === transition.top : page === transition.previous);
+        const raised =
+          transition !== undefined && (transition.direction === 'forward' ? page === transition.top : page === transition.previous);
         return <PageView key={page.id} page={page} parentActive={parentActive} visible={page === top || moving} raised={raised} />;
       })}
     </>

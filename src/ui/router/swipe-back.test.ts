@@ -1,12 +1,13 @@
 // @vitest-environment jsdom
 import type { StackRouter } from '../../core/router/stack-router';
 import { loadIonic } from '../ionic-toolkit';
-import { OWN_DRAG_ATTRIBUTE, installSwipeBack } from './swipe-back';
+import { installSwipeBack, OWN_DRAG_ATTRIBUTE } from './swipe-back';
 
 /** A drag from near the left edge, as the gesture sees mouse input. */
 function dragFrom(target: Element, x: number): void {
   target.dispatchEvent(new MouseEvent('mousedown', { bubbles: true, clientX: x, clientY: 300, button: 0 }));
-  for (const to of [x + 20, x + 60, x + 120]) document.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientX: to, clientY: 300 }));
+  for (const to of [x + 20, x + 60, x + 120])
+    document.dispatchEvent(new MouseEvent('mousemove', { bubbles: true, clientX: to, clientY: 300 }));
   document.dispatchEvent(new MouseEvent('mouseup', { bubbles: true, clientX: x + 120, clientY: 300 }));
 }
 

@@ -1,8 +1,8 @@
 import type { Animation, Gesture } from '@ionic/core/components';
+import type { PageEntry, StackRouter } from '../../core/router/stack-router';
 import { loadIonic } from '../ionic-toolkit';
 import { pageElements, pagesAnimatedOut } from './page-elements';
 import { pageAnimationsEnabled, slideTransition } from './page-transition';
-import type { PageEntry, StackRouter } from '../../core/router/stack-router';
 
 /** Touches that start this close to the left edge may go back. */
 const EDGE_PX = 50;

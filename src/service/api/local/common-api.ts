@@ -1,7 +1,7 @@
-import type { HttpClient } from '../api-client-register-module';
 import type { ApiMode } from '../../../config/api-mode';
 import { settings } from '../../../config/settings';
 import type { DeviceInfoResponse } from '../../../model/shelly/shelly-common-records';
+import type { HttpClient } from '../api-client-register-module';
 
 // The operations are installed by `relay-clients`, which the relay flow loads: the start bundle
 // carries only these classes, for the registry (hence `declare`).

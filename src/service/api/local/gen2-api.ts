@@ -1,7 +1,12 @@
-import type { HttpClient } from '../api-client-register-module';
 import type { ApiMode } from '../../../config/api-mode';
 import { settings } from '../../../config/settings';
-import type { CloudSetConfigResponse, WifiScanResponse, WifiSetConfigResponse, WifiStatusResponse } from '../../../model/shelly/shelly-gen2-records';
+import type {
+  CloudSetConfigResponse,
+  WifiScanResponse,
+  WifiSetConfigResponse,
+  WifiStatusResponse,
+} from '../../../model/shelly/shelly-gen2-records';
+import type { HttpClient } from '../api-client-register-module';
 
 // The operations are installed by `relay-clients`, which the relay flow loads: the start bundle
 // carries only these classes, for the registry (hence `declare`).

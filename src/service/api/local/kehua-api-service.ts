@@ -1,4 +1,3 @@
-import type { HttpClient } from '../api-client-register-module';
 import type { ApiMode } from '../../../config/api-mode';
 import { settings } from '../../../config/settings';
 import type { DeviceInfoRes } from '../../../model/kehua/device-info-res';
@@ -6,6 +5,7 @@ import type { ScanWifiResultRes } from '../../../model/kehua/scan-wifi-result-re
 import type { SetWifiReq } from '../../../model/kehua/set-wifi-req';
 import type { SetWifiRes } from '../../../model/kehua/set-wifi-res';
 import { LazyLoad } from '../../../utils/lazy-load';
+import type { HttpClient } from '../api-client-register-module';
 
 /** The three requests of the inverter's access point. */
 export interface KehuaOperations {
@@ -47,8 +47,14 @@ export class KehuaApiService implements KehuaOperations {
     return this.run('setWifi', request);
   }
 
-  private async run<K extends keyof KehuaOperations>(name: K, ...args: Parameters<KehuaOperations[K]>): Promise<Awaited<ReturnType<KehuaOperations[K]>>> {
-    const operations = (await this.loaded.get()) as unknown as Record<K, (...given: typeof args) => Promise<Awaited<ReturnType<KehuaOperations[K]>>>>;
+  private async run<K extends keyof KehuaOperations>(
+    name: K,
+    ...args: Parameters<KehuaOperations[K]>
+  ): Promise<Awaited<ReturnType<KehuaOperations[K]>>> {
+    const operations = (await this.loaded.get()) as unknown as Record<
+      K,
+      (...given: typeof args) => Promise<Awaited<ReturnType<KehuaOperations[K]>>>
+    >;
     return operations[name](...args);
   }
 }

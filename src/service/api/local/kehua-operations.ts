@@ -1,5 +1,5 @@
 import { settings } from '../../../config/settings';
-import { type KehuaApiService, KehuaApiServiceMock, type KehuaOperations } from './kehua-api-service';
+import { KehuaApiServiceMock, type KehuaApiService, type KehuaOperations } from './kehua-api-service';
 import { KehuaHttpClient } from './kehua-http-client';
 
 /** What answers for a client: the simulated inverter in the mock mode, else the network. */

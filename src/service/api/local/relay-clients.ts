@@ -1,5 +1,9 @@
 import { deviceInfoResponseFromJson } from '../../../model/shelly/shelly-common-records';
-import { deviceSettingModelFromJson, deviceStatusResponseFromJson, wifiScanResponseFromJson as gen1ScanFromJson } from '../../../model/shelly/shelly-gen1-records';
+import {
+  deviceSettingModelFromJson,
+  deviceStatusResponseFromJson,
+  wifiScanResponseFromJson as gen1ScanFromJson,
+} from '../../../model/shelly/shelly-gen1-records';
 import {
   cloudSetConfigResponseRecord,
   wifiScanResponseFromJson as gen2ScanFromJson,
@@ -10,7 +14,7 @@ import { CommonApi, CommonApiMock } from './common-api';
 import { Gen1Api, Gen1ApiMock } from './gen1-api';
 import { Gen2Api, Gen2ApiMock } from './gen2-api';
 import { commonMock, gen1Mock, gen2Mock } from './mock/shelly-api-mocks';
-import { type RelayConnection, readRelayRecord, relayGet } from './relay-http';
+import { readRelayRecord, relayGet, type RelayConnection } from './relay-http';
 import { commonTargets, gen1Targets, gen2Targets } from './relay-targets';
 
 // The requests of the relays' local interfaces over HTTP, and the simulated relay's answers. No

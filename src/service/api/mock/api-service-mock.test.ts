@@ -3,6 +3,7 @@ import { ActionType } from '../../../model/enum/action-type';
 import { ConditionType } from '../../../model/enum/condition-type';
 import { DeviceType } from '../../../model/enum/device-type';
 import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
+import { NotificationType } from '../../../model/enum/notification-type';
 import { isJsonObject } from '../../../model/json/json';
 import { CreateExampleScenarioRequest } from '../../../model/request/create-example-scenario-request';
 import { CreateRoomRequest } from '../../../model/request/create-room-request';
@@ -20,9 +21,8 @@ import { DeviceModel1 } from '../../../model/response/device-model1';
 import { DeviceTypeResponse } from '../../../model/response/device-type-response';
 import { HomeDisplaySettingModel } from '../../../model/response/home-display-setting-model';
 import { NotificationResponse } from '../../../model/response/notification-response';
-import { NotificationType } from '../../../model/enum/notification-type';
 import { UserModel } from '../../../model/response/user-model';
-import { FakeErrorReporter, errorReporter } from '../../../platform/error-reporter';
+import { errorReporter, FakeErrorReporter } from '../../../platform/error-reporter';
 import { ErrorThrowable } from '../error-throwable';
 import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT, WebApiCallHandler } from '../web-api-call-handler';
 import { ApiServiceMock } from './api-service-mock';
@@ -83,7 +83,14 @@ async function failureOf(pending: Promise<unknown>, signIn = false): Promise<Err
 function register(email = 'ana@example.com', password = 'secret-1'): Promise<UserModel> {
   return run(
     mock.registerAccount(
-      new RegisterAccountRequest({ firstname: 'Ana', lastname: 'Lopez', email, password, company: '/api/companies/c1', language: '/api/languages/1' }),
+      new RegisterAccountRequest({
+        firstname: 'Ana',
+        lastname: 'Lopez',
+        email,
+        password,
+        company: '/api/companies/c1',
+        language: '/api/languages/1',
+      }),
     ),
   );
 }
@@ -107,10 +114,24 @@ describe('delays', () => {
   // Each timed operation, called so that it can answer; the body runs only once its delay is over.
   const cases: Array<[string, number, (m: ApiServiceMock) => Promise<unknown>]> = [
     ['loginEmail', 1000, (m) => m.loginEmail(new LoginRequest({ email: 'x', password: 'y' }))],
-    ['registerAccount', 1000, (m) => m.registerAccount(new RegisterAccountRequest({ firstname: 'a', lastname: 'b', email: 'c', password: 'd', company: 'e', language: 'f' }))],
+    [
+      'registerAccount',
+      1000,
+      (m) =>
+        m.registerAccount(
+          new RegisterAccountRequest({ firstname: 'a', lastname: 'b', email: 'c', password: 'd', company: 'e', language: 'f' }),
+        ),
+    ],
     ['forgotPasswordInit', 2000, (m) => m.forgotPasswordInit(new ForgotPasswordInitRequest({ email: 'x' }))],
     ['forgotPasswordCodeCheck', 2000, (m) => m.forgotPasswordCodeCheck(new ForgotPasswordCodeCheckRequest({ code: '1', email: 'x' }))],
-    ['forgotPasswordSetNewPassword', 500, (m) => m.forgotPasswordSetNewPassword(new ForgotPasswordNewPasswordRequest({ email: 'x', code: '1', password: 'p', confirmPassword: 'p' }))],
+    [
+      'forgotPasswordSetNewPassword',
+      500,
+      (m) =>
+        m.forgotPasswordSetNewPassword(
+          new ForgotPasswordNewPasswordRequest({ email: 'x', code: '1', password: 'p', confirmPassword: 'p' }),
+        ),
+    ],
     ['getUserById', 1000, (m) => m.getUserById('none')],
     ['updateUser', 1000, (m) => m.updateUser('none', new UserModel({ phone: '1' }))],
     ['disableUser', 1000, (m) => m.disableUser()],
@@ -141,7 +162,11 @@ describe('delays', () => {
     ['getDeviceMenuList', 500, (m) => m.getDeviceMenuList('1', 0, 15)],
     ['getHomeDisplaySettings', 300, (m) => m.getHomeDisplaySettings()],
     ['getCurrentHomeDisplaySetting', 300, (m) => m.getCurrentHomeDisplaySetting()],
-    ['setCurrentHomeDisplaySetting', 300, (m) => m.setCurrentHomeDisplaySetting(new HomeDisplaySettingModel({ fullPrice: 1, startFullHour: {}, endFullHour: {}, unity: '€' }))],
+    [
+      'setCurrentHomeDisplaySetting',
+      300,
+      (m) => m.setCurrentHomeDisplaySetting(new HomeDisplaySettingModel({ fullPrice: 1, startFullHour: {}, endFullHour: {}, unity: '€' })),
+    ],
     ['getUserHomePowerInfo', 500, (m) => m.getUserHomePowerInfo('u')],
     ['getHouseInfoDetailStatistic', 300, (m) => m.getHouseInfoDetailStatistic('u')],
     ['getHouseInfoDetailBySlug', 500, (m) => m.getHouseInfoDetailBySlug('u')],
@@ -234,14 +259,22 @@ describe('account and sign-in', () => {
   it('resets a password only with the e-mail and the code of an account', async () => {
     await register();
     expect((await failureOf(mock.forgotPasswordInit(new ForgotPasswordInitRequest({ email: 'nobody@example.com' })))).code).toBe(404);
-    expect(await run(mock.forgotPasswordInit(new ForgotPasswordInitRequest({ email: 'ana@example.com' })))).toMatchObject({ success: true, infos: '' });
+    expect(await run(mock.forgotPasswordInit(new ForgotPasswordInitRequest({ email: 'ana@example.com' })))).toMatchObject({
+      success: true,
+      infos: '',
+    });
 
-    const check = (code: string) => run(mock.forgotPasswordCodeCheck(new ForgotPasswordCodeCheckRequest({ code, email: 'ana@example.com' })));
+    const check = (code: string) =>
+      run(mock.forgotPasswordCodeCheck(new ForgotPasswordCodeCheckRequest({ code, email: 'ana@example.com' })));
     expect(await check('907381')).toMatchObject({ success: true, infos: 'Check code message' });
     expect((await check('000000')).success).toBe(false);
 
     const setPassword = (code: string, password: string) =>
-      run(mock.forgotPasswordSetNewPassword(new ForgotPasswordNewPasswordRequest({ email: 'ana@example.com', code, password, confirmPassword: password })));
+      run(
+        mock.forgotPasswordSetNewPassword(
+          new ForgotPasswordNewPasswordRequest({ email: 'ana@example.com', code, password, confirmPassword: password }),
+        ),
+      );
     // A wrong code changes nothing and says so, rather than reporting a success.
     const refused = await setPassword('000000', 'new-1');
     expect(refused.success).toBe(false);
@@ -255,7 +288,9 @@ describe('account and sign-in', () => {
 
   it('updates only the fields a partial user record holds, and only the editable ones', async () => {
     const user = await register();
-    const updated = await run(mock.updateUser(user.id ?? '', new UserModel({ phone: '0612', email: 'other@example.com', oneSignalSubscriptionId: 'sub' })));
+    const updated = await run(
+      mock.updateUser(user.id ?? '', new UserModel({ phone: '0612', email: 'other@example.com', oneSignalSubscriptionId: 'sub' })),
+    );
     expect(updated).toMatchObject({ phone: '0612', email: 'ana@example.com', firstname: 'Ana', password: 'secret-1' });
     expect(updated.oneSignalSubscriptionId).toBeUndefined();
     expect(await run(mock.getUserById(user.id ?? ''))).toBe(updated);
@@ -366,7 +401,8 @@ describe('rooms and devices', () => {
       ['3', 'Shelly', 'shelly'],
       ['4', 'ZERILON', 'ZERILON'],
     ]);
-    for (let i = 0; i < 6; i++) MockDeviceTypes.data.push(new DeviceTypeResponse(`t${i}`, DeviceType.bulb, '#FFFFFF', { service: `/api/services/${i % 2}` }));
+    for (let i = 0; i < 6; i++)
+      MockDeviceTypes.data.push(new DeviceTypeResponse(`t${i}`, DeviceType.bulb, '#FFFFFF', { service: `/api/services/${i % 2}` }));
     MockDeviceTypes.data.push(new DeviceTypeResponse('none', DeviceType.bulb, '#FFFFFF'));
     expect(await run(mock.getDeviceTypes(1))).toHaveLength(5);
     expect(await run(mock.getDeviceTypes(2))).toHaveLength(2);
@@ -453,7 +489,9 @@ describe('home figures', () => {
       [10, 1],
     ]);
     expect(performance.devices?.[1]?.getLineChartReportList(performance.devices[1].responseP1)).toHaveLength(1000);
-    expect(performance.devices?.[0]?.getBarChartReportList(performance.devices[0].responseP2).map((b) => b.x)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10]);
+    expect(performance.devices?.[0]?.getBarChartReportList(performance.devices[0].responseP2).map((b) => b.x)).toEqual([
+      1, 2, 3, 4, 5, 6, 7, 8, 9, 10,
+    ]);
 
     const statistic = await run(mock.getHouseInfoDetailStatistic('u', 'solar', 'day'));
     expect(statistic).toMatchObject({ success: true, devices: [] });
@@ -463,7 +501,11 @@ describe('home figures', () => {
 
 describe('scenarios', () => {
   async function condition(property: string): Promise<ConditionModel> {
-    return run(mock.createCondition(new ConditionModel({ type: ConditionType.deviceStateChanged, myDevice: '/api/devices/d1', deviceProperty: property })));
+    return run(
+      mock.createCondition(
+        new ConditionModel({ type: ConditionType.deviceStateChanged, myDevice: '/api/devices/d1', deviceProperty: property }),
+      ),
+    );
   }
 
   it('creates conditions and actions, and builds a scenario from their references', async () => {
@@ -471,9 +513,17 @@ describe('scenarios', () => {
     expect(first.id).toMatch(UUID_V4);
     expect(first.device).toBe('/api/devices/d1');
     expect(MockScenario.conditions[0]).toBe(first);
-    const action = await run(mock.createAction(new ActionModel({ type: ActionType.sendNotification, myDevice: '/api/devices/d1', notificationText: 'Hi' })));
+    const action = await run(
+      mock.createAction(new ActionModel({ type: ActionType.sendNotification, myDevice: '/api/devices/d1', notificationText: 'Hi' })),
+    );
 
-    const request = new ScenarioRequest({ name: 'Soir', enabled: true, conditions: [`/api/conditions/${first.id}`], actions: [action.id ?? ''], user: '/api/users/u' });
+    const request = new ScenarioRequest({
+      name: 'Soir',
+      enabled: true,
+      conditions: [`/api/conditions/${first.id}`],
+      actions: [action.id ?? ''],
+      user: '/api/users/u',
+    });
     const simple = await run(mock.createScenario(request));
     expect(simple).toMatchObject({ name: 'Soir', enabled: true, conditions: [], actions: [] });
     expect(request.id).toBe(simple.id);
@@ -484,7 +534,9 @@ describe('scenarios', () => {
     expect(stored.actions.map((a) => a.notificationText)).toEqual(['Hi']);
 
     const listed = await run(mock.getScenarios('u'));
-    expect(listed.map((s) => [s.id, s.conditions, s.actions])).toEqual([[simple.id, [`/api/conditions/${first.id}`], [`/api/actions/${action.id}`]]]);
+    expect(listed.map((s) => [s.id, s.conditions, s.actions])).toEqual([
+      [simple.id, [`/api/conditions/${first.id}`], [`/api/actions/${action.id}`]],
+    ]);
   });
 
   it('replaces the references on update and refuses one that names nothing', async () => {
@@ -492,11 +544,15 @@ describe('scenarios', () => {
     const second = await condition('brightness');
     const { id } = await run(mock.createScenario(new ScenarioRequest({ name: 'A', enabled: true, conditions: [first.id ?? ''] })));
 
-    const updated = await run(mock.updateScenario(id ?? '', new ScenarioRequest({ name: 'B', enabled: false, conditions: [`/api/conditions/${second.id}`] })));
+    const updated = await run(
+      mock.updateScenario(id ?? '', new ScenarioRequest({ name: 'B', enabled: false, conditions: [`/api/conditions/${second.id}`] })),
+    );
     expect(updated).toMatchObject({ id: undefined, name: 'B', enabled: false, conditions: [second.id], actions: [] });
     expect(MockScenario.data[0]?.conditions).toEqual([second]);
 
-    const refused = await failureOf(mock.updateScenario(id ?? '', new ScenarioRequest({ name: 'C', conditions: ['/api/conditions/missing'] })));
+    const refused = await failureOf(
+      mock.updateScenario(id ?? '', new ScenarioRequest({ name: 'C', conditions: ['/api/conditions/missing'] })),
+    );
     expect(refused.code).toBe(404);
     expect(MockScenario.data[0]?.name).toBe('C');
     expect((await failureOf(mock.createScenario(new ScenarioRequest({ actions: ['/api/actions/missing'] })))).code).toBe(404);
@@ -514,12 +570,18 @@ describe('scenarios', () => {
     expect(copy).not.toBe(stored);
     expect(copy.deviceProperty).toBe('switch');
 
-    const changed = await run(mock.updateCondition(stored.id ?? '', new ConditionModel({ devicePropertyValue: 'true', devicePropertyValue3: 'x' })));
+    const changed = await run(
+      mock.updateCondition(stored.id ?? '', new ConditionModel({ devicePropertyValue: 'true', devicePropertyValue3: 'x' })),
+    );
     expect(changed).toBe(stored);
     expect(stored).toMatchObject({ deviceProperty: 'switch', devicePropertyValue: 'true', devicePropertyValue3: undefined });
 
-    const action = await run(mock.createAction(new ActionModel({ type: ActionType.controlDevice, myDevice: '/api/devices/d1', deviceProperty: 'switch' })));
-    const updatedAction = await run(mock.updateAction(action.id ?? '', new ActionModel({ devicePropertyValue: 'false', notificationText: 'no' })));
+    const action = await run(
+      mock.createAction(new ActionModel({ type: ActionType.controlDevice, myDevice: '/api/devices/d1', deviceProperty: 'switch' })),
+    );
+    const updatedAction = await run(
+      mock.updateAction(action.id ?? '', new ActionModel({ devicePropertyValue: 'false', notificationText: 'no' })),
+    );
     expect(updatedAction).toMatchObject({ deviceProperty: 'switch', devicePropertyValue: 'false', notificationText: undefined });
 
     await run(mock.deleteCondition(stored.id ?? ''));
@@ -537,7 +599,12 @@ describe('failures reach callers as network failures do', () => {
   test.each<[string, (m: ApiServiceMock) => Promise<unknown>, number, string | undefined]>([
     ['an error answer 404 without status text', (m) => m.getCompanyById('c1'), 404, undefined],
     ['no current price setting', (m) => m.getCurrentHomeDisplaySetting(), 404, undefined],
-    ['no price setting to save', (m) => m.setCurrentHomeDisplaySetting(new HomeDisplaySettingModel({ fullPrice: 1, startFullHour: {}, endFullHour: {}, unity: '€' })), 404, undefined],
+    [
+      'no price setting to save',
+      (m) => m.setCurrentHomeDisplaySetting(new HomeDisplaySettingModel({ fullPrice: 1, startFullHour: {}, endFullHour: {}, unity: '€' })),
+      404,
+      undefined,
+    ],
     ['no weather codes', (m) => m.getWeatherCodes(), 404, undefined],
     ['no weather types', (m) => m.getWeatherTypes(), 404, undefined],
     ['a missing scenario', (m) => m.getScenarioById('s'), 404, undefined],
@@ -548,7 +615,12 @@ describe('failures reach callers as network failures do', () => {
     ['an internal fault on a missing user', (m) => m.getUserById('missing'), 500, GENERIC_ERROR_TEXT],
     ['an internal fault on a missing schema', (m) => m.getSchemaById('1'), 500, GENERIC_ERROR_TEXT],
     ['an internal fault on a missing device', (m) => m.updateDeviceParam('d', { mode: 'white' }), 500, GENERIC_ERROR_TEXT],
-    ['the not-implemented example creation', (m) => m.createExampleScenario(new CreateExampleScenarioRequest({ slug: 'x' })), 500, GENERIC_ERROR_TEXT],
+    [
+      'the not-implemented example creation',
+      (m) => m.createExampleScenario(new CreateExampleScenarioRequest({ slug: 'x' })),
+      500,
+      GENERIC_ERROR_TEXT,
+    ],
   ])('%s', async (_name, call, code, message) => {
     const error = await failureOf(call(mock));
     expect([error.code, error.message]).toEqual([code, message]);

@@ -19,9 +19,10 @@ import { HomeDisplaySettingModel } from '../../../model/response/home-display-se
 import { NotificationResponse } from '../../../model/response/notification-response';
 import { RoomModel } from '../../../model/response/room-model';
 import { UserModel } from '../../../model/response/user-model';
-import { FakeErrorReporter, errorReporter } from '../../../platform/error-reporter';
+import { errorReporter, FakeErrorReporter } from '../../../platform/error-reporter';
 import { LinkRepository } from '../../../repository/link-repository';
 import { LinksStore } from '../../../store/links-store';
+import { LazyLoad } from '../../../utils/lazy-load';
 import { type AnyEndpoint, type ApiService, type Operation } from '../api-service';
 import { ENDPOINTS } from '../endpoint-table';
 import { ErrorThrowable } from '../error-throwable';
@@ -29,7 +30,6 @@ import { GENERIC_ERROR_TEXT, WebApiCallHandler } from '../web-api-call-handler';
 import { ApiServiceMock } from './api-service-mock';
 import { DeferredApiServiceMock } from './deferred-api-service-mock';
 import { MockCallLog } from './mock-call-log';
-import { LazyLoad } from '../../../utils/lazy-load';
 import { MockDeviceTypes } from './mock-device-types';
 import { MockNotification } from './mock-notification';
 import { MockRoom } from './mock-room';
@@ -37,7 +37,6 @@ import { MockScenario } from './mock-scenario';
 import { MockService } from './mock-service';
 import { MockUser } from './mock-user';
 import { resetMockData } from './reset-mock-data';
-
 
 let reporter: FakeErrorReporter;
 const loaded = () => new LazyLoad<ApiService>(async () => new ApiServiceMock());
@@ -96,7 +95,10 @@ describe('the mock on the reader road', () => {
     expect(error).toBeInstanceOf(ErrorThrowable);
     expect([error.code, error.message]).toEqual([500, GENERIC_ERROR_TEXT]);
     expect(reporter.captured).toHaveLength(1);
-    expect(logs.lines.map((l) => l.message)).toEqual([expect.stringMatching(/^JsonReadError: RoomModel\.name/), expect.stringMatching(/^StackTrace: /)]);
+    expect(logs.lines.map((l) => l.message)).toEqual([
+      expect.stringMatching(/^JsonReadError: RoomModel\.name/),
+      expect.stringMatching(/^StackTrace: /),
+    ]);
   });
 
   // What a caller does to what it was given, and what the mock still holds afterwards.
@@ -135,7 +137,11 @@ describe('the mock on the reader road', () => {
         condition.deviceProperty = 'Changed';
         created.devicePropertyValue = 'Changed';
       },
-      () => [MockScenario.conditions[0]?.deviceProperty, MockScenario.conditions[0]?.devicePropertyValue, MockScenario.conditions[0]?.device],
+      () => [
+        MockScenario.conditions[0]?.deviceProperty,
+        MockScenario.conditions[0]?.devicePropertyValue,
+        MockScenario.conditions[0]?.device,
+      ],
       ['switch', undefined, '/api/devices/d1'],
     ],
   ];
@@ -198,21 +204,46 @@ describe('the mock on the reader road', () => {
 async function seed(): Promise<{ user: string; room: string; device: string; condition: string; action: string; scenario: string }> {
   const mock = new ApiServiceMock();
   const user = await data(
-    mock.registerAccount(new RegisterAccountRequest({ firstname: 'Ana', lastname: 'Lopez', email: 'ana@example.com', password: 'pw', company: 'c', language: 'l' })),
+    mock.registerAccount(
+      new RegisterAccountRequest({
+        firstname: 'Ana',
+        lastname: 'Lopez',
+        email: 'ana@example.com',
+        password: 'pw',
+        company: 'c',
+        language: 'l',
+      }),
+    ),
   );
   const room = await data(mock.createRoom(new CreateRoomRequest('Salon')));
   MockDeviceTypes.data.push(new DeviceTypeResponse('7', DeviceType.plug, '#00A1FF', { service: '/api/services/2', name: 'Plug' }));
   const roomPath = `/api/rooms/${room.id}`;
   const device = await data(
-    mock.createDevice(new DeviceModel1('/api/device_types/7', 'Prise', roomPath, { barCode: 'SN-1', sourceId: 's', service: '/api/services/2' })),
+    mock.createDevice(
+      new DeviceModel1('/api/device_types/7', 'Prise', roomPath, { barCode: 'SN-1', sourceId: 's', service: '/api/services/2' }),
+    ),
   );
   const condition = await data(mock.createCondition(new ConditionModel({ deviceProperty: 'switch' })));
   const action = await data(mock.createAction(new ActionModel({ deviceProperty: 'switch' })));
   MockNotification.data.push(new NotificationResponse({ id: 'n1', type: NotificationType.device, isViewed: false, text: 'Hello' }));
   const scenario = await data(
-    mock.createScenario(new ScenarioRequest({ name: 'S', enabled: true, conditions: [`/api/conditions/${condition.id}`], actions: [`/api/actions/${action.id}`] })),
+    mock.createScenario(
+      new ScenarioRequest({
+        name: 'S',
+        enabled: true,
+        conditions: [`/api/conditions/${condition.id}`],
+        actions: [`/api/actions/${action.id}`],
+      }),
+    ),
   );
-  return { user: user.id ?? '', room: room.id, device: device.id ?? '', condition: condition.id ?? '', action: action.id ?? '', scenario: scenario.id ?? '' };
+  return {
+    user: user.id ?? '',
+    room: room.id,
+    device: device.id ?? '',
+    condition: condition.id ?? '',
+    action: action.id ?? '',
+    scenario: scenario.id ?? '',
+  };
 }
 
 type Ids = Awaited<ReturnType<typeof seed>>;
@@ -223,7 +254,10 @@ const operations: Array<[string, Operation, (api: ApiService, ids: Ids) => Promi
   [
     'registerAccount',
     'registerAccount',
-    (a) => a.registerAccount(new RegisterAccountRequest({ firstname: 'B', lastname: 'C', email: 'b@c.fr', password: 'p', company: 'c', language: 'l' })),
+    (a) =>
+      a.registerAccount(
+        new RegisterAccountRequest({ firstname: 'B', lastname: 'C', email: 'b@c.fr', password: 'p', company: 'c', language: 'l' }),
+      ),
   ],
   ['forgotPasswordInit', 'forgotPasswordInit', (a) => a.forgotPasswordInit(new ForgotPasswordInitRequest({ email: 'ana@example.com' }))],
   [
@@ -234,7 +268,10 @@ const operations: Array<[string, Operation, (api: ApiService, ids: Ids) => Promi
   [
     'forgotPasswordSetNewPassword',
     'forgotPasswordSetNewPassword',
-    (a) => a.forgotPasswordSetNewPassword(new ForgotPasswordNewPasswordRequest({ email: 'ana@example.com', code: '907381', password: 'n', confirmPassword: 'n' })),
+    (a) =>
+      a.forgotPasswordSetNewPassword(
+        new ForgotPasswordNewPasswordRequest({ email: 'ana@example.com', code: '907381', password: 'n', confirmPassword: 'n' }),
+      ),
   ],
   ['getUserById', 'getUserById', (a, ids) => a.getUserById(ids.user)],
   ['updateUser', 'updateUser', (a, ids) => a.updateUser(ids.user, new UserModel({ phone: '1' }))],
@@ -255,7 +292,10 @@ const operations: Array<[string, Operation, (api: ApiService, ids: Ids) => Promi
   [
     'createDevice',
     'createDevice',
-    (a, ids) => a.createDevice(new DeviceModel1('/api/device_types/7', 'Prise 2', `/api/rooms/${ids.room}`, { barCode: 'SN-2', service: '/api/services/2' })),
+    (a, ids) =>
+      a.createDevice(
+        new DeviceModel1('/api/device_types/7', 'Prise 2', `/api/rooms/${ids.room}`, { barCode: 'SN-2', service: '/api/services/2' }),
+      ),
   ],
   ['updateDevice', 'updateDevice', (a, ids) => a.updateDevice(ids.device, new UpdateDeviceRequest('Lampe', `/api/rooms/${ids.room}`))],
   ['deleteDevice', 'deleteDevice', (a, ids) => a.deleteDevice(ids.device)],
@@ -298,7 +338,11 @@ const operations: Array<[string, Operation, (api: ApiService, ids: Ids) => Promi
   ['getWeatherCodes', 'getWeatherCodes', (a) => a.getWeatherCodes()],
   ['getWeatherTypes', 'getWeatherTypes', (a) => a.getWeatherTypes()],
   ['searchAvailableWeatherCities', 'searchAvailableWeatherCities', (a) => a.searchAvailableWeatherCities('Par')],
-  ['createCondition', 'createCondition', (a) => a.createCondition(new ConditionModel({ deviceProperty: 'mode', myDevice: '/api/devices/d1' }))],
+  [
+    'createCondition',
+    'createCondition',
+    (a) => a.createCondition(new ConditionModel({ deviceProperty: 'mode', myDevice: '/api/devices/d1' })),
+  ],
   ['getCondition', 'getCondition', (a, ids) => a.getCondition(ids.condition)],
   ['updateCondition', 'updateCondition', (a, ids) => a.updateCondition(ids.condition, new ConditionModel({ devicePropertyValue: '1' }))],
   ['deleteCondition', 'deleteCondition', (a, ids) => a.deleteCondition(ids.condition)],

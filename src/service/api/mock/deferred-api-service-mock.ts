@@ -1,6 +1,6 @@
-import { ApiAnswer } from '../api-answer';
-import { type AnyEndpoint, type ApiService, type Operation, bodyText, withOperations } from '../api-service';
 import { LazyLoad } from '../../../utils/lazy-load';
+import { ApiAnswer } from '../api-answer';
+import { bodyText, withOperations, type AnyEndpoint, type ApiService, type Operation } from '../api-service';
 import { MockCallLog } from './mock-call-log';
 import { mockFailures } from './mock-failures';
 
@@ -20,7 +20,12 @@ function asJson(args: unknown[]): unknown[] {
  * comes back through the row's writer and reader, so the caller never holds the mock's records
  * and a record the reader refuses fails exactly as a network answer would.
  */
-async function relay(backend: LazyLoad<ApiService>, operation: Operation, endpoint: AnyEndpoint, args: unknown[]): Promise<ApiAnswer<unknown>> {
+async function relay(
+  backend: LazyLoad<ApiService>,
+  operation: Operation,
+  endpoint: AnyEndpoint,
+  args: unknown[],
+): Promise<ApiAnswer<unknown>> {
   // Written at the call, as the network client does: later changes of the caller's record are not sent.
   const sent = bodyText(endpoint, args);
   const read = endpoint.body?.read;

@@ -3,10 +3,18 @@ import { captureLogs } from '../../../core/logger';
 import { SetWifiInfoReqReq } from '../../../model/kehua/set-wifi-info-req-req';
 import { SetWifiReq } from '../../../model/kehua/set-wifi-req';
 import { ApiClientRegisterModule } from '../api-client-register-module';
-import { KehuaApiServiceMock, createKehuaApiService } from '../local/kehua-api-service';
+import { createKehuaApiService, KehuaApiServiceMock } from '../local/kehua-api-service';
 import { KEHUA_MOCK_DELAY_MS } from './kehua-mock-answers';
 
-const mock = () => createKehuaApiService(ApiClientRegisterModule.getLocalHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true), 'mock');
+const mock = () =>
+  createKehuaApiService(
+    ApiClientRegisterModule.getLocalHttpClient(
+      ApiClientRegisterModule.getLoggerInterceptor(),
+      ApiClientRegisterModule.getBaseOption(),
+      true,
+    ),
+    'mock',
+  );
 
 /** Settles `call` after the mock's delay, and not a moment before. */
 async function afterDelay<T>(call: () => Promise<T>): Promise<T> {

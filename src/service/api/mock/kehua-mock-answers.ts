@@ -17,7 +17,9 @@ const delay = () => new Promise<void>((resolve) => setTimeout(resolve, KEHUA_MOC
 export const kehuaMockAnswers = {
   async getDeviceInfo(): Promise<DeviceInfoRes> {
     await delay();
-    return deviceInfoResFromJson(deviceInfoResToJson(new DeviceInfoRes({ dcInfo: new DeviceInfoDcInfoRes({ devSN: MockDevice.instance.name }) })));
+    return deviceInfoResFromJson(
+      deviceInfoResToJson(new DeviceInfoRes({ dcInfo: new DeviceInfoDcInfoRes({ devSN: MockDevice.instance.name }) })),
+    );
   },
 
   async scanWifi(): Promise<ScanWifiResultRes> {

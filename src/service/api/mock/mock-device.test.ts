@@ -34,7 +34,9 @@ describe('MockDevice.buildSolaxStatistic', () => {
 
   it('draws colours without 0 in upper case, a start below 10000 and steps of at most 99', () => {
     const chart = MockDevice.buildChart(20, 200, 'time');
-    expect(isJsonObject(chart['settings']) && typeof chart['settings']['unityX'] === 'string' && typeof chart['settings']['unityY'] === 'string').toBe(true);
+    expect(
+      isJsonObject(chart['settings']) && typeof chart['settings']['unityX'] === 'string' && typeof chart['settings']['unityY'] === 'string',
+    ).toBe(true);
     for (const series of seriesOf(chart)) {
       expect(series.color).toMatch(/^#[1-9A-F]{6}$/);
       expect(series.label).not.toBe('');

@@ -1,10 +1,7 @@
 import type { Json, JsonObject } from '../../../model/json/json';
 import type { DeviceDetailModel } from '../../../model/response/device-detail-model';
 import type { DeviceInfoItemModel } from '../../../model/response/device-info-item-model';
-import {
-  getDeviceStatisticResponseFromJson,
-  type GetDeviceStatisticResponse,
-} from '../../../model/response/get-device-statistic-response';
+import { getDeviceStatisticResponseFromJson, type GetDeviceStatisticResponse } from '../../../model/response/get-device-statistic-response';
 import { mockFaker } from './mock-faker';
 import { MockUtils } from './mock-utils';
 

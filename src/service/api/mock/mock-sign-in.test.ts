@@ -1,4 +1,3 @@
-import { AppLanguage } from '../../../store/app-language';
 import { MutableScreenContext } from '../../../core/screen-context';
 import { ServiceRegistry } from '../../../di/service-registry';
 import { LoginRequest } from '../../../model/request/login-request';
@@ -8,6 +7,7 @@ import { FakePushAdapter } from '../../../platform/push-adapter';
 import { CompanyRepository } from '../../../repository/company-repository';
 import { DeviceTypeRepository } from '../../../repository/device-type-repository';
 import { UserRepository } from '../../../repository/user-repository';
+import { AppLanguage } from '../../../store/app-language';
 import { AuthState } from '../../../store/auth-state';
 import { GlobalStore } from '../../../store/global-store';
 import { NotificationBadgeStore } from '../../../store/notification-badge-store';
@@ -42,7 +42,13 @@ describe('the mock back end behind the sign-in road', () => {
   it('registers, signs in with the same credentials and loads the user into the global store', async () => {
     registry.env = 'mock';
     registry.registerFactoryParam<ApiService, boolean>(ApiServiceKey, () => new ApiServiceMock());
-    const language = registry.registerSingleton(AppLanguage, new AppLanguage(() => registry.get(ApiServiceKey), () => 'fr_FR'));
+    const language = registry.registerSingleton(
+      AppLanguage,
+      new AppLanguage(
+        () => registry.get(ApiServiceKey),
+        () => 'fr_FR',
+      ),
+    );
     const push = new FakePushAdapter();
     push.subscriptionId = 'sub-1';
     const pushService = registry.registerSingleton(OnesignalService, new OnesignalService(push));

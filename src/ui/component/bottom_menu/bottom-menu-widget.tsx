@@ -2,12 +2,12 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppThemeMode } from '../../../config/app-theme-mode';
-import { ThemeStore } from '../../../store/theme-store';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { GlobalStore } from '../../../store/global-store';
+import { ThemeStore } from '../../../store/theme-store';
 import { useScreenSize } from '../../../utils/use-screen-size';
-import { NotYetViewedBadge } from '../not-yet-viewed-badge';
 import { useRouter, useService } from '../../service-provider';
+import { NotYetViewedBadge } from '../not-yet-viewed-badge';
 import { useThemeColors } from '../use-theme-colors';
 import type { BottomMenuButtonModel } from './bottom-menu-button-model';
 import { BottomMenuButtonName } from './bottom-menu-button-name';
@@ -42,7 +42,10 @@ const MenuButton = observer(function MenuButton({
       onClick={() => model.onTap(router)}
       style={{ width: size, height: size, margin: -size / 2, padding: 0.2 * size, background: argbToCss(colors.secondary) }}
     >
-      <span className="zs-bottom-menu-icon" style={{ display: 'block', background: argbToCss(colors.primary), maskImage: icon, WebkitMaskImage: icon }} />
+      <span
+        className="zs-bottom-menu-icon"
+        style={{ display: 'block', background: argbToCss(colors.primary), maskImage: icon, WebkitMaskImage: icon }}
+      />
       <span className="zs-bottom-menu-badge">
         <NotYetViewedBadge visible={isProfile && globalStore.hasNotification} />
       </span>
@@ -50,7 +53,15 @@ const MenuButton = observer(function MenuButton({
   );
 });
 
-const ButtonFan = observer(function ButtonFan({ store, width, buttonSize }: { store: BottomMenuWidgetStore; width: number; buttonSize: number }) {
+const ButtonFan = observer(function ButtonFan({
+  store,
+  width,
+  buttonSize,
+}: {
+  store: BottomMenuWidgetStore;
+  width: number;
+  buttonSize: number;
+}) {
   const buttons = store.getButtons(width);
   const elements = useRef<(HTMLButtonElement | null)[]>([]);
   const [animator] = useState(() => new BottomMenuFanAnimator());
@@ -69,7 +80,12 @@ const ButtonFan = observer(function ButtonFan({ store, width, buttonSize }: { st
   }, [animator, isOpen]);
 
   return (
-    <div className="zs-bottom-menu-fan" data-testid="bottom-menu-fan" data-open={String(isOpen)} style={{ width: 2 * width, height: 2 * width, left: -width, top: -width }}>
+    <div
+      className="zs-bottom-menu-fan"
+      data-testid="bottom-menu-fan"
+      data-open={String(isOpen)}
+      style={{ width: 2 * width, height: 2 * width, left: -width, top: -width }}
+    >
       {buttons.map((model, i) => (
         <MenuButton
           key={model.name.name}

@@ -13,8 +13,20 @@ export interface BarChartCopy {
 }
 
 export const barChartCopies = {
-  statisticPage: { themeAtCreation: true, rightFreeFraction: 0.05, bottomMarginDivisor: 5, leftPaddingFraction: 0.13, xCaptionDivisor: 1.92 },
-  performanceReport: { themeAtCreation: false, rightFreeFraction: 0, bottomMarginDivisor: 3, leftPaddingFraction: 0.16, xCaptionDivisor: 1.7 },
+  statisticPage: {
+    themeAtCreation: true,
+    rightFreeFraction: 0.05,
+    bottomMarginDivisor: 5,
+    leftPaddingFraction: 0.13,
+    xCaptionDivisor: 1.92,
+  },
+  performanceReport: {
+    themeAtCreation: false,
+    rightFreeFraction: 0,
+    bottomMarginDivisor: 3,
+    leftPaddingFraction: 0.16,
+    xCaptionDivisor: 1.7,
+  },
 } satisfies Record<string, BarChartCopy>;
 
 export type BarChartCopyName = keyof typeof barChartCopies;

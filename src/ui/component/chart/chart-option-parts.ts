@@ -64,12 +64,38 @@ export function valueAxis(ticks: number, colors: ChartAxisColors, min: number | 
 }
 
 /** The x unit under the plot and the y unit turned to read upwards at its left. */
-export function unitCaptions(units: readonly string[], box: ChartBox, xCaptionDivisor: number, translate: Translate): GraphicComponentOption {
-  const style = (text: string) => ({ text, font: CAPTION_FONT, fill: CAPTION_COLOR, align: 'center' as const, verticalAlign: 'middle' as const });
+export function unitCaptions(
+  units: readonly string[],
+  box: ChartBox,
+  xCaptionDivisor: number,
+  translate: Translate,
+): GraphicComponentOption {
+  const style = (text: string) => ({
+    text,
+    font: CAPTION_FONT,
+    fill: CAPTION_COLOR,
+    align: 'center' as const,
+    verticalAlign: 'middle' as const,
+  });
   return {
     elements: [
-      { type: 'text', id: 'unit-x', silent: true, x: box.width / xCaptionDivisor, y: box.top + box.height + 30, style: style(translate(units[0] ?? '')) },
-      { type: 'text', id: 'unit-y', silent: true, x: 5, y: box.top + box.height / 2, rotation: Math.PI / 2, style: style(translate(units[1] ?? '')) },
+      {
+        type: 'text',
+        id: 'unit-x',
+        silent: true,
+        x: box.width / xCaptionDivisor,
+        y: box.top + box.height + 30,
+        style: style(translate(units[0] ?? '')),
+      },
+      {
+        type: 'text',
+        id: 'unit-y',
+        silent: true,
+        x: 5,
+        y: box.top + box.height / 2,
+        rotation: Math.PI / 2,
+        style: style(translate(units[1] ?? '')),
+      },
     ],
   };
 }

@@ -14,6 +14,8 @@ import { SVGRenderer } from 'echarts/renderers';
 // Only what the power charts draw, so the chart chunk stays small.
 echarts.use([BarChart, LineChart, GridComponent, TooltipComponent, AxisPointerComponent, GraphicComponent, SVGRenderer]);
 
-export type PowerChartOption = echarts.ComposeOption<BarSeriesOption | LineSeriesOption | GridComponentOption | TooltipComponentOption | GraphicComponentOption>;
+export type PowerChartOption = echarts.ComposeOption<
+  BarSeriesOption | LineSeriesOption | GridComponentOption | TooltipComponentOption | GraphicComponentOption
+>;
 
 export { echarts };

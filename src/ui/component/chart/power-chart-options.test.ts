@@ -13,7 +13,16 @@ const bar = (label: string, x: number, y: number) => new BarChartReportModel(lab
 const point = (label: string, x: string | undefined, y: number) => new LineChartReportModel(label, x, y);
 
 function barOption(bars: BarChartReportModel[], copy: BarChartCopyName = 'performanceReport') {
-  return buildBarChartOption({ bars, color: 0xff112233, units: ['Jour', 'kWh'], copy: barChartCopies[copy], screenWidth: 390, box, colors: axisColors, translate: upper });
+  return buildBarChartOption({
+    bars,
+    color: 0xff112233,
+    units: ['Jour', 'kWh'],
+    copy: barChartCopies[copy],
+    screenWidth: 390,
+    box,
+    colors: axisColors,
+    translate: upper,
+  });
 }
 
 function lineOption(points: LineChartReportModel[]) {
@@ -94,13 +103,35 @@ describe('line chart option', () => {
     ]);
     const series = seriesOf(lineOption(points));
     expect(series.map((s) => s['name'])).toEqual(['SOLAIRE', 'RÉSEAU']);
-    expect(series[0]).toMatchObject({ smooth: true, lineStyle: { width: 2, color: '#ff0000' }, data: [['01:00', 1], ['01:05', 2]] });
+    expect(series[0]).toMatchObject({
+      smooth: true,
+      lineStyle: { width: 2, color: '#ff0000' },
+      data: [
+        ['01:00', 1],
+        ['01:05', 2],
+      ],
+    });
     expect(series[1]).toMatchObject({ lineStyle: { color: '#00ff00' } });
   });
 
   it('breaks the line at a value that is not finite', () => {
-    const series = seriesOf(lineOption([point('A', '01:00', 1), point('A', '01:05', Number.NaN), point('A', '01:10', Number.POSITIVE_INFINITY), point('A', '01:15', 4)]));
-    expect(series[0]).toMatchObject({ connectNulls: false, data: [['01:00', 1], ['01:05', '-'], ['01:10', '-'], ['01:15', 4]] });
+    const series = seriesOf(
+      lineOption([
+        point('A', '01:00', 1),
+        point('A', '01:05', Number.NaN),
+        point('A', '01:10', Number.POSITIVE_INFINITY),
+        point('A', '01:15', 4),
+      ]),
+    );
+    expect(series[0]).toMatchObject({
+      connectNulls: false,
+      data: [
+        ['01:00', 1],
+        ['01:05', '-'],
+        ['01:10', '-'],
+        ['01:15', 4],
+      ],
+    });
   });
 
   it('spreads 6 time ticks edge to edge, no fixed minimum, and shows the last point of a time', () => {

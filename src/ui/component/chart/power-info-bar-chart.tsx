@@ -26,7 +26,14 @@ export interface PowerInfoBarChartProps {
 }
 
 /** Bars by day, moving to each new data list over the duration. */
-export const PowerInfoBarChart = observer(function PowerInfoBarChart({ data, color, units, copy: copyName, durationMs, curve }: PowerInfoBarChartProps) {
+export const PowerInfoBarChart = observer(function PowerInfoBarChart({
+  data,
+  color,
+  units,
+  copy: copyName,
+  durationMs,
+  curve,
+}: PowerInfoBarChartProps) {
   const copy = barChartCopies[copyName];
   const screen = useScreenSize();
   const current = useThemeColors();

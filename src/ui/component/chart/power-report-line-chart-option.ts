@@ -1,7 +1,16 @@
 import type { LineSeriesOption } from 'echarts/charts';
 import { argbToCss, type Argb } from '../../../core/theme/theme-color';
 import { LineChartReportModel } from '../../../model/response/line-chart-report-model';
-import { LINE_TICKS, categoryAxis, escapeHtml, unitCaptions, valueAxis, type ChartAxisColors, type ChartBox, type Translate } from './chart-option-parts';
+import {
+  categoryAxis,
+  escapeHtml,
+  LINE_TICKS,
+  unitCaptions,
+  valueAxis,
+  type ChartAxisColors,
+  type ChartBox,
+  type Translate,
+} from './chart-option-parts';
 import type { PowerChartOption } from './echarts-core';
 
 const LEFT_PADDING = 0.16;

@@ -28,8 +28,20 @@ function LegendSymbol({ color, screenWidth }: { color: Argb; screenWidth: number
   const dot = screenWidth * 0.04;
   return (
     <div style={{ position: 'relative', width: screenWidth * 0.08, height: dot, flex: 'none' }}>
-      <div style={{ position: 'absolute', left: 0, right: 0, top: dot / 2 - 2, height: 1, border: `1.5px solid ${css}`, background: css }} />
-      <div style={{ position: 'absolute', left: (screenWidth * 0.08 - dot) / 2, top: 0, width: dot, height: dot, borderRadius: '50%', background: css }} />
+      <div
+        style={{ position: 'absolute', left: 0, right: 0, top: dot / 2 - 2, height: 1, border: `1.5px solid ${css}`, background: css }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          left: (screenWidth * 0.08 - dot) / 2,
+          top: 0,
+          width: dot,
+          height: dot,
+          borderRadius: '50%',
+          background: css,
+        }}
+      />
     </div>
   );
 }
@@ -64,7 +76,12 @@ export const PowerReportLineChart = observer(function PowerReportLineChart({ dat
         </div>
       )}
       <div style={{ height: 20 }} />
-      <EchartsSurface option={option} width={screen.width} height={TOP_ROOM + CHART_HEIGHT + CAPTION_ROOM} style={{ marginTop: -TOP_ROOM }} />
+      <EchartsSurface
+        option={option}
+        width={screen.width}
+        height={TOP_ROOM + CHART_HEIGHT + CAPTION_ROOM}
+        style={{ marginTop: -TOP_ROOM }}
+      />
     </div>
   );
 });

@@ -45,7 +45,13 @@ describe('BarTweenAnimator', () => {
 
   it('shows the extra bars of a longer list at once and restarts from what is drawn', () => {
     const { clock, frame } = fakeClock();
-    const animator = new BarTweenAnimator(bars(10), 500, (t) => t, clock, () => undefined);
+    const animator = new BarTweenAnimator(
+      bars(10),
+      500,
+      (t) => t,
+      clock,
+      () => undefined,
+    );
     animator.retarget(bars(20, 50, 60));
     frame(0);
     frame(250);
@@ -60,7 +66,13 @@ describe('BarTweenAnimator', () => {
   it('ignores the same list object handed again', () => {
     const { clock, idle } = fakeClock();
     const list = bars(1, 2);
-    const animator = new BarTweenAnimator(list, 500, (t) => t, clock, () => undefined);
+    const animator = new BarTweenAnimator(
+      list,
+      500,
+      (t) => t,
+      clock,
+      () => undefined,
+    );
     animator.retarget(list);
     expect(idle()).toBe(true);
   });

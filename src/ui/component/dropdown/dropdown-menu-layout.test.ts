@@ -1,7 +1,7 @@
+import { dropdownCurrentIndex, dropdownRowFadeInterval, dropdownRowHeight, placeDropdownMenu } from './dropdown-menu-layout';
 import { DropdownWidgetListSectionModel } from './dropdown-widget-list-section-model';
 import { DropdownWidgetOtherSection1Model } from './dropdown-widget-other-section1-model';
 import { DropdownWidgetOtherSection2Model } from './dropdown-widget-other-section2-model';
-import { dropdownCurrentIndex, dropdownRowFadeInterval, dropdownRowHeight, placeDropdownMenu } from './dropdown-menu-layout';
 
 const list = new DropdownWidgetListSectionModel();
 
@@ -27,7 +27,15 @@ describe('dropdown row heights', () => {
     const onScreen = 16 + rows.reduce((sum, row) => sum + dropdownRowHeight(row, 3), 0);
     expect(rows.map((row) => dropdownRowHeight(row, 3))).toEqual([81, 25, 25]);
     expect(onScreen).toBe(147);
-    const placed = placeDropdownMenu({ stackWidth: 390, stackHeight: 844, keyboardInset: 0, button: { left: 20, top: 40, width: 150, height: 48 }, rowCount: 3, dropdownWidth: 200, rtl: false });
+    const placed = placeDropdownMenu({
+      stackWidth: 390,
+      stackHeight: 844,
+      keyboardInset: 0,
+      button: { left: 20, top: 40, width: 150, height: 48 },
+      rowCount: 3,
+      dropdownWidth: 200,
+      rtl: false,
+    });
     expect(placed.estimatedHeight).toBe(160);
   });
 });

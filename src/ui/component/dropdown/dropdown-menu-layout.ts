@@ -40,7 +40,10 @@ export function placeDropdownMenu(input: DropdownMenuPlacementInput): DropdownMe
   const width = Math.min(W, input.dropdownWidth ?? R.width);
   const reserve = 2 * DROPDOWN_ESTIMATED_ROW_HEIGHT;
   const maxHeight = Math.max(0, H - reserve);
-  const estimatedHeight = Math.max(0, Math.min(H - reserve, 2 * DROPDOWN_MENU_VERTICAL_PADDING + DROPDOWN_ESTIMATED_ROW_HEIGHT * input.rowCount));
+  const estimatedHeight = Math.max(
+    0,
+    Math.min(H - reserve, 2 * DROPDOWN_MENU_VERTICAL_PADDING + DROPDOWN_ESTIMATED_ROW_HEIGHT * input.rowCount),
+  );
   const rBottom = R.top + R.height;
   const bottom = Math.min(rBottom, H);
   const topLimit = Math.min(DROPDOWN_ESTIMATED_ROW_HEIGHT, R.top);

@@ -1,4 +1,4 @@
-import { getObserverTree, autorun } from 'mobx';
+import { autorun, getObserverTree } from 'mobx';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import { DropdownWidgetListSectionModel } from './dropdown-widget-list-section-model';
 import { DropdownWidgetStore, DropdownWidgetStoreBase } from './dropdown-widget-store';

@@ -115,21 +115,18 @@ export function DropdownWidget<T>(props: DropdownWidgetProps<T>) {
 
   useImperativeHandle(ref, () => ({ removeDropdownRoute }), [removeDropdownRoute]);
 
-  const complete = useCallback(
-    (id: number, result?: { value: T | undefined }) => {
-      if (activeRef.current !== id) return;
-      activeRef.current = undefined;
-      orientationRef.current = undefined;
-      setMenu((m) => (m && m.id === id ? { ...m, phase: 'closing' } : m));
-      const timer = setTimeout(() => {
-        closeTimers.current.delete(timer);
-        setMenu((m) => (m?.id === id ? undefined : m));
-      }, DROPDOWN_TRANSITION_MS);
-      closeTimers.current.add(timer);
-      if (mountedRef.current && result) onChangedRef.current?.(result.value);
-    },
-    [],
-  );
+  const complete = useCallback((id: number, result?: { value: T | undefined }) => {
+    if (activeRef.current !== id) return;
+    activeRef.current = undefined;
+    orientationRef.current = undefined;
+    setMenu((m) => (m && m.id === id ? { ...m, phase: 'closing' } : m));
+    const timer = setTimeout(() => {
+      closeTimers.current.delete(timer);
+      setMenu((m) => (m?.id === id ? undefined : m));
+    }, DROPDOWN_TRANSITION_MS);
+    closeTimers.current.add(timer);
+    if (mountedRef.current && result) onChangedRef.current?.(result.value);
+  }, []);
 
   const open = () => {
     const el = buttonRef.current;
@@ -224,7 +221,8 @@ export function DropdownWidget<T>(props: DropdownWidgetProps<T>) {
         {content}
         {!hideUnderline && <div className="zs-dropdown-underline" />}
       </div>
-      {menu && createPortal(<DropdownMenuRoute menu={menu} store={store} dropdownWidth={dropdownWidth} onComplete={complete} />, document.body)}
+      {menu &&
+        createPortal(<DropdownMenuRoute menu={menu} store={store} dropdownWidth={dropdownWidth} onComplete={complete} />, document.body)}
     </>
   );
 }
@@ -281,7 +279,13 @@ function DropdownMenuRoute<T>({ menu, store, dropdownWidth, onComplete }: Dropdo
     <div
       className="zs-dropdown-route"
       data-testid="dropdown-route"
-      style={{ left: menu.stack.left, top: menu.stack.top, width: menu.stack.width, height: menu.stack.height, pointerEvents: phase === 'closing' ? 'none' : undefined }}
+      style={{
+        left: menu.stack.left,
+        top: menu.stack.top,
+        width: menu.stack.width,
+        height: menu.stack.height,
+        pointerEvents: phase === 'closing' ? 'none' : undefined,
+      }}
     >
       <div className="zs-dropdown-barrier" data-testid="dropdown-barrier" onClick={() => onComplete(id)} />
       <div
@@ -325,7 +329,15 @@ interface DropdownMenuRowProps {
 }
 
 /** Observes the store so the list-section row follows `listSectionItemLength` while the menu is open. */
-const DropdownMenuRow = observer(function DropdownMenuRow({ item, index, count, animate, autoFocus, store, onChoose }: DropdownMenuRowProps) {
+const DropdownMenuRow = observer(function DropdownMenuRow({
+  item,
+  index,
+  count,
+  animate,
+  autoFocus,
+  store,
+  onChoose,
+}: DropdownMenuRowProps) {
   const rowRef = useRef<HTMLDivElement>(null);
   const enabled = item.enabled ?? true;
   const height = dropdownRowHeight(item.value, store.listSectionItemLength);

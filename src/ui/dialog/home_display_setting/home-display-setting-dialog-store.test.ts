@@ -23,7 +23,14 @@ function setting(fields: Partial<SettingInit>): HomeDisplaySettingModel {
   });
 }
 
-const FRANCE = setting({ id: 7, country: 'France', fullPrice: 0.2516, hollowPrice: 0.1828, startHollowHour: { hour: '23', minute: '00' }, endHollowHour: { hour: '07', minute: '00' } });
+const FRANCE = setting({
+  id: 7,
+  country: 'France',
+  fullPrice: 0.2516,
+  hollowPrice: 0.1828,
+  startHollowHour: { hour: '23', minute: '00' },
+  endHollowHour: { hour: '07', minute: '00' },
+});
 const BELGIUM = setting({ id: 8, country: 'Belgique', fullPrice: 0.31, unity: '€' });
 const SWISS = setting({ id: 9, country: 'Suisse', fullPrice: 0.27, unity: 'CHF' });
 
@@ -46,7 +53,8 @@ async function opened(presets: HomeDisplaySettingModel[] | Error | ErrorThrowabl
   return { ...made, logs: logs.lines };
 }
 
-const sentKeys = (save: ReturnType<typeof makeStore>['saveSetting']) => Object.keys(homeDisplaySettingModelToJson(save.mock.calls[0]![0])).sort();
+const sentKeys = (save: ReturnType<typeof makeStore>['saveSetting']) =>
+  Object.keys(homeDisplaySettingModelToJson(save.mock.calls[0]![0])).sort();
 
 describe('price box text', () => {
   test.each([
@@ -123,11 +131,23 @@ describe('HomeDisplaySettingDialogStore', () => {
     expect(store.countries).toEqual(['Belgique', 'Suisse']);
   });
 
-  it('a setting without a country takes the first preset\'s and keeps its own values', async () => {
-    const mine = setting({ fullPrice: 0.4, unity: 'CHF', hollowPrice: 0.2, startHollowHour: { hour: '21', minute: '30' }, endHollowHour: { hour: '05', minute: '30' } });
+  it("a setting without a country takes the first preset's and keeps its own values", async () => {
+    const mine = setting({
+      fullPrice: 0.4,
+      unity: 'CHF',
+      hollowPrice: 0.2,
+      startHollowHour: { hour: '21', minute: '30' },
+      endHollowHour: { hour: '05', minute: '30' },
+    });
     const { store } = await opened([FRANCE, SWISS], mine);
     expect(store.isHollowSettingEnabled).toBe(true);
-    expect(store.setting).toMatchObject({ country: 'France', fullPrice: 0.4, unity: 'CHF', hollowPrice: 0.2, startHollowHour: { hour: '21', minute: '30' } });
+    expect(store.setting).toMatchObject({
+      country: 'France',
+      fullPrice: 0.4,
+      unity: 'CHF',
+      hollowPrice: 0.2,
+      startHollowHour: { hour: '21', minute: '30' },
+    });
   });
 
   it('the units come once each, in order of first appearance', async () => {
@@ -149,7 +169,16 @@ describe('HomeDisplaySettingDialogStore', () => {
     const chosen = HourObjectText.fromPickerValue('06:05')!;
     store.changeStartFullHour(chosen['hour']!, chosen['minute']!);
     await store.saveSetting();
-    expect(sentKeys(saveSetting)).toEqual(['country', 'endFullHour', 'endHollowHour', 'fullPrice', 'hollowPrice', 'startFullHour', 'startHollowHour', 'unity']);
+    expect(sentKeys(saveSetting)).toEqual([
+      'country',
+      'endFullHour',
+      'endHollowHour',
+      'fullPrice',
+      'hollowPrice',
+      'startFullHour',
+      'startHollowHour',
+      'unity',
+    ]);
     expect(homeDisplaySettingModelToJson(saveSetting.mock.calls[0]![0])['startFullHour']).toEqual({ hour: '06', minute: '05' });
   });
 
@@ -181,7 +210,15 @@ describe('HomeDisplaySettingDialogStore', () => {
   });
 
   it('an empty preset list is fine when the setting needs nothing from it', async () => {
-    const { store } = await opened([], setting({ country: 'France', hollowPrice: 0.1, startHollowHour: { hour: '22', minute: '00' }, endHollowHour: { hour: '06', minute: '00' } }));
+    const { store } = await opened(
+      [],
+      setting({
+        country: 'France',
+        hollowPrice: 0.1,
+        startHollowHour: { hour: '22', minute: '00' },
+        endHollowHour: { hour: '06', minute: '00' },
+      }),
+    );
     expect([store.state, store.countries, store.currencies]).toEqual(['loaded', [], []]);
   });
 });

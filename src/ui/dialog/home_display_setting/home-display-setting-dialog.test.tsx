@@ -4,7 +4,7 @@ import type { ServiceRegistry } from '../../../di/service-registry';
 import type { Json } from '../../../model/json/json';
 import { getCurrentHomeDisplaySettingResponseFromJson } from '../../../model/response/get-current-home-display-setting-response';
 import { getHomeDisplaySettingsResponseFromJson } from '../../../model/response/get-home-display-settings-response';
-import { type HomeDisplaySettingModel, homeDisplaySettingModelToJson } from '../../../model/response/home-display-setting-model';
+import { homeDisplaySettingModelToJson, type HomeDisplaySettingModel } from '../../../model/response/home-display-setting-model';
 import { HomeDisplaySettingRepository } from '../../../repository/home-display-setting-repository';
 import { ApiAnswer } from '../../../service/api/api-answer';
 import type { ApiService } from '../../../service/api/api-service';
@@ -38,7 +38,8 @@ const SWISS = {
   unity: 'CHF',
 };
 
-const q = <E extends Element = HTMLElement>(testId: string) => document.querySelector<E>(`ion-modal.zs-price-dialog [data-testid="${testId}"]`);
+const q = <E extends Element = HTMLElement>(testId: string) =>
+  document.querySelector<E>(`ion-modal.zs-price-dialog [data-testid="${testId}"]`);
 const fieldText = (testId: string) => q(testId)?.textContent ?? '';
 const inputValue = (testId: string) => q<HTMLInputElement>(testId)?.value;
 const dialogOpen = () => document.querySelector('ion-modal.zs-price-dialog') !== null;
@@ -69,7 +70,9 @@ async function open(setting?: HomeDisplaySettingModel, onSaved = vi.fn()) {
 async function choose(dropdownTestId: string, row: string): Promise<void> {
   q(dropdownTestId)!.click();
   const option = await vi.waitFor(() => {
-    const found = [...document.querySelectorAll<HTMLElement>('[data-testid="custom-dropdown-panel"] [role="option"]')].find((o) => o.textContent === row);
+    const found = [...document.querySelectorAll<HTMLElement>('[data-testid="custom-dropdown-panel"] [role="option"]')].find(
+      (o) => o.textContent === row,
+    );
     if (!found) throw new Error(`no row ${row}`);
     return found;
   });
@@ -101,7 +104,12 @@ describe('HomeDisplaySettingDialog', () => {
     expect(fieldText('price-dialog-country')).toBe('France');
     expect(fieldText('price-dialog-unit')).toBe('€');
     expect([inputValue('price-dialog-full-price'), inputValue('price-dialog-hollow-price')]).toEqual(['0.2516', '0.1828']);
-    expect(['start-full', 'end-full', 'start-hollow', 'end-hollow'].map((box) => fieldText(`price-dialog-${box}`))).toEqual(['06:00', '22:00', '22:30', '06:30']);
+    expect(['start-full', 'end-full', 'start-hollow', 'end-hollow'].map((box) => fieldText(`price-dialog-${box}`))).toEqual([
+      '06:00',
+      '22:00',
+      '22:30',
+      '06:30',
+    ]);
     expect(q('price-dialog-hollow-switch')).toHaveAttribute('aria-checked', 'true');
     expect(q('price-dialog-veil')).toBeNull();
   });
@@ -114,7 +122,12 @@ describe('HomeDisplaySettingDialog', () => {
     await choose('price-dialog-country', 'Suisse');
     await vi.waitFor(() => expect(inputValue('price-dialog-full-price')).toBe('0.3'));
     expect(inputValue('price-dialog-hollow-price')).toBe('0.2');
-    expect(['start-full', 'end-full', 'start-hollow', 'end-hollow'].map((box) => fieldText(`price-dialog-${box}`))).toEqual(['07:00', '21:00', '21:00', '07:00']);
+    expect(['start-full', 'end-full', 'start-hollow', 'end-hollow'].map((box) => fieldText(`price-dialog-${box}`))).toEqual([
+      '07:00',
+      '21:00',
+      '21:00',
+      '07:00',
+    ]);
     expect(fieldText('price-dialog-unit')).toBe('CHF');
     expect(q('price-dialog-hollow-switch')).toHaveAttribute('aria-checked', 'false');
   });
@@ -167,7 +180,10 @@ describe('HomeDisplaySettingDialog', () => {
   test.each([
     ['an error answer without a message', () => Promise.reject(new ErrorThrowable(500, ''))],
     ['an empty preset list', () => Promise.resolve({ success: true, infos: [] })],
-    ['a preset without a country', () => Promise.resolve({ success: true, infos: [Object.fromEntries(Object.entries(FRANCE).filter(([key]) => key !== 'country'))] })],
+    [
+      'a preset without a country',
+      () => Promise.resolve({ success: true, infos: [Object.fromEntries(Object.entries(FRANCE).filter(([key]) => key !== 'country'))] }),
+    ],
   ])('%s shows the error view, and "Annuler" is not needed to leave: a tap outside closes', async (_case, answer) => {
     presets = answer;
     await open();

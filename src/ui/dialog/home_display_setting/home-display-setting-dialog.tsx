@@ -20,9 +20,9 @@ import { TextEditingController } from '../../component/text-editing-controller';
 import { themedDropdownDecoration } from '../../component/themed-dropdown-decoration';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { useServiceLookup } from '../../service-provider';
+import { appToaster } from '../app-toaster';
 import { LoadingDialog } from '../loading-dialog';
 import { presentDialogModal } from '../present-dialog-modal';
-import { appToaster } from '../app-toaster';
 import { HomeDisplaySettingDialogStore } from './home-display-setting-dialog-store';
 import { HourObjectText } from './hour-object-text';
 import { PriceText } from './price-text';
@@ -51,7 +51,19 @@ interface BodyProps {
 
 const bold: CSSProperties = { fontWeight: 700, fontSize: 16 };
 
-function DropdownItemWidget({ label, help, colors, width, children }: { label: string; help?: string; colors: ThemeColor; width: number; children: ReactNode }) {
+function DropdownItemWidget({
+  label,
+  help,
+  colors,
+  width,
+  children,
+}: {
+  label: string;
+  help?: string;
+  colors: ThemeColor;
+  width: number;
+  children: ReactNode;
+}) {
   return (
     <div style={{ marginTop: 15 }}>
       <div style={{ fontSize: 14, marginBottom: 6 }}>{tr(label)}</div>
@@ -59,13 +71,29 @@ function DropdownItemWidget({ label, help, colors, width, children }: { label: s
         {children}
       </div>
       {help !== undefined && (
-        <div style={{ fontSize: 11, fontStyle: 'italic', color: argbToCss(colors.electricityTariffHelpText), marginTop: 5, width }}>{tr(help)}</div>
+        <div style={{ fontSize: 11, fontStyle: 'italic', color: argbToCss(colors.electricityTariffHelpText), marginTop: 5, width }}>
+          {tr(help)}
+        </div>
       )}
     </div>
   );
 }
 
-function TextDropdown({ items, current, translate, onChanged, colors, testId }: { items: string[]; current: string | undefined; translate: boolean; onChanged: (item: string) => void; colors: ThemeColor; testId: string }) {
+function TextDropdown({
+  items,
+  current,
+  translate,
+  onChanged,
+  colors,
+  testId,
+}: {
+  items: string[];
+  current: string | undefined;
+  translate: boolean;
+  onChanged: (item: string) => void;
+  colors: ThemeColor;
+  testId: string;
+}) {
   const shown = (item: string) => (translate ? tr(item) : item);
   return (
     <CustomDropdown<string>
@@ -120,7 +148,21 @@ const TextInputSectionWidget = observer(function TextInputSectionWidget({
   );
 });
 
-function HourBox({ label, hourObject, onChosen, width, colors, testId }: { label: string; hourObject: HourObject | undefined; onChosen: (hour: string, minute: string) => void; width: number; colors: ThemeColor; testId: string }) {
+function HourBox({
+  label,
+  hourObject,
+  onChosen,
+  width,
+  colors,
+  testId,
+}: {
+  label: string;
+  hourObject: HourObject | undefined;
+  onChosen: (hour: string, minute: string) => void;
+  width: number;
+  colors: ThemeColor;
+  testId: string;
+}) {
   const services = useServiceLookup();
   const open = async () => {
     const chosen = await showTimePicker(services, hourObject);
@@ -129,7 +171,13 @@ function HourBox({ label, hourObject, onChosen, width, colors, testId }: { label
   return (
     <div style={{ width }}>
       <div style={{ fontSize: 14, marginBottom: 6, whiteSpace: 'nowrap' }}>{tr(label)}</div>
-      <button type="button" className="zs-price-field zs-price-hour" data-testid={testId} style={{ width: '100%', borderColor: argbToCss(colors.priceDialogField), color: argbToCss(colors.secondary) }} onClick={() => void open()}>
+      <button
+        type="button"
+        className="zs-price-field zs-price-hour"
+        data-testid={testId}
+        style={{ width: '100%', borderColor: argbToCss(colors.priceDialogField), color: argbToCss(colors.secondary) }}
+        onClick={() => void open()}
+      >
         {HourObjectText.label(hourObject)}
       </button>
     </div>
@@ -144,11 +192,23 @@ function SubmitSectionWidget({ onCancel, onConfirm, colors }: { onCancel: () => 
   const line = argbToCss(colors.commonHorizontalLine);
   return (
     <div style={{ display: 'flex', borderTop: `1px solid ${line}`, flex: 'none' }}>
-      <button type="button" className="zs-price-submit" data-testid="price-dialog-cancel" style={{ fontWeight: 700, color: argbToCss(colors.secondary) }} onClick={onCancel}>
+      <button
+        type="button"
+        className="zs-price-submit"
+        data-testid="price-dialog-cancel"
+        style={{ fontWeight: 700, color: argbToCss(colors.secondary) }}
+        onClick={onCancel}
+      >
         {tr('Annuler')}
       </button>
       <div style={{ width: 1, background: line }} />
-      <button type="button" className="zs-price-submit" data-testid="price-dialog-confirm" style={{ color: argbToCss(colors.electricityTariffSubmitText) }} onClick={onConfirm}>
+      <button
+        type="button"
+        className="zs-price-submit"
+        data-testid="price-dialog-confirm"
+        style={{ color: argbToCss(colors.electricityTariffSubmitText) }}
+        onClick={onConfirm}
+      >
         {tr('Valider')}
       </button>
     </div>
@@ -163,7 +223,8 @@ interface LoadedFormProps {
   close: () => Promise<void>;
 }
 
-const hollowText = (setting: HomeDisplaySettingModel | undefined) => (setting?.hollowPrice === undefined ? '' : PriceText.of(setting.hollowPrice));
+const hollowText = (setting: HomeDisplaySettingModel | undefined) =>
+  setting?.hollowPrice === undefined ? '' : PriceText.of(setting.hollowPrice);
 
 /** The form; its price boxes take their first texts when it first shows, later only from typing and a country change. */
 const LoadedForm = observer(function LoadedForm({ store, initial, onSaved, context, close }: LoadedFormProps) {
@@ -212,17 +273,58 @@ const LoadedForm = observer(function LoadedForm({ store, initial, onSaved, conte
         <div className="zs-price-scroll" data-testid="price-dialog-form">
           <div style={{ ...bold, textAlign: 'center' }}>{tr('Informations relatives à votre pays')}</div>
           <div style={{ ...bold, marginTop: 20 }}>{tr('Autres informations')}</div>
-          <DropdownItemWidget label="Pays" help="Choisissez un pays pour pré-remplir les champs ci-dessous ou saisissez-les manuellement" colors={colors} width={fieldWidth}>
-            <TextDropdown items={store.countries} current={current.country} translate onChanged={changeCountry} colors={colors} testId="price-dialog-country" />
+          <DropdownItemWidget
+            label="Pays"
+            help="Choisissez un pays pour pré-remplir les champs ci-dessous ou saisissez-les manuellement"
+            colors={colors}
+            width={fieldWidth}
+          >
+            <TextDropdown
+              items={store.countries}
+              current={current.country}
+              translate
+              onChanged={changeCountry}
+              colors={colors}
+              testId="price-dialog-country"
+            />
           </DropdownItemWidget>
           <DropdownItemWidget label="Unité de prix" colors={colors} width={fieldWidth}>
-            <TextDropdown items={store.currencies} current={current.unity} translate={false} onChanged={(unity) => store.changeCurrency(unity)} colors={colors} testId="price-dialog-unit" />
+            <TextDropdown
+              items={store.currencies}
+              current={current.unity}
+              translate={false}
+              onChanged={(unity) => store.changeCurrency(unity)}
+              colors={colors}
+              testId="price-dialog-unit"
+            />
           </DropdownItemWidget>
           <div style={{ ...bold, marginTop: 20 }}>{tr('Heures pleines')}</div>
-          <TextInputSectionWidget label="Prix du kWh" controller={fullPrice} focusNode={fullPriceFocus} onNumber={(n) => store.changeFullPrice(n)} width={fieldWidth} colors={colors} testId="price-dialog-full-price" />
+          <TextInputSectionWidget
+            label="Prix du kWh"
+            controller={fullPrice}
+            focusNode={fullPriceFocus}
+            onNumber={(n) => store.changeFullPrice(n)}
+            width={fieldWidth}
+            colors={colors}
+            testId="price-dialog-full-price"
+          />
           <HourRow gap={hourGap}>
-            <HourBox label="Heure de début" hourObject={current.startFullHour} onChosen={(h, m) => store.changeStartFullHour(h, m)} width={hourWidth} colors={colors} testId="price-dialog-start-full" />
-            <HourBox label="Heure de fin" hourObject={current.endFullHour} onChosen={(h, m) => store.changeEndFullHour(h, m)} width={hourWidth} colors={colors} testId="price-dialog-end-full" />
+            <HourBox
+              label="Heure de début"
+              hourObject={current.startFullHour}
+              onChosen={(h, m) => store.changeStartFullHour(h, m)}
+              width={hourWidth}
+              colors={colors}
+              testId="price-dialog-start-full"
+            />
+            <HourBox
+              label="Heure de fin"
+              hourObject={current.endFullHour}
+              onChosen={(h, m) => store.changeEndFullHour(h, m)}
+              width={hourWidth}
+              colors={colors}
+              testId="price-dialog-end-full"
+            />
           </HourRow>
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: 20 }}>
             <div style={bold}>{tr('Heures creuses')}</div>
@@ -242,13 +344,40 @@ const LoadedForm = observer(function LoadedForm({ store, initial, onSaved, conte
             />
           </div>
           <div style={{ position: 'relative' }} data-testid="price-dialog-hollow-section">
-            <TextInputSectionWidget label="Prix du kWh" controller={hollowPrice} focusNode={hollowPriceFocus} onNumber={(n) => store.changeHollowPrice(n)} width={fieldWidth} colors={colors} testId="price-dialog-hollow-price" />
+            <TextInputSectionWidget
+              label="Prix du kWh"
+              controller={hollowPrice}
+              focusNode={hollowPriceFocus}
+              onNumber={(n) => store.changeHollowPrice(n)}
+              width={fieldWidth}
+              colors={colors}
+              testId="price-dialog-hollow-price"
+            />
             <HourRow gap={hourGap}>
-              <HourBox label="Heure de début" hourObject={current.startHollowHour} onChosen={(h, m) => store.changeStartHollowHour(h, m)} width={hourWidth} colors={colors} testId="price-dialog-start-hollow" />
-              <HourBox label="Heure de fin" hourObject={current.endHollowHour} onChosen={(h, m) => store.changeEndHollowHour(h, m)} width={hourWidth} colors={colors} testId="price-dialog-end-hollow" />
+              <HourBox
+                label="Heure de début"
+                hourObject={current.startHollowHour}
+                onChosen={(h, m) => store.changeStartHollowHour(h, m)}
+                width={hourWidth}
+                colors={colors}
+                testId="price-dialog-start-hollow"
+              />
+              <HourBox
+                label="Heure de fin"
+                hourObject={current.endHollowHour}
+                onChosen={(h, m) => store.changeEndHollowHour(h, m)}
+                width={hourWidth}
+                colors={colors}
+                testId="price-dialog-end-hollow"
+              />
             </HourRow>
             {!store.isHollowSettingEnabled && (
-              <div data-testid="price-dialog-veil" className="zs-price-veil" style={{ background: argbToCss(colors.primary) }} onClick={(event) => event.stopPropagation()} />
+              <div
+                data-testid="price-dialog-veil"
+                className="zs-price-veil"
+                style={{ background: argbToCss(colors.primary) }}
+                onClick={(event) => event.stopPropagation()}
+              />
             )}
           </div>
         </div>
@@ -289,7 +418,12 @@ const HomeDisplaySettingDialogBody = observer(function HomeDisplaySettingDialogB
   }
 
   return (
-    <div className="zs-price-dialog-body" data-testid="price-dialog" data-state={store.state} style={{ background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}>
+    <div
+      className="zs-price-dialog-body"
+      data-testid="price-dialog"
+      data-state={store.state}
+      style={{ background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}
+    >
       {content}
     </div>
   );
@@ -301,12 +435,15 @@ function showSaveError(message: string, context: ScreenContext): void {
 }
 
 function present({ setting, onSaved, services }: HomeDisplaySettingDialogOptions): Promise<void> {
-  return presentDialogModal((context, close) => <HomeDisplaySettingDialogBody setting={setting} onSaved={onSaved} context={context} close={close} />, {
-    label: 'HomeDisplaySettingDialog',
-    cssClass: 'zs-price-dialog',
-    pageClass: 'zs-price-dialog-page',
-    services,
-  });
+  return presentDialogModal(
+    (context, close) => <HomeDisplaySettingDialogBody setting={setting} onSaved={onSaved} context={context} close={close} />,
+    {
+      label: 'HomeDisplaySettingDialog',
+      cssClass: 'zs-price-dialog',
+      pageClass: 'zs-price-dialog-page',
+      services,
+    },
+  );
 }
 
 /** The electricity price dialog: filled from the service's presets, saved to the service. */

@@ -12,7 +12,15 @@ import { HourObjectText } from './hour-object-text';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-const buttonStyle = { ...textStyles.titleMedium, fontWeight: 500, padding: 8, border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' } as const;
+const buttonStyle = {
+  ...textStyles.titleMedium,
+  fontWeight: 500,
+  padding: 8,
+  border: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
 
 function TimePickerContent({ initial, close }: { initial: { hour: number; minute: number }; close: SheetClose<HourObject> }) {
   const colors = useThemeColors();
@@ -20,10 +28,20 @@ function TimePickerContent({ initial, close }: { initial: { hour: number; minute
   return (
     <div data-testid="time-picker-sheet" style={{ display: 'flex', flexDirection: 'column', background: argbToCss(colors.primary) }}>
       <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-        <button type="button" data-testid="time-picker-cancel" style={{ ...buttonStyle, color: argbToCss(colors.secondary) }} onClick={() => close()}>
+        <button
+          type="button"
+          data-testid="time-picker-cancel"
+          style={{ ...buttonStyle, color: argbToCss(colors.secondary) }}
+          onClick={() => close()}
+        >
           {tr('Annuler')}
         </button>
-        <button type="button" data-testid="time-picker-done" style={{ ...buttonStyle, color: argbToCss(colors.electricityTariffSubmitText) }} onClick={() => close(chosen)}>
+        <button
+          type="button"
+          data-testid="time-picker-done"
+          style={{ ...buttonStyle, color: argbToCss(colors.electricityTariffSubmitText) }}
+          onClick={() => close(chosen)}
+        >
           {tr('Valider')}
         </button>
       </div>
@@ -52,5 +70,8 @@ export async function showTimePicker(services: ServiceLookup, hourObject: HourOb
   const initial = HourObjectText.timeOf(hourObject);
   if (!initial) return undefined;
   defineCustomElement();
-  return presentSheetModal<HourObject>((close) => <TimePickerContent initial={initial} close={close} />, { testId: 'time-picker', services });
+  return presentSheetModal<HourObject>((close) => <TimePickerContent initial={initial} close={close} />, {
+    testId: 'time-picker',
+    services,
+  });
 }

@@ -64,7 +64,13 @@ export const RoomDetailDeviceTile = observer(function RoomDetailDeviceTile({ dev
         style={{ position: 'relative', width: '100%', height: '100%', cursor: 'pointer', display: 'flex', justifyContent: 'center' }}
       >
         <div style={{ marginTop: 2 }}>
-          <CircleProgressPercentageWidget size={size} startPosition={ProgressIndicatorStartPosition.bottom} percentage={100} color={argbToCss(view.color)} title={view.name}>
+          <CircleProgressPercentageWidget
+            size={size}
+            startPosition={ProgressIndicatorStartPosition.bottom}
+            percentage={100}
+            color={argbToCss(view.color)}
+            title={view.name}
+          >
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               {statusText !== undefined && (
                 <div
@@ -85,7 +91,14 @@ export const RoomDetailDeviceTile = observer(function RoomDetailDeviceTile({ dev
               )}
               {/* A type without a logo keeps the logo's place empty. */}
               {logo ? (
-                <img src={logo} alt="" data-testid="device-logo" width={logoSize} height={logoSize} style={{ display: 'block', objectFit: 'contain' }} />
+                <img
+                  src={logo}
+                  alt=""
+                  data-testid="device-logo"
+                  width={logoSize}
+                  height={logoSize}
+                  style={{ display: 'block', objectFit: 'contain' }}
+                />
               ) : (
                 <div data-testid="device-logo-empty" style={{ width: logoSize, height: logoSize }} />
               )}
@@ -96,9 +109,26 @@ export const RoomDetailDeviceTile = observer(function RoomDetailDeviceTile({ dev
         {pendingText !== undefined && (
           <div
             data-testid="device-pending-veil"
-            style={{ position: 'absolute', inset: 0, background: argbToCss(withOpacity(colors.primary, 0.8)), display: 'grid', gridTemplateRows: '0.35fr auto 0.65fr' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              background: argbToCss(withOpacity(colors.primary, 0.8)),
+              display: 'grid',
+              gridTemplateRows: '0.35fr auto 0.65fr',
+            }}
           >
-            <div style={{ ...textStyles.titleSmall, gridRow: 2, fontWeight: 700, textAlign: 'center', padding: '0 30px', color: argbToCss(colors.secondary) }}>{pendingText}</div>
+            <div
+              style={{
+                ...textStyles.titleSmall,
+                gridRow: 2,
+                fontWeight: 700,
+                textAlign: 'center',
+                padding: '0 30px',
+                color: argbToCss(colors.secondary),
+              }}
+            >
+              {pendingText}
+            </div>
           </div>
         )}
       </div>

@@ -13,11 +13,15 @@ import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import { RoomDetailPageState } from './room-detail-page-state';
 import { DEVICE_SYNC_PERIOD_MS, ROOM_DETAIL_RELOAD_DEVICE, RoomDetailPageStore, RoomDetailPageStoreBase } from './room-detail-page-store';
 
-const detailJson = (id: string, { state = 1, name = id, ison = 1 }: { state?: number | null; name?: string; ison?: number } = {}): JsonObject => ({
+const detailJson = (
+  id: string,
+  { state = 1, name = id, ison = 1 }: { state?: number | null; name?: string; ison?: number } = {},
+): JsonObject => ({
   device: { id, name, state, room: '/api/rooms/r1', deviceType: { id: 't', type: 'plug', color: '#112233' } },
   infos: [{ name: 'ison', value: ison }],
 });
-const detail = (id: string, options?: Parameters<typeof detailJson>[1]): DeviceDetailModel => deviceDetailModelFromJson(detailJson(id, options));
+const detail = (id: string, options?: Parameters<typeof detailJson>[1]): DeviceDetailModel =>
+  deviceDetailModelFromJson(detailJson(id, options));
 
 /** The room's devices as the service answers them, one request at a time, with the requests in order. */
 class FakeRoomApi {
@@ -29,7 +33,8 @@ class FakeRoomApi {
   held: (() => void)[] | undefined;
 
   private answer<T>(value: () => T, failure?: unknown): Promise<ApiAnswer<T>> {
-    const settle = (resolve: (a: ApiAnswer<T>) => void, reject: (e: unknown) => void) => (failure === undefined ? resolve(new ApiAnswer(value())) : reject(failure));
+    const settle = (resolve: (a: ApiAnswer<T>) => void, reject: (e: unknown) => void) =>
+      failure === undefined ? resolve(new ApiAnswer(value())) : reject(failure);
     return new Promise((resolve, reject) => {
       if (this.held) this.held.push(() => settle(resolve, reject));
       else settle(resolve, reject);
@@ -43,7 +48,10 @@ class FakeRoomApi {
     },
     getDeviceStatistic: (id: string) => {
       this.calls.push(`/api/devices/${id}/statistics`);
-      return this.answer(() => new GetDeviceStatisticResponse(true, 5), this.statisticFailures.has(id) ? TransportFailure.badResponse(500, 'down', '') : undefined);
+      return this.answer(
+        () => new GetDeviceStatisticResponse(true, 5),
+        this.statisticFailures.has(id) ? TransportFailure.badResponse(500, 'down', '') : undefined,
+      );
     },
   } as unknown as ApiService;
 }
@@ -54,7 +62,13 @@ function setUp(options: { room?: RoomModel } = {}) {
   const namedCallbacks = new Map<string, () => unknown>();
   const errors: string[] = [];
   const getRoom = vi.fn(async (id: string) => new RoomModel(id, 'Séjour'));
-  const store = new RoomDetailPageStore('r1', options.room, { api: () => server.api, showErrorMsg: (text) => errors.push(text), lifecycle, namedCallbacks, getRoom });
+  const store = new RoomDetailPageStore('r1', options.room, {
+    api: () => server.api,
+    showErrorMsg: (text) => errors.push(text),
+    lifecycle,
+    namedCallbacks,
+    getRoom,
+  });
   return { server, lifecycle, namedCallbacks, errors, getRoom, store };
 }
 
@@ -196,7 +210,10 @@ describe('RoomDetailPageStore', () => {
     store.start();
     await settle();
     const states: RoomDetailPageState[] = [];
-    const stop = reaction(() => store.state, (state) => states.push(state));
+    const stop = reaction(
+      () => store.state,
+      (state) => states.push(state),
+    );
     const shownC = store.devices[2];
     server.devices = () => [detail('b', { name: 'Renamed', ison: 0 }), detail('new'), detail('a', { state: 2 })];
     await store.syncDevicesWithServer();

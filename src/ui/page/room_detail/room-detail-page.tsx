@@ -48,12 +48,25 @@ const DeviceGrid = observer(function DeviceGrid({ store }: { store: RoomDetailPa
   const [count] = useState(() => computed(() => store.devices.length));
   const [devices] = useState(() => () => store.devices);
   const router = useRouter();
-  const open = useCallback((deviceId: string) => void router.push(new DeviceSettingScreenRoute({ deviceId, roomDetailStore: store })), [router, store]);
+  const open = useCallback(
+    (deviceId: string) => void router.push(new DeviceSettingScreenRoute({ deviceId, roomDetailStore: store })),
+    [router, store],
+  );
   const size = screen.width * 0.35;
   const cells = [];
   for (let i = 0; i < count.get(); i++) {
     cells.push(
-      <div key={i} style={{ aspectRatio: '5 / 6', minWidth: 0, display: 'grid', gridTemplateRows: '100%', contentVisibility: 'auto', containIntrinsicSize: `auto ${(screen.width / 2) * 1.2}px` }}>
+      <div
+        key={i}
+        style={{
+          aspectRatio: '5 / 6',
+          minWidth: 0,
+          display: 'grid',
+          gridTemplateRows: '100%',
+          contentVisibility: 'auto',
+          containIntrinsicSize: `auto ${(screen.width / 2) * 1.2}px`,
+        }}
+      >
         <RoomDetailDeviceTile devices={devices} index={i} size={size} onOpen={open} />
       </div>,
     );

@@ -13,7 +13,17 @@ import { useService } from '../../service-provider';
 const WHITE = 0xffffffff;
 const TRACK_ON = 0xff3366cc;
 const TRACK_OFF = 0xffb5b9c9;
-const roundButton: CSSProperties = { border: 'none', background: 'transparent', padding: 8, margin: 0, borderRadius: '50%', cursor: 'pointer', display: 'flex', alignItems: 'center', position: 'relative' };
+const roundButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 8,
+  margin: 0,
+  borderRadius: '50%',
+  cursor: 'pointer',
+  display: 'flex',
+  alignItems: 'center',
+  position: 'relative',
+};
 
 export interface AccountScreenAppBarProps {
   onBell: () => void;
@@ -32,7 +42,10 @@ export const AccountScreenAppBar = observer(function AccountScreenAppBar({ onBel
     if (context) themeStore.switchTheme(context, on ? AppThemeMode.dark : AppThemeMode.light);
   };
   return (
-    <div data-testid="account-app-bar" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 10px' }}>
+    <div
+      data-testid="account-app-bar"
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '4px 10px' }}
+    >
       <button type="button" aria-label="notifications" data-testid="account-bell" onClick={onBell} style={roundButton}>
         <TintedIcon src="assets/images/notification_icon.svg" color={colors.secondary} width={26} />
         <span data-testid="account-bell-badge" data-shown={globalStore.hasNotification} style={{ position: 'absolute', top: 4, right: -6 }}>

@@ -12,7 +12,10 @@ export interface AccountScreenMenuItemWidgetProps {
 }
 
 /** One bordered row of the account tab: a hidden dot keeping its place, the title and a chevron. */
-export const AccountScreenMenuItemWidget = observer(function AccountScreenMenuItemWidget({ title, onTap }: AccountScreenMenuItemWidgetProps) {
+export const AccountScreenMenuItemWidget = observer(function AccountScreenMenuItemWidget({
+  title,
+  onTap,
+}: AccountScreenMenuItemWidgetProps) {
   const colors = useThemeColors();
   return (
     <button
@@ -36,8 +39,16 @@ export const AccountScreenMenuItemWidget = observer(function AccountScreenMenuIt
       }}
     >
       <NotYetViewedBadge visible={false} margin={{ left: 10, right: 10 }} />
-      <span style={{ ...textStyles.titleSmall, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>{title}</span>
-      <TintedIcon src="assets/images/back_arrow_button.svg" color={colors.secondary} width={10} height={17} style={{ transform: 'rotate(180deg)', marginLeft: 8 }} />
+      <span style={{ ...textStyles.titleSmall, flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        {title}
+      </span>
+      <TintedIcon
+        src="assets/images/back_arrow_button.svg"
+        color={colors.secondary}
+        width={10}
+        height={17}
+        style={{ transform: 'rotate(180deg)', marginLeft: 8 }}
+      />
     </button>
   );
 });

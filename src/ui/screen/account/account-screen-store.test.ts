@@ -18,7 +18,10 @@ const SETTING = homeDisplaySettingModelFromJson({
 function setUp(options: { updateFails?: unknown; showsMoney?: boolean } = {}) {
   const events: string[] = [];
   const rootContext = new MutableScreenContext('root');
-  const homeScreenStore = { homeDisplaySetting: undefined as AccountScreenStoreDeps['homeScreenStore']['homeDisplaySetting'], isHomeInfoDisplayAsPrice: options.showsMoney ?? false };
+  const homeScreenStore = {
+    homeDisplaySetting: undefined as AccountScreenStoreDeps['homeScreenStore']['homeDisplaySetting'],
+    isHomeInfoDisplayAsPrice: options.showsMoney ?? false,
+  };
   const deps: AccountScreenStoreDeps = {
     userRepository: {
       updateUser: async (user) => {
@@ -31,10 +34,19 @@ function setUp(options: { updateFails?: unknown; showsMoney?: boolean } = {}) {
       setUser: async (user, context) => void events.push(`setUser ${user.language} on ${context.label}`),
     },
     linksStore: { requestLinks: async () => void events.push('requestLinks') },
-    root: { showLoading: () => events.push('overlay'), hideLoading: async () => void events.push('overlay hidden'), screenContext: rootContext },
+    root: {
+      showLoading: () => events.push('overlay'),
+      hideLoading: async () => void events.push('overlay hidden'),
+      screenContext: rootContext,
+    },
     showErrorMsg: (text) => events.push(`error ${text}`),
     homeScreenStore,
-    homeScreenMainPageStore: { reloadWithLoading: vi.fn(async () => { events.push('reloadWithLoading'); return true; }) },
+    homeScreenMainPageStore: {
+      reloadWithLoading: vi.fn(async () => {
+        events.push('reloadWithLoading');
+        return true;
+      }),
+    },
     signOutFlow: { run: vi.fn(async () => undefined) },
   };
   return { store: new AccountScreenStore(deps), events, deps, homeScreenStore };
@@ -50,7 +62,13 @@ describe('AccountScreenStore', () => {
   test('a language: only the language sent, then the user applied on the root screen, then the links, under the overlay', async () => {
     const { store, events } = setUp();
     await store.setLocale(2);
-    expect(events).toEqual(['overlay', 'updateUser {"language":"/api/languages/2"}', 'setUser /api/languages/2 on root', 'requestLinks', 'overlay hidden']);
+    expect(events).toEqual([
+      'overlay',
+      'updateUser {"language":"/api/languages/2"}',
+      'setUser /api/languages/2 on root',
+      'requestLinks',
+      'overlay hidden',
+    ]);
   });
 
   test.each([
@@ -88,7 +106,14 @@ describe('AccountScreenStore with the shared home store', () => {
     ['money', true, 1],
   ])('a price saved while %s shows is kept in the real HomeScreenStore', (_name, money, reloads) => {
     const prefs = { setHomeDisplaySettingType: async () => undefined, removeHomeDisplaySettingType: async () => undefined };
-    const home = new HomeScreenStore({ api: () => { throw new Error('no calls'); }, sharePrefService: prefs, homeDisplaySettingRepository: {}, linksStore: { requestLinks: async () => undefined } } as never);
+    const home = new HomeScreenStore({
+      api: () => {
+        throw new Error('no calls');
+      },
+      sharePrefService: prefs,
+      homeDisplaySettingRepository: {},
+      linksStore: { requestLinks: async () => undefined },
+    } as never);
     if (money) home.setHomeInfoDisplayAsPrice();
     const { deps } = setUp();
     const withHome = new AccountScreenStore({ ...deps, homeScreenStore: home });

@@ -21,7 +21,11 @@ const ENGLISH = new Map([
   ['Made by Kestrune', 'Made by Kestrune (EN)'],
 ]);
 
-const root = { showLoading: () => undefined, hideLoading: async () => undefined, screenContext: new MutableScreenContext('root') } as unknown as DebugScreenStore;
+const root = {
+  showLoading: () => undefined,
+  hideLoading: async () => undefined,
+  screenContext: new MutableScreenContext('root'),
+} as unknown as DebugScreenStore;
 
 describe('AccountScreen', () => {
   let registry: ServiceRegistry;

@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
+import { CloneConfig } from '../../../config/clone-config';
 import { shownLocale } from '../../../core/localization/shown-locale';
 import { tr } from '../../../core/localization/translate';
 import { BrowserScreenRoute, ContactDetailScreenRoute, NotificationScreenRoute } from '../../../core/router/app-routes';
 import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { CloneConfig } from '../../../config/clone-config';
 import { UserRepository } from '../../../repository/user-repository';
 import { languageCodeOf } from '../../../store/app-language';
 import { GlobalStore } from '../../../store/global-store';
@@ -51,7 +51,17 @@ const UserName = observer(function UserName() {
   return (
     <div
       data-testid="account-user-name"
-      style={{ ...textStyles.titleLarge, fontWeight: 400, maxWidth: '90vw', margin: '0 auto', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap', textAlign: 'center', minHeight: '1.27em' }}
+      style={{
+        ...textStyles.titleLarge,
+        fontWeight: 400,
+        maxWidth: '90vw',
+        margin: '0 auto',
+        overflow: 'hidden',
+        textOverflow: 'ellipsis',
+        whiteSpace: 'nowrap',
+        textAlign: 'center',
+        minHeight: '1.27em',
+      }}
     >
       {user ? user.name() : ' '}
     </div>
@@ -82,7 +92,12 @@ export const AccountScreen = observer(function AccountScreen() {
   const openLink = (url: string) => void router.push(new BrowserScreenRoute({ url }));
   const openHelp = () => openLink(CloneConfig.getFaqUrl(languageCodeOf(shownLocale())));
   const openPrice = () =>
-    HomeDisplaySettingDialog.show({ context, setting: homeScreenStore.homeDisplaySetting, onSaved: (setting) => store.onUpdateInfoDisplaySettingSuccess(setting), services });
+    HomeDisplaySettingDialog.show({
+      context,
+      setting: homeScreenStore.homeDisplaySetting,
+      onSaved: (setting) => store.onUpdateInfoDisplaySettingSuccess(setting),
+      services,
+    });
   const confirmLogout = async () => {
     const confirmed = await PlatformDialog.showConfirm<boolean>({
       context,
@@ -100,9 +115,22 @@ export const AccountScreen = observer(function AccountScreen() {
   return (
     <div
       data-testid="account-screen"
-      style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', overflowY: 'auto', background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        overflowY: 'auto',
+        background: argbToCss(colors.primary),
+        color: argbToCss(colors.secondary),
+      }}
     >
-      <AccountScreenAppBar onBell={() => void router.push(new NotificationScreenRoute())} onLogout={() => void confirmLogout()} rootContext={() => root.screenContext} />
+      <AccountScreenAppBar
+        onBell={() => void router.push(new NotificationScreenRoute())}
+        onLogout={() => void confirmLogout()}
+        rootContext={() => root.screenContext}
+      />
       <div style={{ height: '2vh', flex: 'none' }} />
       <AccountScreenLanguageDropdownWidget onChanged={(id) => void store.setLocale(id)} />
       <div style={{ height: '5vh', flex: 'none' }} />

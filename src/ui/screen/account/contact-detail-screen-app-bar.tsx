@@ -13,10 +13,20 @@ export interface ContactDetailScreenAppBarProps {
 }
 
 /** A back arrow and a centred title; a tap anywhere on the bar goes back. */
-export const ContactDetailScreenAppBar = observer(function ContactDetailScreenAppBar({ title, onBack, testId, lines = 2 }: ContactDetailScreenAppBarProps) {
+export const ContactDetailScreenAppBar = observer(function ContactDetailScreenAppBar({
+  title,
+  onBack,
+  testId,
+  lines = 2,
+}: ContactDetailScreenAppBarProps) {
   const colors = useThemeColors();
   return (
-    <div data-testid={testId} role="button" onClick={onBack} style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', cursor: 'pointer', flex: 'none' }}>
+    <div
+      data-testid={testId}
+      role="button"
+      onClick={onBack}
+      style={{ display: 'flex', alignItems: 'center', padding: '10px 15px', cursor: 'pointer', flex: 'none' }}
+    >
       <TintedIcon src="assets/images/back_arrow_button.svg" color={colors.secondary} width={13} height={22} />
       <div
         data-testid={`${testId}-title`}

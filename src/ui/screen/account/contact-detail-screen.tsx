@@ -70,7 +70,9 @@ const Field = observer(function Field({ testId, controller, editable, masked = f
 
 function Row({ label, children }: { label: string; children?: ReactNode }) {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: '1.3fr 2fr', alignItems: 'center', minHeight: 51, padding: '0 20px', columnGap: 8 }}>
+    <div
+      style={{ display: 'grid', gridTemplateColumns: '1.3fr 2fr', alignItems: 'center', minHeight: 51, padding: '0 20px', columnGap: 8 }}
+    >
       <div style={{ ...textStyles.titleMedium }}>{label}</div>
       <div>{children}</div>
     </div>
@@ -113,16 +115,35 @@ export const ContactDetailScreen = observer(function ContactDetailScreen() {
   return (
     <div
       data-testid="contact-detail-screen"
-      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        background: argbToCss(colors.primary),
+        color: argbToCss(colors.secondary),
+      }}
     >
       <div style={{ padding: '20px 0 130px' }}>
         <ContactDetailScreenAppBar testId="contact-detail-app-bar" title={tr('Mes coordonnées')} onBack={() => router.popTop()} />
         <div style={{ height: 10 }} />
         <Row label={tr('Nom')}>
-          <Field testId="contact-last-name" controller={controllers.lastName} editable inputMode="text" onLeave={(text) => void store.updateLastName(text)} />
+          <Field
+            testId="contact-last-name"
+            controller={controllers.lastName}
+            editable
+            inputMode="text"
+            onLeave={(text) => void store.updateLastName(text)}
+          />
         </Row>
         <Row label={tr('Prénom')}>
-          <Field testId="contact-first-name" controller={controllers.firstName} editable inputMode="text" onLeave={(text) => void store.updateFirstName(text)} />
+          <Field
+            testId="contact-first-name"
+            controller={controllers.firstName}
+            editable
+            inputMode="text"
+            onLeave={(text) => void store.updateFirstName(text)}
+          />
         </Row>
         <Row label="" />
         <Row label={tr('E-mail')}>
@@ -144,7 +165,18 @@ export const ContactDetailScreen = observer(function ContactDetailScreen() {
           type="button"
           data-testid="contact-delete-account"
           onClick={() => void confirmDeletion()}
-          style={{ ...textStyles.labelMedium, fontSize: 13, color: '#d60033', textDecoration: 'underline', border: 'none', background: 'transparent', display: 'block', margin: '0 auto', cursor: 'pointer', fontFamily: 'inherit' }}
+          style={{
+            ...textStyles.labelMedium,
+            fontSize: 13,
+            color: '#d60033',
+            textDecoration: 'underline',
+            border: 'none',
+            background: 'transparent',
+            display: 'block',
+            margin: '0 auto',
+            cursor: 'pointer',
+            fontFamily: 'inherit',
+          }}
         >
           {tr('Supprimer mon compte')}
         </button>

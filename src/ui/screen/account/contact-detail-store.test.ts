@@ -5,13 +5,28 @@ import { UserModel } from '../../../model/response/user-model';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import { TextEditingController } from '../../component/text-editing-controller';
-import { ContactDetailStore, ContactDetailStoreBase, PASSWORD_PLACEHOLDER, type ContactDetailControllers, type ContactDetailStoreDeps } from './contact-detail-store';
+import {
+  ContactDetailStore,
+  ContactDetailStoreBase,
+  PASSWORD_PLACEHOLDER,
+  type ContactDetailControllers,
+  type ContactDetailStoreDeps,
+} from './contact-detail-store';
 
 const USER = new UserModel({ id: 'u1', firstname: 'Ana', lastname: 'Lopez', email: 'ana@example.com', city: 'Lyon' });
 
 function setUp(options: { user?: UserModel | undefined; updateFails?: unknown; disable?: DisableUserResponse } = { user: USER }) {
   const c = () => new TextEditingController();
-  const controllers: ContactDetailControllers = { firstName: c(), lastName: c(), street: c(), postal: c(), city: c(), phone: c(), email: c(), password: c() };
+  const controllers: ContactDetailControllers = {
+    firstName: c(),
+    lastName: c(),
+    street: c(),
+    postal: c(),
+    city: c(),
+    phone: c(),
+    email: c(),
+    password: c(),
+  };
   const sent: UserModel[] = [];
   const events: string[] = [];
   const globalStore = {
@@ -44,12 +59,29 @@ describe('ContactDetailStore', () => {
   test('annotations; the fields start from the signed-in user, the password as its placeholder', () => {
     const { store, controllers } = setUp();
     expectEveryMemberAnnotated(store, ContactDetailStoreBase, [
-      'controllers', 'deleteAccount', 'deleteAccountAndLeave', 'deps', 'setFieldsValue', 'updateCity', 'updateField', 'updateFirstName',
-      'updateLastName', 'updatePassword', 'updatePhone', 'updatePostal', 'updateStreet', '_updateUser',
+      'controllers',
+      'deleteAccount',
+      'deleteAccountAndLeave',
+      'deps',
+      'setFieldsValue',
+      'updateCity',
+      'updateField',
+      'updateFirstName',
+      'updateLastName',
+      'updatePassword',
+      'updatePhone',
+      'updatePostal',
+      'updateStreet',
+      '_updateUser',
     ]);
-    expect([controllers.firstName.text, controllers.lastName.text, controllers.email.text, controllers.city.text, controllers.street.text, controllers.password.text]).toEqual([
-      'Ana', 'Lopez', 'ana@example.com', 'Lyon', '', PASSWORD_PLACEHOLDER,
-    ]);
+    expect([
+      controllers.firstName.text,
+      controllers.lastName.text,
+      controllers.email.text,
+      controllers.city.text,
+      controllers.street.text,
+      controllers.password.text,
+    ]).toEqual(['Ana', 'Lopez', 'ana@example.com', 'Lyon', '', PASSWORD_PLACEHOLDER]);
   });
 
   test('without a loaded user every field is empty', () => {
@@ -64,7 +96,14 @@ describe('ContactDetailStore', () => {
     ['a new city is sent', 'updateCity', 'city', 'Nantes', { city: 'Nantes' }, 'Nantes'],
     ['a password with blanks is sent as typed', 'updatePassword', 'password', ' s3cret ', { password: ' s3cret ' }, PASSWORD_PLACEHOLDER],
     ['an empty password sends nothing, the placeholder comes back', 'updatePassword', 'password', '', undefined, PASSWORD_PLACEHOLDER],
-    ['the placeholder left in the field is never sent', 'updatePassword', 'password', PASSWORD_PLACEHOLDER, undefined, PASSWORD_PLACEHOLDER],
+    [
+      'the placeholder left in the field is never sent',
+      'updatePassword',
+      'password',
+      PASSWORD_PLACEHOLDER,
+      undefined,
+      PASSWORD_PLACEHOLDER,
+    ],
   ] as const)('%s', async (_name, operation, controller, typed, body, shown) => {
     const { store, controllers, sent } = setUp();
     controllers[controller].setText(typed);
@@ -106,8 +145,18 @@ describe('ContactDetailStore', () => {
   });
 
   test.each([
-    ['accepted: success toast, then the sign-out steps with isDisableAccount', new DisableUserResponse({ success: true, infos: 'Account is disabled' }), ['overlay', 'overlay hidden', 'success Account is disabled', 'sign-out flow'], true],
-    ['refused: error toast, the page stays', new DisableUserResponse({ success: false, infos: 'Refusé' }), ['overlay', 'overlay hidden', 'error Refusé'], false],
+    [
+      'accepted: success toast, then the sign-out steps with isDisableAccount',
+      new DisableUserResponse({ success: true, infos: 'Account is disabled' }),
+      ['overlay', 'overlay hidden', 'success Account is disabled', 'sign-out flow'],
+      true,
+    ],
+    [
+      'refused: error toast, the page stays',
+      new DisableUserResponse({ success: false, infos: 'Refusé' }),
+      ['overlay', 'overlay hidden', 'error Refusé'],
+      false,
+    ],
   ])('deletion %s', async (_name, answer, events, leaves) => {
     const { store, events: seen, deps } = setUp({ user: USER, disable: answer });
     const context = new MutableScreenContext('contact');

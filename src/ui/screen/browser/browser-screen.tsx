@@ -5,8 +5,8 @@ import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { inAppBrowser } from '../../../platform/in-app-browser';
 import { isWebAddress } from '../../../utils/web-address';
-import { showErrorToast } from '../../dialog/show-error-toast';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { showErrorToast } from '../../dialog/show-error-toast';
 import { useRoute } from '../../router/page-context';
 import { BrowserScreenAppBar } from './browser-screen-app-bar';
 import { BrowserScreenStore } from './browser-screen-store';
@@ -61,7 +61,17 @@ export const BrowserScreen = observer(function BrowserScreen({ url }: { url: str
   };
   const native = useNativeBrowser(url, allowed, store, close);
   return (
-    <div data-testid="browser-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', background: argbToCss(colors.primary) }}>
+    <div
+      data-testid="browser-screen"
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        paddingTop: 'env(safe-area-inset-top, 0px)',
+        boxSizing: 'border-box',
+        background: argbToCss(colors.primary),
+      }}
+    >
       <BrowserScreenAppBar
         onClose={close}
         // A frame from another origin keeps its history to itself: the arrows stay off there.

@@ -10,7 +10,10 @@ export interface CreateDeviceFormScreenAppBarProps {
 }
 
 /** Back (only while the manual page is open over the QR page) and close. */
-export const CreateDeviceFormScreenAppBar = observer(function CreateDeviceFormScreenAppBar({ onBackClicked, onCloseClicked }: CreateDeviceFormScreenAppBarProps) {
+export const CreateDeviceFormScreenAppBar = observer(function CreateDeviceFormScreenAppBar({
+  onBackClicked,
+  onCloseClicked,
+}: CreateDeviceFormScreenAppBarProps) {
   const store = useCreateDeviceFormScreenStore();
   const visible = store.backButtonVisible;
   return (
@@ -24,11 +27,24 @@ export const CreateDeviceFormScreenAppBar = observer(function CreateDeviceFormSc
           data-testid="create-device-form-back"
           data-visible={visible}
           onClick={visible ? onBackClicked : undefined}
-          style={{ ...plainButton, opacity: visible ? 1 : 0, transition: 'opacity 200ms', pointerEvents: visible ? 'auto' : 'none', width: 28, height: 28 }}
+          style={{
+            ...plainButton,
+            opacity: visible ? 1 : 0,
+            transition: 'opacity 200ms',
+            pointerEvents: visible ? 'auto' : 'none',
+            width: 28,
+            height: 28,
+          }}
         >
           <img src="assets/images/back_arrow_button.svg" alt="" width={24} height={24} style={{ display: 'block' }} />
         </button>
-        <button type="button" aria-label="close" data-testid="create-device-form-close" onClick={onCloseClicked} style={{ ...plainButton, width: 28, height: 28, borderRadius: 14, overflow: 'hidden' }}>
+        <button
+          type="button"
+          aria-label="close"
+          data-testid="create-device-form-close"
+          onClick={onCloseClicked}
+          style={{ ...plainButton, width: 28, height: 28, borderRadius: 14, overflow: 'hidden' }}
+        >
           <img src="assets/images/close_icon.svg" alt="" width={28} height={28} style={{ display: 'block' }} />
         </button>
       </div>

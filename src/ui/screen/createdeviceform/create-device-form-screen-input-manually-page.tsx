@@ -14,10 +14,10 @@ import { SubmitButtonWidget } from '../../component/submit-button-widget';
 import { TextEditingController } from '../../component/text-editing-controller';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useServiceLookup } from '../../service-provider';
 import { useMainScreenStore } from '../main/main-screen-stores-context';
 import { CreateDeviceFormScreenSelectRoomBottomSheet } from './create-device-form-screen-select-room-bottom-sheet';
 import { useCreateDeviceFormScreenStore } from './create-device-form-screen-store-context';
-import { useServiceLookup } from '../../service-provider';
 
 /** Time for the phone keyboard to go down before the room sheet rises. */
 const KEYBOARD_CLOSE_MS = 300;
@@ -51,13 +51,16 @@ export const CreateDeviceFormScreenInputManuallyPage = observer(function CreateD
     (document.activeElement as HTMLElement | null)?.blur();
     if (hadFocus) await wait(KEYBOARD_CLOSE_MS);
     if (!context.mounted || !mainScreenStore.screenContext.mounted) return;
-    const room = await presentSheetModal<RoomModel>((close) => <CreateDeviceFormScreenSelectRoomBottomSheet store={store} onChosen={(chosen) => close(chosen)} />, {
-      transparent: true,
-      services,
-      testId: 'create-device-form-room-sheet-modal',
-      enterAnimation: roomSheetEnter,
-      leaveAnimation: roomSheetLeave,
-    });
+    const room = await presentSheetModal<RoomModel>(
+      (close) => <CreateDeviceFormScreenSelectRoomBottomSheet store={store} onChosen={(chosen) => close(chosen)} />,
+      {
+        transparent: true,
+        services,
+        testId: 'create-device-form-room-sheet-modal',
+        enterAnimation: roomSheetEnter,
+        leaveAnimation: roomSheetLeave,
+      },
+    );
     if (!room) return;
     state.roomName.setText(room.name);
     state.roomId = room.id;
@@ -66,8 +69,15 @@ export const CreateDeviceFormScreenInputManuallyPage = observer(function CreateD
   return (
     <div data-testid="create-device-form-manual-page" style={{ height: '100%', overflowY: 'auto', background: argbToCss(colors.primary) }}>
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '10px 20px 40px 20px' }}>
-        <div style={{ ...textStyles.titleMedium, fontWeight: 700, color: argbToCss(colors.secondary), textAlign: 'center' }}>{tr('CREATE_DEVICE_FORM_SCREEN_DEVICE_REGISTRATION_TITLE')}</div>
-        <img src="assets/images/device_info.png" alt="" data-testid="create-device-form-device-info" style={{ display: 'block', alignSelf: 'center', maxWidth: '70%', margin: '20px 0' }} />
+        <div style={{ ...textStyles.titleMedium, fontWeight: 700, color: argbToCss(colors.secondary), textAlign: 'center' }}>
+          {tr('CREATE_DEVICE_FORM_SCREEN_DEVICE_REGISTRATION_TITLE')}
+        </div>
+        <img
+          src="assets/images/device_info.png"
+          alt=""
+          data-testid="create-device-form-device-info"
+          style={{ display: 'block', alignSelf: 'center', maxWidth: '70%', margin: '20px 0' }}
+        />
         <CustomTextField
           controller={state.name}
           focusNode={state.nameFocus}
@@ -86,8 +96,17 @@ export const CreateDeviceFormScreenInputManuallyPage = observer(function CreateD
           margin={{ bottom: 15 }}
           onSubmitted={() => void onRoomFieldTap()}
         />
-        <CustomTextField controller={state.roomName} hintText={tr('CREATE_DEVICE_FORM_SCREEN_INPUT_FIELD_ROOM')} enabled={false} onTap={() => void onRoomFieldTap()} />
-        <div data-testid="create-device-form-spinner" data-visible={store.isLoading} style={{ alignSelf: 'center', margin: '15px 0', opacity: store.isLoading ? 1 : 0, transition: 'opacity 250ms' }}>
+        <CustomTextField
+          controller={state.roomName}
+          hintText={tr('CREATE_DEVICE_FORM_SCREEN_INPUT_FIELD_ROOM')}
+          enabled={false}
+          onTap={() => void onRoomFieldTap()}
+        />
+        <div
+          data-testid="create-device-form-spinner"
+          data-visible={store.isLoading}
+          style={{ alignSelf: 'center', margin: '15px 0', opacity: store.isLoading ? 1 : 0, transition: 'opacity 250ms' }}
+        >
           <LoadingWidget size={20} />
         </div>
         <div style={{ alignSelf: 'center' }}>

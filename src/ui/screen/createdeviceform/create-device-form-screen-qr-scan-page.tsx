@@ -28,7 +28,11 @@ export const CreateDeviceFormScreenQrScanPage = observer(function CreateDeviceFo
         <div style={text}>{tr('CREATE_DEVICE_FORM_SCREEN_SCAN_OR_INPUT_MANUALLY_DESC')}</div>
         <CreateDeviceFormScreenQrScanWidget size={0.6 * screen.width} />
         <div style={text}>{tr('CREATE_DEVICE_FORM_SCREEN_SCAN_DESC')}</div>
-        <SubmitButtonWidget title={tr('CREATE_DEVICE_FORM_SCREEN_ENTER_MANUALLY_BTN')} minWidth={0.6 * screen.width} onTap={() => void goToManualInputPage()} />
+        <SubmitButtonWidget
+          title={tr('CREATE_DEVICE_FORM_SCREEN_ENTER_MANUALLY_BTN')}
+          minWidth={0.6 * screen.width}
+          onTap={() => void goToManualInputPage()}
+        />
       </div>
     </div>
   );

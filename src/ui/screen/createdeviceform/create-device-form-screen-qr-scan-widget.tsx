@@ -9,8 +9,28 @@ export const CreateDeviceFormScreenQrScanWidget = observer(function CreateDevice
   const colors = useThemeColors();
   const color = argbToCss(colors.secondary);
   return (
-    <div data-testid="create-device-form-qr-frame" style={{ width: size, height: size, boxSizing: 'border-box', border: `${BORDER}px solid ${color}`, borderRadius: 42, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: size - 2 * BORDER, height: size - 2 * BORDER, boxSizing: 'border-box', border: `1px solid ${color}`, borderRadius: 22 }} />
+    <div
+      data-testid="create-device-form-qr-frame"
+      style={{
+        width: size,
+        height: size,
+        boxSizing: 'border-box',
+        border: `${BORDER}px solid ${color}`,
+        borderRadius: 42,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: size - 2 * BORDER,
+          height: size - 2 * BORDER,
+          boxSizing: 'border-box',
+          border: `1px solid ${color}`,
+          borderRadius: 22,
+        }}
+      />
     </div>
   );
 });

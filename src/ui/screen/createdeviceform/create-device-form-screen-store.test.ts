@@ -33,7 +33,12 @@ function makeStore(service: ReturnType<typeof fakeService>, options: { userId?: 
   const userId = 'userId' in options ? options.userId : 'u1';
   const deviceMenuId = 'deviceMenuId' in options ? options.deviceMenuId : 'm1';
   const toasts: string[] = [];
-  const store = new CreateDeviceFormScreenStore(deviceMenuId, () => service.api, { getUserId: () => userId }, { showErrorMsg: (text) => toasts.push(text) });
+  const store = new CreateDeviceFormScreenStore(
+    deviceMenuId,
+    () => service.api,
+    { getUserId: () => userId },
+    { showErrorMsg: (text) => toasts.push(text) },
+  );
   return { store, toasts };
 }
 

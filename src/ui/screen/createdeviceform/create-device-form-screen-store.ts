@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
-import { describeError, logger } from '../../../core/logger';
 import { tr } from '../../../core/localization/translate';
+import { describeError, logger } from '../../../core/logger';
 import { DeviceModel1 } from '../../../model/response/device-model1';
 import type { RoomModel } from '../../../model/response/room-model';
 import type { ApiServiceProvider } from '../../../service/api/api-service';

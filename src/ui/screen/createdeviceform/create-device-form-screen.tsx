@@ -16,7 +16,10 @@ function useFormStore(deviceMenuId: string | undefined): CreateDeviceFormScreenS
   const mainScreenStore = useMainScreenStore();
   const api = useApi();
   const sharePrefService = useService(SharePrefService);
-  const [store] = useState(() => new CreateDeviceFormScreenStore(deviceMenuId, api, sharePrefService, { showErrorMsg: (text) => mainScreenStore.showErrorMsg(text) }));
+  const [store] = useState(
+    () =>
+      new CreateDeviceFormScreenStore(deviceMenuId, api, sharePrefService, { showErrorMsg: (text) => mainScreenStore.showErrorMsg(text) }),
+  );
   useEffect(() => {
     store.start();
     return () => store.dispose();
@@ -38,7 +41,10 @@ export const CreateDeviceFormScreen = observer(function CreateDeviceFormScreen({
   };
   return (
     <CreateDeviceFormScreenStoreContext.Provider value={store}>
-      <div data-testid="create-device-form-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(colors.primary) }}>
+      <div
+        data-testid="create-device-form-screen"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(colors.primary) }}
+      >
         <CreateDeviceFormScreenAppBar onBackClicked={onBackClicked} onCloseClicked={onCloseClicked} />
         <NestedRouterView style={{ flex: 1, minHeight: 0, height: 'auto' }} />
       </div>

@@ -34,7 +34,9 @@ describe('BlockUserTouchDialog', () => {
   it('two shows open one transparent modal that no tap closes; hide closes it and completes after', async () => {
     BlockUserTouchDialog.show();
     BlockUserTouchDialog.show();
-    await vi.waitFor(() => expect(document.querySelector('ion-modal.zs-block-user-touch-dialog [data-testid="block-user-touch-dialog"]')).not.toBeNull());
+    await vi.waitFor(() =>
+      expect(document.querySelector('ion-modal.zs-block-user-touch-dialog [data-testid="block-user-touch-dialog"]')).not.toBeNull(),
+    );
     await settle();
     expect(openModals()).toHaveLength(1);
     expect(openModals()[0]).toHaveProperty('backdropDismiss', false);

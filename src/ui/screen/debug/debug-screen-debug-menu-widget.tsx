@@ -14,7 +14,12 @@ const VALUE_COLOR = 0xffc5c5c5;
 const ARROW = 'url("assets/images/bold_arrow_down_icon.svg")';
 
 /** One row of the debug settings: a title, its value and an arrow. */
-export const DebugScreenDebugMenuWidget = observer(function DebugScreenDebugMenuWidget({ onTap, value, title, showIcon = true }: DebugScreenDebugMenuWidgetProps) {
+export const DebugScreenDebugMenuWidget = observer(function DebugScreenDebugMenuWidget({
+  onTap,
+  value,
+  title,
+  showIcon = true,
+}: DebugScreenDebugMenuWidgetProps) {
   const colors = useThemeColors();
   return (
     <div

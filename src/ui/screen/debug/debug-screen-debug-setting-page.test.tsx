@@ -1,21 +1,21 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { runInAction } from 'mobx';
-import { AppThemeMode } from '../../../config/app-theme-mode';
 import type { ApiMode } from '../../../config/api-mode';
+import { AppThemeMode } from '../../../config/app-theme-mode';
 import type { AppRoute } from '../../../core/router/app-routes';
 import { MutableScreenContext } from '../../../core/screen-context';
-import { ThemeStore } from '../../../store/theme-store';
-import { newTestThemeStore } from '../../../test/test-theme';
 import { ServiceRegistry } from '../../../di/service-registry';
-import { renderWithServices } from '../../../test/render-with-services';
+import { LocationBackgroundService } from '../../../service/location-background-service';
 import { SessionFlows, type SessionFlowsCollaborators, type SessionUiPort } from '../../../store/session-flows';
+import { ThemeStore } from '../../../store/theme-store';
+import { renderWithServices } from '../../../test/render-with-services';
+import { newTestThemeStore } from '../../../test/test-theme';
 import type { DefaultListBottomSheetDataModel } from '../../bottom_sheet/default-list-bottom-sheet-data-model';
 import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
-import { type ConfirmDialogOptions, PlatformDialog } from '../../dialog/platform-dialog';
+import { PlatformDialog, type ConfirmDialogOptions } from '../../dialog/platform-dialog';
 import { DebugScreenDebugSettingPage } from './debug-screen-debug-setting-page';
 import { DebugScreenStore } from './debug-screen-store';
 import { DebugScreenStoreContext } from './debug-screen-store-context';
-import { LocationBackgroundService } from '../../../service/location-background-service';
 
 vi.mock('../../bottom_sheet/show-list-bottom-sheet', () => ({ showListBottomSheet: vi.fn() }));
 

@@ -11,9 +11,9 @@ import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
 import { textStyles } from '../../component/text-styles';
 import { PlatformDialog } from '../../dialog/platform-dialog';
 import { useService, useServiceLookup } from '../../service-provider';
+import { DebugScreenDebugMenuWidget } from './debug-screen-debug-menu-widget';
 import { useDebugScreenStore } from './debug-screen-store-context';
 import { testHooks } from './test-hooks';
-import { DebugScreenDebugMenuWidget } from './debug-screen-debug-menu-widget';
 
 const THEME_CHOICES = ['Light', 'Dark'] as const;
 const ENVIRONMENT_CHOICES = ['Mock', 'Real'] as const;
@@ -63,7 +63,15 @@ export const DebugScreenDebugSettingPage = observer(function DebugScreenDebugSet
   const openThemeMenu = () => {
     const rows = choiceRows(THEME_CHOICES);
     // The choice is not applied: the theme is switched from the account tab.
-    void showListBottomSheet({ context, services, title: tr('Select theme'), store: new ListBottomSheetStore(rows, rows.find((row) => row.id === themeLabel)) });
+    void showListBottomSheet({
+      context,
+      services,
+      title: tr('Select theme'),
+      store: new ListBottomSheetStore(
+        rows,
+        rows.find((row) => row.id === themeLabel),
+      ),
+    });
   };
 
   const openEnvironmentMenu = async () => {
@@ -72,7 +80,10 @@ export const DebugScreenDebugSettingPage = observer(function DebugScreenDebugSet
       context,
       services,
       title: tr('Select environment'),
-      store: new ListBottomSheetStore(rows, rows.find((row) => row.id === environmentLabel)),
+      store: new ListBottomSheetStore(
+        rows,
+        rows.find((row) => row.id === environmentLabel),
+      ),
     });
     if (!chosen || !context.mounted) return;
     await PlatformDialog.showConfirm<boolean>({

@@ -1,13 +1,22 @@
 import { MutableScreenContext } from '../../../core/screen-context';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
-import { DEFAULT_LOADING_BG_COLOR, DebugScreenStore, DebugScreenStoreBase, type TouchBlocker } from './debug-screen-store';
+import { DebugScreenStore, DebugScreenStoreBase, DEFAULT_LOADING_BG_COLOR, type TouchBlocker } from './debug-screen-store';
 
 const version = async () => ({ version: '1.0.0', buildNumber: '1' });
 const idleBlocker: TouchBlocker = { show: () => {}, hide: async () => {} };
 
 describe('DebugScreenStore', () => {
   it('annotations', () => {
-    expectEveryMemberAnnotated(new DebugScreenStore(idleBlocker, version), DebugScreenStoreBase, ['hideLoading', 'readPackageInfo', 'screenContext', 'showCount', 'showLoading', 'splashDecisionScheduled', 'start', 'touchBlocker']);
+    expectEveryMemberAnnotated(new DebugScreenStore(idleBlocker, version), DebugScreenStoreBase, [
+      'hideLoading',
+      'readPackageInfo',
+      'screenContext',
+      'showCount',
+      'showLoading',
+      'splashDecisionScheduled',
+      'start',
+      'touchBlocker',
+    ]);
   });
 
   it('starts with the splash shown, no overlay, grey at 20 %, and reads the version as version+build', async () => {

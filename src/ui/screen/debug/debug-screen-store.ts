@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { describeError, logger } from '../../../core/logger';
 import type { ScreenContext } from '../../../core/screen-context';
 import type { Argb } from '../../../core/theme/theme-color';
-import { describeError, logger } from '../../../core/logger';
 import type { PackageInfo } from '../../../platform/package-info';
 
 /** Grey 0xFF9E9E9E at opacity 0.2. */

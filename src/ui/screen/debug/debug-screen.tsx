@@ -1,15 +1,15 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { describeError, logger } from '../../../core/logger';
-import { NestedRouterView } from '../../router/nested-router-view';
 import { useScreenContext } from '../../../core/screen-context';
-import { SessionFlows } from '../../../store/session-flows';
 import { argbToCss } from '../../../core/theme/theme-color';
+import { SessionFlows } from '../../../store/session-flows';
 import { LoadingWidget } from '../../component/loading-widget';
+import { NestedRouterView } from '../../router/nested-router-view';
+import { useService, useServiceLookup } from '../../service-provider';
 import { DebugScreenDebugSettingPage } from './debug-screen-debug-setting-page';
 import { DebugScreenStore } from './debug-screen-store';
 import { DebugScreenStoreContext } from './debug-screen-store-context';
-import { useService, useServiceLookup } from '../../service-provider';
 import { SplashPage } from './splash-page';
 import './debug-screen.css';
 
@@ -27,7 +27,19 @@ const DebugSettingLayer = observer(function DebugSettingLayer({ store }: { store
 });
 
 /** A layer that fades in and out with `shown`, taking touches only while shown. */
-function FadeLayer({ shown, durationMs, testId, style, children }: { shown: boolean; durationMs: number; testId: string; style?: CSSProperties; children: ReactNode }) {
+function FadeLayer({
+  shown,
+  durationMs,
+  testId,
+  style,
+  children,
+}: {
+  shown: boolean;
+  durationMs: number;
+  testId: string;
+  style?: CSSProperties;
+  children: ReactNode;
+}) {
   return (
     <div
       className="zs-debug-screen-layer"

@@ -4,10 +4,10 @@ import { routeOfLocation } from '../../../core/router/route-location';
 import { RegisterAccountRequest } from '../../../model/request/register-account-request';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { MockCallLog } from '../../../service/api/mock/mock-call-log';
-import { SharePrefService } from '../../../service/share-pref-service';
 import { mockFailures } from '../../../service/api/mock/mock-failures';
 import { unauthorizedHandlerRuns } from '../../../service/api/unauthorized-hook';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import { SharePrefService } from '../../../service/share-pref-service';
 import type { ServiceLookup } from '../../../utils/service-lookup';
 import type { DebugScreenStoreBase } from './debug-screen-store';
 import { testHooks } from './test-hooks';
@@ -67,7 +67,9 @@ async function signInMockUser(store: DebugScreenStoreBase, services: ServiceLook
   if (!registered) {
     const api = services.get(ApiServiceKey, { param: true });
     const company = `/api/companies/${settings.companyId}`;
-    await new WebApiCallHandler(api.registerAccount(new RegisterAccountRequest({ ...MOCK_ACCOUNT, company, language: '/api/languages/1' }))).execute();
+    await new WebApiCallHandler(
+      api.registerAccount(new RegisterAccountRequest({ ...MOCK_ACCOUNT, company, language: '/api/languages/1' })),
+    ).execute();
     registered = true;
   }
   const { makeLoginScreenStore } = await import('../login/make-login-screen-store');

@@ -25,7 +25,10 @@ describe('lazyTouchBlocker', () => {
   });
 
   it('a failed load is tried again at the next show, and the hide meanwhile still completes', async () => {
-    const load = vi.fn<() => Promise<TouchBlocker>>().mockRejectedValueOnce(new Error('offline')).mockResolvedValue({ show: () => {}, hide: async () => {} });
+    const load = vi
+      .fn<() => Promise<TouchBlocker>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ show: () => {}, hide: async () => {} });
     const blocker = lazyTouchBlocker(load);
     blocker.show();
     await expect(blocker.hide()).resolves.toBeUndefined();

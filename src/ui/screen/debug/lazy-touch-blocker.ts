@@ -17,7 +17,12 @@ export function lazyTouchBlocker(load: () => Promise<TouchBlocker>): TouchBlocke
       blocker().then((loaded) => loaded.show(), logError);
     },
     hide() {
-      return loading ? loading.then((loaded) => loaded.hide(), () => undefined) : Promise.resolve();
+      return loading
+        ? loading.then(
+            (loaded) => loaded.hide(),
+            () => undefined,
+          )
+        : Promise.resolve();
     },
   };
 }

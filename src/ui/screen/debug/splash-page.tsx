@@ -27,7 +27,14 @@ export function SplashPage() {
       <div style={center}>
         <span
           data-testid="splash-text"
-          style={{ color: '#fff', fontSize: 75 / textScale, fontWeight: 700, letterSpacing: -1 / textScale, lineHeight: 1.2, whiteSpace: 'nowrap' }}
+          style={{
+            color: '#fff',
+            fontSize: 75 / textScale,
+            fontWeight: 700,
+            letterSpacing: -1 / textScale,
+            lineHeight: 1.2,
+            whiteSpace: 'nowrap',
+          }}
         >
           {greeting}
         </span>

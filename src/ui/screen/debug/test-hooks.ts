@@ -42,7 +42,6 @@ export interface TestHooks {
   seedWeatherCity?(): Promise<void>;
 }
 
-
 declare global {
   interface Window {
     /** Test builds only: end-to-end tests drive the app through these. */

@@ -18,11 +18,26 @@ export function BrightnessSettingWidget({ value, onChanged, disabled }: Brightne
     <div
       data-testid="brightness-setting"
       data-disabled={disabled}
-      style={{ width: screen.width * 0.8, margin: '0 auto', display: 'flex', alignItems: 'center', gap: 10, opacity: disabled ? 0.26 : 1, pointerEvents: disabled ? 'none' : 'auto' }}
+      style={{
+        width: screen.width * 0.8,
+        margin: '0 auto',
+        display: 'flex',
+        alignItems: 'center',
+        gap: 10,
+        opacity: disabled ? 0.26 : 1,
+        pointerEvents: disabled ? 'none' : 'auto',
+      }}
     >
       <TintedIcon src="assets/images/light_icon.svg" color={colors.secondary} width={24} />
       <div style={{ flex: 1, minWidth: 0 }}>
-        <InputSlider data-testid="brightness-slider" value={value} min={0} max={100} color={argbToCss(colors.secondary)} onChanged={(v) => onChanged(Math.trunc(v))} />
+        <InputSlider
+          data-testid="brightness-slider"
+          value={value}
+          min={0}
+          max={100}
+          color={argbToCss(colors.secondary)}
+          onChanged={(v) => onChanged(Math.trunc(v))}
+        />
       </div>
     </div>
   );

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { argbToCss, withOpacity } from '../../../core/theme/theme-color';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
-import { PressAnimation, easeOutCirc } from './press-animation';
+import { easeOutCirc, PressAnimation } from './press-animation';
 
 export const PRESS_MS = 140;
 export const RELEASE_MS = 60;
@@ -60,12 +60,23 @@ export function DeviceInnerWidget({ size, statusText, logo, disabledMsg, isPendi
   const content = (
     <>
       {statusText !== '' && (
-        <div data-testid="device-status" style={{ ...textStyles.labelMedium, color: argbToCss(colors.other1), textAlign: 'center', width: size * 0.7, marginBottom: 2 }}>
+        <div
+          data-testid="device-status"
+          style={{ ...textStyles.labelMedium, color: argbToCss(colors.other1), textAlign: 'center', width: size * 0.7, marginBottom: 2 }}
+        >
           {statusText}
         </div>
       )}
       <div style={{ height: logoBox, display: 'flex', justifyContent: 'center' }}>
-        {logo !== undefined && logo !== '' && <img src={logo} alt="" data-testid="device-logo" height={logoBox} style={{ display: 'block', height: logoBox, maxWidth: size * 0.7, objectFit: 'contain' }} />}
+        {logo !== undefined && logo !== '' && (
+          <img
+            src={logo}
+            alt=""
+            data-testid="device-logo"
+            height={logoBox}
+            style={{ display: 'block', height: logoBox, maxWidth: size * 0.7, objectFit: 'contain' }}
+          />
+        )}
       </div>
       {statusText !== '' && <div style={{ height: 20 }} />}
     </>
@@ -89,8 +100,22 @@ export function DeviceInnerWidget({ size, statusText, logo, disabledMsg, isPendi
     return (
       <div data-testid="device-inner" data-pending="true" style={{ ...disc, boxShadow: `0 0 15px 0.5px ${shadow}` }}>
         {content}
-        <div style={{ position: 'absolute', inset: 0, borderRadius: '50%', background: argbToCss(withOpacity(colors.primary, 0.8)), display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div style={{ ...textStyles.titleSmall, fontWeight: 700, textAlign: 'center', padding: '0 12%', color: argbToCss(colors.secondary) }}>{disabledMsg}</div>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            borderRadius: '50%',
+            background: argbToCss(withOpacity(colors.primary, 0.8)),
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div
+            style={{ ...textStyles.titleSmall, fontWeight: 700, textAlign: 'center', padding: '0 12%', color: argbToCss(colors.secondary) }}
+          >
+            {disabledMsg}
+          </div>
         </div>
       </div>
     );

@@ -10,11 +10,11 @@ import type { ApiService } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { TransportFailure } from '../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { fakeClockWithLogs } from '../../../test/fake-clock';
 import { ListBottomSheetState } from '../../bottom_sheet/list-bottom-sheet-state';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
 import { DeviceSettingScreenStore, DeviceSettingScreenStoreBase } from './device-setting-screen-store';
 import { PARAMETER_SETTLE_MS } from './setting_store/parameter-settle-ms';
-import { fakeClockWithLogs } from '../../../test/fake-clock';
 
 type Infos = Record<string, Json>;
 
@@ -44,12 +44,29 @@ class FakeDeviceApi {
   }
 
   readonly api = {
-    getDeviceDetail: (id: string) => (this.calls.push(`GET /api/devices/${id}`), this.answer('getDeviceDetail', () => deviceDetailModelFromJson(this.device()))),
+    getDeviceDetail: (id: string) => (
+      this.calls.push(`GET /api/devices/${id}`),
+      this.answer('getDeviceDetail', () => deviceDetailModelFromJson(this.device()))
+    ),
     getSchemaById: (id: string) => (this.calls.push(`GET /api/schemas/${id}`), this.answer('getSchemaById', () => ({}))),
-    getDeviceStatistic: (id: string) => (this.calls.push(`GET /api/devices/${id}/statistics`), this.answer('getDeviceStatistic', () => new GetDeviceStatisticResponse(true, 12))),
-    updateDeviceSwitch: (id: string, value: number) => (this.calls.push(`GET /api/devices/${id}/switch/${value}`), this.answer('updateDeviceSwitch', () => this.switchAnswer)),
-    updateDeviceParam: (id: string, values: JsonObject) => (this.calls.push(`PUT /api/devices/${id}/update-parameter`), this.bodies.push(values), this.answer('updateDeviceParam', () => ({}))),
-    updateDevice: (id: string, request: UpdateDeviceRequest) => (this.calls.push(`PUT /api/devices/${id}`), this.bodies.push({ name: request.name, room: request.room }), this.answer('updateDevice', () => ({}))),
+    getDeviceStatistic: (id: string) => (
+      this.calls.push(`GET /api/devices/${id}/statistics`),
+      this.answer('getDeviceStatistic', () => new GetDeviceStatisticResponse(true, 12))
+    ),
+    updateDeviceSwitch: (id: string, value: number) => (
+      this.calls.push(`GET /api/devices/${id}/switch/${value}`),
+      this.answer('updateDeviceSwitch', () => this.switchAnswer)
+    ),
+    updateDeviceParam: (id: string, values: JsonObject) => (
+      this.calls.push(`PUT /api/devices/${id}/update-parameter`),
+      this.bodies.push(values),
+      this.answer('updateDeviceParam', () => ({}))
+    ),
+    updateDevice: (id: string, request: UpdateDeviceRequest) => (
+      this.calls.push(`PUT /api/devices/${id}`),
+      this.bodies.push({ name: request.name, room: request.room }),
+      this.answer('updateDevice', () => ({}))
+    ),
     deleteDevice: (id: string) => (this.calls.push(`DELETE /api/devices/${id}`), this.answer('deleteDevice', () => ({}))),
   } as unknown as ApiService;
 }
@@ -131,7 +148,16 @@ describe('DeviceSettingScreenStore', () => {
     expect(server.calls).toEqual(['GET /api/devices/d1', 'GET /api/schemas/s1', 'GET /api/devices/d1/statistics', 'GET /api/rooms/r1']);
     expect(store.screenState).toBe(DeviceSettingScreenState.loaded);
     expect(store.room?.name).toBe('Cuisine');
-    expect([store.deviceName, store.statusText, store.brightness, store.red, store.green, store.blue, store.isTurnedOn, store.isLightModeColor]).toEqual(['Lampe salon', '12W', 40, 10, 20, 30, true, true]);
+    expect([
+      store.deviceName,
+      store.statusText,
+      store.brightness,
+      store.red,
+      store.green,
+      store.blue,
+      store.isTurnedOn,
+      store.isLightModeColor,
+    ]).toEqual(['Lampe salon', '12W', 40, 10, 20, 30, true, true]);
   });
 
   it('with a room detail store takes its room and reads none', async () => {
@@ -146,10 +172,20 @@ describe('DeviceSettingScreenStore', () => {
 
   it('a bulb without value items shows brightness 0 and (255, 0, 0)', async () => {
     const { store } = await loaded({}, () => deviceJson());
-    expect([store.brightness, store.red, store.green, store.blue, store.isLightModeColor, store.isTurnedOn]).toEqual([0, 255, 0, 0, false, false]);
+    expect([store.brightness, store.red, store.green, store.blue, store.isLightModeColor, store.isTurnedOn]).toEqual([
+      0,
+      255,
+      0,
+      0,
+      false,
+      false,
+    ]);
   });
 
-  it.each([['a decimal', 12.5], ['a text', '12']])('a bulb whose brightness is %s ends in the error state', async (_, brightness) => {
+  it.each([
+    ['a decimal', 12.5],
+    ['a text', '12'],
+  ])('a bulb whose brightness is %s ends in the error state', async (_, brightness) => {
     const { store } = await loaded({}, () => deviceJson({ infos: { brightness } }));
     expect(store.screenState).toBe(DeviceSettingScreenState.error);
   });
@@ -209,8 +245,20 @@ describe('DeviceSettingScreenStore', () => {
   it.each<[string, UpdateDeviceSwitchResponse, boolean, string[], boolean]>([
     ['success without ison hands on the wanted state', new UpdateDeviceSwitchResponse(true, undefined), false, ['show', 'hide'], false],
     ['ison false hands false whatever was wanted', new UpdateDeviceSwitchResponse(true, false), true, ['show', 'hide'], false],
-    ['refused switching on', new UpdateDeviceSwitchResponse(false, true), true, ['show', 'error: Ne peut pas tourner allumé', 'hide'], true],
-    ['refused switching off', new UpdateDeviceSwitchResponse(undefined, undefined), false, ['show', 'error: Ne peut pas tourner éteint', 'hide'], true],
+    [
+      'refused switching on',
+      new UpdateDeviceSwitchResponse(false, true),
+      true,
+      ['show', 'error: Ne peut pas tourner allumé', 'hide'],
+      true,
+    ],
+    [
+      'refused switching off',
+      new UpdateDeviceSwitchResponse(undefined, undefined),
+      false,
+      ['show', 'error: Ne peut pas tourner éteint', 'hide'],
+      true,
+    ],
   ])('switch: %s', async (_, answer, wanted, events, shownAfter) => {
     const roomDetail = fakeRoomDetail();
     const set = await loaded({ roomDetail });
@@ -224,7 +272,7 @@ describe('DeviceSettingScreenStore', () => {
     expect(roomDetail.synced).toEqual(answer.success === true ? [`Lampe salon:${String(shownAfter)}`] : []);
   });
 
-  it("the setDevice a switch starts has its failure logged, and the device keeps its toggled state", async () => {
+  it('the setDevice a switch starts has its failure logged, and the device keeps its toggled state', async () => {
     const { server, store } = await loaded();
     server.failures['getDeviceStatistic'] = TransportFailure.badResponse(500, 'down');
     await store._updateSwitch(false);
@@ -287,6 +335,10 @@ describe('DeviceSettingScreenStore', () => {
     expect(store.roomListStore.state).toBe(ListBottomSheetState.loaded);
     rooms.getAll.mockRejectedValueOnce(new ErrorThrowable(500, 'Hors ligne'));
     await store.getRooms();
-    expect([store.roomListStore.state, store.roomListStore.message, store.roomListStore.items.length]).toEqual([ListBottomSheetState.error, 'Hors ligne', 0]);
+    expect([store.roomListStore.state, store.roomListStore.message, store.roomListStore.items.length]).toEqual([
+      ListBottomSheetState.error,
+      'Hors ligne',
+      0,
+    ]);
   });
 });

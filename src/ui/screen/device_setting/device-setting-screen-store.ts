@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
-import { describeError, logger } from '../../../core/logger';
 import { tr } from '../../../core/localization/translate';
+import { describeError, logger } from '../../../core/logger';
 import type { RoomDetailPageStoreArg } from '../../../core/router/route-arg-stores';
 import { DeviceState } from '../../../model/enum/device-state';
 import { DeviceType } from '../../../model/enum/device-type';
@@ -206,7 +206,9 @@ export class DeviceSettingScreenStoreBase {
         sent = true;
       } catch (error) {
         logFailure(error);
-        this.deps.toasts.showErrorMsg(error instanceof ErrorThrowable && error.hasMessage ? (error.message ?? '') : tr("Une erreur s'est produite"));
+        this.deps.toasts.showErrorMsg(
+          error instanceof ErrorThrowable && error.hasMessage ? (error.message ?? '') : tr("Une erreur s'est produite"),
+        );
         this.restoreControls();
       }
       if (sent) {

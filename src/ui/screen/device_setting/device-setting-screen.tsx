@@ -8,8 +8,8 @@ import { RoomRepository } from '../../../repository/room-repository';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { TextEditingController } from '../../component/text-editing-controller';
-import { TintedIcon } from '../../component/tinted-icon';
 import { textStyles } from '../../component/text-styles';
+import { TintedIcon } from '../../component/tinted-icon';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { EditDeviceNameDialog, type EditDeviceNameDialogHandle } from '../../dialog/edit-device-name-dialog';
 import { showErrorToast } from '../../dialog/show-error-toast';
@@ -37,7 +37,10 @@ function useDeviceSettingStore(deviceId: string, roomDetailStore: RoomDetailPage
           getAll: () => rooms().getAll(),
         },
         overlay: { showLoading: () => debugScreenStore.showLoading(), hideLoading: () => debugScreenStore.hideLoading() },
-        toasts: { showErrorMsg: (text) => mainScreenStore.showErrorMsg(text), showSuccessMsg: (text) => mainScreenStore.showSuccessMsg(text) },
+        toasts: {
+          showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
+          showSuccessMsg: (text) => mainScreenStore.showSuccessMsg(text),
+        },
         popTop: () => void router.popTop(),
       }),
   );
@@ -54,13 +57,28 @@ const TopBar = observer(function TopBar({ store, onEditName }: { store: DeviceSe
   const iconButton = { border: 'none', background: 'transparent', padding: 20, cursor: 'pointer', flex: 'none' } as const;
   return (
     <CommonFadeInWidget>
-      <div data-testid="device-setting-top-bar" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}>
+      <div
+        data-testid="device-setting-top-bar"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%' }}
+      >
         <button type="button" aria-label="back" data-testid="device-setting-back" onClick={() => router.popTop()} style={iconButton}>
           <TintedIcon src="assets/images/back_arrow_button.svg" color={colors.secondary} width={20} />
         </button>
         <div
           data-testid="device-setting-name"
-          style={{ ...textStyles.titleMedium, fontWeight: 700, textAlign: 'center', width: screen.width * 0.7, padding: '20px 0', color: argbToCss(colors.secondary), overflow: 'hidden', display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', wordBreak: 'break-word' }}
+          style={{
+            ...textStyles.titleMedium,
+            fontWeight: 700,
+            textAlign: 'center',
+            width: screen.width * 0.7,
+            padding: '20px 0',
+            color: argbToCss(colors.secondary),
+            overflow: 'hidden',
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            wordBreak: 'break-word',
+          }}
         >
           {store.deviceName}
         </div>
@@ -73,7 +91,13 @@ const TopBar = observer(function TopBar({ store, onEditName }: { store: DeviceSe
 });
 
 /** One device: its top bar over the main page or its parameter page. */
-export const DeviceSettingScreen = observer(function DeviceSettingScreen({ deviceId, roomDetailStore }: { deviceId: string; roomDetailStore?: RoomDetailPageStoreArg | undefined }) {
+export const DeviceSettingScreen = observer(function DeviceSettingScreen({
+  deviceId,
+  roomDetailStore,
+}: {
+  deviceId: string;
+  roomDetailStore?: RoomDetailPageStoreArg | undefined;
+}) {
   const store = useDeviceSettingStore(deviceId, roomDetailStore);
   const colors = useThemeColors();
   const context = useScreenContext('DeviceSettingScreen');
@@ -96,7 +120,14 @@ export const DeviceSettingScreen = observer(function DeviceSettingScreen({ devic
     <DeviceSettingScreenStoreContext.Provider value={store}>
       <div
         data-testid="device-setting-screen"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', background: argbToCss(colors.primary) }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          boxSizing: 'border-box',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          background: argbToCss(colors.primary),
+        }}
       >
         <TopBar store={store} onEditName={onEditNameClicked} />
         <NestedRouterView style={{ flex: 1, minHeight: 0, height: 'auto' }} />

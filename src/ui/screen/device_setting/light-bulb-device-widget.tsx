@@ -40,7 +40,11 @@ export function LightBulbDeviceWidget(props: LightBulbDeviceWidgetProps) {
   const fromInput = HsvColor.fromArgb(((0xff << 24) | (currentColor.red << 16) | (currentColor.green << 8) | currentColor.blue) >>> 0);
   // The last pick keeps its exact hue; the store's colour wins when it moves elsewhere.
   const [picked, setPicked] = useState<{ hsv: HsvColor; from: Rgb } | undefined>(undefined);
-  const same = picked !== undefined && picked.from.red === currentColor.red && picked.from.green === currentColor.green && picked.from.blue === currentColor.blue;
+  const same =
+    picked !== undefined &&
+    picked.from.red === currentColor.red &&
+    picked.from.green === currentColor.green &&
+    picked.from.blue === currentColor.blue;
   const hsv = same ? picked.hsv : fromInput;
   const enabled = isOn && !isWhiteMode;
   const onChanged = (color: HsvColor) => {
@@ -50,13 +54,32 @@ export function LightBulbDeviceWidget(props: LightBulbDeviceWidgetProps) {
   };
   const ring = size * 0.9;
   return (
-    <div data-testid="light-bulb-device" style={{ position: 'relative', width: size, height: size, borderRadius: '50%', background: argbToCss(colors.other17) }}>
+    <div
+      data-testid="light-bulb-device"
+      style={{ position: 'relative', width: size, height: size, borderRadius: '50%', background: argbToCss(colors.other17) }}
+    >
       <div style={{ position: 'absolute', left: (size - ring) / 2, top: (size - ring) / 2, width: ring, height: ring }}>
-        <CustomColorPickerWidget data-testid="hue-ring" color={hsv} onChanged={onChanged} strokeWidth={RING_STROKE} enabled={enabled} flatColor={isWhiteMode ? props.deviceColor : FLAT_GREY} />
+        <CustomColorPickerWidget
+          data-testid="hue-ring"
+          color={hsv}
+          onChanged={onChanged}
+          strokeWidth={RING_STROKE}
+          enabled={enabled}
+          flatColor={isWhiteMode ? props.deviceColor : FLAT_GREY}
+        />
       </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+      <div
+        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}
+      >
         <div style={{ pointerEvents: 'auto', borderRadius: '50%' }}>
-          <DeviceInnerWidget size={size * 0.45} statusText={props.statusText} logo={props.logo} disabledMsg={props.disabledMsg} isPending={props.isPending} onTap={props.onToggle} />
+          <DeviceInnerWidget
+            size={size * 0.45}
+            statusText={props.statusText}
+            logo={props.logo}
+            disabledMsg={props.disabledMsg}
+            isPending={props.isPending}
+            onTap={props.onToggle}
+          />
         </div>
       </div>
     </div>

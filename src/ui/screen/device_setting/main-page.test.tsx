@@ -8,8 +8,8 @@ import { ApiAnswer } from '../../../service/api/api-answer';
 import type { ApiService } from '../../../service/api/api-service';
 import { renderWithServices } from '../../../test/render-with-services';
 import { testThemeRegistry } from '../../../test/test-theme';
-import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
 import type { DebugScreenStore } from '../debug/debug-screen-store';
+import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
 import { DeviceSettingScreenStore } from './device-setting-screen-store';
 import { DeviceSettingScreenStoreContext } from './device-setting-screen-store-context';
@@ -19,7 +19,13 @@ const RING = 200;
 
 const detail = ({ infos, state = 1 }: { infos: Record<string, Json>; state?: number }) =>
   deviceDetailModelFromJson({
-    device: { id: 'd1', name: 'Lampe', state, room: '/api/rooms/r1', deviceType: { id: 't', type: 'bulb', color: '#ffaa00', schemaDevice: '/api/schemas/s' } },
+    device: {
+      id: 'd1',
+      name: 'Lampe',
+      state,
+      room: '/api/rooms/r1',
+      deviceType: { id: 't', type: 'bulb', color: '#ffaa00', schemaDevice: '/api/schemas/s' },
+    },
     infos: Object.entries(infos).map(([name, value]) => ({ name, value })),
   } as JsonObject);
 
@@ -51,11 +57,22 @@ async function view(infos: Record<string, Json>, state = 1) {
 
 function ringOf(): HTMLElement {
   const ring = screen.getByTestId('hue-ring');
-  vi.spyOn(ring, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: RING, height: RING, right: RING, bottom: RING, x: 0, y: 0, toJSON: () => ({}) });
+  vi.spyOn(ring, 'getBoundingClientRect').mockReturnValue({
+    left: 0,
+    top: 0,
+    width: RING,
+    height: RING,
+    right: RING,
+    bottom: RING,
+    x: 0,
+    y: 0,
+    toJSON: () => ({}),
+  });
   return ring;
 }
 
-const touch = (ring: HTMLElement, x: number, y: number) => fireEvent.pointerDown(ring, { clientX: x, clientY: y, pointerId: 3, pointerType: 'touch' });
+const touch = (ring: HTMLElement, x: number, y: number) =>
+  fireEvent.pointerDown(ring, { clientX: x, clientY: y, pointerId: 3, pointerType: 'touch' });
 
 describe('MainPage', () => {
   const sizes = ['clientWidth', 'clientHeight'] as const;

@@ -72,14 +72,21 @@ const SwitchControl = observer(function SwitchControl({ store, size }: { store: 
 });
 
 const Brightness = observer(function Brightness({ store }: { store: DeviceSettingScreenStore }) {
-  return <BrightnessSettingWidget value={store.brightness} onChanged={(value) => store.updateBrightness(value)} disabled={!store.isTurnedOn} />;
+  return (
+    <BrightnessSettingWidget value={store.brightness} onChanged={(value) => store.updateBrightness(value)} disabled={!store.isTurnedOn} />
+  );
 });
 
 const RoomLine = observer(function RoomLine({ store, onTap }: { store: DeviceSettingScreenStore; onTap: () => void }) {
   const colors = useThemeColors();
   const name = store.room?.name;
   return (
-    <button type="button" data-testid="device-room" onClick={onTap} style={{ ...textStyles.titleMedium, ...linkButton, color: argbToCss(colors.secondary), textDecoration: 'underline' }}>
+    <button
+      type="button"
+      data-testid="device-room"
+      onClick={onTap}
+      style={{ ...textStyles.titleMedium, ...linkButton, color: argbToCss(colors.secondary), textDecoration: 'underline' }}
+    >
       {`${tr('Pièce')}: ${name === undefined || name === '' ? 'N/A' : name}`}
     </button>
   );
@@ -87,7 +94,15 @@ const RoomLine = observer(function RoomLine({ store, onTap }: { store: DeviceSet
 
 const linkButton: CSSProperties = { border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer', padding: 0 };
 
-const DeviceInfoView = observer(function DeviceInfoView({ store, onChooseRoom, onDelete }: { store: DeviceSettingScreenStore; onChooseRoom: () => void; onDelete: () => void }) {
+const DeviceInfoView = observer(function DeviceInfoView({
+  store,
+  onChooseRoom,
+  onDelete,
+}: {
+  store: DeviceSettingScreenStore;
+  onChooseRoom: () => void;
+  onDelete: () => void;
+}) {
   const screen = useScreenSize();
   const router = useRouter();
   const device = store.device;
@@ -104,13 +119,22 @@ const DeviceInfoView = observer(function DeviceInfoView({ store, onChooseRoom, o
       {gap(0.045)}
       {!pending && (
         <div data-testid="all-parameters">
-          <SubmitButtonWidget title={tr('Tous les paramètres')} minWidth={screen.width * 0.6} onTap={() => void router.push(new ParamPageRoute())} />
+          <SubmitButtonWidget
+            title={tr('Tous les paramètres')}
+            minWidth={screen.width * 0.6}
+            onTap={() => void router.push(new ParamPageRoute())}
+          />
         </div>
       )}
       {gap(0.045)}
       <RoomLine store={store} onTap={onChooseRoom} />
       {gap(0.035)}
-      <button type="button" data-testid="delete-device" onClick={onDelete} style={{ ...linkButton, padding: 15, fontSize: 13, color: argbToCss(DELETE_RED), textDecoration: 'underline' }}>
+      <button
+        type="button"
+        data-testid="delete-device"
+        onClick={onDelete}
+        style={{ ...linkButton, padding: 15, fontSize: 13, color: argbToCss(DELETE_RED), textDecoration: 'underline' }}
+      >
         {tr('Supprimer cet appareil')}
       </button>
     </div>
@@ -127,7 +151,13 @@ export const MainPage = observer(function MainPage() {
   const onChooseRoom = () => {
     void store.getRooms();
     const rootContext = debugScreenStore.screenContext ?? context;
-    void showListBottomSheet<RoomModel>({ context: rootContext, services, title: tr('Choisir une chambre'), store: store.roomListStore, onRetry: () => void store.getRooms() }).then((room) => {
+    void showListBottomSheet<RoomModel>({
+      context: rootContext,
+      services,
+      title: tr('Choisir une chambre'),
+      store: store.roomListStore,
+      onRetry: () => void store.getRooms(),
+    }).then((room) => {
       if (room !== undefined) void store.changeDeviceRoom(room);
     });
   };

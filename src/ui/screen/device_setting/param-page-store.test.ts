@@ -3,13 +3,13 @@ import { MutableScreenContext } from '../../../core/screen-context';
 import type { Json, JsonObject } from '../../../model/json/json';
 import { TransportFailure } from '../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
-import { type RecordedRequest, RecordingApiService, type RecordingApi } from '../../../test/recording-api-service';
-import { PARAMETER_SETTLE_MS } from './setting_store/parameter-settle-ms';
+import { RecordingApiService, type RecordedRequest, type RecordingApi } from '../../../test/recording-api-service';
 import { ParamPageState } from './param-page-state';
 import { ParamPageStore, ParamPageStoreBase } from './param-page-store';
 import { BaseWidgetStoreBase, SETTING_QUIET_MS, type BaseSettingWidgetStore } from './setting_store/base-setting-widget-store';
 import { BrightnessSettingWidgetStore } from './setting_store/brightness-setting-widget-store';
 import { ColorSettingWidgetStore } from './setting_store/color-setting-widget-store';
+import { PARAMETER_SETTLE_MS } from './setting_store/parameter-settle-ms';
 import { ReadOnlySettingWidgetStore } from './setting_store/read-only-setting-widget-store';
 import { SeeMoreSettingWidgetStore } from './setting_store/see-more-setting-widget-store';
 import { SelectSettingWidgetStore } from './setting_store/select-setting-widget-store';
@@ -30,7 +30,14 @@ const info = (name: string, value: Json, label = name, fastView = true): Info =>
 
 function deviceJson(infos: Info[], defaultParameters: Json = []): JsonObject {
   return {
-    device: { id: 'd1', name: 'Lampe', state: 1, room: '/api/rooms/r1', defaultParameters, deviceType: { id: 't', type: 'bulb', color: '#112233', schemaDevice: '/api/schemas/7' } },
+    device: {
+      id: 'd1',
+      name: 'Lampe',
+      state: 1,
+      room: '/api/rooms/r1',
+      defaultParameters,
+      deviceType: { id: 't', type: 'bulb', color: '#112233', schemaDevice: '/api/schemas/7' },
+    },
     infos: infos.map((item) => ({ ...item })) as Json,
   };
 }
@@ -114,7 +121,9 @@ async function loaded(device: JsonObject, data: JsonObject | null = worked): Pro
 }
 
 function rowOf<T extends BaseSettingWidgetStore>(h: Harness, kind: abstract new (...args: never[]) => T, key?: string): T {
-  const row = [...h.store.visibleRows, ...h.store.heldBackRows].find((r) => r instanceof kind && (key === undefined || (r as unknown as { key: string }).key === key));
+  const row = [...h.store.visibleRows, ...h.store.heldBackRows].find(
+    (r) => r instanceof kind && (key === undefined || (r as unknown as { key: string }).key === key),
+  );
   if (!row) throw new Error(`no ${kind.name} ${key ?? ''}`);
   return row as T;
 }
@@ -135,8 +144,20 @@ describe('ParamPageStore rows', () => {
       [],
       ['select A "Mode"="Normal"', 'toggle C "Veille"=true', 'read-only "Puissance"=25'],
     ],
-    ['keys without value items take the entry label, the example and false', [], worked, [], ['select A "Mode"="Normal"', 'toggle C "Veille"=false']],
-    ['a default parameter wins over the value item', [info('A', 'm', 'Mode')], worked, { A: 'n' }, ['select A "Mode"="Normal"', 'toggle C "Veille"=false']],
+    [
+      'keys without value items take the entry label, the example and false',
+      [],
+      worked,
+      [],
+      ['select A "Mode"="Normal"', 'toggle C "Veille"=false'],
+    ],
+    [
+      'a default parameter wins over the value item',
+      [info('A', 'm', 'Mode')],
+      worked,
+      { A: 'n' },
+      ['select A "Mode"="Normal"', 'toggle C "Veille"=false'],
+    ],
     [
       '"switch" reads the value item "ison"',
       [info('ison', 1, 'Allumé')],
@@ -153,8 +174,20 @@ describe('ParamPageStore rows', () => {
     ],
     [
       'brightness and colour come first, with the colour made opaque',
-      [info('C', true, 'Veille'), info('brightness', 70, 'Luminosité'), info('red', 0x1ff, 'Rouge'), info('green', 0x80, 'Vert'), info('blue', 0x10, 'Bleu')],
-      { C: { type: 'bool' }, brightness: { type: 'int', min: 5, max: 90 }, red: { type: 'int', min: 0, max: 255 }, green: { type: 'int', min: 0, max: 255 }, blue: { type: 'int', min: 0, max: 255 } },
+      [
+        info('C', true, 'Veille'),
+        info('brightness', 70, 'Luminosité'),
+        info('red', 0x1ff, 'Rouge'),
+        info('green', 0x80, 'Vert'),
+        info('blue', 0x10, 'Bleu'),
+      ],
+      {
+        C: { type: 'bool' },
+        brightness: { type: 'int', min: 5, max: 90 },
+        red: { type: 'int', min: 0, max: 255 },
+        green: { type: 'int', min: 0, max: 255 },
+        blue: { type: 'int', min: 0, max: 255 },
+      },
       [],
       ['brightness "Luminosité"=70 5..90', 'colour "Couleur"=ffff8010', 'toggle C "Veille"=true'],
     ],
@@ -190,14 +223,40 @@ describe('ParamPageStore rows', () => {
       '1, true and "1" are three different choices',
       [info('one', '1', 'Texte'), info('two', true, 'Vrai')],
       {
-        one: { type: 'select', values: [{ value: 1, label: 'Un' }, { value: true, label: 'Oui' }, { value: '1', label: 'Texte' }] },
-        two: { type: 'select', values: [{ value: 1, label: 'Un' }, { value: true, label: 'Oui' }, { value: '1', label: 'Texte' }] },
+        one: {
+          type: 'select',
+          values: [
+            { value: 1, label: 'Un' },
+            { value: true, label: 'Oui' },
+            { value: '1', label: 'Texte' },
+          ],
+        },
+        two: {
+          type: 'select',
+          values: [
+            { value: 1, label: 'Un' },
+            { value: true, label: 'Oui' },
+            { value: '1', label: 'Texte' },
+          ],
+        },
       },
       [],
       ['select one "Texte"="Texte"', 'select two "Vrai"="Oui"'],
     ],
-    ['a rule on true is not met by 1', [info('flag', 1, 'Drapeau'), info('B', 4, 'Puissance')], { B: { type: 'int', min: 0, max: 9, showIf: [{ field: 'flag', value: true }] } }, [], ['read-only "Drapeau"=1', 'read-only "Puissance"=4']],
-    ['an unknown type hides its key and its value item', [info('x', 3, 'Autre'), info('fw', null, 'Version')], { x: { type: 'color' } }, [], ['read-only "Version"="N/A"']],
+    [
+      'a rule on true is not met by 1',
+      [info('flag', 1, 'Drapeau'), info('B', 4, 'Puissance')],
+      { B: { type: 'int', min: 0, max: 9, showIf: [{ field: 'flag', value: true }] } },
+      [],
+      ['read-only "Drapeau"=1', 'read-only "Puissance"=4'],
+    ],
+    [
+      'an unknown type hides its key and its value item',
+      [info('x', 3, 'Autre'), info('fw', null, 'Version')],
+      { x: { type: 'color' } },
+      [],
+      ['read-only "Version"="N/A"'],
+    ],
     ['a schema without data shows no row at all', [info('fw', '1.0', 'Version')], null, [], []],
   ])('%s', async (_name, infos, data, defaultParameters, rows) => {
     const h = await loaded(deviceJson(infos, defaultParameters), data);
@@ -206,11 +265,23 @@ describe('ParamPageStore rows', () => {
   });
 
   test('rows held back wait behind "Voir plus", in build order, and stay revealed on every reload', async () => {
-    const infos = [info('A', 'm', 'Mode', false), info('B', 25, 'Puissance'), info('C', false, 'Veille', false), info('fw', '1.0', 'Version'), info('serial', 'X1', 'Série', false)];
+    const infos = [
+      info('A', 'm', 'Mode', false),
+      info('B', 25, 'Puissance'),
+      info('C', false, 'Veille', false),
+      info('fw', '1.0', 'Version'),
+      info('serial', 'X1', 'Série', false),
+    ];
     const h = await loaded(deviceJson(infos));
     expect(h.rows()).toEqual(['slider B "Puissance"=25 0..100', 'read-only "Version"="1.0"', 'see-more']);
     h.store.seeMore();
-    const revealed = ['slider B "Puissance"=25 0..100', 'read-only "Version"="1.0"', 'select A "Mode"="Manuel"', 'toggle C "Veille"=false', 'read-only "Série"="X1"'];
+    const revealed = [
+      'slider B "Puissance"=25 0..100',
+      'read-only "Version"="1.0"',
+      'select A "Mode"="Manuel"',
+      'toggle C "Veille"=false',
+      'read-only "Série"="X1"',
+    ];
     expect(h.rows()).toEqual(revealed);
     await h.store.loadParams();
     expect(h.rows()).toEqual(revealed);
@@ -225,7 +296,17 @@ describe('ParamPageStore rows', () => {
     ['a value item without a label', () => {}, [{ name: 'fw', value: '1.0', fastView: true }], worked, "Une erreur s'est produite"],
     ['an int entry without min', () => {}, [], { D: { type: 'int', max: 9 } }, "Une erreur s'est produite"],
     ['a select entry without values', () => {}, [], { A: { type: 'select' } }, "Une erreur s'est produite"],
-    ['a device type without schema path', (h) => h.devices.set('current', { ...deviceJson([]), device: { ...(deviceJson([])['device'] as JsonObject), deviceType: { id: 't', type: 'bulb', color: '#112233' } } }), [], worked, "Une erreur s'est produite"],
+    [
+      'a device type without schema path',
+      (h) =>
+        h.devices.set('current', {
+          ...deviceJson([]),
+          device: { ...(deviceJson([])['device'] as JsonObject), deviceType: { id: 't', type: 'bulb', color: '#112233' } },
+        }),
+      [],
+      worked,
+      "Une erreur s'est produite",
+    ],
   ])('the load fails with the generic text on %s', async (_name, arrange, infos, data, message) => {
     const logs = captureLogs();
     try {
@@ -270,12 +351,56 @@ describe('ParamPageStore changes', () => {
   const settle = () => vi.advanceTimersByTimeAsync(SETTING_QUIET_MS + PARAMETER_SETTLE_MS + 100);
 
   test.each<[string, Info[], JsonObject, (h: Harness) => void, string]>([
-    ['A at m, B to 40', [info('A', 'm'), info('B', 25)], worked, (h) => rowOf(h, SliderSettingWidgetStore, 'B').updateValue(40), '{"B":40,"A":"m"}'],
-    ['A from n to m adds B with the device value', [info('A', 'n'), info('B', 25)], worked, (h) => rowOf(h, SelectSettingWidgetStore, 'A').updateValue('Manuel'), '{"A":"m","B":25}'],
-    ['A from n to m adds B with its example when the device has none', [info('A', 'n')], worked, (h) => rowOf(h, SelectSettingWidgetStore, 'A').updateValue('Manuel'), '{"A":"m","B":10}'],
-    ['A back to n is sent alone', [info('A', 'm'), info('B', 25)], worked, (h) => rowOf(h, SelectSettingWidgetStore, 'A').updateValue('Normal'), '{"A":"n"}'],
-    ['C is sent alone', [info('A', 'm'), info('B', 25), info('C', false)], worked, (h) => rowOf(h, ToggleSettingWidgetStore, 'C').updateValue(true), '{"C":true}'],
-    ['a select sends the value, not the label', [info('one', 'a')], { one: { type: 'select', values: [{ value: 1, label: 'Un' }, { value: 'a', label: 'A' }] } }, (h) => rowOf(h, SelectSettingWidgetStore, 'one').updateValue('Un'), '{"one":1}'],
+    [
+      'A at m, B to 40',
+      [info('A', 'm'), info('B', 25)],
+      worked,
+      (h) => rowOf(h, SliderSettingWidgetStore, 'B').updateValue(40),
+      '{"B":40,"A":"m"}',
+    ],
+    [
+      'A from n to m adds B with the device value',
+      [info('A', 'n'), info('B', 25)],
+      worked,
+      (h) => rowOf(h, SelectSettingWidgetStore, 'A').updateValue('Manuel'),
+      '{"A":"m","B":25}',
+    ],
+    [
+      'A from n to m adds B with its example when the device has none',
+      [info('A', 'n')],
+      worked,
+      (h) => rowOf(h, SelectSettingWidgetStore, 'A').updateValue('Manuel'),
+      '{"A":"m","B":10}',
+    ],
+    [
+      'A back to n is sent alone',
+      [info('A', 'm'), info('B', 25)],
+      worked,
+      (h) => rowOf(h, SelectSettingWidgetStore, 'A').updateValue('Normal'),
+      '{"A":"n"}',
+    ],
+    [
+      'C is sent alone',
+      [info('A', 'm'), info('B', 25), info('C', false)],
+      worked,
+      (h) => rowOf(h, ToggleSettingWidgetStore, 'C').updateValue(true),
+      '{"C":true}',
+    ],
+    [
+      'a select sends the value, not the label',
+      [info('one', 'a')],
+      {
+        one: {
+          type: 'select',
+          values: [
+            { value: 1, label: 'Un' },
+            { value: 'a', label: 'A' },
+          ],
+        },
+      },
+      (h) => rowOf(h, SelectSettingWidgetStore, 'one').updateValue('Un'),
+      '{"one":1}',
+    ],
     [
       'a rule field without value nor example is sent as null',
       [info('B', 3)],
@@ -283,8 +408,20 @@ describe('ParamPageStore changes', () => {
       (h) => rowOf(h, SliderSettingWidgetStore, 'B').updateValue(7),
       '{"B":7,"A":null}',
     ],
-    ['the colour sends its three parts', [info('red', 1), info('green', 2), info('blue', 3)], { red: { type: 'int', min: 0, max: 255 }, green: { type: 'int', min: 0, max: 255 }, blue: { type: 'int', min: 0, max: 255 } }, (h) => rowOf(h, ColorSettingWidgetStore).updateColor(0xff102030), '{"red":16,"green":32,"blue":48}'],
-    ['brightness sends its own key', [info('brightness', 10)], { brightness: { type: 'int', min: 0, max: 100 } }, (h) => rowOf(h, BrightnessSettingWidgetStore).updateValue(55), '{"brightness":55}'],
+    [
+      'the colour sends its three parts',
+      [info('red', 1), info('green', 2), info('blue', 3)],
+      { red: { type: 'int', min: 0, max: 255 }, green: { type: 'int', min: 0, max: 255 }, blue: { type: 'int', min: 0, max: 255 } },
+      (h) => rowOf(h, ColorSettingWidgetStore).updateColor(0xff102030),
+      '{"red":16,"green":32,"blue":48}',
+    ],
+    [
+      'brightness sends its own key',
+      [info('brightness', 10)],
+      { brightness: { type: 'int', min: 0, max: 100 } },
+      (h) => rowOf(h, BrightnessSettingWidgetStore).updateValue(55),
+      '{"brightness":55}',
+    ],
   ])('%s', async (_name, infos, data, change, body) => {
     const h = await loaded(deviceJson(infos), data);
     change(h);
@@ -322,7 +459,11 @@ describe('ParamPageStore changes', () => {
   });
 
   test.each<[string, unknown, string]>([
-    ['with a message', new TransportFailure('badResponse', { status: 400, statusText: 'Valeur refusée', requestPath: PUT }), 'toast: Valeur refusée'],
+    [
+      'with a message',
+      new TransportFailure('badResponse', { status: 400, statusText: 'Valeur refusée', requestPath: PUT }),
+      'toast: Valeur refusée',
+    ],
     ['without a message', new TransportFailure('badResponse', { status: 400, requestPath: PUT }), "toast: Une erreur s'est produite"],
   ])('a failed send %s shows one toast, does not reload and restores the row', async (_name, failure, toast) => {
     const logs = captureLogs();
@@ -390,6 +531,20 @@ describe('store annotations', () => {
       '_buildSettingWidgetStoreBaseOnType',
     ]);
     const row = rowOf(h, SliderSettingWidgetStore, 'B');
-    expectEveryMemberAnnotated(row, BaseWidgetStoreBase, ['updateParamReq', 'device', 'schema', 'paramPageStore', 'mContext', 'quietMs', 'key', 'min', 'max', 'requestUpdateLater', 'requestUpdate', '_includeAssociatedProperties', 'currentValue']);
+    expectEveryMemberAnnotated(row, BaseWidgetStoreBase, [
+      'updateParamReq',
+      'device',
+      'schema',
+      'paramPageStore',
+      'mContext',
+      'quietMs',
+      'key',
+      'min',
+      'max',
+      'requestUpdateLater',
+      'requestUpdate',
+      '_includeAssociatedProperties',
+      'currentValue',
+    ]);
   });
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { describeError, logger } from '../../../core/logger';
 import { tr } from '../../../core/localization/translate';
+import { describeError, logger } from '../../../core/logger';
 import type { ScreenContext } from '../../../core/screen-context';
 import { idFromPath, isJsonObject, type Json, type JsonObject } from '../../../model/json/json';
 import type { DeviceDetailModel } from '../../../model/response/device-detail-model';
@@ -38,7 +38,8 @@ const COLOR_KEYS = ['red', 'green', 'blue'] as const;
 function wholeValue(item: DeviceInfoItemModel | undefined, fallback: number): number {
   const value = item?.value;
   if (value === undefined || value === null) return fallback;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${item?.name ?? ''}: ${JSON.stringify(value)} is not a whole number`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`${item?.name ?? ''}: ${JSON.stringify(value)} is not a whole number`);
   return value;
 }
 
@@ -163,7 +164,12 @@ export class ParamPageStoreBase {
     return { device: cloneDevice(device), schema: this.schema?.clone() ?? schema.clone(), paramPageStore: this, mContext: this.context };
   }
 
-  private buildBrightness(device: DeviceDetailModel, schema: DeviceSchemaResponse, data: JsonObject, shown: (key: string) => boolean): void {
+  private buildBrightness(
+    device: DeviceDetailModel,
+    schema: DeviceSchemaResponse,
+    data: JsonObject,
+    shown: (key: string) => boolean,
+  ): void {
     if (!schema.isDataContain('brightness') || !shown('brightness')) return;
     const entry = schemaEntry(data, 'brightness');
     const item = device.getInfo('brightness');
@@ -171,7 +177,10 @@ export class ParamPageStoreBase {
     const max = wholeField(entry, 'brightness', 'max');
     const title = item?.label ?? 'Brightness';
     const value = item !== undefined && item.value !== undefined && item.value !== null ? wholeValue(item, min) : min;
-    this._addWidgetStore(new BrightnessSettingWidgetStore(title, value, min, max, this.rowOptions(device, schema)), item === undefined ? true : item.fastView);
+    this._addWidgetStore(
+      new BrightnessSettingWidgetStore(title, value, min, max, this.rowOptions(device, schema)),
+      item === undefined ? true : item.fastView,
+    );
     device.removeInfo('brightness');
     schema.dataRemove('brightness');
   }
@@ -179,13 +188,23 @@ export class ParamPageStoreBase {
   private buildColor(device: DeviceDetailModel, schema: DeviceSchemaResponse, shown: (key: string) => boolean): void {
     if (!COLOR_KEYS.every((key) => schema.isDataContain(key) && shown(key))) return;
     const [red, green, blue] = COLOR_KEYS.map((key) => device.getInfo(key));
-    const argb = (0xff000000 + (wholeValue(red, 255) & 0xff) * 65536 + (wholeValue(green, 0) & 0xff) * 256 + (wholeValue(blue, 0) & 0xff)) >>> 0;
-    this._addWidgetStore(new ColorSettingWidgetStore('Couleur', argb, this.rowOptions(device, schema)), red === undefined ? true : red.fastView);
+    const argb =
+      (0xff000000 + (wholeValue(red, 255) & 0xff) * 65536 + (wholeValue(green, 0) & 0xff) * 256 + (wholeValue(blue, 0) & 0xff)) >>> 0;
+    this._addWidgetStore(
+      new ColorSettingWidgetStore('Couleur', argb, this.rowOptions(device, schema)),
+      red === undefined ? true : red.fastView,
+    );
     device.removeManyInfo(COLOR_KEYS);
     schema.dataRemoveMany(COLOR_KEYS);
   }
 
-  private buildKeyed(key: string, device: DeviceDetailModel, schema: DeviceSchemaResponse, data: JsonObject, shown: (key: string) => boolean): void {
+  private buildKeyed(
+    key: string,
+    device: DeviceDetailModel,
+    schema: DeviceSchemaResponse,
+    data: JsonObject,
+    shown: (key: string) => boolean,
+  ): void {
     if (!shown(key)) return;
     const entry = schemaEntry(data, key);
     const item = device.getInfo(key);
@@ -201,7 +220,13 @@ export class ParamPageStoreBase {
     device.removeInfo(key);
   }
 
-  _buildSettingWidgetStoreBaseOnType(key: string, entry: JsonObject, title: string, value: Json | undefined, options: SettingRowOptions): BaseSettingWidgetStore | undefined {
+  _buildSettingWidgetStoreBaseOnType(
+    key: string,
+    entry: JsonObject,
+    title: string,
+    value: Json | undefined,
+    options: SettingRowOptions,
+  ): BaseSettingWidgetStore | undefined {
     switch (entry['type']) {
       case 'bool':
         return new ToggleSettingWidgetStore(key, title, value ?? false, options);
@@ -215,7 +240,8 @@ export class ParamPageStoreBase {
       case 'int': {
         const min = wholeField(entry, key, 'min');
         const max = wholeField(entry, key, 'max');
-        if (value !== undefined && value !== null && typeof value !== 'number') throw new TypeError(`${key}: ${JSON.stringify(value)} is not a number`);
+        if (value !== undefined && value !== null && typeof value !== 'number')
+          throw new TypeError(`${key}: ${JSON.stringify(value)} is not a number`);
         return new SliderSettingWidgetStore(key, title, value ?? min, min, max, options);
       }
       default:

@@ -2,13 +2,13 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { MutableScreenContext } from '../../../core/screen-context';
 import type { Json, JsonObject } from '../../../model/json/json';
 import { ApiServiceKey } from '../../../service/api/api-service';
-import { type RecordedRequest, RecordingApiService, type RecordingApi } from '../../../test/recording-api-service';
+import { RecordingApiService, type RecordedRequest, type RecordingApi } from '../../../test/recording-api-service';
 import { renderWithServices } from '../../../test/render-with-services';
 import { testThemeRegistry } from '../../../test/test-theme';
-import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
 import type { DebugScreenStore } from '../debug/debug-screen-store';
-import { MainScreenStoresContext } from '../main/main-screen-stores-context';
+import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
 import type { MainScreenStores } from '../main/main-screen-stores';
+import { MainScreenStoresContext } from '../main/main-screen-stores-context';
 import { DeviceSettingScreenStore } from './device-setting-screen-store';
 import { DeviceSettingScreenStoreContext } from './device-setting-screen-store-context';
 import { ParamPage } from './param-page';
@@ -78,7 +78,17 @@ async function view() {
   const { registry } = testThemeRegistry();
   const api = new RecordingApiService((request: RecordedRequest): Json | undefined => {
     if (request.path === '/api/devices/d1') {
-      return { device: { id: 'd1', name: 'Lampe', state: 2, room: '/api/rooms/r1', defaultParameters: [], deviceType: { id: 't', type: 'bulb', color: '#112233', schemaDevice: '/api/schemas/7' } }, infos };
+      return {
+        device: {
+          id: 'd1',
+          name: 'Lampe',
+          state: 2,
+          room: '/api/rooms/r1',
+          defaultParameters: [],
+          deviceType: { id: 't', type: 'bulb', color: '#112233', schemaDevice: '/api/schemas/7' },
+        },
+        infos,
+      };
     }
     if (request.path === '/api/schemas/7') return { id: 7, name: 'bulb', data: schemaData };
     if (request.path === PUT) return { infos: 'ok' };
@@ -184,7 +194,17 @@ describe('ParamPage rows', () => {
     fireEvent.click(screen.getByTestId('color-setting-circle'));
     await flush();
     const ring = within(ionic.modals[0]!.component).getByTestId('color-picker-ring');
-    vi.spyOn(ring, 'getBoundingClientRect').mockReturnValue({ left: 0, top: 0, width: RING, height: RING, right: RING, bottom: RING, x: 0, y: 0, toJSON: () => ({}) });
+    vi.spyOn(ring, 'getBoundingClientRect').mockReturnValue({
+      left: 0,
+      top: 0,
+      width: RING,
+      height: RING,
+      right: RING,
+      bottom: RING,
+      x: 0,
+      y: 0,
+      toJSON: () => ({}),
+    });
     const circle = () => screen.getByTestId('color-setting-circle').dataset['color'];
     const seen: (string | undefined)[] = [];
     await act(async () => void fireEvent.pointerDown(ring, pointer(RING / 2, 0)));

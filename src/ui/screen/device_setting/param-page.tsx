@@ -60,7 +60,8 @@ function useParamPageStore(): ParamPageStore {
 
 /** Rebuilt rows keep their views (and a slider's open panel) when they stand for the same thing. */
 function rowKey(row: BaseSettingWidgetStore, index: number): string {
-  if (row instanceof ToggleSettingWidgetStore || row instanceof SelectSettingWidgetStore || row instanceof SliderSettingWidgetStore) return `key:${row.key}`;
+  if (row instanceof ToggleSettingWidgetStore || row instanceof SelectSettingWidgetStore || row instanceof SliderSettingWidgetStore)
+    return `key:${row.key}`;
   if (row instanceof BrightnessSettingWidgetStore) return 'brightness';
   if (row instanceof ColorSettingWidgetStore) return 'color';
   if (row instanceof SeeMoreSettingWidgetStore) return 'see-more';
@@ -80,7 +81,10 @@ function RowView({ row, store }: { row: BaseSettingWidgetStore; store: ParamPage
 
 const RowList = observer(function RowList({ store }: { store: ParamPageStore }) {
   return (
-    <div data-testid="param-rows" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto', padding: '0 20px 110px', boxSizing: 'border-box' }}>
+    <div
+      data-testid="param-rows"
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto', padding: '0 20px 110px', boxSizing: 'border-box' }}
+    >
       <CommonFadeInWidget>
         {store.visibleRows.map((row, index) => (
           <RowView key={rowKey(row, index)} row={row} store={store} />
@@ -95,7 +99,11 @@ export const ParamPage = observer(function ParamPage() {
   const store = useParamPageStore();
   const state = store.screenState;
   return (
-    <div data-testid="param-page" data-state={state} style={{ height: '100%', boxSizing: 'border-box', paddingTop: 10, display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="param-page"
+      data-state={state}
+      style={{ height: '100%', boxSizing: 'border-box', paddingTop: 10, display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
         {state === ParamPageState.loading && <LoadingWidget size={40} strokeWidth={2} alignment={ABOVE_CENTRE} />}
         {state === ParamPageState.error && <SimpleErrorWidget message={store.errorMessage} alignment={ABOVE_CENTRE} />}

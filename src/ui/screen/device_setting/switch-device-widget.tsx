@@ -31,7 +31,14 @@ export function SwitchDeviceWidget({ deviceColor, logo, size, onToggle, statusTe
         justifyContent: 'center',
       }}
     >
-      <DeviceInnerWidget size={size * 0.45} statusText={statusText} logo={logo} disabledMsg={disabledMsg} isPending={isPending} onTap={onToggle} />
+      <DeviceInnerWidget
+        size={size * 0.45}
+        statusText={statusText}
+        logo={logo}
+        disabledMsg={disabledMsg}
+        isPending={isPending}
+        onTap={onToggle}
+      />
     </div>
   );
 }

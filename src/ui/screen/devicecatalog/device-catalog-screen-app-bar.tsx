@@ -10,7 +10,14 @@ const TABS = ['DEVICE_CATALOG_SCREEN_TAB_ADD_MANUALLY', 'DEVICE_CATALOG_SCREEN_T
 const TAB_HEIGHT = 46;
 const indicator = new DeviceCatalogScreenTabUnderlineIndicator('#000000', 5, 13);
 
-const plainButton: CSSProperties = { border: 'none', background: 'transparent', padding: 0, margin: 0, fontFamily: 'inherit', cursor: 'pointer' };
+const plainButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  padding: 0,
+  margin: 0,
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+};
 
 /** Two tabs; a tap moves the indicator and nothing else depends on the choice. */
 const CatalogTabBar = observer(function CatalogTabBar() {
@@ -23,7 +30,19 @@ const CatalogTabBar = observer(function CatalogTabBar() {
     if (tab) setTabRect({ left: tab.offsetLeft, right: tab.offsetLeft + tab.offsetWidth });
   }, [selected]);
   return (
-    <div role="tablist" data-testid="device-catalog-tabs" style={{ position: 'relative', display: 'flex', height: TAB_HEIGHT, maxWidth: '100%', overflowX: 'auto', overscrollBehavior: 'none', scrollbarWidth: 'none' }}>
+    <div
+      role="tablist"
+      data-testid="device-catalog-tabs"
+      style={{
+        position: 'relative',
+        display: 'flex',
+        height: TAB_HEIGHT,
+        maxWidth: '100%',
+        overflowX: 'auto',
+        overscrollBehavior: 'none',
+        scrollbarWidth: 'none',
+      }}
+    >
       {TABS.map((key, index) => (
         <button
           key={key}
@@ -34,7 +53,16 @@ const CatalogTabBar = observer(function CatalogTabBar() {
           role="tab"
           aria-selected={index === selected}
           onClick={() => setSelected(index)}
-          style={{ ...plainButton, ...textStyles.titleMedium, fontWeight: 700, whiteSpace: 'nowrap', padding: '0 5px', height: TAB_HEIGHT, color: argbToCss(colors.secondary), WebkitTapHighlightColor: 'transparent' }}
+          style={{
+            ...plainButton,
+            ...textStyles.titleMedium,
+            fontWeight: 700,
+            whiteSpace: 'nowrap',
+            padding: '0 5px',
+            height: TAB_HEIGHT,
+            color: argbToCss(colors.secondary),
+            WebkitTapHighlightColor: 'transparent',
+          }}
         >
           {tr(key)}
         </button>
@@ -59,8 +87,17 @@ export interface DeviceCatalogScreenAppBarProps {
 export function DeviceCatalogScreenAppBar({ onBack, onRightAction }: DeviceCatalogScreenAppBarProps) {
   return (
     <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', flex: 'none' }}>
-      <div data-testid="device-catalog-app-bar" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '1px solid #000000' }}>
-        <button type="button" aria-label="back" data-testid="device-catalog-back" onClick={onBack} style={{ ...plainButton, padding: '0 10px', height: TAB_HEIGHT, display: 'flex', alignItems: 'center' }}>
+      <div
+        data-testid="device-catalog-app-bar"
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '1px solid #000000' }}
+      >
+        <button
+          type="button"
+          aria-label="back"
+          data-testid="device-catalog-back"
+          onClick={onBack}
+          style={{ ...plainButton, padding: '0 10px', height: TAB_HEIGHT, display: 'flex', alignItems: 'center' }}
+        >
           <img src="assets/images/back_arrow_button.svg" alt="" width={24} height={24} style={{ display: 'block' }} />
         </button>
         <div style={{ width: '65vw', display: 'flex', justifyContent: 'center', minWidth: 0 }}>

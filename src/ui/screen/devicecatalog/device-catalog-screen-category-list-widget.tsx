@@ -11,7 +11,10 @@ export const DeviceCatalogScreenCategoryListWidget = observer(function DeviceCat
   const colors = useThemeColors();
   const screen = useScreenSize();
   return (
-    <div data-testid="device-catalog-categories" style={{ width: '25%', flex: 'none', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
+    <div
+      data-testid="device-catalog-categories"
+      style={{ width: '25%', flex: 'none', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto' }}
+    >
       {store.deviceCategories.map((category) => (
         <div
           key={category.id}

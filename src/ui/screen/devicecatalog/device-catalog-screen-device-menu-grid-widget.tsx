@@ -19,7 +19,11 @@ interface GridCellProps {
 }
 
 function GridCell({ item, isLast, scroller, onLastBuilt, onTap }: GridCellProps) {
-  const ref = useOnScrolledIntoView<HTMLDivElement>(onLastBuilt, { root: scroller, margin: BUILD_AHEAD_PX, enabled: isLast && scroller !== null });
+  const ref = useOnScrolledIntoView<HTMLDivElement>(onLastBuilt, {
+    root: scroller,
+    margin: BUILD_AHEAD_PX,
+    enabled: isLast && scroller !== null,
+  });
   return (
     <div ref={ref} style={{ minWidth: 0 }}>
       <DeviceCatalogScreenMenuGridItemWidget item={item} onTap={onTap} />
@@ -39,10 +43,26 @@ export const DeviceCatalogScreenDeviceMenuGridWidget = observer(function DeviceC
   const items = store.deviceMenuList;
   return (
     <div ref={setScroller} data-testid="device-catalog-grid" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto' }}>
-      <div style={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', alignItems: 'start', rowGap: 10, columnGap: 5, padding: '20px 10px 140px 10px' }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: 'repeat(3, minmax(0, 1fr))',
+          alignItems: 'start',
+          rowGap: 10,
+          columnGap: 5,
+          padding: '20px 10px 140px 10px',
+        }}
+      >
         {items.map((item, index) => (
           // The service repeats ids across pages: the position keeps keys apart.
-          <GridCell key={`${index}:${item.id}`} item={item} isLast={index === items.length - 1} scroller={scroller} onLastBuilt={loadMore} onTap={open} />
+          <GridCell
+            key={`${index}:${item.id}`}
+            item={item}
+            isLast={index === items.length - 1}
+            scroller={scroller}
+            onLastBuilt={loadMore}
+            onTap={open}
+          />
         ))}
       </div>
     </div>

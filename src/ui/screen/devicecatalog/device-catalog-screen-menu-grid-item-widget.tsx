@@ -30,8 +30,22 @@ export function DeviceCatalogScreenMenuGridItemWidget({ item, onTap }: DeviceCat
   // A picture the browser already holds shows almost at once; one from the network fades in slowly.
   const [fadeMs, setFadeMs] = useState(900);
   return (
-    <div role="button" data-testid="device-catalog-item" onClick={() => onTap(item)} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}>
-      <div style={{ width, minHeight: state === 'loaded' ? undefined : width, position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="button"
+      data-testid="device-catalog-item"
+      onClick={() => onTap(item)}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', cursor: 'pointer', minWidth: 0 }}
+    >
+      <div
+        style={{
+          width,
+          minHeight: state === 'loaded' ? undefined : width,
+          position: 'relative',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {state !== 'failed' && (
           <img
             src={item.imageUrl}
@@ -44,7 +58,13 @@ export function DeviceCatalogScreenMenuGridItemWidget({ item, onTap }: DeviceCat
             }}
             onLoad={() => setState('loaded')}
             onError={() => setState('failed')}
-            style={{ width, objectFit: 'contain', display: 'block', opacity: state === 'loaded' ? 1 : 0, transition: `opacity ${fadeMs}ms` }}
+            style={{
+              width,
+              objectFit: 'contain',
+              display: 'block',
+              opacity: state === 'loaded' ? 1 : 0,
+              transition: `opacity ${fadeMs}ms`,
+            }}
           />
         )}
         {state === 'loading' && (
@@ -54,7 +74,17 @@ export function DeviceCatalogScreenMenuGridItemWidget({ item, onTap }: DeviceCat
         )}
         {state === 'failed' && <WarningIcon size={128} color={argbToCss(colors.secondary)} />}
       </div>
-      <div data-testid="device-catalog-item-title" style={{ ...textStyles.bodyMedium, fontWeight: 500, color: argbToCss(colors.secondary), textAlign: 'center', maxWidth: '100%', overflow: 'hidden' }}>
+      <div
+        data-testid="device-catalog-item-title"
+        style={{
+          ...textStyles.bodyMedium,
+          fontWeight: 500,
+          color: argbToCss(colors.secondary),
+          textAlign: 'center',
+          maxWidth: '100%',
+          overflow: 'hidden',
+        }}
+      >
         {item.title}
       </div>
     </div>

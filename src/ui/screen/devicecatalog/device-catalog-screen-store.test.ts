@@ -37,7 +37,10 @@ function fakeCatalogue(categories: Promise<DeviceCategoryResponse[]>) {
 }
 
 function items(categoryId: string, start: number, count: number): DeviceMenuResponse[] {
-  return Array.from({ length: count }, (_, i) => new DeviceMenuResponse(`${start + i}`, `Item ${start + i}`, 'a.svg', categoryId, DeviceType.plug));
+  return Array.from(
+    { length: count },
+    (_, i) => new DeviceMenuResponse(`${start + i}`, `Item ${start + i}`, 'a.svg', categoryId, DeviceType.plug),
+  );
 }
 
 const categories = [new DeviceCategoryResponse('1', 'Énergie'), new DeviceCategoryResponse('2', 'Cameras')];

@@ -7,6 +7,11 @@ describe('DeviceCatalogScreenTabUnderlineIndicator', () => {
   ])('a bar of its length centred under the tab, 5 above its bottom (%s)', (_label, insets, rect) => {
     const indicator = new DeviceCatalogScreenTabUnderlineIndicator('#000', 5, 13, insets);
     expect(indicator.indicatorRect({ left: 10, right: 110, top: 0, bottom: 46 })).toEqual(rect);
-    expect(new DeviceCatalogScreenTabUnderlineIndicator('#000', 2).indicatorRect({ left: 0, right: 20, top: 0, bottom: 46 })).toEqual({ left: 5, right: 15, top: 39, bottom: 41 });
+    expect(new DeviceCatalogScreenTabUnderlineIndicator('#000', 2).indicatorRect({ left: 0, right: 20, top: 0, bottom: 46 })).toEqual({
+      left: 5,
+      right: 15,
+      top: 39,
+      bottom: 41,
+    });
   });
 });

@@ -37,7 +37,11 @@ const MenuArea = observer(function MenuArea() {
     case DeviceCatalogScreenState.error:
       return <CatalogError />;
     default:
-      return store.deviceMenuList.length > 0 ? <DeviceCatalogScreenDeviceMenuGridWidget /> : <SimpleErrorWidget message={tr('DEVICE_CATALOG_SCREEN_DEVICE_MENU_EMPTY')} alignment={STATUS_ALIGNMENT} />;
+      return store.deviceMenuList.length > 0 ? (
+        <DeviceCatalogScreenDeviceMenuGridWidget />
+      ) : (
+        <SimpleErrorWidget message={tr('DEVICE_CATALOG_SCREEN_DEVICE_MENU_EMPTY')} alignment={STATUS_ALIGNMENT} />
+      );
   }
 });
 
@@ -90,7 +94,10 @@ export const DeviceCatalogScreen = observer(function DeviceCatalogScreen() {
   const openFormWithoutItem = () => void router.push(new CreateDeviceFormScreenRoute());
   return (
     <DeviceCatalogScreenStoreContext.Provider value={store}>
-      <div data-testid="device-catalog-screen" style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(colors.primary) }}>
+      <div
+        data-testid="device-catalog-screen"
+        style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(colors.primary) }}
+      >
         <DeviceCatalogScreenAppBar onBack={back} onRightAction={openFormWithoutItem} />
         <div style={{ flex: 1, minHeight: 0 }}>
           <CatalogBody />

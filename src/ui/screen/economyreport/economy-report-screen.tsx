@@ -16,7 +16,13 @@ const REPORT_MONTH = { year: 2022, month: 2, day: 1 };
 const CloseButton = observer(function CloseButton({ onTap }: { onTap: () => void }) {
   const colors = useThemeColors();
   return (
-    <button type="button" className="zs-economy-close" data-testid="economy-report-close" style={{ background: argbToCss(colors.homeDisplayBgSwitcher) }} onClick={onTap}>
+    <button
+      type="button"
+      className="zs-economy-close"
+      data-testid="economy-report-close"
+      style={{ background: argbToCss(colors.homeDisplayBgSwitcher) }}
+      onClick={onTap}
+    >
       <TintedIcon src="assets/images/close_icon.svg" color={colors.secondary} width={14} />
     </button>
   );

@@ -89,7 +89,12 @@ describe('ForgotPasswordScreenStore', () => {
     expect(api.forgotPasswordCodeCheck.mock.calls[0]![0]).toMatchObject({ code: '907381', email: 'a@b.fr' });
     expect(store.currentPage).toBe(ForgotPasswordScreenPage.password);
     await store.requestSetNewPassword(' x', ' x');
-    expect(api.forgotPasswordSetNewPassword.mock.calls[0]![0]).toMatchObject({ email: 'a@b.fr', code: '907381', password: ' x', confirmPassword: ' x' });
+    expect(api.forgotPasswordSetNewPassword.mock.calls[0]![0]).toMatchObject({
+      email: 'a@b.fr',
+      code: '907381',
+      password: ' x',
+      confirmPassword: ' x',
+    });
     expect(router.replace.mock.calls[0]![0].routeName).toBe('ForgotPasswordCompleteScreenRoute');
     expect(toasts).toEqual([
       ['success', 'Code envoyé'],
@@ -115,7 +120,12 @@ describe('ForgotPasswordScreenStore', () => {
   it.each([
     ['a refusal shows the service text', () => refused('Code incorrect'), 'Code incorrect', []],
     ['a service error with a message shows it', () => Promise.reject(mockFailures.connectTimeout()), NETWORK_ERROR_TEXT, []],
-    ['a service error without one shows the generic text and logs', () => Promise.reject(mockFailures.errorAnswer(404)), "Une erreur s'est produite", ['Code : 404, Message : null']],
+    [
+      'a service error without one shows the generic text and logs',
+      () => Promise.reject(mockFailures.errorAnswer(404)),
+      "Une erreur s'est produite",
+      ['Code : 404, Message : null'],
+    ],
   ])('%s and keeps the page', async (_case, answer, toast, logged) => {
     const { store, api, toasts } = fixture();
     store.changePage(ForgotPasswordScreenPage.code);
@@ -135,7 +145,14 @@ describe('ForgotPasswordScreenStore', () => {
     // page, from the arrow, pops, page after, navigated to the sign-in
     ['system back on the e-mail page pops the screen', ForgotPasswordScreenPage.email, false, true, ForgotPasswordScreenPage.email, false],
     ['the arrow on the e-mail page goes to the sign-in', ForgotPasswordScreenPage.email, true, false, ForgotPasswordScreenPage.email, true],
-    ['back on the code page returns to the e-mail page', ForgotPasswordScreenPage.code, false, false, ForgotPasswordScreenPage.email, false],
+    [
+      'back on the code page returns to the e-mail page',
+      ForgotPasswordScreenPage.code,
+      false,
+      false,
+      ForgotPasswordScreenPage.email,
+      false,
+    ],
     ['the arrow on the code page too', ForgotPasswordScreenPage.code, true, false, ForgotPasswordScreenPage.email, false],
   ])('%s', async (_case, page, fromArrow, pops, after, navigated) => {
     const { store, router, question } = fixture();
@@ -167,7 +184,9 @@ describe('ForgotPasswordScreenStore', () => {
   it('back while a request runs does nothing', async () => {
     const { store, api, router, question } = fixture();
     let finish!: () => void;
-    api.forgotPasswordInit.mockImplementationOnce(() => new Promise((resolve) => (finish = () => resolve(new ApiAnswer(new GeneralStatusResponse({ success: false, infos: 'non' }))))));
+    api.forgotPasswordInit.mockImplementationOnce(
+      () => new Promise((resolve) => (finish = () => resolve(new ApiAnswer(new GeneralStatusResponse({ success: false, infos: 'non' }))))),
+    );
     const done = store.requestInit('a@b.fr');
     expect(store.back(false)).toBe(false);
     expect(store.back(true)).toBe(false);

@@ -89,7 +89,9 @@ export class ForgotPasswordScreenStoreBase {
       return;
     }
     this.email = trimmed;
-    await this.send(this.parts.api.forgotPasswordInit(new ForgotPasswordInitRequest({ email: trimmed })), () => this.changePage(ForgotPasswordScreenPage.code));
+    await this.send(this.parts.api.forgotPasswordInit(new ForgotPasswordInitRequest({ email: trimmed })), () =>
+      this.changePage(ForgotPasswordScreenPage.code),
+    );
   }
 
   async requestCheckCode(code: string): Promise<void> {

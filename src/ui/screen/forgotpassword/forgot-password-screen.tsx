@@ -1,5 +1,5 @@
-import { observer } from 'mobx-react-lite';
 import { runInAction } from 'mobx';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { useScreenContext } from '../../../core/screen-context';
@@ -120,11 +120,16 @@ export const ForgotPasswordScreen = observer(function ForgotPasswordScreen() {
   }, [page, store]);
 
   return (
-    <div data-testid="forgot-password-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(colors.primary) }}>
+    <div
+      data-testid="forgot-password-screen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(colors.primary) }}
+    >
       <BackArrowAppBar testId="forgot-password-back" onTap={() => void store.back(true)} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: '0 30px' }}>
         <div style={{ height: 40 }} />
-        <h1 style={{ margin: 0, fontSize: 40, fontWeight: 700, textAlign: 'center', color: argbToCss(colors.secondary) }}>{tr('Mot de passe oublié')}</h1>
+        <h1 style={{ margin: 0, fontSize: 40, fontWeight: 700, textAlign: 'center', color: argbToCss(colors.secondary) }}>
+          {tr('Mot de passe oublié')}
+        </h1>
         <PageSwitcher store={store} />
       </div>
     </div>

@@ -35,8 +35,18 @@ export interface ForgotPasswordStepPageProps {
  * One step of the reset: its text, its fields, a small spinner and its button. The fields live as
  * long as the page, so they start over each time the step is shown again.
  */
-export const ForgotPasswordStepPage = observer(function ForgotPasswordStepPage({ store, testId, text, fields, buttonTitle, buttonMinWidth, onSubmit }: ForgotPasswordStepPageProps) {
-  const [controllers] = useState(() => fields.map((field) => ({ controller: new TextEditingController(field.initial ?? ''), focus: new FocusNode() })));
+export const ForgotPasswordStepPage = observer(function ForgotPasswordStepPage({
+  store,
+  testId,
+  text,
+  fields,
+  buttonTitle,
+  buttonMinWidth,
+  onSubmit,
+}: ForgotPasswordStepPageProps) {
+  const [controllers] = useState(() =>
+    fields.map((field) => ({ controller: new TextEditingController(field.initial ?? ''), focus: new FocusNode() })),
+  );
   const colors = useThemeColors();
   const { width } = useScreenSize();
   const loading = store.isLoading;
@@ -63,7 +73,11 @@ export const ForgotPasswordStepPage = observer(function ForgotPasswordStepPage({
           />
         );
       })}
-      <div style={{ height: 20, display: 'flex', justifyContent: 'center', opacity: loading ? 1 : 0, transition: 'opacity 100ms' }} data-testid="step-spinner" data-shown={String(loading)}>
+      <div
+        style={{ height: 20, display: 'flex', justifyContent: 'center', opacity: loading ? 1 : 0, transition: 'opacity 100ms' }}
+        data-testid="step-spinner"
+        data-shown={String(loading)}
+      >
         {loading && <LoadingWidget size={20} strokeWidth={2} />}
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>

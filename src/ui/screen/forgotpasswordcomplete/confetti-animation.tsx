@@ -15,7 +15,13 @@ export function ConfettiAnimation() {
     import('lottie-web/build/player/lottie_light')
       .then(({ default: lottie }) => {
         if (stopped || !container.current) return;
-        const animation = lottie.loadAnimation({ container: container.current, renderer: 'svg', loop: false, autoplay: false, path: CONFETTI_PATH });
+        const animation = lottie.loadAnimation({
+          container: container.current,
+          renderer: 'svg',
+          loop: false,
+          autoplay: false,
+          path: CONFETTI_PATH,
+        });
         animation.goToAndStop(0, true);
         destroy = () => animation.destroy();
         timer = setTimeout(() => animation.play(), CONFETTI_HOLD_MS);

@@ -10,7 +10,9 @@ const player = { goToAndStop: vi.fn(), play: vi.fn(), destroy: vi.fn() };
 const loadAnimation = vi.fn((_options: Record<string, unknown>) => player);
 
 // The player draws into the document with APIs jsdom lacks; what the page asks of it is checked.
-vi.mock('lottie-web/build/player/lottie_light', () => ({ default: { loadAnimation: (options: Record<string, unknown>) => loadAnimation(options) } }));
+vi.mock('lottie-web/build/player/lottie_light', () => ({
+  default: { loadAnimation: (options: Record<string, unknown>) => loadAnimation(options) },
+}));
 
 describe('ForgotPasswordCompleteScreen', () => {
   let registry: ServiceRegistry;

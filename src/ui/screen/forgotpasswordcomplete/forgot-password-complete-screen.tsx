@@ -15,13 +15,27 @@ export const ForgotPasswordCompleteScreen = observer(function ForgotPasswordComp
   const { width, height } = useScreenSize();
   const textColor = argbToCss(colors.secondary);
   return (
-    <div data-testid="forgot-password-complete-screen" style={{ position: 'relative', height: '100%', overflow: 'hidden', background: argbToCss(colors.primary) }}>
+    <div
+      data-testid="forgot-password-complete-screen"
+      style={{ position: 'relative', height: '100%', overflow: 'hidden', background: argbToCss(colors.primary) }}
+    >
       <div style={{ position: 'absolute', left: 0, right: 0, top: 0, height: '50%' }}>
         <ConfettiAnimation />
       </div>
       <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '0 20px' }}>
         <div style={{ height: height * 0.15 }} />
-        <div style={{ maxWidth: '100%', fontSize: 40, fontWeight: 700, letterSpacing: -1.5, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', color: textColor }}>
+        <div
+          style={{
+            maxWidth: '100%',
+            fontSize: 40,
+            fontWeight: 700,
+            letterSpacing: -1.5,
+            whiteSpace: 'nowrap',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            color: textColor,
+          }}
+        >
           {tr('Félicitation')}
         </div>
         <div style={{ height: 10 }} />

@@ -1,5 +1,5 @@
-import type { Json } from '../../../model/json/json';
 import { CommonViewState } from '../../../model/enum/common-view-state';
+import type { Json } from '../../../model/json/json';
 import { DeviceInfoItemModel } from '../../../model/response/device-info-item-model';
 import { HouseInfoDetailDeviceResponse } from '../../../model/response/house-info-detail-device-response';
 import { HouseInfoDetailResponse } from '../../../model/response/house-info-detail-response';
@@ -59,18 +59,56 @@ function newStore(userId: string | null = 'u1') {
 
 /** The rows as the list draws them: "title=value", "more" for the see-more row. */
 const shown = (store: HomeInfoDetailPageStore) =>
-  store.rows.map((row) => (row instanceof SeeMoreSettingWidgetStore ? 'more' : row instanceof ReadOnlySettingWidgetStore ? `${row.title}=${String(row.value)}` : '?'));
+  store.rows.map((row) =>
+    row instanceof SeeMoreSettingWidgetStore
+      ? 'more'
+      : row instanceof ReadOnlySettingWidgetStore
+        ? `${row.title}=${String(row.value)}`
+        : '?',
+  );
 
 describe('HomeInfoDetailPageStore', () => {
   it('annotates its observable state', () => {
-    expectEveryMemberAnnotated(newStore().store, HomeInfoDetailPageStoreBase, ['buildWidgetModels', 'deps', 'heldBack', 'loadParams', 'opening', 'revealed', 'showDeviceParam']);
+    expectEveryMemberAnnotated(newStore().store, HomeInfoDetailPageStoreBase, [
+      'buildWidgetModels',
+      'deps',
+      'heldBack',
+      'loadParams',
+      'opening',
+      'revealed',
+      'showDeviceParam',
+    ]);
   });
 
   it.each<[string, Item[], string[], string[]]>([
     ['a mix', MIXED, ['Puissance=2450', 'Tension=230.5', 'more'], ['Puissance=2450', 'Tension=230.5', 'Température=41.2', 'Couplé=true']],
-    ['every value marked', [['A', 1, true], ['B', 2, true]], ['A=1', 'B=2'], ['A=1', 'B=2']],
-    ['no value marked', [['A', 1, false], ['B', false, false]], ['more'], ['A=1', 'B=false']],
-    ['absent and null values', [['A', undefined, true], ['B', null, true]], ['A=N/A', 'B=N/A'], ['A=N/A', 'B=N/A']],
+    [
+      'every value marked',
+      [
+        ['A', 1, true],
+        ['B', 2, true],
+      ],
+      ['A=1', 'B=2'],
+      ['A=1', 'B=2'],
+    ],
+    [
+      'no value marked',
+      [
+        ['A', 1, false],
+        ['B', false, false],
+      ],
+      ['more'],
+      ['A=1', 'B=false'],
+    ],
+    [
+      'absent and null values',
+      [
+        ['A', undefined, true],
+        ['B', null, true],
+      ],
+      ['A=N/A', 'B=N/A'],
+      ['A=N/A', 'B=N/A'],
+    ],
     ['a device without values', [], [], []],
   ])('%s: the marked rows, then "Voir plus" gives the held-back rows after them', async (_, items, before, after) => {
     const { store, open } = newStore();
@@ -84,7 +122,16 @@ describe('HomeInfoDetailPageStore', () => {
 
   it('keeps the values the service sent, numbers and truth values unchanged', async () => {
     const { store, open } = newStore();
-    await open('battery', answerOf(device('d1', [['N', 12.5, true], ['T', true, true], ['S', 'x', true]])));
+    await open(
+      'battery',
+      answerOf(
+        device('d1', [
+          ['N', 12.5, true],
+          ['T', true, true],
+          ['S', 'x', true],
+        ]),
+      ),
+    );
     expect(store.rows.map((row) => row.value)).toEqual([12.5, true, 'x']);
   });
 
@@ -100,7 +147,14 @@ describe('HomeInfoDetailPageStore', () => {
 
   it('keeps every row shown after "Voir plus", across device switches and later openings', async () => {
     const { store, open } = newStore();
-    const answer = () => answerOf(device('d1', MIXED), device('d2', [['X', 1, false], ['Y', 2, true]]));
+    const answer = () =>
+      answerOf(
+        device('d1', MIXED),
+        device('d2', [
+          ['X', 1, false],
+          ['Y', 2, true],
+        ]),
+      );
     await open('inverter', answer());
     store.seeMore();
     store.showDeviceParam('d2');
@@ -155,7 +209,16 @@ describe('HomeInfoDetailPageStore', () => {
     ['"success" false', CommonViewState.loaded, new HouseInfoDetailResponse(false, [device('d1', MIXED)])],
     ['no device list', CommonViewState.loaded, new HouseInfoDetailResponse(true, undefined)],
     ['an empty device list', CommonViewState.error, answerOf()],
-    ['a value without a label', CommonViewState.error, answerOf(device('d1', [['A', 1, true], [undefined, 2, true]]))],
+    [
+      'a value without a label',
+      CommonViewState.error,
+      answerOf(
+        device('d1', [
+          ['A', 1, true],
+          [undefined, 2, true],
+        ]),
+      ),
+    ],
   ])('%s ends %s with no rows and no device', async (_, state, answer) => {
     const { store, open } = newStore();
     await open('inverter', answer);

@@ -9,14 +9,14 @@ import { LoadingWidget } from '../../component/loading-widget';
 import { SimpleErrorWidget } from '../../component/simple-error-widget';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { useServiceLookup } from '../../service-provider';
+import { ReadOnlySettingWidget } from '../device_setting/setting_widget/read-only-setting-widget';
+import { SeeMoreSettingWidget } from '../device_setting/setting_widget/see-more-setting-widget';
 import { HomeInfoDetailPageStore } from './home-info-detail-page-store';
 import { HomeScreenInfoDetailDeviceSwitcherDataModel } from './home-screen-info-detail-device-switcher-data-model';
 import { HomeScreenInfoDetailDeviceSwitcherDropdown } from './home-screen-info-detail-device-switcher-dropdown';
 import { useHomeScreenPageStore } from './home-screen-page-stores-context';
 import { ReadOnlySettingWidgetStore } from './info_detail/read-only-setting-widget-store';
-import { ReadOnlySettingWidget } from '../device_setting/setting_widget/read-only-setting-widget';
 import { SeeMoreSettingWidgetStore } from './info_detail/see-more-setting-widget-store';
-import { SeeMoreSettingWidget } from '../device_setting/setting_widget/see-more-setting-widget';
 
 const ABOVE_MIDDLE = { x: 0, y: -0.05 };
 
@@ -27,14 +27,21 @@ const Switcher = observer(function Switcher({ store }: { store: HomeInfoDetailPa
   const items = devices.map((d) => new HomeScreenInfoDetailDeviceSwitcherDataModel(d.deviceId, d.deviceName));
   return (
     <CommonFadeInWidget>
-      <HomeScreenInfoDetailDeviceSwitcherDropdown items={items} currentItem={items[0]} onChanged={(item) => store.showDeviceParam(item.deviceId)} />
+      <HomeScreenInfoDetailDeviceSwitcherDropdown
+        items={items}
+        currentItem={items[0]}
+        onChanged={(item) => store.showDeviceParam(item.deviceId)}
+      />
     </CommonFadeInWidget>
   );
 });
 
 const RowList = observer(function RowList({ store }: { store: HomeInfoDetailPageStore }) {
   return (
-    <div data-testid="home-info-detail-rows" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto', padding: '0 10px 110px', boxSizing: 'border-box' }}>
+    <div
+      data-testid="home-info-detail-rows"
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto', padding: '0 10px 110px', boxSizing: 'border-box' }}
+    >
       {store.rows.map((row, index) => {
         if (row instanceof ReadOnlySettingWidgetStore) return <ReadOnlySettingWidget key={index} store={row} />;
         if (row instanceof SeeMoreSettingWidgetStore) return <SeeMoreSettingWidget key={index} onTap={() => store.seeMore()} />;
@@ -86,7 +93,10 @@ export const HomeInfoDetailPage = observer(function HomeInfoDetailPage({ slug }:
     return () => store.reset();
   }, [store, slug]);
   return (
-    <div data-testid="home-info-detail-page" style={{ display: 'flex', flexDirection: 'column', height: '100%', color: argbToCss(colors.secondary) }}>
+    <div
+      data-testid="home-info-detail-page"
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', color: argbToCss(colors.secondary) }}
+    >
       <div style={{ height: 20, flex: 'none' }} />
       <div style={{ flex: 'none', paddingLeft: 10 }}>
         <Switcher store={store} />

@@ -1,8 +1,8 @@
-import type { Json } from '../../../model/json/json';
 import { fireEvent, screen } from '@testing-library/react';
-import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
-import { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
 import type { ServiceRegistry } from '../../../di/service-registry';
+import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
+import type { Json } from '../../../model/json/json';
+import { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
 import { renderWithServices } from '../../../test/render-with-services';
 import { testThemeRegistry } from '../../../test/test-theme';
 import { HomePowerInfoView } from './home-power-info-widget';
@@ -12,7 +12,8 @@ vi.mock('lottie-web/build/player/lottie_light', () => ({
   default: { loadAnimation: () => ({ play: () => {}, pause: () => {}, destroy: () => {} }) },
 }));
 
-const figure = (slug: HomePowerInfoSlug, value: Json | undefined = 1.5, label: string | undefined = slug.name) => new HomePowerInfoItemModel({ label, value, unity: 'kW', slug });
+const figure = (slug: HomePowerInfoSlug, value: Json | undefined = 1.5, label: string | undefined = slug.name) =>
+  new HomePowerInfoItemModel({ label, value, unity: 'kW', slug });
 
 const ALL = [
   figure(HomePowerInfoSlug.solar),
@@ -27,8 +28,13 @@ const ALL = [
 function draw(imageVisibilities: Record<string, boolean>, infos = ALL) {
   const onValueTap = vi.fn();
   const onHouseTap = vi.fn();
-  renderWithServices(<HomePowerInfoView infos={infos} imageVisibilities={imageVisibilities} onValueTap={onValueTap} onHouseTap={onHouseTap} playing />, registry);
-  const callouts = screen.queryAllByTestId(/^power-callout-(?!value|label)/).map((el) => el.dataset['testid']!.replace('power-callout-', ''));
+  renderWithServices(
+    <HomePowerInfoView infos={infos} imageVisibilities={imageVisibilities} onValueTap={onValueTap} onHouseTap={onHouseTap} playing />,
+    registry,
+  );
+  const callouts = screen
+    .queryAllByTestId(/^power-callout-(?!value|label)/)
+    .map((el) => el.dataset['testid']!.replace('power-callout-', ''));
   const layers = screen.queryAllByTestId(/^power-layer-/).map((el) => el.dataset['testid']!.replace('power-layer-', ''));
   return { callouts, layers, onValueTap, onHouseTap };
 }
@@ -50,13 +56,39 @@ describe('HomePowerInfoView', () => {
   });
 
   it('the default flags (all false) hide every keyed layer, the antenna too', () => {
-    const off = Object.fromEntries(['network_house', 'house_network', 'inverter_house', 'solar', 'inverter_pile', 'pile_inverter', 'pile', 'charger', 'charger_car', 'antenna'].map((k) => [k, false]));
+    const off = Object.fromEntries(
+      [
+        'network_house',
+        'house_network',
+        'inverter_house',
+        'solar',
+        'inverter_pile',
+        'pile_inverter',
+        'pile',
+        'charger',
+        'charger_car',
+        'antenna',
+      ].map((k) => [k, false]),
+    );
     expect(draw(off, []).layers).toEqual(['always']);
     expect(screen.getByTestId('power-house')).toBeTruthy();
   });
 
   it('every flag on shows the twelve layers', () => {
-    const on = Object.fromEntries(['network_house', 'house_network', 'inverter_house', 'solar', 'inverter_pile', 'pile_inverter', 'pile', 'charger', 'charger_car', 'antenna'].map((k) => [k, true]));
+    const on = Object.fromEntries(
+      [
+        'network_house',
+        'house_network',
+        'inverter_house',
+        'solar',
+        'inverter_pile',
+        'pile_inverter',
+        'pile',
+        'charger',
+        'charger_car',
+        'antenna',
+      ].map((k) => [k, true]),
+    );
     expect(draw(on, []).layers).toHaveLength(11);
   });
 

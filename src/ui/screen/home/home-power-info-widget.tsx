@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../../core/localization/translate';
-import { argbToCss } from '../../../core/theme/theme-color';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { HomeInfoDetailPageRoute, HomeScreenHomeInfoStatisticPageRoute } from '../../../core/router/app-routes';
+import { argbToCss } from '../../../core/theme/theme-color';
 import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
 import type { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
 import { UiUtils } from '../../../utils/ui-utils';
@@ -68,7 +68,17 @@ const CALLOUTS: Readonly<Record<number, CalloutPlace>> = {
   1: { x: 0.35, y: -0.1, width: 0.27, height: 0.25, line: 'top', bottom: false, alignRight: true, plusBefore: true, maxValueWidth: 0.22 },
   3: { x: -0.17, y: 0.35, width: 0.45, height: 0.2, line: 'right', bottom: true, alignRight: true, plusBefore: true },
   4: { x: -0.23, y: 0.25, width: 0.41, height: 0.16, line: 'top', bottom: false, alignRight: false, plusBefore: false },
-  5: { x: -0.37, y: 0.14, width: 0.25, height: 0.35, line: 'top', bottom: false, alignRight: false, plusBefore: false, maxValueWidth: 0.19 },
+  5: {
+    x: -0.37,
+    y: 0.14,
+    width: 0.25,
+    height: 0.35,
+    line: 'top',
+    bottom: false,
+    alignRight: false,
+    plusBefore: false,
+    maxValueWidth: 0.19,
+  },
 };
 
 /** A box centred in the w × w square and moved by (x, y) fractions of w. */
@@ -84,10 +94,25 @@ function layerShown(layer: Layer, flags: Readonly<Record<string, boolean>>): boo
 
 /** The figures that get a callout: placed slugs, the battery only unless "pile" is off. */
 export function calloutInfos(infos: readonly HomePowerInfoItemModel[], flags: Readonly<Record<string, boolean>>): HomePowerInfoItemModel[] {
-  return infos.filter((info) => !(info.slug === HomePowerInfoSlug.battery && flags['pile'] === false) && info.slug.overlayIndex >= 0 && CALLOUTS[info.slug.overlayIndex]);
+  return infos.filter(
+    (info) =>
+      !(info.slug === HomePowerInfoSlug.battery && flags['pile'] === false) &&
+      info.slug.overlayIndex >= 0 &&
+      CALLOUTS[info.slug.overlayIndex],
+  );
 }
 
-function Callout({ info, place, w, onTap }: { info: HomePowerInfoItemModel; place: CalloutPlace; w: number; onTap: (info: HomePowerInfoItemModel) => void }) {
+function Callout({
+  info,
+  place,
+  w,
+  onTap,
+}: {
+  info: HomePowerInfoItemModel;
+  place: CalloutPlace;
+  w: number;
+  onTap: (info: HomePowerInfoItemModel) => void;
+}) {
   const colors = useThemeColors();
   const label = info.label === undefined ? '' : tr(info.label);
   const valueText = homePowerValueText(info);
@@ -102,14 +127,25 @@ function Callout({ info, place, w, onTap }: { info: HomePowerInfoItemModel; plac
     display: 'flex',
     flexDirection: 'column',
     alignItems: place.alignRight ? 'flex-end' : 'flex-start',
-    ...(place.line === 'left' ? { left: 6.3, right: 0, top: 0 } : place.line === 'right' ? { left: 0, right: 6.3, bottom: 0 } : { left: 0, right: 0, top: 6.3 }),
+    ...(place.line === 'left'
+      ? { left: 6.3, right: 0, top: 0 }
+      : place.line === 'right'
+        ? { left: 0, right: 6.3, bottom: 0 }
+        : { left: 0, right: 0, top: 6.3 }),
   };
   const value: ReactNode =
     valueText === undefined ? (
       <span style={{ display: 'inline-block', width: Math.max(0, UiUtils.calcTextSize(label, LABEL_STYLE).width / 2 - 9.5) }} />
     ) : (
       <span
-        style={{ ...VALUE_STYLE, display: 'inline-block', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', maxWidth: place.maxValueWidth === undefined ? undefined : place.maxValueWidth * w }}
+        style={{
+          ...VALUE_STYLE,
+          display: 'inline-block',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          maxWidth: place.maxValueWidth === undefined ? undefined : place.maxValueWidth * w,
+        }}
         data-testid="power-callout-value"
       >
         {valueText}
@@ -124,7 +160,14 @@ function Callout({ info, place, w, onTap }: { info: HomePowerInfoItemModel; plac
           role="button"
           data-testid={`power-value-${info.slug.name}`}
           onClick={() => onTap(info)}
-          style={{ display: 'inline-flex', alignItems: 'center', gap: 2, cursor: 'pointer', color: argbToCss(colors.secondary), maxWidth: '100%' }}
+          style={{
+            display: 'inline-flex',
+            alignItems: 'center',
+            gap: 2,
+            cursor: 'pointer',
+            color: argbToCss(colors.secondary),
+            maxWidth: '100%',
+          }}
         >
           {place.plusBefore && plus}
           {value}
@@ -148,7 +191,13 @@ export interface HomePowerInfoViewProps {
 }
 
 /** The energy picture: twelve layers and a callout per placed figure. */
-export const HomePowerInfoView = observer(function HomePowerInfoView({ infos, imageVisibilities, onValueTap, onHouseTap, playing }: HomePowerInfoViewProps) {
+export const HomePowerInfoView = observer(function HomePowerInfoView({
+  infos,
+  imageVisibilities,
+  onValueTap,
+  onHouseTap,
+  playing,
+}: HomePowerInfoViewProps) {
   const colors = useThemeColors();
   const w = useScreenSize().width;
   return (
@@ -158,10 +207,30 @@ export const HomePowerInfoView = observer(function HomePowerInfoView({ infos, im
         const side = layer.side * w;
         const style = placed(w, layer.x, layer.y, side, side, layer.house ? 1 : 0);
         if (layer.house) {
-          return <img key={index} src={colors.svgHomeHouse} alt="" data-testid="power-house" onClick={onHouseTap} style={{ ...style, cursor: 'pointer' }} />;
+          return (
+            <img
+              key={index}
+              src={colors.svgHomeHouse}
+              alt=""
+              data-testid="power-house"
+              onClick={onHouseTap}
+              style={{ ...style, cursor: 'pointer' }}
+            />
+          );
         }
-        if (layer.svg) return <img key={index} src={layer.svg} alt="" data-testid={`power-layer-${layer.key}`} style={{ ...style, pointerEvents: 'none' }} />;
-        return <LottieAnimation key={index} path={layer.lottie!} playing={playing} data-testid={`power-layer-${layer.key ?? 'always'}`} style={{ ...style, pointerEvents: 'none' }} />;
+        if (layer.svg)
+          return (
+            <img key={index} src={layer.svg} alt="" data-testid={`power-layer-${layer.key}`} style={{ ...style, pointerEvents: 'none' }} />
+          );
+        return (
+          <LottieAnimation
+            key={index}
+            path={layer.lottie!}
+            playing={playing}
+            data-testid={`power-layer-${layer.key ?? 'always'}`}
+            style={{ ...style, pointerEvents: 'none' }}
+          />
+        );
       })}
       {calloutInfos(infos, imageVisibilities).map((info, index) => (
         <Callout key={index} info={info} place={CALLOUTS[info.slug.overlayIndex]!} w={w} onTap={onValueTap} />

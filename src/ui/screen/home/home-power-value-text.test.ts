@@ -1,9 +1,10 @@
+import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
 import type { Json } from '../../../model/json/json';
 import { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
-import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
 import { homePowerValueText } from './home-power-value-text';
 
-const figure = (value: Json | undefined) => new HomePowerInfoItemModel({ label: 'RESEAU', value, unity: 'kW', slug: HomePowerInfoSlug.network });
+const figure = (value: Json | undefined) =>
+  new HomePowerInfoItemModel({ label: 'RESEAU', value, unity: 'kW', slug: HomePowerInfoSlug.network });
 
 describe('homePowerValueText', () => {
   it.each([

@@ -47,7 +47,12 @@ async function setUp({ failPrice = false } = {}) {
     homeDisplaySettingRepository: { getCurrentSetting: async () => undefined } as unknown as HomeDisplaySettingRepository,
     linksStore: { requestLinks: async () => {} },
   });
-  const mainPageStore = (holder.store = new HomeScreenMainPageStore({ api: () => api, sharePrefService: prefs, showErrorMsg: vi.fn(), homeScreen: observable({ isInHomeScreen: true }) }));
+  const mainPageStore = (holder.store = new HomeScreenMainPageStore({
+    api: () => api,
+    sharePrefService: prefs,
+    showErrorMsg: vi.fn(),
+    homeScreen: observable({ isInHomeScreen: true }),
+  }));
   mainPageStore.start();
   await flush();
   loads.splice(0);
@@ -68,7 +73,11 @@ describe('HomeScreenDisplayToggle', () => {
       { type: 'price', spinner: true },
       { type: 'price', spinner: true },
     ]);
-    expect([homeStore.homeDisplaySetting, homeStore.isHomeInfoDisplayAsPrice, prefs.getHomeDisplaySettingType()]).toEqual([SETTING, true, 'price']);
+    expect([homeStore.homeDisplaySetting, homeStore.isHomeInfoDisplayAsPrice, prefs.getHomeDisplaySettingType()]).toEqual([
+      SETTING,
+      true,
+      'price',
+    ]);
 
     // Back to power, with the setting now known.
     await toggle.toggle(false);
@@ -84,12 +93,12 @@ describe('HomeScreenDisplayToggle', () => {
     for (let i = 0; i < 5; i++) await flush();
     logs.restore();
     expect(loads.map((l) => l.type)).toEqual(['price']);
-    expect([homeStore.homeDisplaySetting, homeStore.isHomeInfoDisplayAsPrice, prefs.getHomeDisplaySettingType(), mainPageStore.homeDisplayType]).toEqual([
-      undefined,
-      false,
-      undefined,
-      undefined,
-    ]);
+    expect([
+      homeStore.homeDisplaySetting,
+      homeStore.isHomeInfoDisplayAsPrice,
+      prefs.getHomeDisplaySettingType(),
+      mainPageStore.homeDisplayType,
+    ]).toEqual([undefined, false, undefined, undefined]);
   });
 
   it('takes no toggle while the figures load', async () => {

@@ -1,7 +1,7 @@
 import { runInAction } from 'mobx';
 import type { HomeDisplaySettingModel } from '../../../model/response/home-display-setting-model';
-import { HOME_DISPLAY_PRICE, type HomeScreenStoreBase } from './home-screen-store';
 import type { HomeScreenMainPageStoreBase } from './home-screen-main-page-store';
+import { HOME_DISPLAY_PRICE, type HomeScreenStoreBase } from './home-screen-store';
 
 /** Opens the price dialog with no current setting; `onSaved` gets the stored setting. */
 export type OpenPriceDialog = (onSaved: (setting: HomeDisplaySettingModel) => void) => void;

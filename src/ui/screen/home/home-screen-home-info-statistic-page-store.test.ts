@@ -1,12 +1,15 @@
-import type { Json } from '../../../model/json/json';
 import { CommonViewState } from '../../../model/enum/common-view-state';
+import type { Json } from '../../../model/json/json';
 import { GetHomeStatisticDeviceInfoResponse } from '../../../model/response/get-home-statistic-device-info-response';
 import { GetHomeStatisticInfoResponse } from '../../../model/response/get-home-statistic-info-response';
 import type { ApiService } from '../../../service/api/api-service';
 import { mockFailures } from '../../../service/api/mock/mock-failures';
 import { NETWORK_ERROR_TEXT } from '../../../service/api/web-api-call-handler';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
-import { HomeScreenHomeInfoStatisticPageStore, HomeScreenHomeInfoStatisticPageStoreBase } from './home-screen-home-info-statistic-page-store';
+import {
+  HomeScreenHomeInfoStatisticPageStore,
+  HomeScreenHomeInfoStatisticPageStoreBase,
+} from './home-screen-home-info-statistic-page-store';
 
 function chart(label: string, color: string, values: number[], description?: string): Json {
   const series: Json = { label, color, data: values.map((Y, i) => ({ X: String(i + 1), Y })) };
@@ -44,7 +47,16 @@ const labels = (store: HomeScreenHomeInfoStatisticPageStore) => [...new Set(stor
 
 describe('HomeScreenHomeInfoStatisticPageStore', () => {
   it('annotates its observable state', () => {
-    expectEveryMemberAnnotated(newStore().store, HomeScreenHomeInfoStatisticPageStoreBase, ['deps', 'getStatistic', 'lastAnswer', 'load', 'reload', 'showDeviceParam', 'slug', 'type']);
+    expectEveryMemberAnnotated(newStore().store, HomeScreenHomeInfoStatisticPageStoreBase, [
+      'deps',
+      'getStatistic',
+      'lastAnswer',
+      'load',
+      'reload',
+      'showDeviceParam',
+      'slug',
+      'type',
+    ]);
   });
 
   it("asks for the figure's slug and type and shows the first device's first series", async () => {
@@ -79,7 +91,8 @@ describe('HomeScreenHomeInfoStatisticPageStore', () => {
 
   it('shows the error view, never a mix of two devices, when the chosen device cannot be read', async () => {
     const { store, state } = newStore();
-    state.answer = () => new GetHomeStatisticInfoResponse(true, undefined, [toit(), device('cassé', { settings: { unityX: 'Jour' }, chart: [] })]);
+    state.answer = () =>
+      new GetHomeStatisticInfoResponse(true, undefined, [toit(), device('cassé', { settings: { unityX: 'Jour' }, chart: [] })]);
     await store.load('solar', 'kw');
     store.showDeviceParam('cassé');
     expect(store.pageState).toBe(CommonViewState.error);
@@ -100,7 +113,12 @@ describe('HomeScreenHomeInfoStatisticPageStore', () => {
 
   it.each([
     ['no network', (s: ReturnType<typeof fakeService>['state']) => (s.failWith = mockFailures.connectTimeout()), 'u1', NETWORK_ERROR_TEXT],
-    ['an empty device list', (s: ReturnType<typeof fakeService>['state']) => (s.answer = () => new GetHomeStatisticInfoResponse(true, undefined, [])), 'u1', ''],
+    [
+      'an empty device list',
+      (s: ReturnType<typeof fakeService>['state']) => (s.answer = () => new GetHomeStatisticInfoResponse(true, undefined, [])),
+      'u1',
+      '',
+    ],
     ['no stored user id', () => undefined, null, ''],
   ])('shows the error view on %s, and the retry asks again through the loading view', async (_, fail, userId, message) => {
     const { store, state, requests } = newStore(userId);

@@ -101,7 +101,11 @@ export class HomeScreenHomeInfoStatisticPageStoreBase {
     return (await new WebApiCallHandler(this.deps.api().getHouseInfoDetailStatistic(userId, slug, type)).execute()).data;
   }
 
-  showAnswer(answer: GetHomeStatisticInfoResponse, device: GetHomeStatisticDeviceInfoResponse | undefined, chart: DeviceChart | undefined): void {
+  showAnswer(
+    answer: GetHomeStatisticInfoResponse,
+    device: GetHomeStatisticDeviceInfoResponse | undefined,
+    chart: DeviceChart | undefined,
+  ): void {
     this.lastAnswer = answer;
     this.selectedDevice = device;
     if (device && chart) this.showDevice(device, chart);

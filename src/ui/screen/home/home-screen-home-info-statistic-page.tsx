@@ -21,7 +21,16 @@ import { useHomeScreenPageStore } from './home-screen-page-stores-context';
 const CHART_MS = 500;
 
 const Chart = observer(function Chart({ store }: { store: HomeScreenHomeInfoStatisticPageStore }) {
-  return <PowerInfoBarChart data={store.chartData} color={store.chartColor} units={store.units} copy="statisticPage" durationMs={CHART_MS} curve={fastOutSlowIn} />;
+  return (
+    <PowerInfoBarChart
+      data={store.chartData}
+      color={store.chartColor}
+      units={store.units}
+      copy="statisticPage"
+      durationMs={CHART_MS}
+      curve={fastOutSlowIn}
+    />
+  );
 });
 
 const Description = observer(function Description({ store }: { store: HomeScreenHomeInfoStatisticPageStore }) {
@@ -49,7 +58,11 @@ const Loaded = observer(function Loaded({ store }: { store: HomeScreenHomeInfoSt
         {/* No devices to choose from (an answer that was not a success): no switcher. */}
         {items.length > 0 && (
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <HomeScreenInfoDetailDeviceSwitcherDropdown items={items} currentItem={items[0]} onChanged={(item) => store.showDeviceParam(item.deviceId)} />
+            <HomeScreenInfoDetailDeviceSwitcherDropdown
+              items={items}
+              currentItem={items[0]}
+              onChanged={(item) => store.showDeviceParam(item.deviceId)}
+            />
           </div>
         )}
         <div style={{ height: 30 }} />
@@ -81,7 +94,13 @@ const Body = observer(function Body({ store }: { store: HomeScreenHomeInfoStatis
 });
 
 /** One figure's bar chart, device by device (solar production, grid, home consumption). */
-export const HomeScreenHomeInfoStatisticPage = observer(function HomeScreenHomeInfoStatisticPage({ slug, type }: { slug: string; type: string }) {
+export const HomeScreenHomeInfoStatisticPage = observer(function HomeScreenHomeInfoStatisticPage({
+  slug,
+  type,
+}: {
+  slug: string;
+  type: string;
+}) {
   const services = useServiceLookup();
   const store = useHomeScreenPageStore(
     'HomeScreenHomeInfoStatisticPageStore',
@@ -99,7 +118,12 @@ export const HomeScreenHomeInfoStatisticPage = observer(function HomeScreenHomeI
   return (
     <div
       data-testid="home-statistic-page"
-      style={{ height: '100%', boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)', color: argbToCss(colors.secondary) }}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        color: argbToCss(colors.secondary),
+      }}
     >
       <Body store={store} />
     </div>

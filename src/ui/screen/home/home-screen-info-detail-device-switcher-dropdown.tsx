@@ -9,7 +9,11 @@ export interface HomeScreenInfoDetailDeviceSwitcherDropdownProps {
 }
 
 /** The device pill of the figure pages; it keeps the user's choice itself. */
-export function HomeScreenInfoDetailDeviceSwitcherDropdown({ items, currentItem, onChanged }: HomeScreenInfoDetailDeviceSwitcherDropdownProps) {
+export function HomeScreenInfoDetailDeviceSwitcherDropdown({
+  items,
+  currentItem,
+  onChanged,
+}: HomeScreenInfoDetailDeviceSwitcherDropdownProps) {
   return (
     <DeviceSwitcherPill
       items={items}

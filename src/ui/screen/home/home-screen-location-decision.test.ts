@@ -36,7 +36,12 @@ describe('HomeScreenLocationDecision', () => {
   it('a home tab gone before 2 s decides nothing', async () => {
     vi.useFakeTimers();
     const stop = vi.fn(async () => {});
-    const decision = new HomeScreenLocationDecision({ location: { start: vi.fn(), stop }, overlay: { loadingVisibility: false }, session: { user: undefined }, context: new MutableScreenContext('home') });
+    const decision = new HomeScreenLocationDecision({
+      location: { start: vi.fn(), stop },
+      overlay: { loadingVisibility: false },
+      session: { user: undefined },
+      context: new MutableScreenContext('home'),
+    });
     decision.start();
     decision.dispose();
     await vi.advanceTimersByTimeAsync(5000);

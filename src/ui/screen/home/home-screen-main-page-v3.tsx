@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
 import { tr } from '../../../core/localization/translate';
-import { argbToCss } from '../../../core/theme/theme-color';
 import { PerformanceReportScreenRoute, ScenarioListScreenRoute } from '../../../core/router/app-routes';
+import { argbToCss } from '../../../core/theme/theme-color';
 import type { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
@@ -36,7 +36,10 @@ const ShortcutColumn = observer(function ShortcutColumn() {
   const network = store.networkUsage;
   const router = useRouter();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', color: argbToCss(colors.secondary) }} data-testid="home-shortcuts">
+    <div
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', color: argbToCss(colors.secondary) }}
+      data-testid="home-shortcuts"
+    >
       <div style={{ height: screen.height * 0.1 }} />
       {(usage !== undefined || hasValue(cost)) && (
         <div style={{ fontWeight: 700, padding: '0 16px 6px' }} data-testid="home-performance-title">

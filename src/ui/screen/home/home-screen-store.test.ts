@@ -1,11 +1,11 @@
 import { captureLogs } from '../../../core/logger';
+import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
+import type { BaseListModel } from '../../../model/response/base-list-model';
 import { HomeDisplaySettingModel } from '../../../model/response/home-display-setting-model';
 import { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
-import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
 import { ListLoadMoreButtonModel } from '../../../model/response/list-load-more-button-model';
 import { ListLoadingModel } from '../../../model/response/list-loading-model';
 import { RoomModel } from '../../../model/response/room-model';
-import type { BaseListModel } from '../../../model/response/base-list-model';
 import { MemoryKeyValueBackend } from '../../../platform/key-value-backend';
 import type { HomeDisplaySettingRepository } from '../../../repository/home-display-setting-repository';
 import { ApiAnswer } from '../../../service/api/api-answer';
@@ -34,7 +34,15 @@ const rooms = (...names: string[]) => names.map((name) => new RoomModel(`id-${na
 
 /** Room names, with the placeholders as "more" and "loading". */
 function rowsOf(list: readonly BaseListModel[]): string[] {
-  return list.map((row) => (row instanceof RoomModel ? row.name : row instanceof ListLoadMoreButtonModel ? 'more' : row instanceof ListLoadingModel ? 'loading' : '?'));
+  return list.map((row) =>
+    row instanceof RoomModel
+      ? row.name
+      : row instanceof ListLoadMoreButtonModel
+        ? 'more'
+        : row instanceof ListLoadingModel
+          ? 'loading'
+          : '?',
+  );
 }
 
 function kindsOf(store: HomeScreenStore): string[] {
@@ -160,7 +168,10 @@ describe('HomeScreenStore', () => {
       await more;
       expect(rowsOf(store.roomList)).toEqual(['Salon']);
       expect(store.dropdownWidgetStore.listSectionItemLength).toBe(1);
-      expect(logs.lines.filter((l) => l.level === 'error').map((l) => l.message)).toEqual(['Code : 503, Message : Unavailable', 'Code : 502, Message : Bad Gateway']);
+      expect(logs.lines.filter((l) => l.level === 'error').map((l) => l.message)).toEqual([
+        'Code : 503, Message : Unavailable',
+        'Code : 502, Message : Bad Gateway',
+      ]);
     } finally {
       logs.restore();
     }
@@ -225,7 +236,11 @@ describe('HomeScreenStore', () => {
     store.start();
     await answerNext([]);
     logs.restore();
-    expect([store.homeDisplaySetting, store.homeInfoDisplaySettingType, store.isHomeInfoDisplayAsPrice]).toEqual([undefined, undefined, false]);
+    expect([store.homeDisplaySetting, store.homeInfoDisplaySettingType, store.isHomeInfoDisplayAsPrice]).toEqual([
+      undefined,
+      undefined,
+      false,
+    ]);
     expect(logs.lines[0]).toEqual({ level: 'error', message: 'Code : 404, Message : Not Found' });
   });
 

@@ -185,7 +185,6 @@ export class HomeScreenStoreBase {
   setOpeningInfo(info: HomePowerInfoItemModel): void {
     this.selectedHomeInfoLabel = info.label;
   }
-
 }
 
 export class HomeScreenStore extends HomeScreenStoreBase {

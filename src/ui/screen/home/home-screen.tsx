@@ -1,22 +1,21 @@
-import { observer } from 'mobx-react-lite';
 import { reaction, runInAction } from 'mobx';
-import { isHomeMainPageOnTop } from './home-main-page-on-top';
+import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { tr } from '../../../core/localization/translate';
+import { AddDeviceBrandScreenRoute, HomeScreenRoomDetailPageRoute, RoomScreenRoute } from '../../../core/router/app-routes';
 import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { AddDeviceBrandScreenRoute, HomeScreenRoomDetailPageRoute, RoomScreenRoute } from '../../../core/router/app-routes';
 import { SlideSwitch } from '../../../libraries/slide-switch';
-import { ListLoadingModel } from '../../../model/response/list-loading-model';
 import { ListLoadMoreButtonModel } from '../../../model/response/list-load-more-button-model';
+import { ListLoadingModel } from '../../../model/response/list-loading-model';
 import { RoomModel } from '../../../model/response/room-model';
 import { LocationBackgroundService } from '../../../service/location-background-service';
 import { GlobalStore } from '../../../store/global-store';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { AddButton } from '../../component/add-button';
 import type { DropdownMenuItem } from '../../component/dropdown/dropdown-menu-item';
-import type { DropdownWidgetBaseModel } from '../../component/dropdown/dropdown-widget-base-model';
 import { DropdownWidget } from '../../component/dropdown/dropdown-widget';
+import type { DropdownWidgetBaseModel } from '../../component/dropdown/dropdown-widget-base-model';
 import { DropdownWidgetHideUnderline } from '../../component/dropdown/dropdown-widget-hide-underline';
 import { DropdownWidgetListSectionModel } from '../../component/dropdown/dropdown-widget-list-section-model';
 import { DropdownWidgetOtherSection1Model } from '../../component/dropdown/dropdown-widget-other-section1-model';
@@ -29,6 +28,7 @@ import { NestedRouterView } from '../../router/nested-router-view';
 import { useRouter, useService, useServiceLookup } from '../../service-provider';
 import { DebugScreenStore } from '../debug/debug-screen-store';
 import { useHomeScreenMainPageStore, useHomeScreenStore } from '../main/main-screen-stores-context';
+import { isHomeMainPageOnTop } from './home-main-page-on-top';
 import { HomeScreenDisplayToggle } from './home-screen-display-toggle';
 import { HomeScreenLocationDecision } from './home-screen-location-decision';
 import { HomeScreenPageStores } from './home-screen-page-stores';
@@ -39,7 +39,13 @@ import './home-screen.css';
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 
 /** The user's rooms inside the picker's menu, with the load-more and loading rows. */
-export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidget({ store, closeMenu }: { store: HomeScreenStore; closeMenu: () => void }) {
+export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidget({
+  store,
+  closeMenu,
+}: {
+  store: HomeScreenStore;
+  closeMenu: () => void;
+}) {
   const colors = useThemeColors();
   const router = useRouter();
   const openRoom = (room: RoomModel) => {
@@ -52,11 +58,20 @@ export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidg
     });
   };
   return (
-    <div style={{ height: '100%', overflowY: 'auto', color: argbToCss(colors.secondary) }} className="zs-home-room-list" data-testid="home-room-list">
+    <div
+      style={{ height: '100%', overflowY: 'auto', color: argbToCss(colors.secondary) }}
+      className="zs-home-room-list"
+      data-testid="home-room-list"
+    >
       {store.roomList.map((row, index) => {
         if (row instanceof ListLoadMoreButtonModel) {
           return (
-            <div key={`more-${index}`} data-testid="home-room-more" style={{ padding: '4px 12px', fontSize: 14, cursor: 'pointer' }} onClick={() => void store.loadMoreRooms()}>
+            <div
+              key={`more-${index}`}
+              data-testid="home-room-more"
+              style={{ padding: '4px 12px', fontSize: 14, cursor: 'pointer' }}
+              onClick={() => void store.loadMoreRooms()}
+            >
               ...
             </div>
           );
@@ -108,13 +123,27 @@ const LeftWidget = observer(function LeftWidget() {
       return { value: section, enabled: false, child: <HomeScreenRoomListWidget store={store} closeMenu={closeMenu} /> };
     }
     if (section instanceof DropdownWidgetOtherSection1Model) {
-      return { value: section, enabled: false, child: <div style={{ alignSelf: 'center', height: 1, margin: '0 11px', background: argbToCss(colors.commonHorizontalLine) }} /> };
+      return {
+        value: section,
+        enabled: false,
+        child: <div style={{ alignSelf: 'center', height: 1, margin: '0 11px', background: argbToCss(colors.commonHorizontalLine) }} />,
+      };
     }
     return {
       value: section,
       onTap: () => void router.push(new RoomScreenRoute()),
       child: (
-        <div style={{ padding: '0 12px', fontSize: 14, fontWeight: 500, textDecoration: 'underline', lineHeight: '25px', color: argbToCss(colors.secondary) }} data-testid="home-manage-rooms">
+        <div
+          style={{
+            padding: '0 12px',
+            fontSize: 14,
+            fontWeight: 500,
+            textDecoration: 'underline',
+            lineHeight: '25px',
+            color: argbToCss(colors.secondary),
+          }}
+          data-testid="home-manage-rooms"
+        >
           {`${tr('Gerer mes pieces')} >`}
         </div>
       ),
@@ -144,7 +173,13 @@ const LeftWidget = observer(function LeftWidget() {
                   {title}
                 </strong>
                 <span style={{ width: 5 }} />
-                <TintedIcon src="assets/images/arrow_down_icon.svg" color={colors.secondary} width={10} height={6} style={{ transform: 'translateY(3px)' }} />
+                <TintedIcon
+                  src="assets/images/arrow_down_icon.svg"
+                  color={colors.secondary}
+                  width={10}
+                  height={6}
+                  style={{ transform: 'translateY(3px)' }}
+                />
               </span>
             }
             data-testid="home-room-picker"
@@ -152,7 +187,10 @@ const LeftWidget = observer(function LeftWidget() {
         </DropdownWidgetHideUnderline>
       </div>
       <div className="zs-home-bar-left" style={{ visibility: inDetail ? 'visible' : 'hidden', pointerEvents: 'none' }}>
-        <strong style={{ ...ellipsis, fontSize: 18, width: screen.width * 0.7, color: argbToCss(colors.secondary) }} data-testid="home-bar-figure-title">
+        <strong
+          style={{ ...ellipsis, fontSize: 18, width: screen.width * 0.7, color: argbToCss(colors.secondary) }}
+          data-testid="home-bar-figure-title"
+        >
           {store.selectedHomeInfoLabel === undefined ? '' : tr(store.selectedHomeInfoLabel)}
         </strong>
       </div>
@@ -161,7 +199,11 @@ const LeftWidget = observer(function LeftWidget() {
 });
 
 /** "kW", the switch, then the currency; on = money. */
-export const HomeScreenKwhPriceSwitcherWidget = observer(function HomeScreenKwhPriceSwitcherWidget({ onToggle }: { onToggle: (toPrice: boolean) => void }) {
+export const HomeScreenKwhPriceSwitcherWidget = observer(function HomeScreenKwhPriceSwitcherWidget({
+  onToggle,
+}: {
+  onToggle: (toPrice: boolean) => void;
+}) {
   const store = useHomeScreenStore();
   const colors = useThemeColors();
   const unity = store.homeDisplaySetting?.unity;
@@ -212,7 +254,12 @@ const HomeScreenAppBar = observer(function HomeScreenAppBar() {
   return (
     <div className="zs-home-bar" style={{ height: screen.height * 0.05 }} data-testid="home-bar">
       <LeftWidget />
-      <div className="zs-home-bar-right" style={fade(showSwitch, mainPageStore.isLoading)} data-testid="home-display-switcher" data-shown={String(showSwitch)}>
+      <div
+        className="zs-home-bar-right"
+        style={fade(showSwitch, mainPageStore.isLoading)}
+        data-testid="home-display-switcher"
+        data-shown={String(showSwitch)}
+      >
         <HomeScreenKwhPriceSwitcherWidget onToggle={(value) => void toggle.toggle(value)} />
       </div>
       <div className="zs-home-bar-right" style={fade(store.isInRoom)} data-testid="home-add-device" data-shown={String(store.isInRoom)}>

@@ -17,7 +17,16 @@ export const ImagePickerScreen = observer(function ImagePickerScreen() {
   return (
     <div
       data-testid="image-picker-screen"
-      style={{ height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)', paddingBottom: 'env(safe-area-inset-bottom)', display: 'flex', alignItems: 'center', justifyContent: 'center', background: 'var(--zs-page-background)' }}
+      style={{
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top)',
+        paddingBottom: 'env(safe-area-inset-bottom)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        background: 'var(--zs-page-background)',
+      }}
     >
       {store.screenState === ImagePickerScreenState.loading && <LoadingWidget size={30} strokeWidth={2} />}
     </div>

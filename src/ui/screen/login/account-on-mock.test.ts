@@ -56,7 +56,15 @@ describe('register, reset the password and sign in again, on the mock back end',
     overlay.screenContext = new MutableScreenContext('DebugScreen');
     const prefs = registry.get(SharePrefService);
 
-    await settle(makeRegisterScreenStore(registry, new MutableScreenContext('RegisterScreen'), overlay).register(' Ann ', 'Lee', 'ann@b.fr', 'old', 'old'));
+    await settle(
+      makeRegisterScreenStore(registry, new MutableScreenContext('RegisterScreen'), overlay).register(
+        ' Ann ',
+        'Lee',
+        'ann@b.fr',
+        'old',
+        'old',
+      ),
+    );
     expect(router.currentRouteNameOfInnermost()).toBe('HomeScreenMainPageV3Route');
     expect(registry.get(GlobalStore).user?.email).toBe('ann@b.fr');
 

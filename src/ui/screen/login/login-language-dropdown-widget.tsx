@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type CSSProperties } from 'react';
-import { languageCodeOf, AppLanguage } from '../../../store/app-language';
-import { shownLocale } from '../../../store/localization-root';
 import { tr } from '../../../core/localization/translate';
 import { argbToCss } from '../../../core/theme/theme-color';
 import type { LanguageResponse } from '../../../model/response/language-response';
 import { readTextScale } from '../../../platform/text-scale-reader';
+import { AppLanguage, languageCodeOf } from '../../../store/app-language';
+import { shownLocale } from '../../../store/localization-root';
 import { UiUtils, type TextSize } from '../../../utils/ui-utils';
 import type { DropdownMenuItem } from '../../component/dropdown/dropdown-menu-item';
 import { DropdownWidget } from '../../component/dropdown/dropdown-widget';
@@ -71,7 +71,15 @@ export const LoginLanguageDropdownWidget = observer(function LoginLanguageDropdo
     child: (
       <div
         data-testid={`login-language-${entry.code}`}
-        style={{ ...ITEM_STYLE, height: biggest.height + 10, paddingLeft: 10, display: 'flex', alignItems: 'center', whiteSpace: 'nowrap', color: argbToCss(colors.secondary) }}
+        style={{
+          ...ITEM_STYLE,
+          height: biggest.height + 10,
+          paddingLeft: 10,
+          display: 'flex',
+          alignItems: 'center',
+          whiteSpace: 'nowrap',
+          color: argbToCss(colors.secondary),
+        }}
       >
         {itemText(entry)}
       </div>

@@ -55,7 +55,9 @@ export class LoginScreenStoreBase {
     }
     overlay.showLoading({ bgColor: this.parts.primaryColor() });
     try {
-      const answer = await new WebApiCallHandler(api.loginEmail(new LoginRequest({ email: trimmed, password })), { signIn: true }).execute();
+      const answer = await new WebApiCallHandler(api.loginEmail(new LoginRequest({ email: trimmed, password })), {
+        signIn: true,
+      }).execute();
       const claims = answer.data.getDecodedToken();
       await sharePrefService.setAccessToken(answer.data.token);
       const userId = claims['user_id'];

@@ -30,11 +30,16 @@ const ENGLISH: Record<string, string> = {
 
 /** The service's languages and tables: English for language 2, the keys themselves otherwise. */
 function fakeService(): ApiService {
-  const languages = [new LanguageResponse({ id: 1, name: 'Français', code: 'FR' }), new LanguageResponse({ id: 2, name: 'Anglais', code: 'EN' })];
+  const languages = [
+    new LanguageResponse({ id: 1, name: 'Français', code: 'FR' }),
+    new LanguageResponse({ id: 2, name: 'Anglais', code: 'EN' }),
+  ];
   return {
     getLanguages: async (page: number) => new ApiAnswer(page === 1 ? languages : []),
     getTranslations: async (id: number) =>
-      new ApiAnswer(id === 2 ? Object.entries(ENGLISH).map(([name, value], index) => new TranslationResponse({ id: index + 1, name, value })) : []),
+      new ApiAnswer(
+        id === 2 ? Object.entries(ENGLISH).map(([name, value], index) => new TranslationResponse({ id: index + 1, name, value })) : [],
+      ),
   } as unknown as ApiService;
 }
 

@@ -53,7 +53,13 @@ export const LoginScreen = observer(function LoginScreen() {
   return (
     <div
       data-testid="login-screen"
-      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top)', background: argbToCss(colors.primary) }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+        paddingTop: 'env(safe-area-inset-top)',
+        background: argbToCss(colors.primary),
+      }}
     >
       <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
         <div style={{ height: height * 0.05 }} />
@@ -84,7 +90,13 @@ export const LoginScreen = observer(function LoginScreen() {
           onSubmitted={() => passwordFocus.requestFocus()}
           margin={{ left: 35, right: 35, bottom: 23 }}
         />
-        <CustomTextField controller={password} focusNode={passwordFocus} hintText={tr('Mot de passe')} obscureText margin={{ left: 35, right: 35, bottom: 10 }} />
+        <CustomTextField
+          controller={password}
+          focusNode={passwordFocus}
+          hintText={tr('Mot de passe')}
+          obscureText
+          margin={{ left: 35, right: 35, bottom: 10 }}
+        />
         <button
           type="button"
           data-testid="login-forgot-password"

@@ -1,11 +1,11 @@
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import type { ScreenContext } from '../../../core/screen-context';
-import type { ServiceLookup } from '../../../utils/service-lookup';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
 import { AppLanguage } from '../../../store/app-language';
 import { GlobalStore } from '../../../store/global-store';
 import { ThemeStore } from '../../../store/theme-store';
+import type { ServiceLookup } from '../../../utils/service-lookup';
 import { appToaster } from '../../dialog/app-toaster';
 import type { DebugScreenStoreBase } from '../debug/debug-screen-store';
 

@@ -8,9 +8,9 @@ import { SharePrefService } from '../../../service/share-pref-service';
 import { GlobalStore } from '../../../store/global-store';
 import { LinksStore } from '../../../store/links-store';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { appToaster } from '../../dialog/app-toaster';
 import * as errorToast from '../../dialog/show-error-toast';
 import * as successToast from '../../dialog/show-success-toast';
-import { appToaster } from '../../dialog/app-toaster';
 import { MainScreenStore, MainScreenStoreBase } from './main-screen-store';
 import { MainScreenStores } from './main-screen-stores';
 
@@ -24,10 +24,16 @@ describe('MainScreenStore', () => {
   });
 
   it('annotations: no observable state', () => {
-    expectEveryMemberAnnotated(new MainScreenStore(new MutableScreenContext('shell'), appToaster), MainScreenStoreBase, ['bindContext', 'screenContext', 'showErrorMsg', 'showSuccessMsg', 'toaster']);
+    expectEveryMemberAnnotated(new MainScreenStore(new MutableScreenContext('shell'), appToaster), MainScreenStoreBase, [
+      'bindContext',
+      'screenContext',
+      'showErrorMsg',
+      'showSuccessMsg',
+      'toaster',
+    ]);
   });
 
-  it('each shell binds the app\'s store: a toast without a context reaches the newest shell', () => {
+  it("each shell binds the app's store: a toast without a context reaches the newest shell", () => {
     const showError = vi.spyOn(errorToast, 'showErrorToast').mockImplementation(() => {});
     const showSuccess = vi.spyOn(successToast, 'showSuccessToast').mockImplementation(() => {});
     const first = new MutableScreenContext('first shell');
@@ -65,7 +71,9 @@ describe('MainScreenStore', () => {
   it('each shell makes its own home stores, once, when a page first reads them', () => {
     const requestLinks = vi.fn(async () => {});
     registry.registerSingleton(LinksStore, { requestLinks } as unknown as LinksStore);
-    registry.registerSingleton(HomeDisplaySettingRepository, { getCurrentSetting: async () => undefined } as unknown as HomeDisplaySettingRepository);
+    registry.registerSingleton(HomeDisplaySettingRepository, {
+      getCurrentSetting: async () => undefined,
+    } as unknown as HomeDisplaySettingRepository);
     registry.registerFactoryParam<ApiService, boolean>(ApiServiceKey, () => ({}) as ApiService);
     registry.registerSingleton(GlobalStore, { isInHomeScreen: false } as unknown as GlobalStore);
     registry.registerSingleton(AppAutoRouter, {} as AppAutoRouter);

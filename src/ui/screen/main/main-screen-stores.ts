@@ -1,14 +1,14 @@
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import type { ScreenContext } from '../../../core/screen-context';
-import type { ServiceLookup } from '../../../utils/service-lookup';
 import { HomeDisplaySettingRepository } from '../../../repository/home-display-setting-repository';
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { SharePrefService } from '../../../service/share-pref-service';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { LinksStore } from '../../../store/links-store';
+import type { ServiceLookup } from '../../../utils/service-lookup';
+import { isHomeMainPageOnTop } from '../home/home-main-page-on-top';
 import { HomeScreenMainPageStore } from '../home/home-screen-main-page-store';
 import { HomeScreenStore } from '../home/home-screen-store';
 import { MainScreenStore } from './main-screen-store';
-import { isHomeMainPageOnTop } from '../home/home-main-page-on-top';
 
 /**
  * What one main shell provides to its pages: the app's `MainScreenStore` (bound to this

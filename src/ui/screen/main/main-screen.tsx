@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { NestedRouterView } from '../../router/nested-router-view';
 import { useScreenContext } from '../../../core/screen-context';
 import { BottomMenuWidget } from '../../component/bottom_menu/bottom-menu-widget';
+import { NestedRouterView } from '../../router/nested-router-view';
+import { useServiceLookup } from '../../service-provider';
 import { MainScreenStores } from './main-screen-stores';
 import { MainScreenStoresContext } from './main-screen-stores-context';
-import { useServiceLookup } from '../../service-provider';
 import './main-screen.css';
 
 /** The main shell: the signed-in pages with the bottom menu over them. */

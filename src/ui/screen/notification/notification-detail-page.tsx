@@ -21,7 +21,10 @@ const Shortcuts = observer(function Shortcuts({ notification }: { notification: 
     <div data-testid="notification-shortcuts" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '3vh' }}>
       {/* Without a device path there is no device to open. */}
       {deviceId !== undefined && (
-        <SubmitButtonWidget title={tr('Accéder aux paramètres de votre appareil')} onTap={() => void router.push(new DeviceSettingScreenRoute({ deviceId }))} />
+        <SubmitButtonWidget
+          title={tr('Accéder aux paramètres de votre appareil')}
+          onTap={() => void router.push(new DeviceSettingScreenRoute({ deviceId }))}
+        />
       )}
       <SubmitButtonWidget title={tr('Ajouter une pièce à votre maison')} onTap={() => void router.push(new RoomScreenRoute())} />
       <SubmitButtonWidget title={tr('Supervisez votre consommation')} onTap={() => void router.push(new PerformanceReportScreenRoute())} />
@@ -30,7 +33,11 @@ const Shortcuts = observer(function Shortcuts({ notification }: { notification: 
 });
 
 /** One notification's text, its shortcuts for a device, and its deletion. */
-export const NotificationDetailPage = observer(function NotificationDetailPage({ notification }: { notification?: NotificationResponse | undefined }) {
+export const NotificationDetailPage = observer(function NotificationDetailPage({
+  notification,
+}: {
+  notification?: NotificationResponse | undefined;
+}) {
   const store = useNotificationScreenStore();
   const context = useScreenContext('NotificationDetailPage');
   const router = useRouter();
@@ -60,7 +67,19 @@ export const NotificationDetailPage = observer(function NotificationDetailPage({
         type="button"
         data-testid="notification-delete"
         onClick={() => void confirmDeletion()}
-        style={{ ...textStyles.labelMedium, fontSize: 13, color: '#d60033', textDecoration: 'underline', border: 'none', background: 'transparent', display: 'block', margin: '0 auto', padding: 15, cursor: 'pointer', fontFamily: 'inherit' }}
+        style={{
+          ...textStyles.labelMedium,
+          fontSize: 13,
+          color: '#d60033',
+          textDecoration: 'underline',
+          border: 'none',
+          background: 'transparent',
+          display: 'block',
+          margin: '0 auto',
+          padding: 15,
+          cursor: 'pointer',
+          fontFamily: 'inherit',
+        }}
       >
         {tr('supprimer la notification')}
       </button>

@@ -13,7 +13,12 @@ export interface NotificationListItemWidgetProps {
 }
 
 /** One notification: the unread dot, the title and two lines of the text. */
-export const NotificationListItemWidget = observer(function NotificationListItemWidget({ onTap, title, text, isViewed }: NotificationListItemWidgetProps) {
+export const NotificationListItemWidget = observer(function NotificationListItemWidget({
+  onTap,
+  title,
+  text,
+  isViewed,
+}: NotificationListItemWidgetProps) {
   const colors = useThemeColors();
   return (
     <div
@@ -21,7 +26,13 @@ export const NotificationListItemWidget = observer(function NotificationListItem
       data-testid="notification-row"
       data-viewed={isViewed}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', borderBottom: `1px solid ${argbToCss(colors.commonHorizontalLine)}`, cursor: 'pointer' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        borderBottom: `1px solid ${argbToCss(colors.commonHorizontalLine)}`,
+        cursor: 'pointer',
+      }}
     >
       <NotYetViewedBadge visible={!isViewed} margin={{ left: 17, right: 17 }} />
       <div style={{ display: 'flex', flexDirection: 'column', gap: 10, padding: '10px 10px 10px 0', minWidth: 0, flex: 1 }}>

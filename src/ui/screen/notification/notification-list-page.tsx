@@ -8,8 +8,8 @@ import { LoadingWidget } from '../../component/loading-widget';
 import { SimpleErrorWidget } from '../../component/simple-error-widget';
 import { useOnScrolledIntoView } from '../../component/use-on-scrolled-into-view';
 import { useRouter } from '../../service-provider';
-import { NotificationListItemWidget } from './notification-list-item-widget';
 import type { NotificationListItemStore } from './notification-list-item-store';
+import { NotificationListItemWidget } from './notification-list-item-widget';
 import { NotificationScreenState } from './notification-screen-state';
 import type { NotificationScreenStore } from './notification-screen-store';
 import { useNotificationScreenStore } from './notification-screen-store-context';
@@ -29,7 +29,14 @@ function LoadMoreRow({ store, scroller }: { store: NotificationScreenStore; scro
 
 const Row = observer(function Row({ row, onOpen }: { row: NotificationListItemStore; onOpen: (row: NotificationListItemStore) => void }) {
   const { notification } = row;
-  return <NotificationListItemWidget onTap={() => onOpen(row)} title={tr(notification.title ?? '')} text={tr(notification.text)} isViewed={row.isViewed} />;
+  return (
+    <NotificationListItemWidget
+      onTap={() => onOpen(row)}
+      title={tr(notification.title ?? '')}
+      text={tr(notification.text)}
+      isViewed={row.isViewed}
+    />
+  );
 });
 
 /** The notifications, a page at a time, with a load-more row at the end while pages may follow. */
@@ -52,7 +59,11 @@ export const NotificationListPage = observer(function NotificationListPage() {
     content = <SimpleErrorWidget message={tr('Aucune notification')} alignment={LOADING_ALIGNMENT} />;
   } else {
     content = (
-      <div ref={setScroller} data-testid="notification-list" style={{ height: '100%', overflowY: 'auto', paddingBottom: 140, boxSizing: 'border-box' }}>
+      <div
+        ref={setScroller}
+        data-testid="notification-list"
+        style={{ height: '100%', overflowY: 'auto', paddingBottom: 140, boxSizing: 'border-box' }}
+      >
         {store.rows.map((row) =>
           row === undefined ? (
             // Keyed by the row count, so each new page builds the row anew and it asks again.

@@ -1,14 +1,22 @@
 import { captureLogs } from '../../../core/logger';
-import { NotificationResponse } from '../../../model/response/notification-response';
 import { NotificationType } from '../../../model/enum/notification-type';
-import type { ApiService } from '../../../service/api/api-service';
+import { NotificationResponse } from '../../../model/response/notification-response';
 import { ApiAnswer } from '../../../service/api/api-answer';
+import type { ApiService } from '../../../service/api/api-service';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import { NotificationScreenState } from './notification-screen-state';
 import { NotificationScreenStore, NotificationScreenStoreBase } from './notification-screen-store';
 
 const note = (id: string, extra: Partial<NotificationResponse> = {}) =>
-  new NotificationResponse({ id, Device: undefined, type: NotificationType.unknown, isViewed: true, title: `Titre ${id}`, text: `Texte ${id}`, ...extra });
+  new NotificationResponse({
+    id,
+    Device: undefined,
+    type: NotificationType.unknown,
+    isViewed: true,
+    title: `Titre ${id}`,
+    text: `Texte ${id}`,
+    ...extra,
+  });
 
 /** A back end with the given pages; a page can be held back until the test lets it answer. */
 function setUp(pages: NotificationResponse[][], options: { deleteFails?: unknown } = {}) {
@@ -50,7 +58,16 @@ describe('NotificationScreenStore', () => {
   test('annotations; an empty first page: loaded, no rows, no load-more row', async () => {
     const { store, asked, settle } = setUp([]);
     expectEveryMemberAnnotated(store, NotificationScreenStoreBase, [
-      '_getNotifications', '_loadNotifications', 'deleteNotification', 'deps', 'loadMoreNotifications', 'loadNotifications', 'page', 'pageInFlight', 'seenNotification', 'start',
+      '_getNotifications',
+      '_loadNotifications',
+      'deleteNotification',
+      'deps',
+      'loadMoreNotifications',
+      'loadNotifications',
+      'page',
+      'pageInFlight',
+      'seenNotification',
+      'start',
     ]);
     expect([store.screenState, store.appBarTitle]).toEqual([NotificationScreenState.loading, 'Avis']);
     store.start();

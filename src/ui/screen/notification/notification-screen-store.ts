@@ -1,8 +1,8 @@
 import { action, makeObservable, observable, observableShallow } from 'mobx';
 import { tr } from '../../../core/localization/translate';
 import { describeError, logger } from '../../../core/logger';
-import type { NotificationResponse } from '../../../model/response/notification-response';
 import { UpdateNotificationRequest } from '../../../model/request/update-notification-request';
+import type { NotificationResponse } from '../../../model/response/notification-response';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';

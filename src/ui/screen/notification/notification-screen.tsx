@@ -45,7 +45,15 @@ export const NotificationScreen = observer(function NotificationScreen() {
     <NotificationScreenStoreContext.Provider value={store}>
       <div
         data-testid="notification-screen"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingTop: 'env(safe-area-inset-top, 0px)', background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          boxSizing: 'border-box',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          background: argbToCss(colors.primary),
+          color: argbToCss(colors.secondary),
+        }}
       >
         <NotificationScreenAppBar store={store} />
         <NestedRouterView style={{ flex: 1, minHeight: 0, height: 'auto' }} />

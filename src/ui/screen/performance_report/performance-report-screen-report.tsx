@@ -20,11 +20,33 @@ import { usePerformanceReportScreenStore } from './performance-report-screen-sto
 export const ABOVE_MIDDLE: Alignment = { x: 0, y: -0.1 };
 const CHART_MS = 500;
 
-const Panel = observer(function Panel({ title, corners, testId, children }: { title: string; corners: 'lower' | 'upper'; testId: string; children: ReactNode }) {
+const Panel = observer(function Panel({
+  title,
+  corners,
+  testId,
+  children,
+}: {
+  title: string;
+  corners: 'lower' | 'upper';
+  testId: string;
+  children: ReactNode;
+}) {
   const colors = useThemeColors();
-  const radius: CSSProperties = corners === 'lower' ? { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 } : { borderTopLeftRadius: 20, borderTopRightRadius: 20 };
+  const radius: CSSProperties =
+    corners === 'lower'
+      ? { borderBottomLeftRadius: 20, borderBottomRightRadius: 20 }
+      : { borderTopLeftRadius: 20, borderTopRightRadius: 20 };
   return (
-    <div data-testid={testId} style={{ ...radius, background: argbToCss(colors.primary), boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)', padding: '16px 0', overflow: 'hidden' }}>
+    <div
+      data-testid={testId}
+      style={{
+        ...radius,
+        background: argbToCss(colors.primary),
+        boxShadow: '0 4px 12px rgba(0, 0, 0, 0.08)',
+        padding: '16px 0',
+        overflow: 'hidden',
+      }}
+    >
       <div style={{ ...textStyles.titleMedium, fontWeight: 700, textAlign: 'center', color: argbToCss(colors.secondary) }}>{tr(title)}</div>
       <div style={{ height: 30 }} />
       {children}
@@ -47,7 +69,13 @@ const DailyPanel = observer(function DailyPanel() {
         <SelectDateBtnWidget text={store.chartDateStr} onTap={pickDate} />
       </div>
       <div style={{ height: 10 }} />
-      <PowerReportLineChart data={store.lineChartData} colors={store.lineColors} units={store.lineUnits} durationMs={CHART_MS} curve={fastOutSlowIn} />
+      <PowerReportLineChart
+        data={store.lineChartData}
+        colors={store.lineColors}
+        units={store.lineUnits}
+        durationMs={CHART_MS}
+        curve={fastOutSlowIn}
+      />
     </Panel>
   );
 });
@@ -56,7 +84,14 @@ const SelfConsumptionPanel = observer(function SelfConsumptionPanel() {
   const store = usePerformanceReportScreenStore();
   return (
     <Panel title="Autoconsommation" corners="upper" testId="performance-report-self-consumption">
-      <PowerInfoBarChart data={store.barChartData} color={store.barChartColor} units={store.barUnits} copy="performanceReport" durationMs={CHART_MS} curve={fastOutSlowIn} />
+      <PowerInfoBarChart
+        data={store.barChartData}
+        color={store.barChartColor}
+        units={store.barUnits}
+        copy="performanceReport"
+        durationMs={CHART_MS}
+        curve={fastOutSlowIn}
+      />
     </Panel>
   );
 });
@@ -71,12 +106,18 @@ export const PerformanceReportScreenReport = observer(function PerformanceReport
   const items = store.switcherItems();
   const initial = selected ? items.find((item) => item.deviceId === selected.deviceId) : undefined;
   return (
-    <div data-testid="performance-report-scroll" style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}>
-      <PerformanceReportScreenDeviceSwitcherDropdown items={items} initialItem={initial} onChanged={(item) => void store.changeDevice(item.deviceId)} />
+    <div
+      data-testid="performance-report-scroll"
+      style={{ height: '100%', overflowY: 'auto', overscrollBehaviorY: 'auto', WebkitOverflowScrolling: 'touch' }}
+    >
+      <PerformanceReportScreenDeviceSwitcherDropdown
+        items={items}
+        initialItem={initial}
+        onChanged={(item) => void store.changeDevice(item.deviceId)}
+      />
       <DailyPanel />
       <div style={{ height: 16 }} />
       <SelfConsumptionPanel />
     </div>
   );
 });
-

@@ -1,6 +1,6 @@
 import { DateTime } from 'luxon';
-import type { Json } from '../../../model/json/json';
 import { CommonViewState } from '../../../model/enum/common-view-state';
+import type { Json } from '../../../model/json/json';
 import { GetDeviceStatisticResponse } from '../../../model/response/get-device-statistic-response';
 import { GetPerformanceStatisticDeviceResponse } from '../../../model/response/get-performance-statistic-device-response';
 import { GetPerformanceStatisticResponse } from '../../../model/response/get-performance-statistic-response';
@@ -17,8 +17,21 @@ const MARCH_7 = DateTime.fromObject({ year: 2024, month: 3, day: 7, hour: 10 }, 
 function chart(label: string, color: string, points: [string, Json][], units: [string, string] = ['Heure', 'W']): Json {
   return { settings: { unityX: units[0], unityY: units[1] }, chart: [{ label, color, data: points.map(([X, Y]) => ({ X, Y })) }] };
 }
-const lines = (label: string) => chart(label, '#FF0000', [['01:00', 1], ['01:05', 2]]);
-const bars = (label: string, color = '#00FF00') => chart(label, color, [['1', 3], ['2', 4]], ['Jour', 'kWh']);
+const lines = (label: string) =>
+  chart(label, '#FF0000', [
+    ['01:00', 1],
+    ['01:05', 2],
+  ]);
+const bars = (label: string, color = '#00FF00') =>
+  chart(
+    label,
+    color,
+    [
+      ['1', 3],
+      ['2', 4],
+    ],
+    ['Jour', 'kWh'],
+  );
 
 interface StatisticRequest {
   deviceId: string;
@@ -75,9 +88,31 @@ const barLabels = (store: PerformanceReportScreenStore) => [...new Set(store.bar
 describe('PerformanceReportScreenStore', () => {
   it('annotates its observable state', () => {
     expectEveryMemberAnnotated(
-      new PerformanceReportScreenStore({ api: () => ({}) as ApiService, userId: () => undefined, showErrorMsg: () => undefined, now: () => CREATED }),
+      new PerformanceReportScreenStore({
+        api: () => ({}) as ApiService,
+        userId: () => undefined,
+        showErrorMsg: () => undefined,
+        now: () => CREATED,
+      }),
       PerformanceReportScreenStoreBase,
-      ['barUnits', 'cache', 'changeDevice', 'createdAt', 'dateFormat', 'delay', 'deps', 'getStatistic', 'getStatisticByDate', 'lineUnits', 'loadData', 'loadDataOfDate', 'loadDateOf', 'report', 'start', 'switcherItems'],
+      [
+        'barUnits',
+        'cache',
+        'changeDevice',
+        'createdAt',
+        'dateFormat',
+        'delay',
+        'deps',
+        'getStatistic',
+        'getStatisticByDate',
+        'lineUnits',
+        'loadData',
+        'loadDataOfDate',
+        'loadDateOf',
+        'report',
+        'start',
+        'switcherItems',
+      ],
     );
   });
 
@@ -194,7 +229,12 @@ describe('PerformanceReportScreenStore', () => {
     const service = fakeService([deviceA()]);
     service.state.performanceFails = mockFailures.connectTimeout();
     const toasts: string[] = [];
-    const store = new PerformanceReportScreenStore({ api: () => service.api, userId: () => 'u1', showErrorMsg: (t) => toasts.push(t), now: () => CREATED });
+    const store = new PerformanceReportScreenStore({
+      api: () => service.api,
+      userId: () => 'u1',
+      showErrorMsg: (t) => toasts.push(t),
+      now: () => CREATED,
+    });
     await store.loadData();
     expect(toasts).toEqual([NETWORK_ERROR_TEXT]);
     expect(store.screenState).toBe(CommonViewState.loaded);

@@ -179,7 +179,12 @@ export class PerformanceReportScreenStoreBase {
         for (const error of failed.slice(1)) logError(error);
         throw failed[0];
       }
-      const merged = new GetPerformanceStatisticDeviceResponse(device.deviceName, device.deviceId, daily.value.response, selfConsumption.value.response);
+      const merged = new GetPerformanceStatisticDeviceResponse(
+        device.deviceName,
+        device.deviceId,
+        daily.value.response,
+        selfConsumption.value.response,
+      );
       const line = readLineCharts(merged);
       const bar = readBarCharts(merged);
       this.setSelectedDevice(merged);

@@ -73,7 +73,15 @@ export const PerformanceReportScreen = observer(function PerformanceReportScreen
     <PerformanceReportScreenStoreContext.Provider value={store}>
       <div
         data-testid="performance-report-screen"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', paddingTop: 'env(safe-area-inset-top, 0px)', boxSizing: 'border-box', background: 'var(--zs-page-background)', color: argbToCss(colors.secondary) }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          paddingTop: 'env(safe-area-inset-top, 0px)',
+          boxSizing: 'border-box',
+          background: 'var(--zs-page-background)',
+          color: argbToCss(colors.secondary),
+        }}
       >
         <PerformanceReportScreenAppBar onBack={() => router.pop()} />
         <div style={{ flex: 1, minHeight: 0 }}>

@@ -6,6 +6,10 @@ import { signInCollaborators } from '../login/sign-in-collaborators';
 import { RegisterScreenStore } from './register-screen-store';
 
 /** The registration screen's store over the app's services. */
-export function makeRegisterScreenStore(services: ServiceLookup, context: ScreenContext, overlay: DebugScreenStoreBase): RegisterScreenStore {
+export function makeRegisterScreenStore(
+  services: ServiceLookup,
+  context: ScreenContext,
+  overlay: DebugScreenStoreBase,
+): RegisterScreenStore {
   return new RegisterScreenStore({ ...signInCollaborators(services, context, overlay), companyId: settings.companyId });
 }

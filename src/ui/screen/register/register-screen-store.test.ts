@@ -44,7 +44,10 @@ async function fixture(languages: LanguageResponse[] = [FR, EN]) {
     if (withoutToken !== true) tokensSent.push(prefs.getAccessToken());
     return { registerAccount, loginEmail, getTranslations: async () => new ApiAnswer([]) } as unknown as ApiService;
   });
-  const language = new AppLanguage(() => registry.get(ApiServiceKey), () => 'fr');
+  const language = new AppLanguage(
+    () => registry.get(ApiServiceKey),
+    () => 'fr',
+  );
   language.serverLanguages = languages;
   language.serverLocales = languages.map((l) => l.code.toLowerCase());
   language.languageListReady = true;
@@ -82,7 +85,14 @@ describe('RegisterScreenStore', () => {
 
   it('annotations: no observable state', async () => {
     const { store } = await fixture();
-    expectEveryMemberAnnotated(store, RegisterScreenStoreBase, ['firstFailedCheck', 'loginNewAccount', 'parts', 'register', 'registrationFailed', 'showError']);
+    expectEveryMemberAnnotated(store, RegisterScreenStoreBase, [
+      'firstFailedCheck',
+      'loginNewAccount',
+      'parts',
+      'register',
+      'registrationFailed',
+      'showError',
+    ]);
   });
 
   it.each<[string, [string, string, string, string, string], string]>([
@@ -90,8 +100,16 @@ describe('RegisterScreenStore', () => {
     ['no last name', ['Ann', ' ', 'a@b.fr', 'pw', 'pw'], 'Veuillez entrer un nom de famille'],
     ['no e-mail', ['Ann', 'Lee', '  ', 'pw', 'pw'], 'Veuillez saisir un e-mail'],
     ['no password', ['Ann', 'Lee', 'a@b.fr', '', ''], 'Veuillez entrer un mot de passe'],
-    ['an empty confirmation', ['Ann', 'Lee', 'a@b.fr', 'pw', ''], 'Le mot de passe et le mot de passe de confirmation ne correspondent pas'],
-    ['a confirmation with a trailing space', ['Ann', 'Lee', 'a@b.fr', 'pw', 'pw '], 'Le mot de passe et le mot de passe de confirmation ne correspondent pas'],
+    [
+      'an empty confirmation',
+      ['Ann', 'Lee', 'a@b.fr', 'pw', ''],
+      'Le mot de passe et le mot de passe de confirmation ne correspondent pas',
+    ],
+    [
+      'a confirmation with a trailing space',
+      ['Ann', 'Lee', 'a@b.fr', 'pw', 'pw '],
+      'Le mot de passe et le mot de passe de confirmation ne correspondent pas',
+    ],
   ])('%s: only the first failing check, nothing sent', async (_case, fields, toast) => {
     const f = await fixture();
     await register(f, ...fields);

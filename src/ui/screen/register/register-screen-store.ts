@@ -93,7 +93,9 @@ export class RegisterScreenStoreBase {
 
   /** The sign-in of the new account; the token write is not waited for (memory holds it at once). */
   private async loginNewAccount(email: string, password: string): Promise<void> {
-    const answer = await new WebApiCallHandler(this.parts.api.loginEmail(new LoginRequest({ email, password })), { signIn: true }).execute();
+    const answer = await new WebApiCallHandler(this.parts.api.loginEmail(new LoginRequest({ email, password })), {
+      signIn: true,
+    }).execute();
     this.parts.sharePrefService.setAccessToken(answer.data.token).catch((error: unknown) => logFailure('token write', error));
   }
 

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { CloneConfig } from '../../../config/clone-config';
-import { languageCodeOf } from '../../../store/app-language';
-import { shownLocale } from '../../../store/localization-root';
 import { tr } from '../../../core/localization/translate';
 import { BrowserScreenRoute } from '../../../core/router/app-routes';
 import { useScreenContext } from '../../../core/screen-context';
 import { argbToCss } from '../../../core/theme/theme-color';
+import { languageCodeOf } from '../../../store/app-language';
+import { shownLocale } from '../../../store/localization-root';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { BackArrowAppBar } from '../../component/back-arrow-app-bar';
 import { CustomTextField, type CustomTextFieldProps } from '../../component/custom-text-field';
@@ -62,11 +62,18 @@ export const RegisterScreen = observer(function RegisterScreen() {
   };
 
   return (
-    <div data-testid="register-screen" style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(colors.primary) }}>
+    <div
+      data-testid="register-screen"
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: argbToCss(colors.primary) }}
+    >
       <BackArrowAppBar testId="register-back" onTap={() => router.pop()} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: 30 }} />
-        <h1 style={{ margin: 0, fontSize: 47, fontWeight: 700, letterSpacing: -1.5, textAlign: 'center', color: argbToCss(colors.secondary) }}>{tr("S'inscrire")}</h1>
+        <h1
+          style={{ margin: 0, fontSize: 47, fontWeight: 700, letterSpacing: -1.5, textAlign: 'center', color: argbToCss(colors.secondary) }}
+        >
+          {tr("S'inscrire")}
+        </h1>
         <div style={{ height: 30 }} />
         {field(first, 'Prénom', {}, last)}
         {field(last, 'Nom de famille', {}, email)}
@@ -79,7 +86,15 @@ export const RegisterScreen = observer(function RegisterScreen() {
           <SubmitButtonWidget
             title={tr('Sign Up')}
             minWidth={width * 0.7}
-            onTap={() => void store.register(first.controller.text, last.controller.text, email.controller.text, password.controller.text, confirmation.controller.text)}
+            onTap={() =>
+              void store.register(
+                first.controller.text,
+                last.controller.text,
+                email.controller.text,
+                password.controller.text,
+                confirmation.controller.text,
+              )
+            }
           />
         </div>
         <div style={{ height: 30 }} />
@@ -90,7 +105,13 @@ export const RegisterScreen = observer(function RegisterScreen() {
             tabIndex={0}
             data-testid="register-privacy-link"
             onClick={openPrivacyPage}
-            style={{ color: argbToCss(colors.other9), textDecoration: 'underline', textDecorationColor: argbToCss(colors.other9), textUnderlineOffset: 3, cursor: 'pointer' }}
+            style={{
+              color: argbToCss(colors.other9),
+              textDecoration: 'underline',
+              textDecorationColor: argbToCss(colors.other9),
+              textUnderlineOffset: 3,
+              cursor: 'pointer',
+            }}
           >
             {tr('Legal Mentions and Privacy Policy')}
           </span>

@@ -5,8 +5,8 @@ import { argbToCss } from '../../../core/theme/theme-color';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { AddButton } from '../../component/add-button';
 import type { DropdownMenuItem } from '../../component/dropdown/dropdown-menu-item';
-import type { DropdownWidgetBaseModel } from '../../component/dropdown/dropdown-widget-base-model';
 import { DropdownWidget } from '../../component/dropdown/dropdown-widget';
+import type { DropdownWidgetBaseModel } from '../../component/dropdown/dropdown-widget-base-model';
 import { DropdownWidgetHideUnderline } from '../../component/dropdown/dropdown-widget-hide-underline';
 import { DropdownWidgetListSectionModel } from '../../component/dropdown/dropdown-widget-list-section-model';
 import type { DropdownWidgetState } from '../../component/dropdown/dropdown-widget-state';
@@ -45,7 +45,15 @@ const RoomSelectDropdown = observer(function RoomSelectDropdown() {
         {store.openRoomName ?? tr('Ma Maison')}
       </span>
       <span style={{ width: 5, flex: 'none' }} />
-      {enabled && <TintedIcon src="assets/images/arrow_down_icon.svg" width={10} height={6} color={colors.secondary} style={{ position: 'relative', top: 3 }} />}
+      {enabled && (
+        <TintedIcon
+          src="assets/images/arrow_down_icon.svg"
+          width={10}
+          height={6}
+          color={colors.secondary}
+          style={{ position: 'relative', top: 3 }}
+        />
+      )}
     </div>
   );
   return (
@@ -69,9 +77,17 @@ export const RoomScreenAppBar = observer(function RoomScreenAppBar({ onAddDevice
   const store = useRoomScreenStore().appBarStore;
   const shown = store.enableAddDeviceButton;
   return (
-    <div data-testid="room-screen-app-bar" style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '5px 25px' }}>
+    <div
+      data-testid="room-screen-app-bar"
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '5px 25px' }}
+    >
       <RoomSelectDropdown />
-      <div data-testid="room-add-device" data-shown={String(shown)} aria-hidden={!shown} style={{ opacity: shown ? 1 : 0, transition: 'opacity 200ms', pointerEvents: shown ? 'auto' : 'none' }}>
+      <div
+        data-testid="room-add-device"
+        data-shown={String(shown)}
+        aria-hidden={!shown}
+        style={{ opacity: shown ? 1 : 0, transition: 'opacity 200ms', pointerEvents: shown ? 'auto' : 'none' }}
+      >
         <AddButton
           onTap={() => {
             if (store.enableAddDeviceButton) onAddDevice();

@@ -11,10 +11,24 @@ import { useRouter } from '../../service-provider';
 import type { RoomScreenAppBarStore } from './room-screen-app-bar-store';
 import { useRoomScreenStore } from './room-screen-store-context';
 
-const rowStyle = { fontSize: 14, lineHeight: '17px', padding: '5px 11px', cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+const rowStyle = {
+  fontSize: 14,
+  lineHeight: '17px',
+  padding: '5px 11px',
+  cursor: 'pointer',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+} as const;
 
 /** The rooms of the bar's dropdown, with the "..." row that reads the next page. */
-export const RoomScreenDropdownRoomListWidget = observer(function RoomScreenDropdownRoomListWidget({ store, close }: { store: RoomScreenAppBarStore; close: () => void }) {
+export const RoomScreenDropdownRoomListWidget = observer(function RoomScreenDropdownRoomListWidget({
+  store,
+  close,
+}: {
+  store: RoomScreenAppBarStore;
+  close: () => void;
+}) {
   const roomScreenStore = useRoomScreenStore();
   const colors = useThemeColors();
   const screen = useScreenSize();
@@ -30,12 +44,24 @@ export const RoomScreenDropdownRoomListWidget = observer(function RoomScreenDrop
     <div
       data-testid="room-dropdown-list"
       className="zs-room-dropdown-list"
-      style={{ maxWidth: screen.width * 0.5, height: '100%', overflowY: 'auto', scrollbarWidth: 'thin', color: argbToCss(colors.secondary) }}
+      style={{
+        maxWidth: screen.width * 0.5,
+        height: '100%',
+        overflowY: 'auto',
+        scrollbarWidth: 'thin',
+        color: argbToCss(colors.secondary),
+      }}
     >
       {store.roomList.map((row, index) => {
         if (row instanceof ListLoadMoreButtonModel) {
           return (
-            <div key={`more-${index}`} role="button" data-testid="room-dropdown-more" style={rowStyle} onClick={() => void store.loadMoreRooms()}>
+            <div
+              key={`more-${index}`}
+              role="button"
+              data-testid="room-dropdown-more"
+              style={rowStyle}
+              onClick={() => void store.loadMoreRooms()}
+            >
               ...
             </div>
           );
@@ -49,7 +75,13 @@ export const RoomScreenDropdownRoomListWidget = observer(function RoomScreenDrop
         }
         if (!(row instanceof RoomModel)) return null;
         return (
-          <div key={row.id} role="button" data-testid="room-dropdown-room" style={{ ...rowStyle, fontWeight: 500 }} onClick={() => choose(row)}>
+          <div
+            key={row.id}
+            role="button"
+            data-testid="room-dropdown-room"
+            style={{ ...rowStyle, fontWeight: 500 }}
+            onClick={() => choose(row)}
+          >
             {row.name}
           </div>
         );

@@ -27,10 +27,22 @@ export const RoomScreenFormPage = observer(function RoomScreenFormPage() {
         <div style={{ height: screen.height * 0.2 }} />
         <div style={{ ...textStyles.titleLarge, fontWeight: 300, color: argbToCss(colors.secondary) }}>{tr('Nommez votre pièce')}</div>
         <div style={{ alignSelf: 'stretch' }}>
-          <CustomTextField controller={controller} focusNode={focusNode} hintText={tr('Ex : Salon, Cuisine, Chambre 1...')} enabled={!busy} margin={{ top: 21 }} />
+          <CustomTextField
+            controller={controller}
+            focusNode={focusNode}
+            hintText={tr('Ex : Salon, Cuisine, Chambre 1...')}
+            enabled={!busy}
+            margin={{ top: 21 }}
+          />
         </div>
         <div style={{ alignSelf: 'center' }}>
-          <SubmitButtonWidget title={tr('Valider')} minWidth={screen.width * 0.6} margin={{ top: 34 }} isDisabled={busy} onTap={() => void store.createRoom(controller.text)} />
+          <SubmitButtonWidget
+            title={tr('Valider')}
+            minWidth={screen.width * 0.6}
+            margin={{ top: 34 }}
+            isDisabled={busy}
+            onTap={() => void store.createRoom(controller.text)}
+          />
         </div>
         <div style={{ height: 30 }} />
         <div data-testid="room-form-spinner" style={{ alignSelf: 'center', opacity: busy ? 1 : 0, transition: 'opacity 100ms' }}>

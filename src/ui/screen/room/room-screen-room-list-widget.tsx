@@ -25,62 +25,71 @@ interface RoomItemProps {
 }
 
 const RoomItem = observer(function RoomItem({ room, loading, onOpen, onDelete }: RoomItemProps) {
-    const colors = useThemeColors();
-    const secondary = argbToCss(colors.secondary);
-    return (
-      <div
-        data-testid="room-item"
-        data-room-id={room.id}
-        style={{
-          height: 72,
-          margin: '8px 15px',
-          display: 'flex',
-          alignItems: 'center',
-          background: argbToCss(colors.primary),
-          borderRadius: 10,
-          boxShadow: `-1px 1px 52px -19px ${argbToCss(colors.roomItemShow)}`,
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
-          <div
-            style={{
-              ...bodyLarge,
-              alignSelf: 'stretch',
-              display: 'flex',
-              alignItems: 'center',
-              flex: 'none',
-              color: argbToCss(colors.other6),
-              background: argbToCss(colors.roomPrefixTitle),
-              borderRadius: '10px 0 0 10px',
-              padding: '0 7px 0 20px',
-              marginRight: 7,
-            }}
-          >
-            {`${tr('Pièce')} :`}
-          </div>
-          <div
-            data-testid="room-item-name"
-            style={{ ...bodyLarge, color: secondary, minWidth: 0, display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: 2, overflow: 'hidden', overflowWrap: 'anywhere' }}
-          >
-            {room.name}
-          </div>
+  const colors = useThemeColors();
+  const secondary = argbToCss(colors.secondary);
+  return (
+    <div
+      data-testid="room-item"
+      data-room-id={room.id}
+      style={{
+        height: 72,
+        margin: '8px 15px',
+        display: 'flex',
+        alignItems: 'center',
+        background: argbToCss(colors.primary),
+        borderRadius: 10,
+        boxShadow: `-1px 1px 52px -19px ${argbToCss(colors.roomItemShow)}`,
+      }}
+    >
+      <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', alignItems: 'center' }}>
+        <div
+          style={{
+            ...bodyLarge,
+            alignSelf: 'stretch',
+            display: 'flex',
+            alignItems: 'center',
+            flex: 'none',
+            color: argbToCss(colors.other6),
+            background: argbToCss(colors.roomPrefixTitle),
+            borderRadius: '10px 0 0 10px',
+            padding: '0 7px 0 20px',
+            marginRight: 7,
+          }}
+        >
+          {`${tr('Pièce')} :`}
         </div>
-        <button type="button" aria-label="open" data-testid="room-item-open" onClick={() => !loading && onOpen(room)} style={iconButton}>
-          <TintedIcon src="assets/images/eye_icon.svg" width={30} height={20} color={colors.secondary} />
-        </button>
-        <div style={{ width: 10, flex: 'none' }} />
-        {loading ? (
-          <div data-testid="room-item-deleting" style={{ width: 20, height: 20, flex: 'none' }}>
-            <LoadingWidget size={10} strokeWidth={2} />
-          </div>
-        ) : (
-          <button type="button" aria-label="delete" data-testid="room-item-delete" onClick={() => onDelete(room)} style={iconButton}>
-            <TintedIcon src="assets/images/bin_icon.svg" width={20} height={22} color={colors.secondary} />
-          </button>
-        )}
-        <div style={{ width: 10, flex: 'none' }} />
+        <div
+          data-testid="room-item-name"
+          style={{
+            ...bodyLarge,
+            color: secondary,
+            minWidth: 0,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+            overflowWrap: 'anywhere',
+          }}
+        >
+          {room.name}
+        </div>
       </div>
-    );
+      <button type="button" aria-label="open" data-testid="room-item-open" onClick={() => !loading && onOpen(room)} style={iconButton}>
+        <TintedIcon src="assets/images/eye_icon.svg" width={30} height={20} color={colors.secondary} />
+      </button>
+      <div style={{ width: 10, flex: 'none' }} />
+      {loading ? (
+        <div data-testid="room-item-deleting" style={{ width: 20, height: 20, flex: 'none' }}>
+          <LoadingWidget size={10} strokeWidth={2} />
+        </div>
+      ) : (
+        <button type="button" aria-label="delete" data-testid="room-item-delete" onClick={() => onDelete(room)} style={iconButton}>
+          <TintedIcon src="assets/images/bin_icon.svg" width={20} height={22} color={colors.secondary} />
+        </button>
+      )}
+      <div style={{ width: 10, flex: 'none' }} />
+    </div>
+  );
 });
 
 const iconButton = { padding: 0, border: 'none', background: 'transparent', cursor: 'pointer', flex: 'none', display: 'flex' } as const;
@@ -129,7 +138,10 @@ export const RoomScreenRoomListWidget = observer(function RoomScreenRoomListWidg
   };
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div data-testid="room-list" style={{ maxHeight: screen.height * 0.65, overflowY: 'auto', alignSelf: 'stretch', overscrollBehavior: 'auto' }}>
+      <div
+        data-testid="room-list"
+        style={{ maxHeight: screen.height * 0.65, overflowY: 'auto', alignSelf: 'stretch', overscrollBehavior: 'auto' }}
+      >
         <div style={{ height: 20 }} />
         {rooms.map((room, index) => (
           <div key={room.id} ref={index === rooms.length - 1 ? lastRow : undefined}>

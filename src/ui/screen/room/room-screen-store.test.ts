@@ -1,3 +1,4 @@
+import { captureLogs } from '../../../core/logger';
 import type { CreateRoomRequest } from '../../../model/request/create-room-request';
 import { ListLoadMoreButtonModel } from '../../../model/response/list-load-more-button-model';
 import { ListLoadingModel } from '../../../model/response/list-loading-model';
@@ -6,7 +7,6 @@ import { ApiAnswer } from '../../../service/api/api-answer';
 import type { ApiService } from '../../../service/api/api-service';
 import { TransportFailure } from '../../../service/api/transport-failure';
 import type { SharePrefService } from '../../../service/share-pref-service';
-import { captureLogs } from '../../../core/logger';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import { RoomScreenAppBarStore, RoomScreenAppBarStoreBase } from './room-screen-app-bar-store';
 import { RoomScreenState } from './room-screen-state';
@@ -75,8 +75,25 @@ describe('RoomScreenStore', () => {
   it('annotations', () => {
     const { store } = setUp();
     expectEveryMemberAnnotated(store, RoomScreenStoreBase, [
-      'appBarStore', 'createRoom', 'deleteRoom', 'deps', 'getMainScreenStore', 'hasMorePages', 'init', 'loadMoreRooms', 'loadRooms',
-      'navigateFormPage', 'nextPage', 'openRoom', 'openRoomId', 'pageReadInFlight', 'readPage', 'setRoomLoading', 'showError', 'start', 'started',
+      'appBarStore',
+      'createRoom',
+      'deleteRoom',
+      'deps',
+      'getMainScreenStore',
+      'hasMorePages',
+      'init',
+      'loadMoreRooms',
+      'loadRooms',
+      'navigateFormPage',
+      'nextPage',
+      'openRoom',
+      'openRoomId',
+      'pageReadInFlight',
+      'readPage',
+      'setRoomLoading',
+      'showError',
+      'start',
+      'started',
     ]);
   });
 
@@ -171,12 +188,31 @@ describe('RoomScreenStore', () => {
 
 describe('RoomScreenAppBarStore', () => {
   const kinds = (store: RoomScreenAppBarStore) =>
-    store.roomList.map((row) => (row instanceof RoomModel ? row.id : row instanceof ListLoadMoreButtonModel ? '...' : row instanceof ListLoadingModel ? 'loading' : '?'));
+    store.roomList.map((row) =>
+      row instanceof RoomModel
+        ? row.id
+        : row instanceof ListLoadMoreButtonModel
+          ? '...'
+          : row instanceof ListLoadingModel
+            ? 'loading'
+            : '?',
+    );
 
   it('annotations', () => {
     expectEveryMemberAnnotated(new RoomScreenAppBarStore(() => new FakeRoomsApi().api, prefs), RoomScreenAppBarStoreBase, [
-      'addLoadingToRoomList', 'api', 'dropdownStore', 'firstPageRequested', 'getRooms', 'hasMorePages', 'loadMoreRooms', 'loadRoomData',
-      'nextPage', 'pageReadInFlight', 'publish', 'sharePrefService', 'tryAddLoadMoreButtonToRoomList',
+      'addLoadingToRoomList',
+      'api',
+      'dropdownStore',
+      'firstPageRequested',
+      'getRooms',
+      'hasMorePages',
+      'loadMoreRooms',
+      'loadRoomData',
+      'nextPage',
+      'pageReadInFlight',
+      'publish',
+      'sharePrefService',
+      'tryAddLoadMoreButtonToRoomList',
     ]);
   });
 

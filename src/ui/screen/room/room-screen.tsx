@@ -25,7 +25,13 @@ export function RoomScreen() {
     <RoomScreenStoreContext.Provider value={store}>
       <div
         data-testid="room-screen"
-        style={{ display: 'flex', flexDirection: 'column', height: '100%', boxSizing: 'border-box', paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          height: '100%',
+          boxSizing: 'border-box',
+          paddingBottom: 'env(safe-area-inset-bottom, 0px)',
+        }}
       >
         <RoomScreenAppBar onAddDevice={addDevice} />
         <div style={{ flex: 1, minHeight: 0 }}>

@@ -3,8 +3,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { AppThemeMode } from '../../../config/app-theme-mode';
 import { useScreenContext } from '../../../core/screen-context';
-import { ThemeStore } from '../../../store/theme-store';
 import { argbToCss } from '../../../core/theme/theme-color';
+import { ThemeStore } from '../../../store/theme-store';
 import { DatePickerBottomSheet } from '../../bottom_sheet/date-picker-bottom-sheet';
 import { DefaultListBottomSheetDataModel } from '../../bottom_sheet/default-list-bottom-sheet-data-model';
 import { ListBottomSheetStore } from '../../bottom_sheet/list-bottom-sheet-store';
@@ -35,7 +35,15 @@ function Section({ title, children }: { title: string; children: ReactNode }) {
   );
 }
 
-const galleryButton = { padding: '6px 10px', borderRadius: 8, border: '1px solid #9e9e9e', background: 'transparent', color: 'inherit', fontFamily: 'inherit', fontSize: 13 } as const;
+const galleryButton = {
+  padding: '6px 10px',
+  borderRadius: 8,
+  border: '1px solid #9e9e9e',
+  background: 'transparent',
+  color: 'inherit',
+  fontFamily: 'inherit',
+  fontSize: 13,
+} as const;
 
 /** Every control of the kit in the current theme, for end-to-end screenshots (test builds only). */
 export const ControlGallery = observer(function ControlGallery() {
@@ -50,7 +58,9 @@ export const ControlGallery = observer(function ControlGallery() {
   const [search] = useState(() => new TextEditingController());
   const [disabledField] = useState(() => new TextEditingController('read only'));
   const [listStore] = useState(() => {
-    const rows = ['Salon', 'Cuisine', 'Chambre', 'Bureau', 'Garage'].map((name, i) => new DefaultListBottomSheetDataModel(name, String(i + 1)));
+    const rows = ['Salon', 'Cuisine', 'Chambre', 'Bureau', 'Garage'].map(
+      (name, i) => new DefaultListBottomSheetDataModel(name, String(i + 1)),
+    );
     const store = new ListBottomSheetStore(rows, rows[0]);
     store.addLoadMoreItem();
     return store;
@@ -72,7 +82,12 @@ export const ControlGallery = observer(function ControlGallery() {
     setResult(`confirm: ${answer === undefined ? 'none' : String(answer)}`);
   };
   const openInfo = async () => {
-    await PlatformDialog.showInfo({ context, title: 'Session expired', text: 'Your login session is expired. Please re-login.', buttonText: 'Ok' });
+    await PlatformDialog.showInfo({
+      context,
+      title: 'Session expired',
+      text: 'Your login session is expired. Please re-login.',
+      buttonText: 'Ok',
+    });
     setResult('info: closed');
   };
   const openLoading = () => {
@@ -87,11 +102,23 @@ export const ControlGallery = observer(function ControlGallery() {
     <div
       data-testid="control-gallery"
       data-theme={theme.isDarkMode ? 'dark' : 'light'}
-      style={{ height: '100%', overflowY: 'auto', background: argbToCss(colors.primary), color: argbToCss(colors.secondary), paddingBottom: 40, boxSizing: 'border-box' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: argbToCss(colors.primary),
+        color: argbToCss(colors.secondary),
+        paddingBottom: 40,
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ display: 'flex', gap: 8, alignItems: 'center', padding: '12px 16px 4px' }}>
         <strong style={{ flex: 1 }}>Control gallery</strong>
-        <button type="button" style={galleryButton} data-testid="theme-light" onClick={() => theme.switchTheme(context, AppThemeMode.light)}>
+        <button
+          type="button"
+          style={galleryButton}
+          data-testid="theme-light"
+          onClick={() => theme.switchTheme(context, AppThemeMode.light)}
+        >
           Light
         </button>
         <button type="button" style={galleryButton} data-testid="theme-dark" onClick={() => theme.switchTheme(context, AppThemeMode.dark)}>
@@ -119,9 +146,20 @@ export const ControlGallery = observer(function ControlGallery() {
       <Section title="Text fields">
         <CustomTextField controller={email} hintText="E-mail" keyboardType="email" margin={{ bottom: 10 }} />
         <div data-testid="gallery-password">
-          <CustomTextField controller={password} hintText="Mot de passe" obscureText suffixIconType={CustomTextFieldSuffixIcon.eye} margin={{ bottom: 10 }} />
+          <CustomTextField
+            controller={password}
+            hintText="Mot de passe"
+            obscureText
+            suffixIconType={CustomTextFieldSuffixIcon.eye}
+            margin={{ bottom: 10 }}
+          />
         </div>
-        <CustomTextField controller={search} hintText="Rechercher" suffixIconType={CustomTextFieldSuffixIcon.search} margin={{ bottom: 10 }} />
+        <CustomTextField
+          controller={search}
+          hintText="Rechercher"
+          suffixIconType={CustomTextFieldSuffixIcon.search}
+          margin={{ bottom: 10 }}
+        />
         <CustomTextField controller={disabledField} enabled={false} onTap={() => setResult('field: tapped')} />
       </Section>
 
@@ -141,7 +179,12 @@ export const ControlGallery = observer(function ControlGallery() {
           <LoadingWidget size={20} strokeWidth={1.5} />
           <LoadingWidget size={40} value={0.6} color={colors.other7} />
         </div>
-        <SimpleErrorWidget title="Oups" message="Une erreur s'est produite" onRetry={() => setResult('retry: tapped')} padding={{ top: 10, bottom: 10 }} />
+        <SimpleErrorWidget
+          title="Oups"
+          message="Une erreur s'est produite"
+          onRetry={() => setResult('retry: tapped')}
+          padding={{ top: 10, bottom: 10 }}
+        />
         <CommonFadeInWidget>
           <MadeByWidget color={colors.other1} />
         </CommonFadeInWidget>
@@ -164,10 +207,20 @@ export const ControlGallery = observer(function ControlGallery() {
           <button type="button" style={galleryButton} data-testid="open-loading" onClick={openLoading}>
             Loading dialog
           </button>
-          <button type="button" style={galleryButton} data-testid="open-error-toast" onClick={() => showErrorToast(context, 'Identifiant ou mot de passe incorrect')}>
+          <button
+            type="button"
+            style={galleryButton}
+            data-testid="open-error-toast"
+            onClick={() => showErrorToast(context, 'Identifiant ou mot de passe incorrect')}
+          >
             Error toast
           </button>
-          <button type="button" style={galleryButton} data-testid="open-success-toast" onClick={() => showSuccessToast(context, 'Enregistré')}>
+          <button
+            type="button"
+            style={galleryButton}
+            data-testid="open-success-toast"
+            onClick={() => showSuccessToast(context, 'Enregistré')}
+          >
             Success toast
           </button>
         </div>

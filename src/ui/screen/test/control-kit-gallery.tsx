@@ -2,16 +2,16 @@ import { observer } from 'mobx-react-lite';
 import { useRef, useState, type ReactNode } from 'react';
 import { settings } from '../../../config/settings';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { ThemeStore } from '../../../store/theme-store';
 import { CustomDropdown } from '../../../libraries/custom-dropdown';
 import { CustomDropdownDecoration } from '../../../libraries/custom-dropdown-decoration';
 import { ListItemDecoration } from '../../../libraries/list-item-decoration';
 import { SlideSwitch } from '../../../libraries/slide-switch';
+import { ThemeStore } from '../../../store/theme-store';
 import { CircleProgressPercentageWidget } from '../../component/circle-progress-percentage-widget';
 import { CustomColorPickerWidget } from '../../component/custom-color-picker-widget';
 import type { DropdownMenuItem } from '../../component/dropdown/dropdown-menu-item';
-import type { DropdownWidgetBaseModel } from '../../component/dropdown/dropdown-widget-base-model';
 import { DropdownWidget } from '../../component/dropdown/dropdown-widget';
+import type { DropdownWidgetBaseModel } from '../../component/dropdown/dropdown-widget-base-model';
 import { DropdownWidgetHideUnderline } from '../../component/dropdown/dropdown-widget-hide-underline';
 import { DropdownWidgetListSectionModel } from '../../component/dropdown/dropdown-widget-list-section-model';
 import { DropdownWidgetOtherSection1Model } from '../../component/dropdown/dropdown-widget-other-section1-model';
@@ -20,10 +20,10 @@ import type { DropdownWidgetState } from '../../component/dropdown/dropdown-widg
 import { DropdownWidgetStore } from '../../component/dropdown/dropdown-widget-store';
 import { HsvColor } from '../../component/hsv-color';
 import { InputSlider } from '../../component/input-slider';
-import { InputSlider as ScenarioInputSlider } from '../scenario/screen/detail/component/input_slider/input-slider';
-import { RadiusInputSlider } from '../scenario/screen/detail/component/input_slider/radius-input-slider';
 import { ProgressIndicatorStartPosition } from '../../component/progress-indicator-start-position';
 import { useService } from '../../service-provider';
+import { InputSlider as ScenarioInputSlider } from '../scenario/screen/detail/component/input_slider/input-slider';
+import { RadiusInputSlider } from '../scenario/screen/detail/component/input_slider/radius-input-slider';
 
 const ROOMS = ['Salon', 'Cuisine', 'Garage'];
 const TARIFFS = ['Base', 'Heures creuses', 'Tempo', 'EJP', 'Week-end', 'Zen flex'];
@@ -87,15 +87,28 @@ export const ControlKitGallery = observer(function ControlKitGallery() {
       };
     }
     if (section instanceof DropdownWidgetOtherSection1Model) {
-      return { value: section, enabled: false, child: <div style={{ alignSelf: 'center', height: 1, margin: '0 11px', background: argbToCss(colors.commonHorizontalLine) }} /> };
+      return {
+        value: section,
+        enabled: false,
+        child: <div style={{ alignSelf: 'center', height: 1, margin: '0 11px', background: argbToCss(colors.commonHorizontalLine) }} />,
+      };
     }
-    return { value: section, child: <div style={{ padding: '0 12px', fontSize: 14, textDecoration: 'underline', lineHeight: '25px' }}>Gerer mes pieces &gt;</div> };
+    return {
+      value: section,
+      child: <div style={{ padding: '0 12px', fontSize: 14, textDecoration: 'underline', lineHeight: '25px' }}>Gerer mes pieces &gt;</div>,
+    };
   });
 
   return (
     <div
       data-testid="kit-scroll"
-      style={{ height: '100%', overflowY: 'auto', background: 'var(--zs-page-background, #fff)', color: argbToCss(colors.secondary), fontFamily: 'var(--zs-font-family)' }}
+      style={{
+        height: '100%',
+        overflowY: 'auto',
+        background: 'var(--zs-page-background, #fff)',
+        color: argbToCss(colors.secondary),
+        fontFamily: 'var(--zs-font-family)',
+      }}
     >
       <h1 style={{ fontSize: 18, margin: 0, padding: '12px 16px' }}>Control kit</h1>
       <Section title="SlideSwitch" value={String(switchOn)} testId="kit-switch-value">
@@ -138,7 +151,11 @@ export const ControlKitGallery = observer(function ControlKitGallery() {
           <InputSlider value={50} min={0} max={100} color={colors.other7} data-testid="kit-slider-row" />
         </div>
       </Section>
-      <Section title="Scenario InputSlider -10..50" value={`${temperature.changed} / ${temperature.ended}`} testId="kit-scenario-slider-value">
+      <Section
+        title="Scenario InputSlider -10..50"
+        value={`${temperature.changed} / ${temperature.ended}`}
+        testId="kit-scenario-slider-value"
+      >
         <div style={{ padding: '8px 0 48px' }}>
           <ScenarioInputSlider
             value={temperature.value}
@@ -178,16 +195,35 @@ export const ControlKitGallery = observer(function ControlKitGallery() {
       </Section>
       <Section title="Progress ring" value="100" testId="kit-progress-value">
         <div style={{ display: 'flex', gap: 16 }}>
-          <CircleProgressPercentageWidget size={100} startPosition={ProgressIndicatorStartPosition.bottom} percentage={100} color={colors.other7} title="Onduleur du garage avec un long nom">
+          <CircleProgressPercentageWidget
+            size={100}
+            startPosition={ProgressIndicatorStartPosition.bottom}
+            percentage={100}
+            color={colors.other7}
+            title="Onduleur du garage avec un long nom"
+          >
             <span style={{ fontSize: 12 }}>ON</span>
           </CircleProgressPercentageWidget>
-          <CircleProgressPercentageWidget size={100} startPosition={ProgressIndicatorStartPosition.top} percentage={50} color={colors.other10}>
+          <CircleProgressPercentageWidget
+            size={100}
+            startPosition={ProgressIndicatorStartPosition.top}
+            percentage={50}
+            color={colors.other10}
+          >
             <span style={{ fontSize: 12 }}>50</span>
           </CircleProgressPercentageWidget>
         </div>
       </Section>
       <Section title="CustomDropdown" value={tariff ?? '-'} testId="kit-overlay-value">
-        <div style={{ height: 45, borderRadius: 41, background: argbToCss(colors.primary), boxShadow: '0 2px 8px rgba(0,0,0,0.15)', padding: '0 16px' }}>
+        <div
+          style={{
+            height: 45,
+            borderRadius: 41,
+            background: argbToCss(colors.primary),
+            boxShadow: '0 2px 8px rgba(0,0,0,0.15)',
+            padding: '0 16px',
+          }}
+        >
           <CustomDropdown<string>
             items={TARIFFS}
             selectedItem={tariff}
@@ -199,7 +235,9 @@ export const ControlKitGallery = observer(function ControlKitGallery() {
                 rowDecoration: new ListItemDecoration({ highlightColor: colors.other17, selectedColor: colors.other17 }),
               })
             }
-            fieldBuilder={(item) => <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{item}</span>}
+            fieldBuilder={(item) => (
+              <span style={{ whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', display: 'block' }}>{item}</span>
+            )}
             rowBuilder={(item) => <span>{item}</span>}
             data-testid="kit-overlay"
           />

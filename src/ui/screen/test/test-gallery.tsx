@@ -1,4 +1,4 @@
-import { Suspense, lazy, type ComponentType } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 
 const ControlGallery = lazy(() => import('./control-gallery').then((m) => ({ default: m.ControlGallery })));
 const ControlKitGallery = lazy(() => import('./control-kit-gallery').then((m) => ({ default: m.ControlKitGallery })));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { captureLogs } from '../../../core/logger';
-import { type BleScanResult, bluetoothLe } from '../../../platform/bluetooth-le-adapter';
-import { type SimulatedPeripheral, SimulatedBluetoothCentral } from '../../../platform/simulated-bluetooth-central';
+import { bluetoothLe, type BleScanResult } from '../../../platform/bluetooth-le-adapter';
+import { SimulatedBluetoothCentral, type SimulatedPeripheral } from '../../../platform/simulated-bluetooth-central';
 import { TestScreen } from './test-screen';
 
 const peripheral = (remoteId: string, connectable: boolean, foundAfterMs: number): SimulatedPeripheral => ({
@@ -13,7 +13,12 @@ const peripheral = (remoteId: string, connectable: boolean, foundAfterMs: number
   foundAfterMs,
 });
 
-const PERIPHERALS = [peripheral('AA:01', true, 100), peripheral('4A:77:00:01', false, 200), peripheral('BB:02', true, 300), peripheral('4A:77:00:02', true, 400)];
+const PERIPHERALS = [
+  peripheral('AA:01', true, 100),
+  peripheral('4A:77:00:01', false, 200),
+  peripheral('BB:02', true, 300),
+  peripheral('4A:77:00:02', true, 400),
+];
 
 let central: SimulatedBluetoothCentral;
 let logs: ReturnType<typeof captureLogs>;

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { describeError, logger } from '../../../core/logger';
 import { argbToCss } from '../../../core/theme/theme-color';
-import { type BleScanResult, bluetoothLe } from '../../../platform/bluetooth-le-adapter';
+import { bluetoothLe, type BleScanResult } from '../../../platform/bluetooth-le-adapter';
 
 const SCAN_LIMIT_MS = 15_000;
 const CONNECTED_COLOR = 0xff004a77;

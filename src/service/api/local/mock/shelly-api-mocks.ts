@@ -1,35 +1,36 @@
-import { type DeviceInfoResponse, deviceInfoResponseRecord } from '../../../../model/shelly/shelly-common-records';
+import type { RecordCodec } from '../../../../model/json/record';
+import { deviceInfoResponseRecord, type DeviceInfoResponse } from '../../../../model/shelly/shelly-common-records';
 import {
   DeviceSettingDeviceInfo,
   DeviceSettingModel,
+  deviceSettingModelRecord,
   DeviceStatusResponse,
+  deviceStatusResponseRecord,
   DeviceStatusWifiSta,
+  wifiScanResponseRecord as gen1ScanRecord,
   WifiScanResponse as Gen1WifiScanResponse,
   WifiScanResultObject as Gen1WifiScanResultObject,
   WifiScanStatus,
-  deviceSettingModelRecord,
-  deviceStatusResponseRecord,
-  wifiScanResponseRecord as gen1ScanRecord,
 } from '../../../../model/shelly/shelly-gen1-records';
 import {
   CloudSetConfigResponse,
+  cloudSetConfigResponseRecord,
+  wifiScanResponseRecord as gen2ScanRecord,
   WifiScanResponse as Gen2WifiScanResponse,
   WifiScanResultObject as Gen2WifiScanResultObject,
   WifiSetConfigResponse,
+  wifiSetConfigResponseRecord,
   WifiStatusEnum,
   WifiStatusResponse,
-  cloudSetConfigResponseRecord,
-  wifiScanResponseRecord as gen2ScanRecord,
-  wifiSetConfigResponseRecord,
   wifiStatusResponseRecord,
 } from '../../../../model/shelly/shelly-gen2-records';
-import type { RecordCodec } from '../../../../model/json/record';
 import type { HttpClient } from '../../api-client-register-module';
 import { TransportFailure } from '../../transport-failure';
-import type { MockDevice } from './shelly-mock-device';
 import type { CommonApi } from '../common-api';
 import type { Gen1Api } from '../gen1-api';
 import type { Gen2Api } from '../gen2-api';
+import type { MockDevice } from './shelly-mock-device';
+
 let loaded: Promise<MockDevice> | undefined;
 
 /** The simulated relay and its fake-data generator load with the first call. */
@@ -69,7 +70,11 @@ export function commonMock(): Pick<CommonApi, 'getDeviceInfo'> {
   };
 }
 
-export function gen1Mock({ http }: { http: HttpClient }): Pick<Gen1Api, 'getDeviceStatus' | 'getConfig' | 'scanWifi' | 'enableCloud' | 'setWifiSetting'> {
+export function gen1Mock({
+  http,
+}: {
+  http: HttpClient;
+}): Pick<Gen1Api, 'getDeviceStatus' | 'getConfig' | 'scanWifi' | 'enableCloud' | 'setWifiSetting'> {
   return {
     async getDeviceStatus() {
       await after(1000);
@@ -78,13 +83,14 @@ export function gen1Mock({ http }: { http: HttpClient }): Pick<Gen1Api, 'getDevi
     },
     async getConfig() {
       const device = await after(1000);
-      return answer(deviceSettingModelRecord, new DeviceSettingModel({ device: new DeviceSettingDeviceInfo({ hostname: device.hostname() }) }));
+      return answer(
+        deviceSettingModelRecord,
+        new DeviceSettingModel({ device: new DeviceSettingDeviceInfo({ hostname: device.hostname() }) }),
+      );
     },
     async scanWifi() {
       const device = await after(1000);
-      const results = device
-        .scanNames(SCAN_SIZE)
-        .map((ssid) => new Gen1WifiScanResultObject({ ssid }));
+      const results = device.scanNames(SCAN_SIZE).map((ssid) => new Gen1WifiScanResultObject({ ssid }));
       return answer(gen1ScanRecord, new Gen1WifiScanResponse({ wifiscan: WifiScanStatus.done, results }));
     },
     async enableCloud() {
@@ -105,9 +111,7 @@ export function gen2Mock({ http }: { http: HttpClient }): Pick<Gen2Api, 'getWifi
     },
     async scanWifi() {
       const device = await after(1000);
-      const results = device
-        .scanNames(SCAN_SIZE)
-        .map((ssid) => new Gen2WifiScanResultObject({ ssid }));
+      const results = device.scanNames(SCAN_SIZE).map((ssid) => new Gen2WifiScanResultObject({ ssid }));
       return answer(gen2ScanRecord, new Gen2WifiScanResponse({ results }));
     },
     async enableCloud() {

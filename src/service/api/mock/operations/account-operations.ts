@@ -42,7 +42,9 @@ export const accountOperations = {
 
   registerAccount(request: RegisterAccountRequest): Promise<ApiAnswer<UserModel>> {
     return mockAnswer(1000, () => {
-      logger.info(`registerAccount firstname: ${request.firstname}, lastname: ${request.lastname}, email: ${request.email}, company: ${request.company}`);
+      logger.info(
+        `registerAccount firstname: ${request.firstname}, lastname: ${request.lastname}, email: ${request.email}, company: ${request.company}`,
+      );
       const user = new UserModel({
         id: MockUtils.newId(),
         firstname: request.firstname,

@@ -21,7 +21,8 @@ export const catalogueOperations = {
   getDeviceTypes(page: number, options?: { serviceId?: string }): Promise<ApiAnswer<DeviceTypeResponse[]>> {
     return mockAnswer(500, () => {
       const serviceId = options?.serviceId;
-      const types = serviceId === undefined ? MockDeviceTypes.data : MockDeviceTypes.data.filter((t) => fourthPart(t.service) === serviceId);
+      const types =
+        serviceId === undefined ? MockDeviceTypes.data : MockDeviceTypes.data.filter((t) => fourthPart(t.service) === serviceId);
       return pageOf(types, page, 5);
     });
   },

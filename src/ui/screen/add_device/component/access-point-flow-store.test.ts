@@ -4,10 +4,10 @@ import { ServiceModel } from '../../../../model/response/service-model';
 import { ApiAnswer } from '../../../../service/api/api-answer';
 import type { ApiService } from '../../../../service/api/api-service';
 import { TransportFailure } from '../../../../service/api/transport-failure';
+import { fakeClockWithLogs } from '../../../../test/fake-clock';
 import { LoadingTimeoutState } from '../model/loading-timeout-state';
 import { SearchDeviceWidgetState } from '../model/search-device-widget-state';
 import { AccessPointFlowStoreBase, DEVICE_SEARCH_WAIT_MS, PHONE_ONLINE_WAIT_MS } from './access-point-flow-store';
-import { fakeClockWithLogs } from '../../../../test/fake-clock';
 
 type Page = 'type' | 'connect' | 'wifi' | 'disconnect' | 'finish';
 const PAGES: readonly Page[] = ['type', 'connect', 'wifi', 'disconnect', 'finish'];
@@ -38,7 +38,11 @@ class TestFlowStore extends AccessPointFlowStoreBase<Page, string> {
   }
 }
 
-function setUp(answers: (pass: number) => Promise<string>, online: (attempt: number) => boolean = () => true, storedUserId: { id?: string } = { id: 'u1' }) {
+function setUp(
+  answers: (pass: number) => Promise<string>,
+  online: (attempt: number) => boolean = () => true,
+  storedUserId: { id?: string } = { id: 'u1' },
+) {
   const toasts: string[] = [];
   const userCalls: string[] = [];
   const api = {

@@ -1,5 +1,5 @@
-import { describeError, logger } from '../../../../core/logger';
 import { tr } from '../../../../core/localization/translate';
+import { describeError, logger } from '../../../../core/logger';
 import type { ServiceModel } from '../../../../model/response/service-model';
 import { LoadingTimeoutState } from '../model/loading-timeout-state';
 import { SearchDeviceWidgetState } from '../model/search-device-widget-state';

@@ -16,7 +16,15 @@ const labelStyle: CSSProperties = {
 };
 
 /** "Connecté à: <label>" and the "suivant" link under it. */
-export const ConnectedDeviceInfoWidget = observer(function ConnectedDeviceInfoWidget({ label, onNext, margin }: { label: string; onNext: () => void; margin?: Insets }) {
+export const ConnectedDeviceInfoWidget = observer(function ConnectedDeviceInfoWidget({
+  label,
+  onNext,
+  margin,
+}: {
+  label: string;
+  onNext: () => void;
+  margin?: Insets;
+}) {
   const colors = useThemeColors();
   return (
     <div data-testid="connected-device-info" style={{ margin: insetsCss(margin), textAlign: 'center' }}>
@@ -45,7 +53,13 @@ export const ConnectedDeviceInfoWidget = observer(function ConnectedDeviceInfoWi
         }}
       >
         {tr('suivant')}
-        <TintedIcon src="assets/images/back_arrow_button.svg" color={colors.secondary} width={12} height={12} style={{ transform: 'rotate(180deg)' }} />
+        <TintedIcon
+          src="assets/images/back_arrow_button.svg"
+          color={colors.secondary}
+          width={12}
+          height={12}
+          style={{ transform: 'rotate(180deg)' }}
+        />
       </button>
     </div>
   );

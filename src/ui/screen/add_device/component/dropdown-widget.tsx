@@ -3,11 +3,11 @@ import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { tr } from '../../../../core/localization/translate';
 import { argbToCss } from '../../../../core/theme/theme-color';
 import { insetsCss, type Insets } from '../../../component/insets';
-import { textStyles } from '../../../component/text-styles';
 import { LoadingWidget } from '../../../component/loading-widget';
+import { textStyles } from '../../../component/text-styles';
 import { TintedIcon } from '../../../component/tinted-icon';
-import { useThemeColors } from '../../../component/use-theme-colors';
 import { useOnScrolledIntoView } from '../../../component/use-on-scrolled-into-view';
+import { useThemeColors } from '../../../component/use-theme-colors';
 import { LOAD_MORE_MARKER, type DropdownWidgetStore } from './dropdown-widget-store';
 
 const SIZE_ANIMATION_MS = 300;
@@ -28,13 +28,20 @@ export interface DropdownWidgetProps {
 /** The load-more row: asks once for the marker it stands for, when it comes into view. */
 function LoadMoreRow({ marker, root, onLoadMore }: { marker: object; root: Element | null; onLoadMore?: (() => void) | undefined }) {
   const asked = useRef<object | undefined>(undefined);
-  const ref = useOnScrolledIntoView<HTMLDivElement>(() => {
-    if (asked.current === marker) return;
-    asked.current = marker;
-    onLoadMore?.();
-  }, { root });
+  const ref = useOnScrolledIntoView<HTMLDivElement>(
+    () => {
+      if (asked.current === marker) return;
+      asked.current = marker;
+      onLoadMore?.();
+    },
+    { root },
+  );
   return (
-    <div ref={ref} data-testid="dropdown-load-more" style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      ref={ref}
+      data-testid="dropdown-load-more"
+      style={{ height: ROW_HEIGHT, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
       <LoadingWidget size={10} strokeWidth={1.5} />
     </div>
   );
@@ -101,7 +108,16 @@ export const DropdownWidget = observer(function DropdownWidget({
         type="button"
         data-testid="dropdown-header"
         onClick={() => setOpen((value) => !value)}
-        style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '16px 24px', border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          width: '100%',
+          padding: '16px 24px',
+          border: 'none',
+          background: 'transparent',
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
       >
         <span
           data-testid="dropdown-header-text"
@@ -127,7 +143,11 @@ export const DropdownWidget = observer(function DropdownWidget({
       </button>
       <div style={{ height: open ? listHeight : 0, transition: `height ${SIZE_ANIMATION_MS}ms ease`, overflow: 'hidden' }}>
         {open ? (
-          <div ref={setList} data-testid="dropdown-list" style={{ maxHeight: maxListHeight, overflowY: 'auto', overscrollBehavior: 'contain' }}>
+          <div
+            ref={setList}
+            data-testid="dropdown-list"
+            style={{ maxHeight: maxListHeight, overflowY: 'auto', overscrollBehavior: 'contain' }}
+          >
             {store.items.map((item, index) =>
               item === LOAD_MORE_MARKER ? (
                 <LoadMoreRow key={`more-${index}`} marker={markerAt(index)} root={list} onLoadMore={onLoadMore} />

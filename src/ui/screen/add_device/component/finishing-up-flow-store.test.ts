@@ -6,11 +6,11 @@ import { ServiceModel } from '../../../../model/response/service-model';
 import { ApiAnswer } from '../../../../service/api/api-answer';
 import type { ApiService } from '../../../../service/api/api-service';
 import { TransportFailure } from '../../../../service/api/transport-failure';
-import { buildRegistrationDevice } from '../model/registration-device';
+import { fakeClockWithLogs } from '../../../../test/fake-clock';
 import { LoadingTimeoutState } from '../model/loading-timeout-state';
+import { buildRegistrationDevice } from '../model/registration-device';
 import { FinishingUpFlowStoreBase } from './finishing-up-flow-store';
 import { REGISTRATION_WAIT_MS } from './registration-series';
-import { fakeClockWithLogs } from '../../../../test/fake-clock';
 
 type Answer = 'ok' | { message: string } | 'fault' | 'held';
 

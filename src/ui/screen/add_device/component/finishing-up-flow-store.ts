@@ -12,7 +12,12 @@ export interface FinishingUpFlowPorts extends OnboardingFlowPorts {
 export abstract class FinishingUpFlowStoreBase<P> extends OnboardingFlowStoreBase<P> {
   finishingUpPageState = LoadingTimeoutState.loading;
 
-  constructor(pages: readonly P[], roomId: string, service: ServiceModel, protected override readonly ports: FinishingUpFlowPorts) {
+  constructor(
+    pages: readonly P[],
+    roomId: string,
+    service: ServiceModel,
+    protected override readonly ports: FinishingUpFlowPorts,
+  ) {
     super(pages, roomId, service, ports);
   }
 

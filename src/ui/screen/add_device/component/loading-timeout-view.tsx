@@ -1,6 +1,6 @@
 import { LoadingWidget } from '../../../component/loading-widget';
-import { RefreshIconButton } from './refresh-icon-button';
 import { LoadingTimeoutState } from '../model/loading-timeout-state';
+import { RefreshIconButton } from './refresh-icon-button';
 
 /** A spinner while `loading`, the grey retry icon once `timeout`. */
 export function LoadingTimeoutView({ state, onRetry }: { state: LoadingTimeoutState; onRetry: () => void }) {

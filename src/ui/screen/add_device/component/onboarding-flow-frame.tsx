@@ -15,13 +15,33 @@ export interface OnboardingFlowFrameProps<P> {
 }
 
 /** Every brand's flow screen: the progress header over the page switcher. */
-export const OnboardingFlowFrame = observer(function OnboardingFlowFrame<P>({ store, bottomSpace, renderPage, testId }: OnboardingFlowFrameProps<P>) {
+export const OnboardingFlowFrame = observer(function OnboardingFlowFrame<P>({
+  store,
+  bottomSpace,
+  renderPage,
+  testId,
+}: OnboardingFlowFrameProps<P>) {
   const colors = useThemeColors();
   const position = store.pages.indexOf(store.currentPage);
   return (
-    <div data-testid={testId} data-page={position} style={{ display: 'flex', flexDirection: 'column', height: '100%', background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}>
+    <div
+      data-testid={testId}
+      data-page={position}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        background: argbToCss(colors.primary),
+        color: argbToCss(colors.secondary),
+      }}
+    >
       <SetupProgressWidget controller={store.progressController} onBack={() => store.onBack()} startDelayMs={150} />
-      <PageSwitcher position={position} reversed={store.isPageReversed} bottomSpace={bottomSpace} render={(index) => renderPage(store.pages[index] as P)} />
+      <PageSwitcher
+        position={position}
+        reversed={store.isPageReversed}
+        bottomSpace={bottomSpace}
+        render={(index) => renderPage(store.pages[index] as P)}
+      />
     </div>
   );
 }) as <P>(props: OnboardingFlowFrameProps<P>) => ReactNode;

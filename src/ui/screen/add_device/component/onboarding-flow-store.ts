@@ -1,9 +1,9 @@
-import { describeError, logger } from '../../../../core/logger';
 import { tr } from '../../../../core/localization/translate';
+import { describeError, logger } from '../../../../core/logger';
 import type { DeviceTypeResponse } from '../../../../model/response/device-type-response';
 import type { ServiceModel } from '../../../../model/response/service-model';
-import { ChooseDeviceTypePageStore } from '../page/choose_device_type/choose-device-type-page-store';
 import type { OnboardingPorts } from '../model/onboarding-ports';
+import { ChooseDeviceTypePageStore } from '../page/choose_device_type/choose-device-type-page-store';
 import { SetupProgressWidgetController } from './setup-progress-widget-controller';
 
 /** Where a flow goes when it ends or is left. */

@@ -21,7 +21,11 @@ describe('"Ouvrir le paramètre Wi-Fi"', () => {
     const logs = captureLogs();
     renderWithServices(<OpenWifiSettingsButton minWidthShare={0.8} />, testThemeRegistry().registry);
     await userEvent.click(screen.getByRole('button', { name: 'Ouvrir le paramètre Wi-Fi' }));
-    await vi.waitFor(() => expect(logs.lines).toContainEqual(expect.objectContaining({ level: 'error', message: expect.stringContaining('no activity for the intent') })));
+    await vi.waitFor(() =>
+      expect(logs.lines).toContainEqual(
+        expect.objectContaining({ level: 'error', message: expect.stringContaining('no activity for the intent') }),
+      ),
+    );
     logs.restore();
   });
 });

@@ -1,5 +1,5 @@
-import { describeError, logger } from '../../../../core/logger';
 import { tr } from '../../../../core/localization/translate';
+import { describeError, logger } from '../../../../core/logger';
 import { systemSettings } from '../../../../platform/system-settings';
 import { useScreenSize } from '../../../../utils/use-screen-size';
 import type { Insets } from '../../../component/insets';
@@ -16,5 +16,7 @@ export function OpenWifiSettingsButton({ minWidthShare, margin }: { minWidthShar
         const { text, stack } = describeError(error);
         logger.error(text, stack);
       });
-  return <SubmitButtonWidget title={tr('Ouvrir le paramètre Wi-Fi')} onTap={open} minWidth={screen.width * minWidthShare} margin={margin} />;
+  return (
+    <SubmitButtonWidget title={tr('Ouvrir le paramètre Wi-Fi')} onTap={open} minWidth={screen.width * minWidthShare} margin={margin} />
+  );
 }

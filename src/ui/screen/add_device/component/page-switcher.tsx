@@ -31,8 +31,14 @@ export function PageSwitcher({ position, reversed, bottomSpace, render }: PageSw
       .duration(PAGE_SWITCH_MS)
       .easing(EASING)
       .addAnimation([
-        createAnimation().addElement(entering.current).fromTo('transform', `translateX(${sign * OFFSET_PX}px)`, 'translateX(0)').fromTo('opacity', '0', '1'),
-        createAnimation().addElement(leaving.current).fromTo('transform', 'translateX(0)', `translateX(${-sign * OFFSET_PX}px)`).fromTo('opacity', '1', '0'),
+        createAnimation()
+          .addElement(entering.current)
+          .fromTo('transform', `translateX(${sign * OFFSET_PX}px)`, 'translateX(0)')
+          .fromTo('opacity', '0', '1'),
+        createAnimation()
+          .addElement(leaving.current)
+          .fromTo('transform', 'translateX(0)', `translateX(${-sign * OFFSET_PX}px)`)
+          .fromTo('opacity', '1', '0'),
       ]);
     let alive = true;
     void animation.play().then(() => {
@@ -56,7 +62,11 @@ export function PageSwitcher({ position, reversed, bottomSpace, render }: PageSw
     </div>
   );
   return (
-    <div data-testid="page-switcher" data-position={shown.current} style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', background: 'transparent' }}>
+    <div
+      data-testid="page-switcher"
+      data-position={shown.current}
+      style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden', background: 'transparent' }}
+    >
       {shown.leaving !== undefined ? box(shown.leaving, leaving, true) : null}
       {box(shown.current, entering, false)}
     </div>

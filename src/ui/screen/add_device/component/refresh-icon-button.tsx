@@ -7,7 +7,15 @@ export function RefreshIconButton({ onTap, size = 32, testId = 'refresh-icon' }:
       type="button"
       data-testid={testId}
       onClick={onTap}
-      style={{ display: 'block', margin: '0 auto', padding: 8, border: 'none', background: 'transparent', cursor: 'pointer', lineHeight: 0 }}
+      style={{
+        display: 'block',
+        margin: '0 auto',
+        padding: 8,
+        border: 'none',
+        background: 'transparent',
+        cursor: 'pointer',
+        lineHeight: 0,
+      }}
     >
       <svg viewBox="0 0 24 24" width={size} height={size} aria-hidden>
         <path

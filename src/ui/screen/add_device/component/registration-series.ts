@@ -26,7 +26,13 @@ const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
  * Registers the device with the cloud service in up to 20 attempts 3 s apart. The outcome
  * carries the last message a failure came with; faults without one are reported instead.
  */
-export async function runRegistrationSeries({ api, buildDevice, reportError, isOpen, wait = sleep }: RegistrationSeriesOptions): Promise<RegistrationOutcome> {
+export async function runRegistrationSeries({
+  api,
+  buildDevice,
+  reportError,
+  isOpen,
+  wait = sleep,
+}: RegistrationSeriesOptions): Promise<RegistrationOutcome> {
   let message = '';
   for (let attempt = 1; attempt <= REGISTRATION_ATTEMPTS; attempt++) {
     if (!isOpen()) break;

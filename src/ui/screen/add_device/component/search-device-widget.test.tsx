@@ -12,7 +12,10 @@ function setUp(state: SearchDeviceWidgetState, label?: string) {
   store.setState(state);
   const onNext = vi.fn();
   const onRetry = vi.fn();
-  renderWithServices(<SearchDeviceWidget store={store} onNext={onNext} onRetry={onRetry} minHeightShare={0.25} />, testThemeRegistry().registry);
+  renderWithServices(
+    <SearchDeviceWidget store={store} onNext={onNext} onRetry={onRetry} minHeightShare={0.25} />,
+    testThemeRegistry().registry,
+  );
   return { store, onNext, onRetry };
 }
 
@@ -28,7 +31,11 @@ describe('SearchDeviceWidget', () => {
     expect(screen.queryByTestId('loading-widget') !== null).toBe(expected.spinner);
     expect(screen.getByTestId('search-found-layer')).toHaveStyle({ opacity: expected.next ? '1' : '0' });
     expect(screen.getByTestId('search-timeout-layer')).toHaveStyle({ opacity: expected.retry ? '1' : '0' });
-    const tap = (testId: string) => userEvent.click(screen.getByTestId(testId)).then(() => true, () => false);
+    const tap = (testId: string) =>
+      userEvent.click(screen.getByTestId(testId)).then(
+        () => true,
+        () => false,
+      );
     expect(await tap('connected-device-next')).toBe(expected.next);
     expect(await tap('refresh-icon')).toBe(expected.retry);
     expect(onNext).toHaveBeenCalledTimes(expected.next ? 1 : 0);

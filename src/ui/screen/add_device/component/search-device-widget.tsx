@@ -38,11 +38,21 @@ function Layer({ on, testId, children }: { on: boolean; testId: string; children
 }
 
 /** The connect page's device search: a spinner, then the device found or the retry icon. */
-export const SearchDeviceWidget = observer(function SearchDeviceWidget({ store, onNext, onRetry, minHeightShare, spinnerSize = 30 }: SearchDeviceWidgetProps) {
+export const SearchDeviceWidget = observer(function SearchDeviceWidget({
+  store,
+  onNext,
+  onRetry,
+  minHeightShare,
+  spinnerSize = 30,
+}: SearchDeviceWidgetProps) {
   const screen = useScreenSize();
   const { state } = store;
   return (
-    <div data-testid="search-device-widget" data-state={state} style={{ display: 'grid', minHeight: screen.height * minHeightShare, alignItems: 'center' }}>
+    <div
+      data-testid="search-device-widget"
+      data-state={state}
+      style={{ display: 'grid', minHeight: screen.height * minHeightShare, alignItems: 'center' }}
+    >
       {state === SearchDeviceWidgetState.searching ? (
         <div style={{ gridArea: '1 / 1' }}>
           <LoadingWidget size={spinnerSize} />

@@ -62,10 +62,22 @@ function ProgressBar({ fraction }: { fraction: number }) {
     };
   }, [fraction]);
   return (
-    <div data-testid="setup-progress-bar" style={{ position: 'relative', height: 3, borderRadius: 20, background: argbToCss(BAR_TRACK), marginTop: 12 }}>
+    <div
+      data-testid="setup-progress-bar"
+      style={{ position: 'relative', height: 3, borderRadius: 20, background: argbToCss(BAR_TRACK), marginTop: 12 }}
+    >
       <div
         data-testid="setup-progress-fill"
-        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${shown * 100}%`, borderRadius: 20, background: argbToCss(BAR_FILL), transition: `width ${FILL_EASE_MS}ms cubic-bezier(0.33, 1, 0.68, 1)` }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: `${shown * 100}%`,
+          borderRadius: 20,
+          background: argbToCss(BAR_FILL),
+          transition: `width ${FILL_EASE_MS}ms cubic-bezier(0.33, 1, 0.68, 1)`,
+        }}
       />
     </div>
   );
@@ -108,14 +120,27 @@ export const SetupProgressWidget = observer(function SetupProgressWidget({
           type="button"
           data-testid="setup-progress-back"
           onClick={onBack}
-          style={{ display: 'flex', alignItems: 'center', gap: 8, padding: 0, border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer', color }}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            gap: 8,
+            padding: 0,
+            border: 'none',
+            background: 'transparent',
+            fontFamily: 'inherit',
+            cursor: 'pointer',
+            color,
+          }}
         >
           <TintedIcon src="assets/images/back_arrow_button.svg" color={colors.secondary} width={15} height={15} />
           <span style={boldTitleStyle}>{tr('Dos')}</span>
         </button>
         <span style={{ flex: 1 }} />
         <span style={{ ...boldTitleStyle, color }}>{tr('Etap')}&nbsp;</span>
-        <span data-testid="setup-progress-counter" style={{ ...boldTitleStyle, color, display: 'inline-block', width: counterWidth, textAlign: 'right', whiteSpace: 'nowrap' }}>
+        <span
+          data-testid="setup-progress-counter"
+          style={{ ...boldTitleStyle, color, display: 'inline-block', width: counterWidth, textAlign: 'right', whiteSpace: 'nowrap' }}
+        >
           {`${step}/${controller.totalSteps}`}
         </span>
       </div>

@@ -5,4 +5,8 @@ export enum SolaxScreenPage {
   registerDevice = 2,
 }
 
-export const SOLAX_SCREEN_PAGES: readonly SolaxScreenPage[] = [SolaxScreenPage.chooseDeviceType, SolaxScreenPage.serialNumberForm, SolaxScreenPage.registerDevice];
+export const SOLAX_SCREEN_PAGES: readonly SolaxScreenPage[] = [
+  SolaxScreenPage.chooseDeviceType,
+  SolaxScreenPage.serialNumberForm,
+  SolaxScreenPage.registerDevice,
+];

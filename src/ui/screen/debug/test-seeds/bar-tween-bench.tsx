@@ -4,7 +4,8 @@ import { fastOutSlowIn } from '../../../component/chart/fast-out-slow-in';
 import { PowerInfoBarChart } from '../../../component/chart/power-info-bar-chart';
 
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
-const bars = (n: number, shift: number) => Array.from({ length: n }, (_, i) => new BarChartReportModel('Production', undefined, 10 + ((i * 7 + shift) % 40), i + 1));
+const bars = (n: number, shift: number) =>
+  Array.from({ length: n }, (_, i) => new BarChartReportModel('Production', undefined, 10 + ((i * 7 + shift) % 40), i + 1));
 
 /**
  * Draws an n-bar chart over the app, hands it a second list of the same length and resolves once
@@ -16,7 +17,17 @@ export async function benchBarTween(n: number): Promise<void> {
   host.style.cssText = 'position:fixed;left:0;top:100px;z-index:100000;background:#fff';
   document.body.append(host);
   const root = createRoot(host);
-  const draw = (data: BarChartReportModel[]) => root.render(<PowerInfoBarChart data={data} color={0xff4a90e2} units={['Jour', 'kWh']} copy="statisticPage" durationMs={500} curve={fastOutSlowIn} />);
+  const draw = (data: BarChartReportModel[]) =>
+    root.render(
+      <PowerInfoBarChart
+        data={data}
+        color={0xff4a90e2}
+        units={['Jour', 'kWh']}
+        copy="statisticPage"
+        durationMs={500}
+        curve={fastOutSlowIn}
+      />,
+    );
   draw(bars(n, 0));
   for (let i = 0; i < 10; i++) await frame();
   const start = performance.now();

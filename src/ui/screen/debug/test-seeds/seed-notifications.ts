@@ -13,7 +13,7 @@ export function seedNotifications(): NotificationResponse[] {
     type: NotificationType.device,
     isViewed: false,
     title: 'Onduleur hors ligne',
-    text: "Votre onduleur ne répond plus depuis 10 minutes.",
+    text: 'Votre onduleur ne répond plus depuis 10 minutes.',
   });
   const others = Array.from(
     { length: 11 },

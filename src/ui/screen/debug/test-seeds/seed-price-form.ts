@@ -45,7 +45,8 @@ export function seedPriceForm(): void {
     if (!saved) throw mockFailures.errorAnswer(404);
     return new GetCurrentHomeDisplaySettingResponse({ success: true, infos: saved });
   };
-  const mock = ApiServiceMock.prototype as unknown as Answering & Pick<ApiServiceMock, 'getCurrentHomeDisplaySetting' | 'setCurrentHomeDisplaySetting'>;
+  const mock = ApiServiceMock.prototype as unknown as Answering &
+    Pick<ApiServiceMock, 'getCurrentHomeDisplaySetting' | 'setCurrentHomeDisplaySetting'>;
   mock.getCurrentHomeDisplaySetting = function (this: Answering) {
     return this.answer(300, current);
   };

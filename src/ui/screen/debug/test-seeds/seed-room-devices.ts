@@ -78,7 +78,11 @@ function seedDevices(count: number): SeedDevice[] {
  * answers its own statistic. Seeding again replaces the earlier seed.
  */
 export function seedRoomDevices({ count = 4 }: { count?: number } = {}): SeededRooms {
-  MockRoom.rooms = [...MockRoom.rooms.filter((room) => room.id !== SEJOUR && room.id !== CUISINE), new RoomModel(SEJOUR, 'Séjour'), new RoomModel(CUISINE, 'Cuisine')];
+  MockRoom.rooms = [
+    ...MockRoom.rooms.filter((room) => room.id !== SEJOUR && room.id !== CUISINE),
+    new RoomModel(SEJOUR, 'Séjour'),
+    new RoomModel(CUISINE, 'Cuisine'),
+  ];
   const types = [bulbType, plugType, inverterType];
   MockDeviceTypes.data = [...MockDeviceTypes.data.filter((type) => !types.some((t) => t.id === type.id)), ...types];
   const kept = MockDevice.data.filter((detail) => !detail.device.id?.startsWith(DEVICE_PREFIX));
@@ -87,7 +91,13 @@ export function seedRoomDevices({ count = 4 }: { count?: number } = {}): SeededR
     const infos = [new DeviceInfoItemModel('ison', seed.ison, 'ison', false)];
     if (seed.mode !== undefined) infos.push(new DeviceInfoItemModel('mode', seed.mode, 'mode', false));
     if (seed.response !== undefined) MockDevice.statistics.set(id, new GetDeviceStatisticResponse(true, seed.response));
-    const device = new DeviceModel2(seed.type, { id, name: seed.name, room: `/api/rooms/${SEJOUR}`, state: seed.state, defaultParameters: [] });
+    const device = new DeviceModel2(seed.type, {
+      id,
+      name: seed.name,
+      room: `/api/rooms/${SEJOUR}`,
+      state: seed.state,
+      defaultParameters: [],
+    });
     return new DeviceDetailModel(device, infos);
   });
   MockDevice.data = [...kept, ...seeded];

@@ -1,14 +1,14 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { describeError, logger } from '../../../../core/logger';
 import { tr } from '../../../../core/localization/translate';
+import { describeError, logger } from '../../../../core/logger';
 import type { ScreenContext } from '../../../../core/screen-context';
 import type { Json, JsonObject } from '../../../../model/json/json';
 import type { DeviceDetailModel } from '../../../../model/response/device-detail-model';
 import type { DeviceSchemaResponse } from '../../../../model/response/device-schema-response';
 import { ErrorThrowable } from '../../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../../service/api/web-api-call-handler';
-import { PARAMETER_SETTLE_MS } from './parameter-settle-ms';
 import type { ParamPageStoreBase } from '../param-page-store';
+import { PARAMETER_SETTLE_MS } from './parameter-settle-ms';
 import { showIfRules } from './setting-entry';
 
 /** Quiet time of the slider, brightness and colour rows. */
@@ -81,7 +81,9 @@ export class BaseWidgetStoreBase {
         // Not shown as applied: the rows go back to what the device last reported.
         const { text, stack } = describeError(error);
         logger.error(text, stack);
-        page.ports.showErrorMsg(error instanceof ErrorThrowable && error.hasMessage ? (error.message ?? '') : tr("Une erreur s'est produite"));
+        page.ports.showErrorMsg(
+          error instanceof ErrorThrowable && error.hasMessage ? (error.message ?? '') : tr("Une erreur s'est produite"),
+        );
         page.restoreRows();
         return;
       }
@@ -112,7 +114,8 @@ export class BaseWidgetStoreBase {
     for (const changed of keys) {
       for (const [dependent, entry] of Object.entries(data)) {
         if (!showIfRules(entry).some((rule) => rule['field'] === changed)) continue;
-        if (schema.showSetting(dependent, device, Object.fromEntries(request))) request.set(dependent, this.currentValue(dependent, request));
+        if (schema.showSetting(dependent, device, Object.fromEntries(request)))
+          request.set(dependent, this.currentValue(dependent, request));
       }
     }
   }

@@ -1,6 +1,6 @@
 import { action, makeObservable } from 'mobx';
-import { logger } from '../../../../core/logger';
 import { tr } from '../../../../core/localization/translate';
+import { logger } from '../../../../core/logger';
 import { jsonText, type JsonObject } from '../../../../model/json/json';
 import { BaseSettingWidgetStore, type SettingRowOptions } from './base-setting-widget-store';
 

@@ -3,7 +3,8 @@ import { isJsonObject, type Json, type JsonObject } from '../../../../model/json
 /** A schema entry's whole-number field; anything else is a malformed schema. */
 export function wholeField(entry: JsonObject, key: string, name: string): number {
   const value = entry[name];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${key}.${name}: ${JSON.stringify(value ?? null)} is not a whole number`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`${key}.${name}: ${JSON.stringify(value ?? null)} is not a whole number`);
   return value;
 }
 

@@ -36,7 +36,18 @@ function DialogBody({ color, onColor, close }: { color: Argb; onColor: (color: A
       style={{ height: '100%', width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
       onClick={(event) => event.target === event.currentTarget && void close()}
     >
-      <div data-testid="color-picker-dialog" style={{ width: side, height: side, borderRadius: 20, background: argbToCss(colors.other5), boxShadow: '0 4px 24px rgba(0, 0, 0, 0.3)', padding: 20, boxSizing: 'border-box' }}>
+      <div
+        data-testid="color-picker-dialog"
+        style={{
+          width: side,
+          height: side,
+          borderRadius: 20,
+          background: argbToCss(colors.other5),
+          boxShadow: '0 4px 24px rgba(0, 0, 0, 0.3)',
+          padding: 20,
+          boxSizing: 'border-box',
+        }}
+      >
         <ColorPickerStateWrapperWidget color={color} onColor={onColor} />
       </div>
     </div>

@@ -7,7 +7,10 @@ import { useThemeColors } from '../../../component/use-theme-colors';
 export const MainTitleWidget = observer(function MainTitleWidget({ text, width }: { text: string; width?: number }) {
   const colors = useThemeColors();
   return (
-    <div data-testid="setting-title" style={{ ...textStyles.titleMedium, fontWeight: 500, color: argbToCss(colors.secondary), width, overflowWrap: 'anywhere' }}>
+    <div
+      data-testid="setting-title"
+      style={{ ...textStyles.titleMedium, fontWeight: 500, color: argbToCss(colors.secondary), width, overflowWrap: 'anywhere' }}
+    >
       {text}
     </div>
   );

@@ -23,7 +23,16 @@ export const ReadOnlySettingWidget = observer(function ReadOnlySettingWidget({ s
         <div style={{ maxWidth: screen.width * 0.5 }}>
           <MainTitleWidget text={store.title} />
         </div>
-        <div data-testid="setting-value" style={{ ...textStyles.titleSmall, color: argbToCss(colors.secondary), width: screen.width * 0.4, textAlign: 'end', overflowWrap: 'anywhere' }}>
+        <div
+          data-testid="setting-value"
+          style={{
+            ...textStyles.titleSmall,
+            color: argbToCss(colors.secondary),
+            width: screen.width * 0.4,
+            textAlign: 'end',
+            overflowWrap: 'anywhere',
+          }}
+        >
           {jsonText(store.value)}
         </div>
       </div>

@@ -9,11 +9,11 @@ import { ListBottomSheetStore } from '../../../bottom_sheet/list-bottom-sheet-st
 import { textStyles } from '../../../component/text-styles';
 import { TintedIcon } from '../../../component/tinted-icon';
 import { useThemeColors } from '../../../component/use-theme-colors';
+import { useServiceLookup } from '../../../service-provider';
 import { useMainScreenStore } from '../../main/main-screen-stores-context';
 import type { SelectSettingWidgetStore } from '../setting_store/select-setting-widget-store';
 import { CommonSettingWrapperWidget } from './common-setting-wrapper-widget';
 import { MainTitleWidget } from './main-title-widget';
-import { useServiceLookup } from '../../../service-provider';
 
 /** A "select" parameter: its title and current label; a tap opens the choices over the main shell. */
 export const SelectSettingWidget = observer(function SelectSettingWidget({ store }: { store: SelectSettingWidgetStore }) {
@@ -30,7 +30,14 @@ export const SelectSettingWidget = observer(function SelectSettingWidget({ store
     const sheet = new ListBottomSheetStore(rows, new DefaultListBottomSheetDataModel(current, current), ListBottomSheetState.loaded);
     // Loaded on the first tap: the sheet's styles stay out of what the app loads at start.
     void import('../../../bottom_sheet/show-list-bottom-sheet')
-      .then(({ showListBottomSheet }) => showListBottomSheet<DefaultListBottomSheetDataModel>({ context: mainScreenStore.screenContext, services, title: tr(store.title), store: sheet }))
+      .then(({ showListBottomSheet }) =>
+        showListBottomSheet<DefaultListBottomSheetDataModel>({
+          context: mainScreenStore.screenContext,
+          services,
+          title: tr(store.title),
+          store: sheet,
+        }),
+      )
       .then((row) => {
         if (row !== undefined) store.updateValue(row.id);
       })

@@ -35,9 +35,18 @@ export const SliderSettingWidget = observer(function SliderSettingWidget({ store
         }}
       >
         <ion-accordion value={PANEL} style={{ background: 'transparent' }}>
-          <div slot="header" data-testid="slider-setting-header" style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, cursor: 'pointer' }}>
+          <div
+            slot="header"
+            data-testid="slider-setting-header"
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8, cursor: 'pointer' }}
+          >
             <MainTitleWidget text={tr(store.title)} />
-            <TintedIcon src="assets/images/expand_icon.svg" color={colors.secondary} width={18} style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }} />
+            <TintedIcon
+              src="assets/images/expand_icon.svg"
+              color={colors.secondary}
+              width={18}
+              style={{ transform: open ? 'rotate(180deg)' : undefined, transition: 'transform 200ms' }}
+            />
           </div>
           <div slot="content" style={{ display: 'flex', alignItems: 'center', gap: 8, paddingTop: 36, paddingBottom: 4 }}>
             <span data-testid="slider-setting-min" style={bound}>

@@ -9,13 +9,37 @@ import { useThemeColors } from '../../../component/use-theme-colors';
 export const PerformanceReportScreenAppBar = observer(function PerformanceReportScreenAppBar({ onBack }: { onBack: () => void }) {
   const colors = useThemeColors();
   return (
-    <div data-testid="performance-report-app-bar" style={{ position: 'relative', width: '100%', minHeight: 56, display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
+    <div
+      data-testid="performance-report-app-bar"
+      style={{
+        position: 'relative',
+        width: '100%',
+        minHeight: 56,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        flex: 'none',
+      }}
+    >
       <button
         type="button"
         aria-label="back"
         data-testid="performance-report-back"
         onClick={onBack}
-        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: 56, border: 'none', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: 56,
+          border: 'none',
+          background: 'transparent',
+          padding: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          cursor: 'pointer',
+        }}
       >
         <TintedIcon src="assets/images/back_arrow_button.svg" color={colors.secondary} width={24} />
       </button>

@@ -8,7 +8,11 @@ export interface PerformanceReportScreenDeviceSwitcherDropdownProps {
 }
 
 /** The device pill of the report. */
-export function PerformanceReportScreenDeviceSwitcherDropdown({ items, initialItem, onChanged }: PerformanceReportScreenDeviceSwitcherDropdownProps) {
+export function PerformanceReportScreenDeviceSwitcherDropdown({
+  items,
+  initialItem,
+  onChanged,
+}: PerformanceReportScreenDeviceSwitcherDropdownProps) {
   return (
     <DeviceSwitcherPill
       items={items}

@@ -33,7 +33,10 @@ export interface EnterScenarioNameDialogBodyProps {
 }
 
 /** The card: title, name field and "Valider", whose taps end in one submit 400 ms after the last. */
-export const EnterScenarioNameDialogBody = observer(function EnterScenarioNameDialogBody({ controller, onSubmit }: EnterScenarioNameDialogBodyProps) {
+export const EnterScenarioNameDialogBody = observer(function EnterScenarioNameDialogBody({
+  controller,
+  onSubmit,
+}: EnterScenarioNameDialogBodyProps) {
   const colors = useThemeColors();
   const screen = useScreenSize();
   const [focusNode] = useState(() => new FocusNode());
@@ -41,7 +44,11 @@ export const EnterScenarioNameDialogBody = observer(function EnterScenarioNameDi
   const [submitKey] = useState(() => Symbol('submit'));
   useEffect(() => () => debouncer.cancelAll(), [debouncer]);
   return (
-    <div className="zs-scenario-name-card" data-testid="enter-scenario-name-dialog" style={{ background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}>
+    <div
+      className="zs-scenario-name-card"
+      data-testid="enter-scenario-name-dialog"
+      style={{ background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}
+    >
       <div className="zs-scenario-name-title">{tr('Donnez un nom à votre scène')}</div>
       <CustomTextField
         controller={controller}
@@ -71,13 +78,22 @@ export const EnterScenarioNameDialogBody = observer(function EnterScenarioNameDi
  * The dialog draws in a root of its own, so it is given the caller's services.
  */
 export const EnterScenarioNameDialog = {
-  show(context: ScreenContext, services: ServiceLookup, controller: TextEditingController, onSubmit: (dialog: ScenarioNameDialogHandle) => void): void {
+  show(
+    context: ScreenContext,
+    services: ServiceLookup,
+    controller: TextEditingController,
+    onSubmit: (dialog: ScenarioNameDialogHandle) => void,
+  ): void {
     if (!context.mounted) return;
     void present(services, controller, onSubmit);
   },
 };
 
-async function present(services: ServiceLookup, controller: TextEditingController, onSubmit: (dialog: ScenarioNameDialogHandle) => void): Promise<void> {
+async function present(
+  services: ServiceLookup,
+  controller: TextEditingController,
+  onSubmit: (dialog: ScenarioNameDialogHandle) => void,
+): Promise<void> {
   defineCustomElement();
   const container = document.createElement('div');
   container.className = 'zs-scenario-name-page';

@@ -22,11 +22,17 @@ function setUp(pages: Record<number, DeviceTypeResponse[] | 'fail'>) {
       asked.push(page);
       expect(options?.serviceId).toBe('2');
       const answer = pages[page] ?? [];
-      return answer === 'fail' ? Promise.reject(TransportFailure.badResponse(503, 'Service indisponible')) : Promise.resolve(new ApiAnswer(answer));
+      return answer === 'fail'
+        ? Promise.reject(TransportFailure.badResponse(503, 'Service indisponible'))
+        : Promise.resolve(new ApiAnswer(answer));
     },
   } as unknown as ApiService;
   const toasts: string[] = [];
-  const store = new ChooseDeviceTypePageStore(new ServiceModel('2', 'Solax', 'solax'), { api: () => api, showErrorMsg: (t) => toasts.push(t), context: new MutableScreenContext('p') });
+  const store = new ChooseDeviceTypePageStore(new ServiceModel('2', 'Solax', 'solax'), {
+    api: () => api,
+    showErrorMsg: (t) => toasts.push(t),
+    context: new MutableScreenContext('p'),
+  });
   return { store, asked, toasts };
 }
 
@@ -66,7 +72,9 @@ describe('the dropdown asks once per load-more marker', () => {
         constructor(private readonly callback: IntersectionObserverCallback) {}
         observe() {
           shown.push(this.callback);
-          queueMicrotask(() => this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver));
+          queueMicrotask(() =>
+            this.callback([{ isIntersecting: true } as IntersectionObserverEntry], this as unknown as IntersectionObserver),
+          );
         }
         disconnect() {}
         unobserve() {}
@@ -82,7 +90,10 @@ describe('the dropdown asks once per load-more marker', () => {
     const logs = captureLogs();
     const { store, asked } = setUp({ 1: [type('a', 'A')], 2: [type('b', 'B')] });
     await store.loadDeviceTypes();
-    renderWithServices(<DropdownWidget store={store.deviceTypeDropdownStore} onLoadMore={() => void store.loadMore()} maxListHeight={300} />, testThemeRegistry().registry);
+    renderWithServices(
+      <DropdownWidget store={store.deviceTypeDropdownStore} onLoadMore={() => void store.loadMore()} maxListHeight={300} />,
+      testThemeRegistry().registry,
+    );
     fireEvent.click(screen.getByTestId('dropdown-header'));
     await vi.waitFor(() => expect(asked).toEqual([1, 2, 3]));
     // The marker row seen again asks nothing more.

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { describeError, logger } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
+import { describeError, logger } from '../../../../../core/logger';
 import type { DeviceTypeResponse } from '../../../../../model/response/device-type-response';
 import type { ServiceModel } from '../../../../../model/response/service-model';
 import { ErrorThrowable } from '../../../../../service/api/error-throwable';
@@ -31,7 +31,9 @@ export class ChooseDeviceTypePageStoreBase {
   async loadDeviceTypes(): Promise<void> {
     let page: DeviceTypeResponse[];
     try {
-      const answer = await new WebApiCallHandler(this.ports.api().getDeviceTypes(this.pageNumber, { serviceId: this.service.id })).execute();
+      const answer = await new WebApiCallHandler(
+        this.ports.api().getDeviceTypes(this.pageNumber, { serviceId: this.service.id }),
+      ).execute();
       page = answer.data;
     } catch (error) {
       if (error instanceof ErrorThrowable && error.hasMessage) this.ports.showErrorMsg(error.message ?? '');

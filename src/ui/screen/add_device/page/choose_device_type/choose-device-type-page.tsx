@@ -50,10 +50,21 @@ export const ChooseDeviceTypePage = observer(function ChooseDeviceTypePage({ sto
     </>
   );
   return (
-    <div data-testid="choose-device-type-page" data-loading={store.isLoading} style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingTop: 20 }}>
+    <div
+      data-testid="choose-device-type-page"
+      data-loading={store.isLoading}
+      style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'center', paddingTop: 20 }}
+    >
       <div data-testid="brand-block" style={{ opacity: 0.26, pointerEvents: 'none' }}>
         <div style={{ ...boldTitleStyle, textAlign: 'center', padding: '0 24px' }}>{tr('Quel est le constructeur ?')}</div>
-        <DropdownWidget margin={{ top: 20, left: 24, right: 24, bottom: 30 }} store={brandDropdown} enabled={false} translate maxListHeight={200} testId="brand-dropdown" />
+        <DropdownWidget
+          margin={{ top: 20, left: 24, right: 24, bottom: 30 }}
+          store={brandDropdown}
+          enabled={false}
+          translate
+          maxListHeight={200}
+          testId="brand-dropdown"
+        />
       </div>
       <div style={{ position: 'relative' }}>
         {store.isLoading ? (

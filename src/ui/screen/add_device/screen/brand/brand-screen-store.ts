@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { describeError, logger } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
+import { describeError, logger } from '../../../../../core/logger';
 import type { ServiceModel } from '../../../../../model/response/service-model';
 import { ErrorThrowable } from '../../../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../../../service/api/web-api-call-handler';

@@ -1,8 +1,14 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
-import { logger } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
-import { AddDeviceKehuaScreenRoute, AddDeviceShellyScreenRoute, AddDeviceSolaxScreenRoute, AddDeviceZerilonScreenRoute, type AppRoute } from '../../../../../core/router/app-routes';
+import { logger } from '../../../../../core/logger';
+import {
+  AddDeviceKehuaScreenRoute,
+  AddDeviceShellyScreenRoute,
+  AddDeviceSolaxScreenRoute,
+  AddDeviceZerilonScreenRoute,
+  type AppRoute,
+} from '../../../../../core/router/app-routes';
 import { argbToCss } from '../../../../../core/theme/theme-color';
 import type { ServiceModel } from '../../../../../model/response/service-model';
 import { useScreenSize } from '../../../../../utils/use-screen-size';
@@ -40,14 +46,25 @@ export const BrandScreen = observer(function BrandScreen({ roomId }: { roomId: s
     if (route) void router.replace(route);
   };
   return (
-    <div data-testid="brand-screen" data-state={store.screenState} style={{ height: '100%', background: argbToCss(colors.primary), color: argbToCss(colors.secondary), overflowY: 'auto' }}>
+    <div
+      data-testid="brand-screen"
+      data-state={store.screenState}
+      style={{ height: '100%', background: argbToCss(colors.primary), color: argbToCss(colors.secondary), overflowY: 'auto' }}
+    >
       {store.screenState === BrandScreenState.loading ? (
         <LoadingWidget size={40} strokeWidth={2} />
       ) : (
         <CommonFadeInWidget>
           <div style={{ height: screen.height * 0.3 }} />
           <div style={{ ...boldTitleStyle, textAlign: 'center', padding: '0 24px' }}>{tr('Quel est le constructeur ?')}</div>
-          <DropdownWidget margin={{ top: 20, left: 24, right: 24 }} store={store.brandDropdownStore} onChanged={onChanged} maxListHeight={200} translate testId="brand-dropdown" />
+          <DropdownWidget
+            margin={{ top: 20, left: 24, right: 24 }}
+            store={store.brandDropdownStore}
+            onChanged={onChanged}
+            maxListHeight={200}
+            translate
+            testId="brand-dropdown"
+          />
         </CommonFadeInWidget>
       )}
     </div>

@@ -9,9 +9,14 @@ import type { KehuaScreenStore } from './kehua-screen-store';
 /** Page 1: the phone joins the inverter's access point while the app looks for the inverter. */
 export function ConnectDevicePage({ store }: { store: KehuaScreenStore }) {
   return (
-    <div data-testid="kehua-connect-device-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '30px 24px 0' }}>
+    <div
+      data-testid="kehua-connect-device-page"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', padding: '30px 24px 0' }}
+    >
       <div style={{ ...boldTitleStyle, textAlign: 'center' }}>{tr("Connecter l'appareil")}</div>
-      <p style={{ ...textStyles.bodyMedium, textAlign: 'center', margin: '16px 0 0' }}>{tr('Veuillez vous connecter au wifi de votre nouvel appareil Kehua')}</p>
+      <p style={{ ...textStyles.bodyMedium, textAlign: 'center', margin: '16px 0 0' }}>
+        {tr('Veuillez vous connecter au wifi de votre nouvel appareil Kehua')}
+      </p>
       <div style={{ alignSelf: 'stretch' }}>
         <SearchDeviceWidget
           store={store.searchDeviceWidgetStore}

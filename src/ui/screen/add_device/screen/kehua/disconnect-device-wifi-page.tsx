@@ -15,7 +15,11 @@ export const DisconnectDeviceWifiPage = observer(function DisconnectDeviceWifiPa
         {tr("Veuillez vous déconnecter du wifi de l'appareil et vous connecter au wifi de votre domicile ou activer les données mobiles")}
       </p>
       <div style={{ marginTop: 30 }}>
-        {state === LoadingTimeoutState.loading ? <LoadingWidget size={40} /> : <RefreshIconButton onTap={() => void store.waitForPhoneToDisconnectFromDevice()} />}
+        {state === LoadingTimeoutState.loading ? (
+          <LoadingWidget size={40} />
+        ) : (
+          <RefreshIconButton onTap={() => void store.waitForPhoneToDisconnectFromDevice()} />
+        )}
       </div>
     </div>
   );

@@ -14,7 +14,10 @@ export function EnterWifiPasswordPage({ store }: { store: KehuaScreenStore }) {
   const [controller] = useState(() => new TextEditingController());
   const submit = () => store.onPasswordSubmitted(controller.text);
   return (
-    <div data-testid="kehua-enter-wifi-password-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '30px 24px 0' }}>
+    <div
+      data-testid="kehua-enter-wifi-password-page"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', padding: '30px 24px 0' }}
+    >
       <div style={{ ...boldTitleStyle, textAlign: 'center' }}>{tr('Saisissez votre mot de passe')}</div>
       <CustomTextField
         controller={controller}

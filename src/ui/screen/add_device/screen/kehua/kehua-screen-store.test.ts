@@ -5,28 +5,36 @@ import { DeviceInfoDcInfoRes } from '../../../../../model/kehua/device-info-dc-i
 import { DeviceInfoRes } from '../../../../../model/kehua/device-info-res';
 import { ScanWifiResultNearbyNetRes } from '../../../../../model/kehua/scan-wifi-result-nearby-net-res';
 import { ScanWifiResultRes } from '../../../../../model/kehua/scan-wifi-result-res';
-import { type SetWifiReq, setWifiReqToJson } from '../../../../../model/kehua/set-wifi-req';
+import { setWifiReqToJson, type SetWifiReq } from '../../../../../model/kehua/set-wifi-req';
 import { SetWifiRes } from '../../../../../model/kehua/set-wifi-res';
-import { type DeviceModel1, deviceModel1ToJson } from '../../../../../model/response/device-model1';
+import { deviceModel1ToJson, type DeviceModel1 } from '../../../../../model/response/device-model1';
 import { DeviceTypeResponse } from '../../../../../model/response/device-type-response';
 import { ServiceModel } from '../../../../../model/response/service-model';
 import { ApiAnswer } from '../../../../../service/api/api-answer';
 import { ApiClientRegisterModule } from '../../../../../service/api/api-client-register-module';
 import type { ApiService } from '../../../../../service/api/api-service';
-import { type KehuaOperations, createKehuaApiService } from '../../../../../service/api/local/kehua-api-service';
+import { createKehuaApiService, type KehuaOperations } from '../../../../../service/api/local/kehua-api-service';
 import { TransportFailure } from '../../../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../../../test/annotations';
-import { LoadingTimeoutState } from '../../model/loading-timeout-state';
+import { fakeClockWithLogs } from '../../../../../test/fake-clock';
 import { KehuaScreenPage } from '../../model/kehua-screen-page';
+import { LoadingTimeoutState } from '../../model/loading-timeout-state';
 import { SearchDeviceWidgetState } from '../../model/search-device-widget-state';
 import { KehuaScreenStore, KehuaScreenStoreBase } from './kehua-screen-store';
-import { fakeClockWithLogs } from '../../../../../test/fake-clock';
 
 const COOKIE_HEADER = 'USERID=c2VjcmV0LWNvb2tpZQ==; Path=/;';
 const PASSWORD = 'hunter2-home-wifi';
 
 /** The simulated inverter of the mock mode, the one the app ships. */
-const simulated = () => createKehuaApiService(ApiClientRegisterModule.getLocalHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true), 'mock');
+const simulated = () =>
+  createKehuaApiService(
+    ApiClientRegisterModule.getLocalHttpClient(
+      ApiClientRegisterModule.getLoggerInterceptor(),
+      ApiClientRegisterModule.getBaseOption(),
+      true,
+    ),
+    'mock',
+  );
 
 /** An inverter answering as each test says, at once; what it is not told, the simulated one answers. */
 class ScriptedKehua implements KehuaOperations {
@@ -53,7 +61,8 @@ class ScriptedKehua implements KehuaOperations {
 }
 
 const info = (serial: string) => new DeviceInfoRes({ dcInfo: new DeviceInfoDcInfoRes({ devSN: serial }) });
-const scan = (...names: string[]) => new ScanWifiResultRes({ nearbyNet: names.map((name, i) => new ScanWifiResultNearbyNetRes({ name, rssi: i, needpw: 1 })) });
+const scan = (...names: string[]) =>
+  new ScanWifiResultRes({ nearbyNet: names.map((name, i) => new ScanWifiResultNearbyNetRes({ name, rssi: i, needpw: 1 })) });
 const refused = () => Promise.reject(new TransportFailure('connectionError'));
 
 /** A failure of the HTTP layer as axios leaves it: the request, its cookie and body, hang from it. */
@@ -78,7 +87,10 @@ function setUp(kehua: KehuaOperations, { online = () => true }: { online?: (atte
       created.push(device);
       return Promise.resolve(new ApiAnswer({}));
     },
-    getDeviceTypes: (page: number) => Promise.resolve(new ApiAnswer(page === 1 ? [new DeviceTypeResponse('t7', DeviceType.inverter, '#000000', { name: 'Onduleur' })] : [])),
+    getDeviceTypes: (page: number) =>
+      Promise.resolve(
+        new ApiAnswer(page === 1 ? [new DeviceTypeResponse('t7', DeviceType.inverter, '#000000', { name: 'Onduleur' })] : []),
+      ),
   } as unknown as ApiService;
   const navigation = { replaceWithSuccess: vi.fn(), close: vi.fn() };
   const context = new MutableScreenContext('kehua');
@@ -119,7 +131,10 @@ describe('KehuaScreenStore', () => {
       await tick(3000 * 3);
       expect([kehua.infoCalls, store.searchDeviceWidgetStore.state]).toEqual([4, SearchDeviceWidgetState.searching]);
       await tick(3000);
-      expect([store.searchDeviceWidgetStore.state, store.searchDeviceWidgetStore.connectDeviceLabel]).toEqual([SearchDeviceWidgetState.found, 'KH-5']);
+      expect([store.searchDeviceWidgetStore.state, store.searchDeviceWidgetStore.connectDeviceLabel]).toEqual([
+        SearchDeviceWidgetState.found,
+        'KH-5',
+      ]);
       await tick(3000 * 20);
       expect([kehua.infoCalls, store.searchDeviceWidgetStore.connectDeviceLabel, store.deviceSerialNumber]).toEqual([20, 'KH-20', 'KH-20']);
       expect([store.isSearching, toasts]).toEqual([false, []]);
@@ -133,7 +148,12 @@ describe('KehuaScreenStore', () => {
       await tick(3000 * 19);
       expect(toasts).toEqual([]);
       await tick(3000);
-      expect([kehua.infoCalls, store.searchDeviceWidgetStore.state, toasts, store.isSearching]).toEqual([20, SearchDeviceWidgetState.timeout, ['Délai de recherche'], false]);
+      expect([kehua.infoCalls, store.searchDeviceWidgetStore.state, toasts, store.isSearching]).toEqual([
+        20,
+        SearchDeviceWidgetState.timeout,
+        ['Délai de recherche'],
+        false,
+      ]);
     });
 
     it('a second search started during the pause does nothing; leaving the page stops the search', async () => {
@@ -148,15 +168,21 @@ describe('KehuaScreenStore', () => {
       expect(kehua.infoCalls).toBe(2);
       store.toPreviousPage();
       await tick(3000 * 20);
-      expect([kehua.infoCalls, store.isSearching, store.searchDeviceWidgetStore.state]).toEqual([2, false, SearchDeviceWidgetState.searching]);
+      expect([kehua.infoCalls, store.isSearching, store.searchDeviceWidgetStore.state]).toEqual([
+        2,
+        false,
+        SearchDeviceWidgetState.searching,
+      ]);
     });
 
-    it('reads the simulated inverter\'s serial number', async () => {
+    it("reads the simulated inverter's serial number", async () => {
       const { store } = setUp(simulated());
       store.setPage(KehuaScreenPage.connectDevice);
       await tick(500);
       expect(store.searchDeviceWidgetStore.state).toBe(SearchDeviceWidgetState.found);
-      expect(store.searchDeviceWidgetStore.connectDeviceLabel).toBe((await Promise.all([simulated().getDeviceInfo(), tick(500)]))[0].dcInfo.devSN);
+      expect(store.searchDeviceWidgetStore.connectDeviceLabel).toBe(
+        (await Promise.all([simulated().getDeviceInfo(), tick(500)]))[0].dcInfo.devSN,
+      );
       store.dispose();
     });
   });
@@ -206,7 +232,12 @@ describe('KehuaScreenStore', () => {
       store.onPasswordSubmitted('');
       expect(store.currentPage).toBe(KehuaScreenPage.settingUpDevice);
       await tick(0);
-      expect([store.currentPage, store.isPageReversed, toasts, reports.length]).toEqual([KehuaScreenPage.enterWifiPassword, true, ['Impossible de se connecter au wifi'], reported]);
+      expect([store.currentPage, store.isPageReversed, toasts, reports.length]).toEqual([
+        KehuaScreenPage.enterWifiPassword,
+        true,
+        ['Impossible de se connecter au wifi'],
+        reported,
+      ]);
     });
 
     it('err_code 0 leads to the online wait, then the registration of the serial number and the success screen', async () => {
@@ -224,13 +255,23 @@ describe('KehuaScreenStore', () => {
       store.onPasswordSubmitted('');
       await tick(500);
       expect(setWifiReqToJson(kehua.sent[0]!)).toEqual({ info: { netName: 'Voisin', rssi: 1, needpw: 1, password: '' } });
-      expect([store.currentPage, store.disconnectDeviceWifiPageState]).toEqual([KehuaScreenPage.disconnectDeviceWifi, LoadingTimeoutState.loading]);
+      expect([store.currentPage, store.disconnectDeviceWifiPageState]).toEqual([
+        KehuaScreenPage.disconnectDeviceWifi,
+        LoadingTimeoutState.loading,
+      ]);
       await tick(3000 * 2);
       expect(userCalls).toEqual(['u1', 'u1', 'u1']);
       expect(store.currentPage).toBe(KehuaScreenPage.finishingUp);
       await tick(0);
       expect(created.map(deviceModel1ToJson)).toEqual([
-        expect.objectContaining({ name: 'KH-77', sourceId: 'KH-77', barCode: null, room: '/api/rooms/r1', service: '/api/services/4', deviceType: '/api/device_types/t7' }),
+        expect.objectContaining({
+          name: 'KH-77',
+          sourceId: 'KH-77',
+          barCode: null,
+          room: '/api/rooms/r1',
+          service: '/api/services/4',
+          deviceType: '/api/device_types/t7',
+        }),
       ]);
       expect(navigation.replaceWithSuccess).toHaveBeenCalledTimes(1);
     });
@@ -273,12 +314,52 @@ describe('KehuaScreenStore', () => {
   it('annotates every member of its logic class but its plain ones', () => {
     const { store } = setUp(simulated());
     expectEveryMemberAnnotated(store, KehuaScreenStoreBase, [
-      'acceptDevice', 'buildDevice', 'canSearch', 'checkIfDeviceConnected', 'checkIfPhoneHasInternetConnection', 'chooseDeviceTypePageStore', 'describePages',
-      'deviceSerialNumber', 'dispose', 'finishWithSuccess', 'flowPages', 'getWifiList', 'identifyDevice', 'isOpen', 'isRunning', 'isSearching',
-      'onBack', 'onDeviceTypeChosen', 'onNetworkChosen', 'onPasswordSubmitted', 'onPhoneStillOffline', 'pages', 'ports', 'progressController',
-      'registerDevice', 'report', 'roomId', 'runOnce', 'running', 'scanResult', 'searchDeviceWidgetStore', 'service', 'setDeviceSerialNumber',
-      'setWifiPassword', 'setWifiSsid', 'setupDevice', 'showError', 'start', 'toConnectDevice', 'toPageAfterDeviceType', 'toString', 'totalSteps',
-      'wait', 'waitForPhoneToDisconnectFromDevice', 'wifiDropdownStore', 'wifiInfo',
+      'acceptDevice',
+      'buildDevice',
+      'canSearch',
+      'checkIfDeviceConnected',
+      'checkIfPhoneHasInternetConnection',
+      'chooseDeviceTypePageStore',
+      'describePages',
+      'deviceSerialNumber',
+      'dispose',
+      'finishWithSuccess',
+      'flowPages',
+      'getWifiList',
+      'identifyDevice',
+      'isOpen',
+      'isRunning',
+      'isSearching',
+      'onBack',
+      'onDeviceTypeChosen',
+      'onNetworkChosen',
+      'onPasswordSubmitted',
+      'onPhoneStillOffline',
+      'pages',
+      'ports',
+      'progressController',
+      'registerDevice',
+      'report',
+      'roomId',
+      'runOnce',
+      'running',
+      'scanResult',
+      'searchDeviceWidgetStore',
+      'service',
+      'setDeviceSerialNumber',
+      'setWifiPassword',
+      'setWifiSsid',
+      'setupDevice',
+      'showError',
+      'start',
+      'toConnectDevice',
+      'toPageAfterDeviceType',
+      'toString',
+      'totalSteps',
+      'wait',
+      'waitForPhoneToDisconnectFromDevice',
+      'wifiDropdownStore',
+      'wifiInfo',
     ]);
   });
 });

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { logError, logger } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
+import { logError, logger } from '../../../../../core/logger';
 import type { DeviceInfoRes } from '../../../../../model/kehua/device-info-res';
 import type { ScanWifiResultRes } from '../../../../../model/kehua/scan-wifi-result-res';
 import { SetWifiInfoReqReq } from '../../../../../model/kehua/set-wifi-info-req-req';
@@ -31,8 +31,20 @@ export class KehuaScreenStoreBase extends AccessPointFlowStoreBase<KehuaScreenPa
   deviceSerialNumber: string | undefined = undefined;
   readonly wifiDropdownStore = new DropdownWidgetStore(tr('Réseau'));
 
-  constructor(roomId: string, service: ServiceModel, protected override readonly ports: KehuaFlowPorts, wait?: (ms: number) => Promise<void>) {
-    super(KEHUA_SCREEN_PAGES, { connectDevice: KehuaScreenPage.connectDevice, finishingUp: KehuaScreenPage.finishingUp }, roomId, service, ports, wait);
+  constructor(
+    roomId: string,
+    service: ServiceModel,
+    protected override readonly ports: KehuaFlowPorts,
+    wait?: (ms: number) => Promise<void>,
+  ) {
+    super(
+      KEHUA_SCREEN_PAGES,
+      { connectDevice: KehuaScreenPage.connectDevice, finishingUp: KehuaScreenPage.finishingUp },
+      roomId,
+      service,
+      ports,
+      wait,
+    );
   }
 
   /** Each page starts its work every time it becomes current (going back re-runs it). */
@@ -131,7 +143,13 @@ export class KehuaScreenStoreBase extends AccessPointFlowStoreBase<KehuaScreenPa
   }
 
   protected buildDevice(): DeviceModel1 {
-    return buildRegistrationDevice({ identifier: this.deviceSerialNumber, barCode: undefined, roomId: this.roomId, service: this.service, deviceType: this.deviceType });
+    return buildRegistrationDevice({
+      identifier: this.deviceSerialNumber,
+      barCode: undefined,
+      roomId: this.roomId,
+      service: this.service,
+      deviceType: this.deviceType,
+    });
   }
 
   /** The request's body and headers (the password, the cookie) stay out of reports and logs. */

@@ -3,16 +3,16 @@ import { useEffect, useState } from 'react';
 import type { ServiceModel } from '../../../../../model/response/service-model';
 import { KehuaApiService } from '../../../../../service/api/local/kehua-api-service';
 import { SharePrefService } from '../../../../../service/share-pref-service';
+import { useServiceFactory } from '../../../../service-provider';
 import { FinishingUpPage } from '../../component/finishing-up-page';
 import { OnboardingFlowFrame } from '../../component/onboarding-flow-frame';
 import { useOnboardingPorts } from '../../component/use-onboarding-ports';
 import { KehuaScreenPage } from '../../model/kehua-screen-page';
 import { ChooseDeviceTypePage } from '../../page/choose_device_type/choose-device-type-page';
-import { useServiceFactory } from '../../../../service-provider';
 import { ConnectDevicePage } from './connect-device-page';
 import { DisconnectDeviceWifiPage } from './disconnect-device-wifi-page';
 import { EnterWifiPasswordPage } from './enter-wifi-password-page';
-import { type KehuaFlowPorts, KehuaScreenStore } from './kehua-screen-store';
+import { KehuaScreenStore, type KehuaFlowPorts } from './kehua-screen-store';
 import { SelectWifiPage } from './select-wifi-page';
 import { SettingUpDevicePage } from './setting-up-device-page';
 
@@ -41,7 +41,13 @@ export const KehuaScreen = observer(function KehuaScreen({ roomId, service }: { 
   const renderPage = (page: KehuaScreenPage) => {
     switch (page) {
       case KehuaScreenPage.chooseDeviceType:
-        return <ChooseDeviceTypePage store={store.chooseDeviceTypePageStore} onNext={() => store.toConnectDevice()} onSelected={(name) => store.onDeviceTypeChosen(name)} />;
+        return (
+          <ChooseDeviceTypePage
+            store={store.chooseDeviceTypePageStore}
+            onNext={() => store.toConnectDevice()}
+            onSelected={(name) => store.onDeviceTypeChosen(name)}
+          />
+        );
       case KehuaScreenPage.connectDevice:
         return <ConnectDevicePage store={store} />;
       case KehuaScreenPage.selectWifi:

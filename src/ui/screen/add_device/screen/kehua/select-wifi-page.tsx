@@ -19,7 +19,12 @@ export const SelectWifiPage = observer(function SelectWifiPage({ store }: { stor
   return (
     <div data-testid="kehua-select-wifi-page" data-loading="false" style={{ padding: '30px 24px 0' }}>
       <div style={{ ...boldTitleStyle, textAlign: 'center' }}>{tr("Choisissez le Wi-Fi pour l'appareil")}</div>
-      <DropdownWidget store={store.wifiDropdownStore} maxListHeight={200} margin={{ top: 24 }} onChanged={(_text, index) => store.onNetworkChosen(index)} />
+      <DropdownWidget
+        store={store.wifiDropdownStore}
+        maxListHeight={200}
+        margin={{ top: 24 }}
+        onChanged={(_text, index) => store.onNetworkChosen(index)}
+      />
     </div>
   );
 });

@@ -32,7 +32,10 @@ export async function startPermissionCheck(scanner: BarcodeScanner, outcome: Cam
 }
 
 /** The check at each return to the foreground: no request and no dialog. */
-export async function resumePermissionCheck(scanner: BarcodeScanner, outcome: Pick<CameraPermissionOutcome, 'openCamera' | 'showError'>): Promise<void> {
+export async function resumePermissionCheck(
+  scanner: BarcodeScanner,
+  outcome: Pick<CameraPermissionOutcome, 'openCamera' | 'showError'>,
+): Promise<void> {
   const status = await scanner.permissionStatus();
   if (status === 'granted') outcome.openCamera();
   else outcome.showError();

@@ -60,10 +60,25 @@ function CameraView({ scanner, onDetection }: { scanner: BarcodeScanner; onDetec
     setTorchOn(await scanner.isTorchEnabled());
   };
   return (
-    <div data-testid="qr-camera-view" data-torch={torchOn} style={{ position: 'absolute', inset: 0, background: scanner.previewUnderWebView ? 'transparent' : '#000' }}>
+    <div
+      data-testid="qr-camera-view"
+      data-torch={torchOn}
+      style={{ position: 'absolute', inset: 0, background: scanner.previewUnderWebView ? 'transparent' : '#000' }}
+    >
       {scanner.previewUnderWebView ? null : (
         // No camera here: a frame where its picture would be.
-        <div style={{ position: 'absolute', left: '50%', top: '45%', width: 220, height: 220, transform: 'translate(-50%, -50%)', border: '2px solid rgba(255,255,255,0.7)', borderRadius: 24 }} />
+        <div
+          style={{
+            position: 'absolute',
+            left: '50%',
+            top: '45%',
+            width: 220,
+            height: 220,
+            transform: 'translate(-50%, -50%)',
+            border: '2px solid rgba(255,255,255,0.7)',
+            borderRadius: 24,
+          }}
+        />
       )}
       {hasTorch ? (
         <button
@@ -71,7 +86,20 @@ function CameraView({ scanner, onDetection }: { scanner: BarcodeScanner; onDetec
           data-testid="qr-torch-button"
           aria-label={torchOn ? 'torch on' : 'torch off'}
           onClick={() => void toggle()}
-          style={{ position: 'absolute', right: 20, bottom: 20, width: 50, height: 50, borderRadius: 25, border: 'none', background: 'rgba(255,255,255,0.9)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }}
+          style={{
+            position: 'absolute',
+            right: 20,
+            bottom: 20,
+            width: 50,
+            height: 50,
+            borderRadius: 25,
+            border: 'none',
+            background: 'rgba(255,255,255,0.9)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
         >
           <TorchIcon on={torchOn} />
         </button>
@@ -82,7 +110,16 @@ function CameraView({ scanner, onDetection }: { scanner: BarcodeScanner; onDetec
 
 function TorchIcon({ on }: { on: boolean }) {
   return (
-    <svg width="26" height="26" viewBox="0 0 24 24" fill="none" stroke="#000" strokeWidth="1.8" strokeLinejoin="round" data-testid={on ? 'torch-lit' : 'torch-unlit'}>
+    <svg
+      width="26"
+      height="26"
+      viewBox="0 0 24 24"
+      fill="none"
+      stroke="#000"
+      strokeWidth="1.8"
+      strokeLinejoin="round"
+      data-testid={on ? 'torch-lit' : 'torch-unlit'}
+    >
       <path d="M7 3h10v4l-3 4v10h-4V11L7 7z" />
       {on ? <path d="M12 14v2M4 4l2 2M20 4l-2 2M12 0.5v1.5" strokeLinecap="round" /> : <path d="M3 3l18 18" strokeLinecap="round" />}
     </svg>
@@ -96,7 +133,8 @@ function usePermissionFlow(scanner: BarcodeScanner, context: ScreenContext, setS
       if (context.mounted) setState({ loading: false, errorMessage: '' });
     };
     const showError = () => {
-      if (context.mounted) setState({ loading: false, errorMessage: tr("Impossible d'ouvrir la caméra car l'autorisation de la caméra n'est pas accordée") });
+      if (context.mounted)
+        setState({ loading: false, errorMessage: tr("Impossible d'ouvrir la caméra car l'autorisation de la caméra n'est pas accordée") });
     };
     const outcome = {
       openCamera,
@@ -144,10 +182,24 @@ export const QrScannerScreen = observer(function QrScannerScreen({ onCaptured }:
   };
   const view = state.loading ? 'loading' : state.errorMessage !== '' ? 'error' : 'camera';
   return (
-    <div data-testid="qr-scanner-screen" data-state={view} style={{ position: 'relative', height: '100%', background: view === 'camera' && scanner.previewUnderWebView ? 'transparent' : argbToCss(colors.primary), color: argbToCss(colors.secondary) }}>
+    <div
+      data-testid="qr-scanner-screen"
+      data-state={view}
+      style={{
+        position: 'relative',
+        height: '100%',
+        background: view === 'camera' && scanner.previewUnderWebView ? 'transparent' : argbToCss(colors.primary),
+        color: argbToCss(colors.secondary),
+      }}
+    >
       {view === 'loading' ? <LoadingWidget size={40} /> : null}
       {view === 'error' ? (
-        <SimpleErrorWidget message={state.errorMessage} retryText={tr("Activer l'autorisation")} onRetry={() => void scanner.openAppSettings()} padding={20} />
+        <SimpleErrorWidget
+          message={state.errorMessage}
+          retryText={tr("Activer l'autorisation")}
+          onRetry={() => void scanner.openAppSettings()}
+          padding={20}
+        />
       ) : null}
       {view === 'camera' ? <CameraView scanner={scanner} onDetection={onDetection} /> : null}
     </div>

@@ -13,15 +13,29 @@ import type { ShellyScreenStore } from './shelly-screen-store';
 /** Page 4: the home network's password, and its name when typed by hand; both start empty each time. */
 export const EnterWifiPasswordPage = observer(function EnterWifiPasswordPage({ store }: { store: ShellyScreenStore }) {
   const screen = useScreenSize();
-  const [fields] = useState(() => ({ name: new TextEditingController(), password: new TextEditingController(), nameFocus: new FocusNode(), passwordFocus: new FocusNode() }));
+  const [fields] = useState(() => ({
+    name: new TextEditingController(),
+    password: new TextEditingController(),
+    nameFocus: new FocusNode(),
+    passwordFocus: new FocusNode(),
+  }));
   const manual = store.isEnterWifiSSIDManually;
   const submit = () => store.submitWifiPassword(manual ? fields.name.text : undefined, fields.password.text);
   return (
-    <div data-testid="shelly-enter-wifi-password-page" style={{ padding: '20px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}>
+    <div
+      data-testid="shelly-enter-wifi-password-page"
+      style={{ padding: '20px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16 }}
+    >
       <div style={boldTitleStyle}>{tr('Saisissez votre mot de passe')}</div>
       {manual ? (
         <div style={{ alignSelf: 'stretch' }} data-testid="shelly-ssid-field">
-          <CustomTextField controller={fields.name} focusNode={fields.nameFocus} hintText={tr('Nom du Wi-Fi')} textInputAction="next" onSubmitted={() => fields.passwordFocus.requestFocus()} />
+          <CustomTextField
+            controller={fields.name}
+            focusNode={fields.nameFocus}
+            hintText={tr('Nom du Wi-Fi')}
+            textInputAction="next"
+            onSubmitted={() => fields.passwordFocus.requestFocus()}
+          />
         </div>
       ) : null}
       <PasswordField controller={fields.password} focusNode={fields.passwordFocus} testId="shelly-wifi-password-field" />

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { tr } from '../../../../../core/localization/translate';
 import type { ScreenContext } from '../../../../../core/screen-context';
 import { argbToCss } from '../../../../../core/theme/theme-color';
+import type { ServiceLookup } from '../../../../../utils/service-lookup';
 import { useScreenSize } from '../../../../../utils/use-screen-size';
 import { CustomTextField } from '../../../../component/custom-text-field';
 import { FocusNode } from '../../../../component/focus-node';
@@ -16,7 +17,6 @@ import { presentDialogModal } from '../../../../dialog/present-dialog-modal';
 import { PasswordField } from '../../component/password-field';
 import { boldTitleStyle } from '../../component/setup-progress-widget';
 import type { LoginShellyDeviceDialogHandle, LoginShellyDeviceSubmit } from './shelly-screen-store';
-import type { ServiceLookup } from '../../../../../utils/service-lookup';
 
 export const LOGIN_DIALOG_OPEN_MS = 250;
 export const LOGIN_DIALOG_BUSY_FADE_MS = 200;
@@ -42,7 +42,9 @@ const enterAnimation: AnimationBuilder = (base: HTMLElement) => {
   base.style.setProperty('--width', '100%');
   base.style.setProperty('--height', '100%');
   const root = base.shadowRoot ?? base;
-  const backdrop = createAnimation().addElement(root.querySelector('ion-backdrop') ?? base).fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
+  const backdrop = createAnimation()
+    .addElement(root.querySelector('ion-backdrop') ?? base)
+    .fromTo('opacity', '0.01', 'var(--backdrop-opacity)');
   const wrapper = createAnimation()
     .addElement(root.querySelector('.modal-wrapper') ?? base)
     .fromTo('transform', 'scale(0.8)', 'scale(1)')
@@ -59,15 +61,36 @@ interface BodyProps {
 const DialogBody = observer(function DialogBody({ state, handle, onSubmit }: BodyProps) {
   const colors = useThemeColors();
   const screen = useScreenSize();
-  const [fields] = useState(() => ({ username: new TextEditingController(), password: new TextEditingController(), usernameFocus: new FocusNode(), passwordFocus: new FocusNode() }));
+  const [fields] = useState(() => ({
+    username: new TextEditingController(),
+    password: new TextEditingController(),
+    usernameFocus: new FocusNode(),
+    passwordFocus: new FocusNode(),
+  }));
   // Nothing is checked here: empty fields go as empty texts, also while the busy indicator shows.
   const submit = () => void onSubmit(handle, fields.username.text, fields.password.text);
   return (
     // The modal fills the screen: a tap beside the box stands for a tap on the barrier.
-    <div data-testid="shelly-login-barrier" style={{ height: '100%', width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={(event) => event.target === event.currentTarget && void handle.close()}>
+    <div
+      data-testid="shelly-login-barrier"
+      style={{ height: '100%', width: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      onClick={(event) => event.target === event.currentTarget && void handle.close()}
+    >
       <div
         data-testid="shelly-login-dialog"
-        style={{ margin: '0 20px', padding: '30px 20px', borderRadius: 41, background: argbToCss(colors.primary), color: argbToCss(colors.secondary), display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 16, boxSizing: 'border-box', width: 'calc(100% - 40px)' }}
+        style={{
+          margin: '0 20px',
+          padding: '30px 20px',
+          borderRadius: 41,
+          background: argbToCss(colors.primary),
+          color: argbToCss(colors.secondary),
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 16,
+          boxSizing: 'border-box',
+          width: 'calc(100% - 40px)',
+        }}
       >
         <div style={boldTitleStyle}>{tr('Dispositif de connexion')}</div>
         <div style={{ alignSelf: 'stretch' }}>
@@ -81,7 +104,11 @@ const DialogBody = observer(function DialogBody({ state, handle, onSubmit }: Bod
         </div>
         <PasswordField controller={fields.password} focusNode={fields.passwordFocus} />
         <SubmitButtonWidget title={tr('Valider')} minWidth={screen.width * 0.5} onTap={submit} />
-        <div data-testid="shelly-login-busy" data-busy={state.loading} style={{ opacity: state.loading ? 1 : 0, transition: `opacity ${LOGIN_DIALOG_BUSY_FADE_MS}ms linear`, height: 24 }}>
+        <div
+          data-testid="shelly-login-busy"
+          data-busy={state.loading}
+          style={{ opacity: state.loading ? 1 : 0, transition: `opacity ${LOGIN_DIALOG_BUSY_FADE_MS}ms linear`, height: 24 }}
+        >
           <LoadingWidget size={20} strokeWidth={2} />
         </div>
       </div>
@@ -97,8 +124,21 @@ export const LoginShellyDeviceDialog = {
     const state = new LoginShellyDeviceDialogState();
     return new Promise<void>((resolve) => {
       void presentDialogModal(
-        (dialogContext, close) => <DialogBody state={state} handle={{ context: dialogContext, close, setLoading: (on) => state.setLoading(on) }} onSubmit={onSubmit} />,
-        { label: 'LoginShellyDeviceDialog', cssClass: 'zs-shelly-login-dialog', pageClass: 'ion-page', enterAnimation, onDidDismiss: resolve, services },
+        (dialogContext, close) => (
+          <DialogBody
+            state={state}
+            handle={{ context: dialogContext, close, setLoading: (on) => state.setLoading(on) }}
+            onSubmit={onSubmit}
+          />
+        ),
+        {
+          label: 'LoginShellyDeviceDialog',
+          cssClass: 'zs-shelly-login-dialog',
+          pageClass: 'ion-page',
+          enterAnimation,
+          onDidDismiss: resolve,
+          services,
+        },
       );
     });
   },

@@ -22,14 +22,36 @@ export const SelectWifiPage = observer(function SelectWifiPage({ store }: { stor
     );
   }
   return (
-    <div data-testid="shelly-select-wifi-page" data-loading="false" style={{ padding: '20px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <div style={boldTitleStyle}>{tr('Choisissez le Wi-Fi pour l\'appareil')}</div>
-      <DropdownWidget margin={{ top: 20 }} store={store.wifiDropdownStore} onChanged={(name) => store.chooseWifiSSID(name)} maxListHeight={200} testId="shelly-wifi-dropdown" />
+    <div
+      data-testid="shelly-select-wifi-page"
+      data-loading="false"
+      style={{ padding: '20px 24px 0', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
+    >
+      <div style={boldTitleStyle}>{tr("Choisissez le Wi-Fi pour l'appareil")}</div>
+      <DropdownWidget
+        margin={{ top: 20 }}
+        store={store.wifiDropdownStore}
+        onChanged={(name) => store.chooseWifiSSID(name)}
+        maxListHeight={200}
+        testId="shelly-wifi-dropdown"
+      />
       <button
         type="button"
         data-testid="shelly-manual-ssid-link"
         onClick={() => store.enterWifiSSIDManually()}
-        style={{ ...textStyles.titleSmall, alignSelf: 'center', marginTop: 20, padding: 4, border: 'none', background: 'transparent', color: 'inherit', fontFamily: 'inherit', fontWeight: 700, textDecoration: 'underline', cursor: 'pointer' }}
+        style={{
+          ...textStyles.titleSmall,
+          alignSelf: 'center',
+          marginTop: 20,
+          padding: 4,
+          border: 'none',
+          background: 'transparent',
+          color: 'inherit',
+          fontFamily: 'inherit',
+          fontWeight: 700,
+          textDecoration: 'underline',
+          cursor: 'pointer',
+        }}
       >
         {tr('Entrez manuellement le nom du Wi-Fi')}
       </button>

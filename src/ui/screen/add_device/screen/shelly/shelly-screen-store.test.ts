@@ -7,22 +7,28 @@ import { ServiceModel } from '../../../../../model/response/service-model';
 import { ApiAnswer } from '../../../../../service/api/api-answer';
 import { ApiClientRegisterModule } from '../../../../../service/api/api-client-register-module';
 import type { ApiService } from '../../../../../service/api/api-service';
-import { type CommonApi, createCommonApi } from '../../../../../service/api/local/common-api';
+import { createCommonApi, type CommonApi } from '../../../../../service/api/local/common-api';
 import { createGen1Api } from '../../../../../service/api/local/gen1-api';
-import { type Gen2Api, createGen2Api } from '../../../../../service/api/local/gen2-api';
+import { createGen2Api, type Gen2Api } from '../../../../../service/api/local/gen2-api';
 import { TransportFailure } from '../../../../../service/api/transport-failure';
 import { Gen2Service } from '../../../../../service/shelly/gen2-service';
 import { expectEveryMemberAnnotated } from '../../../../../test/annotations';
+import { fakeClockWithLogs } from '../../../../../test/fake-clock';
 import { DEVICE_SEARCH_WAIT_MS, PHONE_ONLINE_WAIT_MS } from '../../component/access-point-flow-store';
 import { SearchDeviceWidgetState } from '../../model/search-device-widget-state';
 import { ShellyScreenPage } from '../../model/shelly-screen-page';
-import { type LoginShellyDeviceDialogHandle, type LoginShellyDeviceSubmit, ShellyScreenStore, ShellyScreenStoreBase } from './shelly-screen-store';
-import { fakeClockWithLogs } from '../../../../../test/fake-clock';
+import {
+  ShellyScreenStore,
+  ShellyScreenStoreBase,
+  type LoginShellyDeviceDialogHandle,
+  type LoginShellyDeviceSubmit,
+} from './shelly-screen-store';
 
 const RELAY_PASSWORD = 'relay-s3cret';
 const WIFI_PASSWORD = 'wifi-s3cret';
 
-const local = () => ApiClientRegisterModule.getLocalHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true);
+const local = () =>
+  ApiClientRegisterModule.getLocalHttpClient(ApiClientRegisterModule.getLoggerInterceptor(), ApiClientRegisterModule.getBaseOption(), true);
 
 interface Options {
   /** Replaces the simulated relay's identification. */
@@ -119,12 +125,59 @@ describe('ShellyScreenStore on the simulated relay', () => {
 
   it('annotates every member', () => {
     expectEveryMemberAnnotated(setUp().store, ShellyScreenStoreBase, [
-      'apPassword', 'apUsername', 'canSearch', 'chooseDeviceTypePageStore', 'chooseWifiSSID', 'checkDeviceAuth', 'checkIfDeviceConnected',
-      'checkIfPhoneHasInternetConnection', 'credentials', 'deviceId', 'dispose', 'enterWifiSSIDManually', 'fault', 'getWifiList', 'isSearching',
-      'ssid', 'wifiPassword', 'wifiDropdownStore', 'searchDeviceWidgetStore', 'setupDevice', 'submitCredentials', 'submitWifiPassword', 'setCredentials',
-      'shellyService', 'relay', 'askCredentialNeed', 'toConnectDevice', 'toString', 'identifyDevice', 'acceptDevice', 'onPhoneStillOffline', 'buildDevice', 'registerDevice',
-      'onDeviceTypeChosen', 'toPageAfterDeviceType', 'onBack', 'start', 'isOpen', 'isRunning', 'runOnce', 'finishWithSuccess', 'showError', 'describePages',
-      'totalSteps', 'pages', 'roomId', 'service', 'ports', 'wait', 'progressController', 'running', 'flowPages', '_shellyService',
+      'apPassword',
+      'apUsername',
+      'canSearch',
+      'chooseDeviceTypePageStore',
+      'chooseWifiSSID',
+      'checkDeviceAuth',
+      'checkIfDeviceConnected',
+      'checkIfPhoneHasInternetConnection',
+      'credentials',
+      'deviceId',
+      'dispose',
+      'enterWifiSSIDManually',
+      'fault',
+      'getWifiList',
+      'isSearching',
+      'ssid',
+      'wifiPassword',
+      'wifiDropdownStore',
+      'searchDeviceWidgetStore',
+      'setupDevice',
+      'submitCredentials',
+      'submitWifiPassword',
+      'setCredentials',
+      'shellyService',
+      'relay',
+      'askCredentialNeed',
+      'toConnectDevice',
+      'toString',
+      'identifyDevice',
+      'acceptDevice',
+      'onPhoneStillOffline',
+      'buildDevice',
+      'registerDevice',
+      'onDeviceTypeChosen',
+      'toPageAfterDeviceType',
+      'onBack',
+      'start',
+      'isOpen',
+      'isRunning',
+      'runOnce',
+      'finishWithSuccess',
+      'showError',
+      'describePages',
+      'totalSteps',
+      'pages',
+      'roomId',
+      'service',
+      'ports',
+      'wait',
+      'progressController',
+      'running',
+      'flowPages',
+      '_shellyService',
     ]);
   });
 
@@ -206,7 +259,13 @@ describe('ShellyScreenStore on the simulated relay', () => {
   });
 
   it.each([
-    ['a typed name of blanks stays with the toast', '   ', ShellyScreenPage.enterWifiPassword, undefined, ['Veuillez entrer le nom du Wi-Fi']],
+    [
+      'a typed name of blanks stays with the toast',
+      '   ',
+      ShellyScreenPage.enterWifiPassword,
+      undefined,
+      ['Veuillez entrer le nom du Wi-Fi'],
+    ],
     ['a typed name is stored trimmed', '  My Net ', ShellyScreenPage.settingUpDevice, 'My Net', []],
   ])('the password page: %s', (_name, typed, page, ssid, toasts) => {
     const flow = setUp();
@@ -219,7 +278,12 @@ describe('ShellyScreenStore on the simulated relay', () => {
   it('a failing set-up returns to the password page; no credential or password reaches a log line or a report', async () => {
     // A failure that carries what a real request held: the query with the password, the Digest header.
     const leaky = new TransportFailure('connectionError', {
-      cause: { config: { url: `/rpc/WiFi.SetConfig?config=${WIFI_PASSWORD}`, headers: { Authorization: `Digest username="admin", pass=${RELAY_PASSWORD}` } } },
+      cause: {
+        config: {
+          url: `/rpc/WiFi.SetConfig?config=${WIFI_PASSWORD}`,
+          headers: { Authorization: `Digest username="admin", pass=${RELAY_PASSWORD}` },
+        },
+      },
     });
     const flow = setUp({ gen2: (api) => Object.assign(Object.create(api) as Gen2Api, { setWifiConfig: () => Promise.reject(leaky) }) });
     const { search } = await found(flow);
@@ -232,7 +296,10 @@ describe('ShellyScreenStore on the simulated relay', () => {
     expect(flow.store.currentPage).toBe(ShellyScreenPage.enterWifiPassword);
     expect(flow.toasts).toEqual(['Impossible de se connecter au wifi']);
     expect(flow.reports).toHaveLength(1);
-    const written = [...logs.lines.map((line) => line.message), ...flow.reports.flatMap((r) => [String(r), JSON.stringify(r), String((r as Error).cause)])];
+    const written = [
+      ...logs.lines.map((line) => line.message),
+      ...flow.reports.flatMap((r) => [String(r), JSON.stringify(r), String((r as Error).cause)]),
+    ];
     for (const text of written) {
       expect(text).not.toContain(RELAY_PASSWORD);
       expect(text).not.toContain(WIFI_PASSWORD);
@@ -240,7 +307,9 @@ describe('ShellyScreenStore on the simulated relay', () => {
   });
 
   it('no relay: 20 passes 3 s apart, then "Délai de recherche"', async () => {
-    const flow = setUp({ commonApi: () => ({ getDeviceInfo: () => Promise.reject(new TransportFailure('connectTimeout')) }) as unknown as CommonApi });
+    const flow = setUp({
+      commonApi: () => ({ getDeviceInfo: () => Promise.reject(new TransportFailure('connectTimeout')) }) as unknown as CommonApi,
+    });
     flow.store.setPage(ShellyScreenPage.connectDevice);
     const search = flow.store.checkIfDeviceConnected();
     await vi.advanceTimersByTimeAsync(20 * DEVICE_SEARCH_WAIT_MS);

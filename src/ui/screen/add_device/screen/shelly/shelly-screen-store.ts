@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { describeError, logger } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
+import { describeError, logger } from '../../../../../core/logger';
 import type { ScreenContext } from '../../../../../core/screen-context';
 import type { DeviceModel1 } from '../../../../../model/response/device-model1';
 import type { ServiceModel } from '../../../../../model/response/service-model';
@@ -60,7 +60,14 @@ export class ShellyScreenStoreBase extends AccessPointFlowStoreBase<ShellyScreen
     protected override readonly ports: ShellyFlowPorts,
     wait?: (ms: number) => Promise<void>,
   ) {
-    super(SHELLY_SCREEN_PAGES, { connectDevice: ShellyScreenPage.connectDevice, finishingUp: ShellyScreenPage.finishingUp }, roomId, service, ports, wait);
+    super(
+      SHELLY_SCREEN_PAGES,
+      { connectDevice: ShellyScreenPage.connectDevice, finishingUp: ShellyScreenPage.finishingUp },
+      roomId,
+      service,
+      ports,
+      wait,
+    );
     this.wifiDropdownStore = new DropdownWidgetStore(tr('Réseau'));
   }
 

@@ -27,7 +27,13 @@ export const ShellyScreen = observer(function ShellyScreen({ roomId, service }: 
   const renderPage = (page: ShellyScreenPage) => {
     switch (page) {
       case ShellyScreenPage.chooseDeviceType:
-        return <ChooseDeviceTypePage store={store.chooseDeviceTypePageStore} onNext={() => store.toConnectDevice()} onSelected={(name) => store.onDeviceTypeChosen(name)} />;
+        return (
+          <ChooseDeviceTypePage
+            store={store.chooseDeviceTypePageStore}
+            onNext={() => store.toConnectDevice()}
+            onSelected={(name) => store.onDeviceTypeChosen(name)}
+          />
+        );
       case ShellyScreenPage.connectDevice:
         return <ConnectDevicePage store={store} />;
       case ShellyScreenPage.selectWifi:

@@ -12,13 +12,16 @@ import { useRouter } from '../../../../service-provider';
 import { boldTitleStyle } from '../../component/setup-progress-widget';
 import type { SolaxScreenStore } from './solax-screen-store';
 
-const STEPS = ['Connectez-vous ou inscrivez vous à l’application Solax', 'Ajoutez l’appareil à votre compte', 'Copiez votre numéro SN et saisissez-le ci-dessous.'];
+const STEPS = [
+  'Connectez-vous ou inscrivez vous à l’application Solax',
+  'Ajoutez l’appareil à votre compte',
+  'Copiez votre numéro SN et saisissez-le ci-dessous.',
+];
 
 function SolaxQrFormWidget({ store, onManual }: { store: SolaxScreenStore; onManual: () => void }) {
   const screen = useScreenSize();
   const router = useRouter();
-  const onQrClicked = () =>
-    void router.push(new AddDeviceQrScannerScreenRoute({ onCaptured: (text: string) => store.onQrCaptured(text) }));
+  const onQrClicked = () => void router.push(new AddDeviceQrScannerScreenRoute({ onCaptured: (text: string) => store.onQrCaptured(text) }));
   return (
     <div data-testid="solax-qr-form" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <img src="assets/images/solax_device_sample_qr.png" alt="" style={{ width: screen.width * 0.9, margin: '10px 0 20px' }} />
@@ -27,7 +30,16 @@ function SolaxQrFormWidget({ store, onManual }: { store: SolaxScreenStore; onMan
         type="button"
         data-testid="solax-manual-link"
         onClick={onManual}
-        style={{ ...textStyles.titleSmall, marginTop: 16, border: 'none', background: 'transparent', textDecoration: 'underline', color: '#8e8e8e', fontFamily: 'inherit', cursor: 'pointer' }}
+        style={{
+          ...textStyles.titleSmall,
+          marginTop: 16,
+          border: 'none',
+          background: 'transparent',
+          textDecoration: 'underline',
+          color: '#8e8e8e',
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
       >
         {tr('Saisir manuellement')}
       </button>
@@ -44,7 +56,11 @@ function SolaxSerialFormWidget({ store }: { store: SolaxScreenStore }) {
         <div style={boldTitleStyle}>{`${tr('Saisissez votre numéro SN Solax')} :`}</div>
         <CustomTextField controller={controller} hintText={tr('Numéro SN')} margin={{ top: 16, bottom: 24 }} textInputAction="done" />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
-          <SubmitButtonWidget title={tr('Valider')} onTap={() => store.submitTypedSerialNumber(controller.text)} minWidth={screen.width * 0.7} />
+          <SubmitButtonWidget
+            title={tr('Valider')}
+            onTap={() => store.submitTypedSerialNumber(controller.text)}
+            minWidth={screen.width * 0.7}
+          />
         </div>
       </div>
     </CommonFadeInWidget>
@@ -69,7 +85,11 @@ export const SerialNumberFormPage = observer(function SerialNumberFormPage({ sto
         ))}
       </div>
       <div style={{ minHeight: screen.height * 0.7 }}>
-        {mode === 'qrForm' ? <SolaxQrFormWidget store={store} onManual={() => setMode('inputForm')} /> : <SolaxSerialFormWidget store={store} />}
+        {mode === 'qrForm' ? (
+          <SolaxQrFormWidget store={store} onManual={() => setMode('inputForm')} />
+        ) : (
+          <SolaxSerialFormWidget store={store} />
+        )}
       </div>
     </div>
   );

@@ -7,9 +7,9 @@ import { ApiAnswer } from '../../../../../service/api/api-answer';
 import type { ApiService } from '../../../../../service/api/api-service';
 import { TransportFailure } from '../../../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../../../test/annotations';
+import { fakeClockWithLogs } from '../../../../../test/fake-clock';
 import { SolaxScreenPage } from '../../model/solax-screen-page';
 import { SOLAX_DEBOUNCE_MS, SolaxScreenStore, SplaxScreenStoreBase } from './solax-screen-store';
-import { fakeClockWithLogs } from '../../../../../test/fake-clock';
 
 function setUp(failure?: unknown) {
   const created: DeviceModel1[] = [];
@@ -21,13 +21,20 @@ function setUp(failure?: unknown) {
     },
     getDeviceTypes: (page: number) => {
       typePages.push(page);
-      return Promise.resolve(new ApiAnswer(page === 1 ? [new DeviceTypeResponse('t1', DeviceType.inverter, '#000000', { name: 'X1' })] : []));
+      return Promise.resolve(
+        new ApiAnswer(page === 1 ? [new DeviceTypeResponse('t1', DeviceType.inverter, '#000000', { name: 'X1' })] : []),
+      );
     },
   } as unknown as ApiService;
   const toasts: string[] = [];
   const navigation = { replaceWithSuccess: vi.fn(), close: vi.fn() };
   const context = new MutableScreenContext('solax');
-  const store = new SolaxScreenStore('r1', new ServiceModel('2', 'Solax', 'solax'), { api: () => api, showErrorMsg: (t) => toasts.push(t), context, navigation });
+  const store = new SolaxScreenStore('r1', new ServiceModel('2', 'Solax', 'solax'), {
+    api: () => api,
+    showErrorMsg: (t) => toasts.push(t),
+    context,
+    navigation,
+  });
   return { store, created, typePages, toasts, navigation, context };
 }
 
@@ -107,9 +114,31 @@ describe('SolaxScreenStore', () => {
   it('annotates every member it observes', () => {
     const { store } = setUp();
     expectEveryMemberAnnotated(store, SplaxScreenStoreBase, [
-      'chooseDeviceTypePageStore', 'debouncer', 'dispose', 'isOpen', 'isRunning', 'onBack', 'onDeviceTypeChosen', 'onQrCaptured',
-      'pages', 'ports', 'progressController', 'registerDevice', 'roomId', 'running', 'service', 'start', 'submitTypedSerialNumber',
-      'toPageAfterDeviceType', 'toSerialNumberForm', 'toString', 'totalSteps', 'describePages', 'finishWithSuccess', 'runOnce', 'showError',
+      'chooseDeviceTypePageStore',
+      'debouncer',
+      'dispose',
+      'isOpen',
+      'isRunning',
+      'onBack',
+      'onDeviceTypeChosen',
+      'onQrCaptured',
+      'pages',
+      'ports',
+      'progressController',
+      'registerDevice',
+      'roomId',
+      'running',
+      'service',
+      'start',
+      'submitTypedSerialNumber',
+      'toPageAfterDeviceType',
+      'toSerialNumberForm',
+      'toString',
+      'totalSteps',
+      'describePages',
+      'finishWithSuccess',
+      'runOnce',
+      'showError',
     ]);
   });
 });

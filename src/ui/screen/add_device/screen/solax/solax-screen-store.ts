@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { describeError, logger } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
+import { describeError, logger } from '../../../../../core/logger';
 import { deviceModel1ToJson } from '../../../../../model/response/device-model1';
 import type { ServiceModel } from '../../../../../model/response/service-model';
 import { ErrorThrowable } from '../../../../../service/api/error-throwable';
@@ -55,7 +55,13 @@ export class SplaxScreenStoreBase extends OnboardingFlowStoreBase<SolaxScreenPag
     this.runOnce('registerDevice', async () => {
       this.setPage(SolaxScreenPage.registerDevice);
       try {
-        const device = buildRegistrationDevice({ identifier: serialNumber, barCode: serialNumber, roomId: this.roomId, service: this.service, deviceType: this.deviceType });
+        const device = buildRegistrationDevice({
+          identifier: serialNumber,
+          barCode: serialNumber,
+          roomId: this.roomId,
+          service: this.service,
+          deviceType: this.deviceType,
+        });
         logger.info(`Body ${JSON.stringify(deviceModel1ToJson(device))}`);
         await new WebApiCallHandler(this.ports.api().createDevice(device)).execute();
         this.finishWithSuccess();

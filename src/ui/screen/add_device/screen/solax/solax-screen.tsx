@@ -22,7 +22,13 @@ export const SolaxScreen = observer(function SolaxScreen({ roomId, service }: { 
   if (!store) return <div data-testid="solax-screen" />;
   const renderPage = (page: SolaxScreenPage) => {
     if (page === SolaxScreenPage.chooseDeviceType) {
-      return <ChooseDeviceTypePage store={store.chooseDeviceTypePageStore} onNext={() => store.toSerialNumberForm()} onSelected={(name) => store.onDeviceTypeChosen(name)} />;
+      return (
+        <ChooseDeviceTypePage
+          store={store.chooseDeviceTypePageStore}
+          onNext={() => store.toSerialNumberForm()}
+          onSelected={(name) => store.onDeviceTypeChosen(name)}
+        />
+      );
     }
     if (page === SolaxScreenPage.serialNumberForm) return <SerialNumberFormPage store={store} />;
     return <RegisterDevicePage />;

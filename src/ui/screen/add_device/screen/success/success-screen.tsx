@@ -22,9 +22,21 @@ export const SuccessScreen = observer(function SuccessScreen() {
   return (
     <div
       data-testid="success-screen"
-      style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 30, padding: '0 24px', background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 30,
+        padding: '0 24px',
+        background: argbToCss(colors.primary),
+        color: argbToCss(colors.secondary),
+      }}
     >
-      <div style={{ fontSize: 24, lineHeight: 1.33, fontWeight: 700, textAlign: 'center' }}>{tr("L'appareil a été enregistré avec succès")}</div>
+      <div style={{ fontSize: 24, lineHeight: 1.33, fontWeight: 700, textAlign: 'center' }}>
+        {tr("L'appareil a été enregistré avec succès")}
+      </div>
       <SubmitButtonWidget title={tr('Fait')} onTap={() => void router.pop()} minWidth={screen.width * 0.5} />
     </div>
   );

@@ -5,15 +5,15 @@ import { DeviceTypeResponse } from '../../../../../model/response/device-type-re
 import { ServiceModel } from '../../../../../model/response/service-model';
 import { BlePlatformFailure } from '../../../../../platform/ble-failure';
 import type { BleCharacteristic } from '../../../../../platform/bluetooth-le-adapter';
-import { type SimulatedGatt, SimulatedBluetoothCentral } from '../../../../../platform/simulated-bluetooth-central';
+import { SimulatedBluetoothCentral, type SimulatedGatt } from '../../../../../platform/simulated-bluetooth-central';
 import { ApiAnswer } from '../../../../../service/api/api-answer';
 import type { ApiService } from '../../../../../service/api/api-service';
 import { expectEveryMemberAnnotated } from '../../../../../test/annotations';
-import { ZerilonScreenPage } from '../../model/zerilon-screen-page';
+import { fakeClockWithLogs } from '../../../../../test/fake-clock';
 import { inverter } from '../../../../../test/simulated-inverters';
+import { ZerilonScreenPage } from '../../model/zerilon-screen-page';
 import { BluetoothUtils } from './utils/bluetooth-utils';
 import { NAMES_QUIET_MS, QR_DEBOUNCE_MS, WAIT_BEFORE_SCAN_MS, ZerilonScreenStore, ZerilonScreenStoreBase } from './zerilon-screen-store';
-import { fakeClockWithLogs } from '../../../../../test/fake-clock';
 
 const P = ZerilonScreenPage;
 const INVERTER = 'C4:5B:BE:10:22:01';
@@ -28,7 +28,9 @@ function scriptedInverter(answers: string[][], gapMs = 300): SimulatedGatt {
     onWrite(_c: BleCharacteristic, value: Uint8Array, notify: (value: Uint8Array) => void) {
       if (!new TextDecoder().decode(value).startsWith('{"code":4')) return;
       const names = answers[request++] ?? [];
-      names.forEach((ssid, index) => setTimeout(() => notify(new TextEncoder().encode(JSON.stringify({ code: 4, data: { ap: { ssid } } }))), gapMs * (index + 1)));
+      names.forEach((ssid, index) =>
+        setTimeout(() => notify(new TextEncoder().encode(JSON.stringify({ code: 4, data: { ap: { ssid } } }))), gapMs * (index + 1)),
+      );
     },
   };
 }
@@ -54,7 +56,13 @@ function setUp(gatt: SimulatedGatt = scriptedInverter([['Maison', 'Café']])) {
   const store = new ZerilonScreenStore(
     'r1',
     new ServiceModel('4', 'ZERILON', 'zerilon'),
-    { api: () => api, showErrorMsg: (t) => toasts.push(t), context: new MutableScreenContext('zerilon'), navigation, reportError: (e) => void reports.push(e) },
+    {
+      api: () => api,
+      showErrorMsg: (t) => toasts.push(t),
+      context: new MutableScreenContext('zerilon'),
+      navigation,
+      reportError: (e) => void reports.push(e),
+    },
     ble,
     new BluetoothUtils(ble),
   );
@@ -86,12 +94,56 @@ describe('the ZERILON flow', () => {
   it('annotates every member of its logic', () => {
     const { store } = setUp();
     expectEveryMemberAnnotated(store, ZerilonScreenStoreBase, [
-      '_getBluetoothCharacteristic', '_setBluetoothDeviceKey', 'barCode', 'ble', 'bluetoothDevice', 'bluetoothUtils', 'buildDevice', 'chooseDeviceTypePageStore',
-      'chooseWifiSSID', 'connectTheBluetoothDeviceToWifi', 'debouncer', 'describePages', 'dispose', 'enterSNWithouthBT', 'enterScanBT', 'enterWifiSSID',
-      'enterWifiSSIDManually', 'finishWithSuccess', 'getWifiList', 'isOpen', 'isRunning', 'isWithBluetooth', 'onBack', 'onDeviceTypeChosen', 'onQrCaptured',
-      'pages', 'ports', 'progressController', 'registerDevice', 'roomId', 'runOnce', 'running', 'scanWifi', 'serialNumber', 'service', 'setConnectedDevice',
-      'setLabel', 'setSerialNumberAndKey', 'setSerialNumberAndKeyFromQr', 'setSsid', 'setWithBluetooth', 'showError', 'ssid', 'start', 'submitTypedSerialAndKey',
-      'toChooseStep', 'toPageAfterDeviceType', 'toString', 'totalSteps', 'wifiDropdownStore',
+      '_getBluetoothCharacteristic',
+      '_setBluetoothDeviceKey',
+      'barCode',
+      'ble',
+      'bluetoothDevice',
+      'bluetoothUtils',
+      'buildDevice',
+      'chooseDeviceTypePageStore',
+      'chooseWifiSSID',
+      'connectTheBluetoothDeviceToWifi',
+      'debouncer',
+      'describePages',
+      'dispose',
+      'enterSNWithouthBT',
+      'enterScanBT',
+      'enterWifiSSID',
+      'enterWifiSSIDManually',
+      'finishWithSuccess',
+      'getWifiList',
+      'isOpen',
+      'isRunning',
+      'isWithBluetooth',
+      'onBack',
+      'onDeviceTypeChosen',
+      'onQrCaptured',
+      'pages',
+      'ports',
+      'progressController',
+      'registerDevice',
+      'roomId',
+      'runOnce',
+      'running',
+      'scanWifi',
+      'serialNumber',
+      'service',
+      'setConnectedDevice',
+      'setLabel',
+      'setSerialNumberAndKey',
+      'setSerialNumberAndKeyFromQr',
+      'setSsid',
+      'setWithBluetooth',
+      'showError',
+      'ssid',
+      'start',
+      'submitTypedSerialAndKey',
+      'toChooseStep',
+      'toPageAfterDeviceType',
+      'toString',
+      'totalSteps',
+      'wifiDropdownStore',
     ]);
   });
 
@@ -200,7 +252,10 @@ describe('the ZERILON flow', () => {
     s.ble.writeFailure = new Error('write timed out');
     await s.store.connectTheBluetoothDeviceToWifi('pw');
     expect(s.store.currentPage).toBe(P.enterWifiPassword);
-    expect(s.toasts).toEqual(['Fail to send key to ZERILON device\n\n Error: write timed out', 'Fail to set wifi for ZERILON device\n\n Error: write timed out']);
+    expect(s.toasts).toEqual([
+      'Fail to send key to ZERILON device\n\n Error: write timed out',
+      'Fail to set wifi for ZERILON device\n\n Error: write timed out',
+    ]);
   });
 
   it('keeps the previous networks when a scan fails', async () => {
@@ -217,11 +272,15 @@ describe('the ZERILON flow', () => {
 
   it.each<[string, (s: ReturnType<typeof setUp>) => Promise<void>, string[]]>([
     ['an empty key', (s) => s.store.setSerialNumberAndKey('ZR1', '', '{SN:ZR1,KEY:}'), ["Please enter the ZERILON device's key"]],
-    ['an empty network name', async (s) => {
-      s.store.enterWifiSSIDManually();
-      s.store.setSsid('');
-      await s.store.connectTheBluetoothDeviceToWifi('pw');
-    }, ['Please enter an SSID']],
+    [
+      'an empty network name',
+      async (s) => {
+        s.store.enterWifiSSIDManually();
+        s.store.setSsid('');
+        await s.store.connectTheBluetoothDeviceToWifi('pw');
+      },
+      ['Please enter an SSID'],
+    ],
     ['a blank typed pair', (s) => s.store.submitTypedSerialAndKey('ZR1', '  '), ['Serial number and Key are required']],
   ])('writes nothing for %s', async (_name, act, toasts) => {
     const s = setUp();
@@ -251,7 +310,14 @@ describe('the ZERILON flow', () => {
     expect(steps).toEqual([2, 5, 7]);
     expect(s.ble.writes).toEqual([]);
     await s.store.registerDevice();
-    expect(s.created[0]).toMatchObject({ name: 'ZR-9', sourceId: 'ZR-9', barCode: '{SN:ZR-9,KEY:k9}', room: '/api/rooms/r1', service: '/api/services/4', deviceType: '/api/device_types/t4' });
+    expect(s.created[0]).toMatchObject({
+      name: 'ZR-9',
+      sourceId: 'ZR-9',
+      barCode: '{SN:ZR-9,KEY:k9}',
+      room: '/api/rooms/r1',
+      service: '/api/services/4',
+      deviceType: '/api/device_types/t4',
+    });
     expect(s.navigation.replaceWithSuccess).toHaveBeenCalledTimes(1);
   });
 
@@ -278,14 +344,22 @@ describe('the ZERILON flow', () => {
     await vi.advanceTimersByTimeAsync(QR_DEBOUNCE_MS - 10);
     s.store.onQrCaptured('{SN:LAST,KEY:k2}');
     await vi.advanceTimersByTimeAsync(QR_DEBOUNCE_MS);
-    expect({ serialNumber: s.store.serialNumber, barCode: s.store.barCode, page: s.store.currentPage }).toEqual({ serialNumber: 'LAST', barCode: '{SN:LAST,KEY:k2}', page: P.finishingUp });
+    expect({ serialNumber: s.store.serialNumber, barCode: s.store.barCode, page: s.store.currentPage }).toEqual({
+      serialNumber: 'LAST',
+      barCode: '{SN:LAST,KEY:k2}',
+      page: P.finishingUp,
+    });
   });
 
   it.each(['{SN:ABC1,KEY:k9}', 'SN:ABC1,KEY:k9'])('takes the label %s, keeping its text as captured', async (text) => {
     const s = setUp();
     s.store.enterSNWithouthBT();
     await s.store.setSerialNumberAndKeyFromQr(text);
-    expect({ serialNumber: s.store.serialNumber, barCode: s.store.barCode, page: s.store.currentPage }).toEqual({ serialNumber: 'ABC1', barCode: text, page: P.finishingUp });
+    expect({ serialNumber: s.store.serialNumber, barCode: s.store.barCode, page: s.store.currentPage }).toEqual({
+      serialNumber: 'ABC1',
+      barCode: text,
+      page: P.finishingUp,
+    });
   });
 
   it.each(['SN:A;KEY:B', 'SN:,KEY:k9'])('refuses the label %s and keeps the page', async (text) => {

@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { describeError, logger } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
+import { describeError, logger } from '../../../../../core/logger';
 import { zerilonKeyMessageToJson } from '../../../../../model/request/zerilon-key-message';
 import { zerilonNetworkMessageToJson } from '../../../../../model/request/zerilon-network-message';
 import { zerilonWifiScanMessageToJson } from '../../../../../model/request/zerilon-wifi-scan-message';
@@ -159,7 +159,13 @@ export class ZerilonScreenStoreBase extends FinishingUpFlowStoreBase<ZerilonScre
   }
 
   protected buildDevice(): DeviceModel1 {
-    return buildRegistrationDevice({ identifier: this.serialNumber, barCode: this.barCode, roomId: this.roomId, service: this.service, deviceType: this.deviceType });
+    return buildRegistrationDevice({
+      identifier: this.serialNumber,
+      barCode: this.barCode,
+      roomId: this.roomId,
+      service: this.service,
+      deviceType: this.deviceType,
+    });
   }
 
   /** The inverter's characteristic, reconnecting when the link was lost; none after a failure, already told. */

@@ -3,13 +3,13 @@ import { useEffect, useRef, useState } from 'react';
 import { ApiModeKey } from '../../../../../config/api-mode-key';
 import type { ServiceModel } from '../../../../../model/response/service-model';
 import { bluetoothLe } from '../../../../../platform/bluetooth-le-adapter';
+import { useService } from '../../../../service-provider';
+// After page 0: the shared style sheets then come in the order the other flows load them.
+import { FinishingUpPage } from '../../component/finishing-up-page';
 import { OnboardingFlowFrame } from '../../component/onboarding-flow-frame';
 import { useOnboardingPorts } from '../../component/use-onboarding-ports';
 import { ZerilonScreenPage } from '../../model/zerilon-screen-page';
 import { ChooseDeviceTypePage } from '../../page/choose_device_type/choose-device-type-page';
-import { useService } from '../../../../service-provider';
-// After page 0: the shared style sheets then come in the order the other flows load them.
-import { FinishingUpPage } from '../../component/finishing-up-page';
 import { ChooseStepPage } from './page/choose-step-page';
 import { ConnectDevicePage } from './page/connect-device-page';
 import { EnterWifiPasswordPage } from './page/enter-wifi-password-page';
@@ -31,7 +31,12 @@ export const ZerilonScreen = observer(function ZerilonScreen({ roomId, service }
   const connectStore = useRef<ConnectDevicePageStore | undefined>(undefined);
   const connectDevicePageStore = (flow: ZerilonScreenStore) => {
     if (!connectStore.current) {
-      connectStore.current = new ConnectDevicePageStore({ ble, utils: flow.bluetoothUtils, permissionRequester: new AndroidBluetoothPermissionRequester(ble), showError: ports.showErrorMsg });
+      connectStore.current = new ConnectDevicePageStore({
+        ble,
+        utils: flow.bluetoothUtils,
+        permissionRequester: new AndroidBluetoothPermissionRequester(ble),
+        showError: ports.showErrorMsg,
+      });
       connectStore.current.start();
     }
     return connectStore.current;
@@ -50,7 +55,13 @@ export const ZerilonScreen = observer(function ZerilonScreen({ roomId, service }
   const renderPage = (page: ZerilonScreenPage) => {
     switch (page) {
       case ZerilonScreenPage.chooseDeviceType:
-        return <ChooseDeviceTypePage store={store.chooseDeviceTypePageStore} onNext={() => store.toChooseStep()} onSelected={(name) => store.onDeviceTypeChosen(name)} />;
+        return (
+          <ChooseDeviceTypePage
+            store={store.chooseDeviceTypePageStore}
+            onNext={() => store.toChooseStep()}
+            onSelected={(name) => store.onDeviceTypeChosen(name)}
+          />
+        );
       case ZerilonScreenPage.chooseStep:
         return <ChooseStepPage store={store} />;
       case ZerilonScreenPage.connectDevice:

@@ -16,7 +16,10 @@ export interface ScenarioDetailScreenProps {
  * The scenario editor: its store is made once and offered to the pages of its nested router.
  * The route is guarded while anything is unsaved, so it has no swipe back.
  */
-export const ScenarioDetailScreen = observer(function ScenarioDetailScreen({ scenarioId, scenarioListScreenStore }: ScenarioDetailScreenProps) {
+export const ScenarioDetailScreen = observer(function ScenarioDetailScreen({
+  scenarioId,
+  scenarioListScreenStore,
+}: ScenarioDetailScreenProps) {
   const colors = useThemeColors();
   const store = useScenarioDetailScreenStore(scenarioId, scenarioListScreenStore);
   return (
@@ -24,7 +27,15 @@ export const ScenarioDetailScreen = observer(function ScenarioDetailScreen({ sce
       <div
         data-testid="scenario-detail-screen"
         data-edit={String(store.isEditScenario)}
-        style={{ height: '100%', display: 'flex', flexDirection: 'column', paddingTop: 'env(safe-area-inset-top)', boxSizing: 'border-box', background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          paddingTop: 'env(safe-area-inset-top)',
+          boxSizing: 'border-box',
+          background: argbToCss(colors.primary),
+          color: argbToCss(colors.secondary),
+        }}
       >
         <ScenarioDetailAppBar />
         <div style={{ flex: '1 1 auto', minHeight: 0 }}>

@@ -1,5 +1,4 @@
 import type { AppAutoRouter } from '../../../../../core/router/app-auto-router';
-import type { ScenarioWidgetStoreArg } from '../../../../../core/router/route-arg-stores';
 import {
   ScenarioActionDeviceColorSettingPageRoute,
   ScenarioActionDeviceRangeSettingPageRoute,
@@ -14,6 +13,7 @@ import {
   ScenarioConditionProgrammingTimeSettingPageRoute,
   type AppRoute,
 } from '../../../../../core/router/app-routes';
+import type { ScenarioWidgetStoreArg } from '../../../../../core/router/route-arg-stores';
 import type { ScenarioRowNavigator } from '../../../../../model/response/scenario-block-store';
 import type { ActionSettingPage, ConditionSettingPage } from '../../../../../model/response/scenario-setting-page';
 

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
-import { logError } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
+import { logError } from '../../../../../core/logger';
 import type { ScenarioListScreenStoreArg } from '../../../../../core/router/route-arg-stores';
 import { useScreenContext } from '../../../../../core/screen-context';
 import { errorReporter } from '../../../../../platform/error-reporter';
@@ -21,7 +21,10 @@ import { ScenarioDetailScreenStore } from './store/scenario-detail-screen-store'
  * The editor's store, made once with the app's collaborators when the screen starts; while the
  * screen is up it guards the screen's route.
  */
-export function useScenarioDetailScreenStore(scenarioId: string | undefined, scenarioListScreenStore: ScenarioListScreenStoreArg): ScenarioDetailScreenStore {
+export function useScenarioDetailScreenStore(
+  scenarioId: string | undefined,
+  scenarioListScreenStore: ScenarioListScreenStoreArg,
+): ScenarioDetailScreenStore {
   const { page } = useRoute();
   const context = useScreenContext('ScenarioDetailScreen');
   // The root screen's overlay and dialogs, as the session flows reach them.

@@ -24,7 +24,12 @@ const ScenarioIcon = observer(function ScenarioIcon({ src }: { src: string }) {
 });
 
 /** One scenario's card: name, rename pencil, open arrow, its two pictures and its switch. */
-export const ScenarioListItemWidget = observer(function ScenarioListItemWidget({ store, onOpen, onToggle, onRename }: ScenarioListItemWidgetProps) {
+export const ScenarioListItemWidget = observer(function ScenarioListItemWidget({
+  store,
+  onOpen,
+  onToggle,
+  onRename,
+}: ScenarioListItemWidgetProps) {
   const colors = useThemeColors();
   const screen = useScreenSize();
   const id = store.data.id ?? '';
@@ -36,7 +41,11 @@ export const ScenarioListItemWidget = observer(function ScenarioListItemWidget({
     <div
       className="zs-scenario-row"
       data-testid="scenario-row"
-      style={{ background: argbToCss(colors.scenarioListRowBackground), boxShadow: `0 2px 6px ${argbToCss(colors.scenarioListRowShadow)}`, color: argbToCss(colors.secondary) }}
+      style={{
+        background: argbToCss(colors.scenarioListRowBackground),
+        boxShadow: `0 2px 6px ${argbToCss(colors.scenarioListRowShadow)}`,
+        color: argbToCss(colors.secondary),
+      }}
     >
       <div className="zs-scenario-row-top" role="button" onClick={() => onOpen(id)}>
         <span className="zs-scenario-row-name" style={{ maxWidth: screen.width * 0.55 }}>

@@ -1,11 +1,11 @@
 import type { Json, JsonObject } from '../../../../../model/json/json';
 import { deviceDetailModelToJson } from '../../../../../model/response/device-detail-model';
-import { bulbDevice } from '../../../../../test/scenario-row-fixtures';
 import { scenarioDetailResponseFromJson } from '../../../../../model/response/scenario-detail-response';
 import { ScenarioRepository } from '../../../../../repository/scenario-repository';
 import { TransportFailure } from '../../../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../../../test/annotations';
-import { type RecordedRequest, RecordingApiService, type RecordingApi } from '../../../../../test/recording-api-service';
+import { RecordingApiService, type RecordedRequest, type RecordingApi } from '../../../../../test/recording-api-service';
+import { bulbDevice } from '../../../../../test/scenario-row-fixtures';
 import { Debouncer } from '../../../../../utils/debouncer';
 import { ScenarioListItemStore, ScenarioListItemStoreBase } from './scenario-list-item-store';
 import { NO_PICTURE_ICON, ScenarioListScreenStore, ScenarioListScreenStoreBase } from './scenario-list-screen-store';
@@ -20,8 +20,16 @@ const device = (logoPath: string | null = LOGO): JsonObject => {
 /** The service: paths to answers; a `TransportFailure` is thrown instead of answered. */
 type Service = Record<string, Json | TransportFailure>;
 
-const condition = (id: string, type: number, deviceId?: string): JsonObject => ({ id, type, ...(deviceId ? { device: `/api/devices/${deviceId}` } : {}) });
-const action = (id: string, type: number, deviceId?: string): JsonObject => ({ id, type, ...(deviceId ? { device: `/api/devices/${deviceId}` } : {}) });
+const condition = (id: string, type: number, deviceId?: string): JsonObject => ({
+  id,
+  type,
+  ...(deviceId ? { device: `/api/devices/${deviceId}` } : {}),
+});
+const action = (id: string, type: number, deviceId?: string): JsonObject => ({
+  id,
+  type,
+  ...(deviceId ? { device: `/api/devices/${deviceId}` } : {}),
+});
 const summary = (id: string, conditions: string[], actions: string[], name = `S ${id}`): JsonObject => ({
   id,
   name,
@@ -86,26 +94,57 @@ function harness(scenarios: JsonObject[], extra: Service = {}): Harness {
   return { store, requests: api.requests, events, service };
 }
 
-const rows = (store: ScenarioListScreenStore) => store.scenarios.map((row) => (row === undefined ? 'examples' : `${row.name ?? ''} ${row.icons.join(' ')}`));
+const rows = (store: ScenarioListScreenStore) =>
+  store.scenarios.map((row) => (row === undefined ? 'examples' : `${row.name ?? ''} ${row.icons.join(' ')}`));
 const puts = (requests: RecordedRequest[]) => requests.filter((r) => r.method === 'PUT');
 
 describe('ScenarioListScreenStore', () => {
   it('annotates every member of its logic, and the row store too', () => {
-    expectEveryMemberAnnotated(harness([]).store, ScenarioListScreenStoreBase, ['buildScenarioIcons', 'call', 'collaborators', 'devices', 'dispose', 'getAction', 'getCondition', 'getDevice', 'getScenarios', 'pictureOr', 'rowsOf', 'showFailure', 'toString', 'toggleKey', 'updateScenario']);
-    expectEveryMemberAnnotated(new ScenarioListItemStore(scenarioDetailResponseFromJson({}).getSimpleModel(), ['', '']), ScenarioListItemStoreBase, ['data', 'toString']);
+    expectEveryMemberAnnotated(harness([]).store, ScenarioListScreenStoreBase, [
+      'buildScenarioIcons',
+      'call',
+      'collaborators',
+      'devices',
+      'dispose',
+      'getAction',
+      'getCondition',
+      'getDevice',
+      'getScenarios',
+      'pictureOr',
+      'rowsOf',
+      'showFailure',
+      'toString',
+      'toggleKey',
+      'updateScenario',
+    ]);
+    expectEveryMemberAnnotated(
+      new ScenarioListItemStore(scenarioDetailResponseFromJson({}).getSimpleModel(), ['', '']),
+      ScenarioListItemStoreBase,
+      ['data', 'toString'],
+    );
   });
 
   it('loads the rows, then the examples marker; no scenario gives the empty view with the add button', async () => {
     const empty = harness([]);
     expect([empty.store.isLoading, empty.store.isShowAddButton]).toEqual([true, false]);
     await empty.store.loadScenarios();
-    expect([rows(empty.store), empty.store.isScenarioEmpty, empty.store.isShowAddButton, empty.store.isLoading]).toEqual([['examples'], true, true, false]);
+    expect([rows(empty.store), empty.store.isScenarioEmpty, empty.store.isShowAddButton, empty.store.isLoading]).toEqual([
+      ['examples'],
+      true,
+      true,
+      false,
+    ]);
     expect(empty.store.exampleScenarios.map((e) => e.slug)).toEqual(['soir']);
   });
 
   it.each<[string, string[], string[], [string, string]]>([
     ['no condition, no action', [], [], [NO_PICTURE_ICON, NO_PICTURE_ICON]],
-    ['two conditions, two actions: the first action', ['time', 'weather'], ['bell', 'lamp'], [NO_PICTURE_ICON, 'assets/images/bell_icon.svg']],
+    [
+      'two conditions, two actions: the first action',
+      ['time', 'weather'],
+      ['bell', 'lamp'],
+      [NO_PICTURE_ICON, 'assets/images/bell_icon.svg'],
+    ],
     ['a time programme', ['time'], ['lamp'], ['assets/images/clock_icon.svg', LOGO]],
     ['the weather', ['weather'], [], ['assets/images/sun_icon.svg', NO_PICTURE_ICON]],
     ['a place', ['place'], [], ['assets/images/location_pin_icon.svg', NO_PICTURE_ICON]],
@@ -132,7 +171,11 @@ describe('ScenarioListScreenStore', () => {
       'GET /api/conditions/lamp': TransportFailure.badResponse(500, 'Server Error'),
     });
     await store.loadScenarios();
-    expect([rows(store), store.exampleScenarios, store.isLoading]).toEqual([[`S s1 assets/images/clock_icon.svg ${NO_PICTURE_ICON}`], [], false]);
+    expect([rows(store), store.exampleScenarios, store.isLoading]).toEqual([
+      [`S s1 assets/images/clock_icon.svg ${NO_PICTURE_ICON}`],
+      [],
+      false,
+    ]);
     expect(events).toEqual(['error: Server Error']);
   });
 
@@ -158,7 +201,9 @@ describe('ScenarioListScreenStore', () => {
   });
 
   it('leaves the switch as it was when the toggle fails', async () => {
-    const { store, events } = harness([summary('s1', [], [])], { 'PUT /api/scenarios/s1': TransportFailure.badResponse(500, 'Server Error') });
+    const { store, events } = harness([summary('s1', [], [])], {
+      'PUT /api/scenarios/s1': TransportFailure.badResponse(500, 'Server Error'),
+    });
     await store.loadScenarios();
     await store.toggleScenario('s1', false);
     expect([store.scenarios[0]?.isEnabled, store.scenarios[0]?.data.enabled]).toEqual([true, true]);
@@ -183,7 +228,11 @@ describe('ScenarioListScreenStore', () => {
       await vi.waitFor(() => expect(store.scenarios[0]?.name).toBe('Salon'));
       expect(log).toEqual(['closed']);
       expect(puts(requests)).toEqual([
-        { method: 'PUT', path: '/api/scenarios/s1', body: { id: 's1', name: 'Salon', enabled: true, conditions: ['/api/conditions/time'], actions: [] } },
+        {
+          method: 'PUT',
+          path: '/api/scenarios/s1',
+          body: { id: 's1', name: 'Salon', enabled: true, conditions: ['/api/conditions/time'], actions: [] },
+        },
       ]);
     });
 
@@ -208,7 +257,9 @@ describe('ScenarioListScreenStore', () => {
     });
 
     it('shows a refusal in the error toast and keeps the rows', async () => {
-      const { store, events, requests } = harness([summary('s1', [], [])], { 'POST /api/scenarios-examples/create': { success: false, message: 'Déjà créé' } });
+      const { store, events, requests } = harness([summary('s1', [], [])], {
+        'POST /api/scenarios-examples/create': { success: false, message: 'Déjà créé' },
+      });
       await store.loadScenarios();
       const reads = requests.length;
       await store.addExampleScenario('soir');
@@ -225,7 +276,11 @@ describe('ScenarioListScreenStore', () => {
       const { store } = harness([summary('s1', [], [])]);
       await store.loadScenarios();
       await store.addNewScenario(detail({ id: 's2', name: 'Nouveau', enabled: true, conditions: [{ id: 'time', type: 3 }], actions: [] }));
-      expect(rows(store)).toEqual([`S s1 ${NO_PICTURE_ICON} ${NO_PICTURE_ICON}`, `Nouveau assets/images/clock_icon.svg ${NO_PICTURE_ICON}`, 'examples']);
+      expect(rows(store)).toEqual([
+        `S s1 ${NO_PICTURE_ICON} ${NO_PICTURE_ICON}`,
+        `Nouveau assets/images/clock_icon.svg ${NO_PICTURE_ICON}`,
+        'examples',
+      ]);
       const empty = harness([]);
       await empty.store.addNewScenario(detail({ id: 's2', name: 'Nouveau', conditions: [], actions: [] }));
       expect(rows(empty.store)).toEqual([`Nouveau ${NO_PICTURE_ICON} ${NO_PICTURE_ICON}`, 'examples']);
@@ -234,10 +289,15 @@ describe('ScenarioListScreenStore', () => {
     it('refreshes a saved row’s items and pictures, and ignores a child without a row', async () => {
       const { store } = harness([summary('s1', [], [])]);
       await store.loadScenarios();
-      await store.synActionsAndConditions(detail({ id: 's1', name: 'Autre', conditions: [{ id: 'time', type: 3 }], actions: [{ id: 'bell', type: 2 }] }));
+      await store.synActionsAndConditions(
+        detail({ id: 's1', name: 'Autre', conditions: [{ id: 'time', type: 3 }], actions: [{ id: 'bell', type: 2 }] }),
+      );
       await store.synActionsAndConditions(detail({ id: 'child', conditions: [], actions: [] }));
       expect(rows(store)).toEqual(['S s1 assets/images/clock_icon.svg assets/images/bell_icon.svg', 'examples']);
-      expect([store.scenarios[0]?.data.conditions, store.scenarios[0]?.data.actions]).toEqual([['/api/conditions/time'], ['/api/actions/bell']]);
+      expect([store.scenarios[0]?.data.conditions, store.scenarios[0]?.data.actions]).toEqual([
+        ['/api/conditions/time'],
+        ['/api/actions/bell'],
+      ]);
     });
 
     it('removes a deleted row; the last one clears the list', async () => {

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { logError } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
+import { logError } from '../../../../../core/logger';
 import type { ScenarioListScreenStoreArg } from '../../../../../core/router/route-arg-stores';
 import { ActionType } from '../../../../../model/enum/action-type';
 import { ConditionType } from '../../../../../model/enum/condition-type';
@@ -187,8 +187,13 @@ export class ScenarioListScreenStoreBase implements ScenarioListScreenStoreArg {
    */
   private async buildScenarioIcons(summary: ScenarioSimpleResponse): Promise<[string, string]> {
     const conditionIcon =
-      summary.conditions.length !== 1 ? NO_PICTURE_ICON : await this.pictureOr(() => this.getCondition(idFromPath(summary.conditions[0]!)).then(conditionPicture));
-    const actionIcon = summary.actions.length === 0 ? NO_PICTURE_ICON : await this.pictureOr(() => this.getAction(idFromPath(summary.actions[0]!)).then(actionPicture));
+      summary.conditions.length !== 1
+        ? NO_PICTURE_ICON
+        : await this.pictureOr(() => this.getCondition(idFromPath(summary.conditions[0]!)).then(conditionPicture));
+    const actionIcon =
+      summary.actions.length === 0
+        ? NO_PICTURE_ICON
+        : await this.pictureOr(() => this.getAction(idFromPath(summary.actions[0]!)).then(actionPicture));
     return [conditionIcon, actionIcon];
   }
 
@@ -203,13 +208,15 @@ export class ScenarioListScreenStoreBase implements ScenarioListScreenStoreArg {
 
   private async getCondition(id: string): Promise<ConditionModel> {
     const condition = await this.call((api) => api.getCondition(id));
-    if (condition.type === ConditionType.deviceStateChanged && condition.device !== undefined) condition.deviceObject = await this.getDevice(idFromPath(condition.device));
+    if (condition.type === ConditionType.deviceStateChanged && condition.device !== undefined)
+      condition.deviceObject = await this.getDevice(idFromPath(condition.device));
     return condition;
   }
 
   private async getAction(id: string): Promise<ActionModel> {
     const item = await this.call((api) => api.getAction(id));
-    if (item.type === ActionType.controlDevice && item.device !== undefined) item.deviceObject = await this.getDevice(idFromPath(item.device));
+    if (item.type === ActionType.controlDevice && item.device !== undefined)
+      item.deviceObject = await this.getDevice(idFromPath(item.device));
     return item;
   }
 
@@ -222,7 +229,10 @@ export class ScenarioListScreenStoreBase implements ScenarioListScreenStoreArg {
   }
 
   /** Sends the row's scenario with a new enabled flag or a new name; undefined on failure. */
-  private async updateScenario(id: string, { enabled, newName }: { enabled?: boolean; newName?: string }): Promise<ScenarioSimpleResponse | undefined> {
+  private async updateScenario(
+    id: string,
+    { enabled, newName }: { enabled?: boolean; newName?: string },
+  ): Promise<ScenarioSimpleResponse | undefined> {
     const { showLoading, hideLoading } = this.collaborators;
     showLoading();
     try {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
-import { logger } from '../../../../../core/logger';
 import { tr } from '../../../../../core/localization/translate';
+import { logger } from '../../../../../core/logger';
 import { ScenarioDetailScreenRoute } from '../../../../../core/router/app-routes';
 import { useScreenContext } from '../../../../../core/screen-context';
 import { argbToCss } from '../../../../../core/theme/theme-color';
@@ -86,11 +86,19 @@ export const ScenarioListScreen = observer(function ScenarioListScreen() {
   const rename = (summary: ScenarioSimpleResponse) => {
     const controller = new TextEditingController(summary.name ?? '');
     EnterScenarioNameDialog.show(context, services, controller, (dialog) => {
-      void store.onRenameSubmitted(summary.id ?? '', { text: controller.text, close: dialog.close, showError: (text) => appToaster.error(dialog.context, text) });
+      void store.onRenameSubmitted(summary.id ?? '', {
+        text: controller.text,
+        close: dialog.close,
+        showError: (text) => appToaster.error(dialog.context, text),
+      });
     });
   };
   return (
-    <div className="zs-scenario-list-screen" data-testid="scenario-list-screen" style={{ background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}>
+    <div
+      className="zs-scenario-list-screen"
+      data-testid="scenario-list-screen"
+      style={{ background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}
+    >
       <ScenarioListAppBar store={store} onCreate={() => openEditor()} />
       <div className="zs-scenario-list-content">
         <CommonFadeInWidget>

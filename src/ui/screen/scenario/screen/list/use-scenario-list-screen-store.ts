@@ -3,8 +3,8 @@ import { logError } from '../../../../../core/logger';
 import { ScenarioRepository } from '../../../../../repository/scenario-repository';
 import { GlobalStore } from '../../../../../store/global-store';
 import { Debouncer } from '../../../../../utils/debouncer';
-import { RootScreenSessionPort } from '../../../debug/root-screen-session-port';
 import { useApi, useService, useServiceFactory } from '../../../../service-provider';
+import { RootScreenSessionPort } from '../../../debug/root-screen-session-port';
 import { MainScreenStore } from '../../../main/main-screen-store';
 import { ScenarioListScreenStore } from './scenario-list-screen-store';
 

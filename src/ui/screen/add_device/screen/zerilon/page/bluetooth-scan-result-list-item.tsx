@@ -8,7 +8,14 @@ import type { BluetoothScanResultListItemStore } from '../store/bluetooth-scan-r
 import { SignalStrengthIcon } from './signal-strength-icon';
 
 const FADE = 'opacity 250ms';
-const ellipsis = (lines: number) => ({ display: '-webkit-box', WebkitLineClamp: lines, WebkitBoxOrient: 'vertical' as const, overflow: 'hidden', textOverflow: 'ellipsis', overflowWrap: 'anywhere' as const });
+const ellipsis = (lines: number) => ({
+  display: '-webkit-box',
+  WebkitLineClamp: lines,
+  WebkitBoxOrient: 'vertical' as const,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  overflowWrap: 'anywhere' as const,
+});
 
 /** One found device: signal, names and its connecting spinner. */
 export const BluetoothScanResultListItem = observer(function BluetoothScanResultListItem({
@@ -30,15 +37,45 @@ export const BluetoothScanResultListItem = observer(function BluetoothScanResult
       data-connected={store.isConnected}
       disabled={store.disableClick}
       onClick={onTap}
-      style={{ display: 'block', width: '100%', padding: 0, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', textAlign: 'start', opacity: store.disableClick ? 0.6 : 1, transition: FADE, cursor: 'pointer' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: 0,
+        border: 'none',
+        background: 'transparent',
+        color: 'inherit',
+        font: 'inherit',
+        textAlign: 'start',
+        opacity: store.disableClick ? 0.6 : 1,
+        transition: FADE,
+        cursor: 'pointer',
+      }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', gap: 10, borderRadius: 3, padding: '15px 6px', background: store.isConnected ? 'rgba(0, 0, 0, 0.05)' : 'transparent' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          borderRadius: 3,
+          padding: '15px 6px',
+          background: store.isConnected ? 'rgba(0, 0, 0, 0.05)' : 'transparent',
+        }}
+      >
         <SignalStrengthIcon rssi={store.rssi} />
         <div style={{ flex: 1, minWidth: 0 }}>
           {name !== '' ? (
             <>
               <div style={{ ...textStyles.titleMedium, ...ellipsis(2) }}>{name}</div>
-              <div data-testid="scan-result-id" style={{ ...textStyles.labelMedium, color: argbToCss(colors.other8), whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}>
+              <div
+                data-testid="scan-result-id"
+                style={{
+                  ...textStyles.labelMedium,
+                  color: argbToCss(colors.other8),
+                  whiteSpace: 'nowrap',
+                  overflow: 'hidden',
+                  textOverflow: 'ellipsis',
+                }}
+              >
                 {store.device}
               </div>
             </>

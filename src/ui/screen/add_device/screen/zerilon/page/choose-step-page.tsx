@@ -11,7 +11,11 @@ export function ChooseStepPage({ store }: { store: ZerilonScreenStore }) {
       <div style={{ height: screen.height / 5 }} />
       <SubmitButtonWidget title={tr('first connection')} onTap={() => store.enterScanBT()} minWidth={screen.width * 0.8} />
       <div style={{ height: screen.height / 10 }} />
-      <SubmitButtonWidget title={tr('my inverter is already connected to the internet')} onTap={() => store.enterSNWithouthBT()} minWidth={screen.width * 0.8} />
+      <SubmitButtonWidget
+        title={tr('my inverter is already connected to the internet')}
+        onTap={() => store.enterSNWithouthBT()}
+        minWidth={screen.width * 0.8}
+      />
     </div>
   );
 }

@@ -4,27 +4,38 @@ import { ServiceModel } from '../../../../../../model/response/service-model';
 import { FakeLocationAdapter, locationPlatform } from '../../../../../../platform/location-adapter';
 import { SimulatedBluetoothCentral } from '../../../../../../platform/simulated-bluetooth-central';
 import type { ApiService } from '../../../../../../service/api/api-service';
-import { ZerilonScreenPage } from '../../../model/zerilon-screen-page';
-import { AndroidBluetoothPermissionRequester } from '../service/bluetooth-permission-requester';
-import { ConnectDevicePageStore, SCAN_LIMIT_MS } from '../store/connect-device-page-store';
+import { fakeClockWithLogs } from '../../../../../../test/fake-clock';
 import { renderWithServices } from '../../../../../../test/render-with-services';
 import { inverter } from '../../../../../../test/simulated-inverters';
 import { testThemeRegistry } from '../../../../../../test/test-theme';
+import { ZerilonScreenPage } from '../../../model/zerilon-screen-page';
+import { AndroidBluetoothPermissionRequester } from '../service/bluetooth-permission-requester';
+import { ConnectDevicePageStore, SCAN_LIMIT_MS } from '../store/connect-device-page-store';
 import { BluetoothUtils } from '../utils/bluetooth-utils';
 import { ZerilonScreenStore } from '../zerilon-screen-store';
 import { ConnectDevicePage } from './connect-device-page';
-import { fakeClockWithLogs } from '../../../../../../test/fake-clock';
 
 function setUp(ble: SimulatedBluetoothCentral) {
   const utils = new BluetoothUtils(ble);
   const flow = new ZerilonScreenStore(
     'r1',
     new ServiceModel('4', 'ZERILON', 'zerilon'),
-    { api: () => ({}) as ApiService, showErrorMsg: () => {}, context: new MutableScreenContext('z'), navigation: { replaceWithSuccess: () => {}, close: () => {} }, reportError: () => {} },
+    {
+      api: () => ({}) as ApiService,
+      showErrorMsg: () => {},
+      context: new MutableScreenContext('z'),
+      navigation: { replaceWithSuccess: () => {}, close: () => {} },
+      reportError: () => {},
+    },
     ble,
     utils,
   );
-  const store = new ConnectDevicePageStore({ ble, utils, permissionRequester: new AndroidBluetoothPermissionRequester(ble), showError: () => {} });
+  const store = new ConnectDevicePageStore({
+    ble,
+    utils,
+    permissionRequester: new AndroidBluetoothPermissionRequester(ble),
+    showError: () => {},
+  });
   store.start();
   const { registry } = testThemeRegistry();
   const view = () => renderWithServices(<ConnectDevicePage store={store} flow={flow} ble={ble} />, registry);

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { tr } from '../../../../../../core/localization/translate';
-import { argbToCss } from '../../../../../../core/theme/theme-color';
 import { describeError, logger } from '../../../../../../core/logger';
+import { argbToCss } from '../../../../../../core/theme/theme-color';
 import type { BluetoothLeAdapter } from '../../../../../../platform/bluetooth-le-adapter';
 import { locationPlatform } from '../../../../../../platform/location-adapter';
 import { useScreenSize } from '../../../../../../utils/use-screen-size';
@@ -15,7 +15,8 @@ import { ZERILON_BOTTOM_SPACE, type ZerilonScreenStore } from '../zerilon-screen
 import { BluetoothScanResultListItem } from './bluetooth-scan-result-list-item';
 
 const FADE = 'opacity 250ms';
-const REFRESH_PATH = 'M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A5.99 5.99 0 0 1 12 18a6 6 0 1 1 0-12c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z';
+const REFRESH_PATH =
+  'M17.65 6.35A7.958 7.958 0 0 0 12 4a8 8 0 1 0 7.73 10h-2.08A5.99 5.99 0 0 1 12 18a6 6 0 1 1 0-12c1.66 0 3.14.69 4.22 1.78L13 11h7V4l-2.35 2.35z';
 
 const openAppSettings = () =>
   void locationPlatform
@@ -26,11 +27,22 @@ const openAppSettings = () =>
       logger.error(text, stack);
     });
 
-const ListArea = observer(function ListArea({ store, flow, ble }: { store: ConnectDevicePageStore; flow: ZerilonScreenStore; ble: BluetoothLeAdapter }) {
+const ListArea = observer(function ListArea({
+  store,
+  flow,
+  ble,
+}: {
+  store: ConnectDevicePageStore;
+  flow: ZerilonScreenStore;
+  ble: BluetoothLeAdapter;
+}) {
   const rows = store.bluetoothResultStores;
   const error = (message: string, withSettings: boolean) => (
     <div data-testid="connect-device-error" style={{ paddingTop: '30%' }}>
-      <SimpleErrorWidget message={message} {...(withSettings ? { retryText: tr('Open permission setting'), onRetry: openAppSettings } : {})} />
+      <SimpleErrorWidget
+        message={message}
+        {...(withSettings ? { retryText: tr('Open permission setting'), onRetry: openAppSettings } : {})}
+      />
     </div>
   );
   if (store.isScanning && rows.length === 0) return null;
@@ -40,7 +52,12 @@ const ListArea = observer(function ListArea({ store, flow, ble }: { store: Conne
   return (
     <div data-testid="scan-results" style={{ height: '100%', overflowY: 'auto' }}>
       {rows.map((row) => (
-        <BluetoothScanResultListItem key={row.device} store={row} ble={ble} onTap={() => void store.connectDevice(row, (device) => flow.setConnectedDevice(device))} />
+        <BluetoothScanResultListItem
+          key={row.device}
+          store={row}
+          ble={ble}
+          onTap={() => void store.connectDevice(row, (device) => flow.setConnectedDevice(device))}
+        />
       ))}
       <div style={{ height: 140 }} />
     </div>
@@ -48,7 +65,15 @@ const ListArea = observer(function ListArea({ store, flow, ble }: { store: Conne
 });
 
 /** Page 2: finds ZERILON inverters over Bluetooth, strongest first, and connects the tapped one. */
-export const ConnectDevicePage = observer(function ConnectDevicePage({ store, flow, ble }: { store: ConnectDevicePageStore; flow: ZerilonScreenStore; ble: BluetoothLeAdapter }) {
+export const ConnectDevicePage = observer(function ConnectDevicePage({
+  store,
+  flow,
+  ble,
+}: {
+  store: ConnectDevicePageStore;
+  flow: ZerilonScreenStore;
+  ble: BluetoothLeAdapter;
+}) {
   const colors = useThemeColors();
   const screen = useScreenSize();
   useEffect(() => {
@@ -56,16 +81,37 @@ export const ConnectDevicePage = observer(function ConnectDevicePage({ store, fl
     if (!store.hasConnectedDevice) void store.checkPermissionAndScan();
   }, [store]);
   return (
-    <div data-testid="connect-device-page" data-scanning={store.isScanning} style={{ display: 'flex', flexDirection: 'column', height: `calc(100% - ${ZERILON_BOTTOM_SPACE}px)` }}>
+    <div
+      data-testid="connect-device-page"
+      data-scanning={store.isScanning}
+      style={{ display: 'flex', flexDirection: 'column', height: `calc(100% - ${ZERILON_BOTTOM_SPACE}px)` }}
+    >
       <div style={{ height: 20 }} />
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 10px' }}>
         <div style={{ ...boldTitleStyle, flex: 1 }}>{tr('ZERILON Connect device')}</div>
         <div
           data-testid="connect-device-refresh"
           data-disabled={store.isRefreshBtnDisabled}
-          style={{ position: 'relative', width: 40, height: 40, opacity: store.isRefreshBtnDisabled ? 0.5 : 1, pointerEvents: store.isRefreshBtnDisabled ? 'none' : 'auto', transition: FADE }}
+          style={{
+            position: 'relative',
+            width: 40,
+            height: 40,
+            opacity: store.isRefreshBtnDisabled ? 0.5 : 1,
+            pointerEvents: store.isRefreshBtnDisabled ? 'none' : 'auto',
+            transition: FADE,
+          }}
         >
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: store.isScanning ? 1 : 0, transition: FADE }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: store.isScanning ? 1 : 0,
+              transition: FADE,
+            }}
+          >
             <LoadingWidget size={20} />
           </div>
           <button
@@ -74,7 +120,20 @@ export const ConnectDevicePage = observer(function ConnectDevicePage({ store, fl
             aria-label={tr('ZERILON Connect device')}
             disabled={store.isScanning}
             onClick={() => void store.rescanBluetooth()}
-            style={{ position: 'absolute', inset: 0, border: 'none', borderRadius: '50%', background: 'transparent', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', opacity: store.isScanning ? 0 : 1, transition: FADE, cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              inset: 0,
+              border: 'none',
+              borderRadius: '50%',
+              background: 'transparent',
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              opacity: store.isScanning ? 0 : 1,
+              transition: FADE,
+              cursor: 'pointer',
+            }}
           >
             <svg width={30} height={30} viewBox="0 0 24 24" aria-hidden>
               <path d={REFRESH_PATH} fill={argbToCss(colors.secondary)} />

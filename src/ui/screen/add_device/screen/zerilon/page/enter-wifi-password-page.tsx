@@ -40,7 +40,14 @@ export const EnterWifiPasswordPage = observer(function EnterWifiPasswordPage({ s
       <div style={{ height: screen.height * 0.06 }} />
       {store.isEnterWifiSSIDManually && (
         <>
-          <CustomTextField controller={ssidField} focusNode={ssidFocus} hintText={tr('Nom du Wi-Fi')} margin={{ left: 20, right: 20 }} textInputAction="next" onSubmitted={() => passwordFocus.requestFocus()} />
+          <CustomTextField
+            controller={ssidField}
+            focusNode={ssidFocus}
+            hintText={tr('Nom du Wi-Fi')}
+            margin={{ left: 20, right: 20 }}
+            textInputAction="next"
+            onSubmitted={() => passwordFocus.requestFocus()}
+          />
           <ManualSsidLink onTap={() => store.enterWifiSSID()} />
         </>
       )}
@@ -57,7 +64,11 @@ export const EnterWifiPasswordPage = observer(function EnterWifiPasswordPage({ s
       />
       <div style={{ height: screen.height * 0.06 }} />
       <div style={{ display: 'flex', justifyContent: 'center' }}>
-        {busy ? <LoadingWidget size={30} /> : <SubmitButtonWidget title={tr('Valider')} onTap={() => void onSubmit()} minWidth={screen.width * 0.6} />}
+        {busy ? (
+          <LoadingWidget size={30} />
+        ) : (
+          <SubmitButtonWidget title={tr('Valider')} onTap={() => void onSubmit()} minWidth={screen.width * 0.6} />
+        )}
       </div>
     </div>
   );

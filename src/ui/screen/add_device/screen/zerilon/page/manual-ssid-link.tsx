@@ -9,7 +9,17 @@ export function ManualSsidLink({ onTap }: { onTap: () => void }) {
         type="button"
         data-testid="manual-ssid-link"
         onClick={onTap}
-        style={{ ...textStyles.titleSmall, fontWeight: 700, color: 'inherit', textDecoration: 'underline', textAlign: 'center', border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' }}
+        style={{
+          ...textStyles.titleSmall,
+          fontWeight: 700,
+          color: 'inherit',
+          textDecoration: 'underline',
+          textAlign: 'center',
+          border: 'none',
+          background: 'transparent',
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
       >
         {tr('Entrez manuellement le nom du Wi-Fi')}
       </button>

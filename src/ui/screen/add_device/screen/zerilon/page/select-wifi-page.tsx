@@ -16,7 +16,18 @@ export const SelectWifiPage = observer(function SelectWifiPage({ store }: { stor
   }, [store]);
   if (store.getWifiListLoading) {
     return (
-      <div data-testid="select-wifi-page" data-loading="true" style={{ height: screen.height, display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: screen.height * 0.15, boxSizing: 'border-box' }}>
+      <div
+        data-testid="select-wifi-page"
+        data-loading="true"
+        style={{
+          height: screen.height,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          paddingBottom: screen.height * 0.15,
+          boxSizing: 'border-box',
+        }}
+      >
         <LoadingWidget size={40} />
       </div>
     );

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { describeError, logger } from '../../../../../../core/logger';
 import { tr } from '../../../../../../core/localization/translate';
-import { argbToCss } from '../../../../../../core/theme/theme-color';
+import { describeError, logger } from '../../../../../../core/logger';
 import { AddDeviceQrScannerScreenRoute } from '../../../../../../core/router/app-routes';
+import { argbToCss } from '../../../../../../core/theme/theme-color';
 import { useScreenSize } from '../../../../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../../../../component/common-fade-in-widget';
 import { CustomTextField } from '../../../../../component/custom-text-field';
@@ -20,8 +20,7 @@ const STEPS = ['ZERILON enter serial number step 1', 'ZERILON enter serial numbe
 function ZerilonQrFormWidget({ store, onManual }: { store: ZerilonScreenStore; onManual: () => void }) {
   const screen = useScreenSize();
   const router = useRouter();
-  const onQrClicked = () =>
-    void router.push(new AddDeviceQrScannerScreenRoute({ onCaptured: (text: string) => store.onQrCaptured(text) }));
+  const onQrClicked = () => void router.push(new AddDeviceQrScannerScreenRoute({ onCaptured: (text: string) => store.onQrCaptured(text) }));
   return (
     <div data-testid="zerilon-qr-form" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       <div style={{ height: screen.height * 0.05 }} />
@@ -33,7 +32,15 @@ function ZerilonQrFormWidget({ store, onManual }: { store: ZerilonScreenStore; o
         type="button"
         data-testid="zerilon-manual-link"
         onClick={onManual}
-        style={{ ...textStyles.labelMedium, border: 'none', background: 'transparent', textDecoration: 'underline', color: '#8e8e8e', fontFamily: 'inherit', cursor: 'pointer' }}
+        style={{
+          ...textStyles.labelMedium,
+          border: 'none',
+          background: 'transparent',
+          textDecoration: 'underline',
+          color: '#8e8e8e',
+          fontFamily: 'inherit',
+          cursor: 'pointer',
+        }}
       >
         {tr('ZERILON Saisir manuellement')}
       </button>
@@ -58,7 +65,13 @@ function ZerilonSerialFormWidget({ store }: { store: ZerilonScreenStore }) {
         <div style={{ ...boldTitleStyle, padding: '0 20px' }}>{`${tr('Saisissez votre numéro SN ZERILON')} :`}</div>
         <CustomTextField controller={serial} hintText={tr('Numéro SN')} margin={{ top: 16, left: 20, right: 20 }} textInputAction="next" />
         <div style={{ height: 20 }} />
-        <CustomTextField controller={key} hintText={tr('Key')} margin={{ left: 20, right: 20 }} textInputAction="done" onSubmitted={onSubmit} />
+        <CustomTextField
+          controller={key}
+          hintText={tr('Key')}
+          margin={{ left: 20, right: 20 }}
+          textInputAction="done"
+          onSubmitted={onSubmit}
+        />
         <div style={{ height: 50 }} />
         <div style={{ display: 'flex', justifyContent: 'center' }}>
           <SubmitButtonWidget title={tr('Valider')} onTap={onSubmit} minWidth={screen.width * 0.7} />
@@ -82,12 +95,20 @@ export const SerialNumberFormPage = observer(function SerialNumberFormPage({ sto
       <div style={{ display: 'grid', gridTemplateColumns: '2fr 9fr', rowGap: 8, margin: '0 20px' }}>
         {STEPS.map((step, index) => (
           <div key={step} style={{ display: 'contents' }}>
-            <span style={{ ...textStyles.bodyMedium, fontWeight: 700, color: argbToCss(colors.addDeviceProgressForeground) }}>{`#${index + 1} - `}</span>
+            <span
+              style={{ ...textStyles.bodyMedium, fontWeight: 700, color: argbToCss(colors.addDeviceProgressForeground) }}
+            >{`#${index + 1} - `}</span>
             <span style={textStyles.bodyMedium}>{tr(step)}</span>
           </div>
         ))}
       </div>
-      <div style={{ minHeight: screen.height * 0.7 }}>{mode === 'qrForm' ? <ZerilonQrFormWidget store={store} onManual={() => setMode('inputForm')} /> : <ZerilonSerialFormWidget store={store} />}</div>
+      <div style={{ minHeight: screen.height * 0.7 }}>
+        {mode === 'qrForm' ? (
+          <ZerilonQrFormWidget store={store} onManual={() => setMode('inputForm')} />
+        ) : (
+          <ZerilonSerialFormWidget store={store} />
+        )}
+      </div>
     </div>
   );
 });

@@ -14,9 +14,27 @@ const BARS = [
 export function SignalStrengthIcon({ rssi }: { rssi: number | undefined }) {
   const { bars, color } = signalBars(rssi);
   return (
-    <svg width={24} height={24} viewBox="0 0 24 24" data-testid="signal-icon" data-bars={bars} data-color={color} aria-hidden style={{ flex: 'none' }}>
+    <svg
+      width={24}
+      height={24}
+      viewBox="0 0 24 24"
+      data-testid="signal-icon"
+      data-bars={bars}
+      data-color={color}
+      aria-hidden
+      style={{ flex: 'none' }}
+    >
       {BARS.map((bar, index) => (
-        <rect key={bar.x} x={bar.x} y={21 - bar.height} width={4} height={bar.height} rx={1} fill={color} opacity={index < bars ? 1 : 0.2} />
+        <rect
+          key={bar.x}
+          x={bar.x}
+          y={21 - bar.height}
+          width={4}
+          height={bar.height}
+          rx={1}
+          fill={color}
+          opacity={index < bars ? 1 : 0.2}
+        />
       ))}
     </svg>
   );

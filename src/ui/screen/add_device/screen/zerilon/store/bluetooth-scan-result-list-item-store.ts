@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { describeError, logger } from '../../../../../../core/logger';
 import { tr } from '../../../../../../core/localization/translate';
+import { describeError, logger } from '../../../../../../core/logger';
 import type { BluetoothLeAdapter } from '../../../../../../platform/bluetooth-le-adapter';
 import { bluetoothFailureText } from '../utils/bluetooth-failure-text';
 import type { BluetoothUtils } from '../utils/bluetooth-utils';

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { describeError, logger } from '../../../../../../core/logger';
 import { tr } from '../../../../../../core/localization/translate';
+import { describeError, logger } from '../../../../../../core/logger';
 import type { BleScanResult, BluetoothLeAdapter } from '../../../../../../platform/bluetooth-le-adapter';
 import { NeedEnableBluetoothService, NeedOpenSettingException } from '../service/bluetooth-permission-failures';
 import type { BaseBluetoothPermissionRequester } from '../service/bluetooth-permission-requester';
@@ -109,7 +109,12 @@ export class ConnectDevicePageStoreBase {
   onScanResults(results: readonly BleScanResult[]): void {
     if (results.length === 0) return;
     const rows = this.bluetoothResultStores;
-    const added = results.filter((result, index) => result.connectable && !rows.some((row) => row.equals(result.remoteId)) && results.findIndex((r) => r.remoteId === result.remoteId) === index);
+    const added = results.filter(
+      (result, index) =>
+        result.connectable &&
+        !rows.some((row) => row.equals(result.remoteId)) &&
+        results.findIndex((r) => r.remoteId === result.remoteId) === index,
+    );
     if (added.length === 0) return;
     this.setRows([...rows, ...added.map((result) => this.makeRow(result.remoteId, result.rssi))].sort(byStrength));
   }

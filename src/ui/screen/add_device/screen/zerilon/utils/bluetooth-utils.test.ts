@@ -6,8 +6,22 @@ const encode = (text: string) => new TextEncoder().encode(text);
 
 describe('BluetoothUtils', () => {
   it.each([
-    ['ff01 in service 00ff', [{ uuid: '1800', characteristics: ['2a00'] }, { uuid: '00ff', characteristics: ['ff02', 'ff01'] }], '00ff/ff01'],
-    ['a characteristic 00ff in any service first', [{ uuid: '00ff', characteristics: ['ff01'] }, { uuid: 'abcd', characteristics: ['00ff'] }], 'abcd/00ff'],
+    [
+      'ff01 in service 00ff',
+      [
+        { uuid: '1800', characteristics: ['2a00'] },
+        { uuid: '00ff', characteristics: ['ff02', 'ff01'] },
+      ],
+      '00ff/ff01',
+    ],
+    [
+      'a characteristic 00ff in any service first',
+      [
+        { uuid: '00ff', characteristics: ['ff01'] },
+        { uuid: 'abcd', characteristics: ['00ff'] },
+      ],
+      'abcd/00ff',
+    ],
     ['service 00ff without ff01', [{ uuid: '00ff', characteristics: ['ff02'] }], undefined],
     ['no service 00ff', [{ uuid: '180a', characteristics: ['ff01'] }], undefined],
     ['a long UUID is never 00ff', [{ uuid: '0000ff00-1234-1000-8000-00805f9b34fb', characteristics: ['ff01'] }], undefined],

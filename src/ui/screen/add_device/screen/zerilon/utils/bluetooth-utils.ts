@@ -1,6 +1,6 @@
 import { logger } from '../../../../../../core/logger';
-import type { BleCharacteristic, BluetoothLeAdapter } from '../../../../../../platform/bluetooth-le-adapter';
 import type { JsonObject } from '../../../../../../model/json/json';
+import type { BleCharacteristic, BluetoothLeAdapter } from '../../../../../../platform/bluetooth-le-adapter';
 
 export const ZERILON_SERVICE_UUID = '00ff';
 export const ZERILON_CHARACTERISTIC_UUID = 'ff01';

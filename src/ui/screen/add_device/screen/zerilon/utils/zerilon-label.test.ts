@@ -10,7 +10,10 @@ describe('the inverter label', () => {
     expect(parseZerilonLabel(text)).toEqual({ serialNumber, key });
   });
 
-  it.each(['SN:A;KEY:B', 'SN:A,KEY:B,X', 'A,B', 'SN:,KEY:k9', 'SN:A,KEY:', 'SN:  ,KEY:k9', 'SN:A:SN:B,KEY:k9', ''])('refuses %j', (text) => {
-    expect(() => parseZerilonLabel(text)).toThrow(/not a ZERILON label/);
-  });
+  it.each(['SN:A;KEY:B', 'SN:A,KEY:B,X', 'A,B', 'SN:,KEY:k9', 'SN:A,KEY:', 'SN:  ,KEY:k9', 'SN:A:SN:B,KEY:k9', ''])(
+    'refuses %j',
+    (text) => {
+      expect(() => parseZerilonLabel(text)).toThrow(/not a ZERILON label/);
+    },
+  );
 });

@@ -5,7 +5,18 @@ export function DeleteScenarioButtonWidget({ onTap, text }: { onTap: () => void;
       type="button"
       data-testid="delete-scenario-link"
       onClick={onTap}
-      style={{ display: 'block', margin: '0 auto', padding: '12px 24px', border: 'none', background: 'transparent', color: '#d60033', fontFamily: 'inherit', fontSize: 13, textDecoration: 'underline', cursor: 'pointer' }}
+      style={{
+        display: 'block',
+        margin: '0 auto',
+        padding: '12px 24px',
+        border: 'none',
+        background: 'transparent',
+        color: '#d60033',
+        fontFamily: 'inherit',
+        fontSize: 13,
+        textDecoration: 'underline',
+        cursor: 'pointer',
+      }}
     >
       {text}
     </button>

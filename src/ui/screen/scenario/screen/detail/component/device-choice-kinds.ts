@@ -19,7 +19,9 @@ export const deviceChoiceKinds: Readonly<Record<'bool' | 'select', DeviceChoiceK
   select: {
     choices: (description) => {
       const values = description['values'];
-      return (Array.isArray(values) ? values : []).filter(isJsonObject).map((entry) => ({ label: jsonText(entry['label']), value: jsonText(entry['value']) }));
+      return (Array.isArray(values) ? values : [])
+        .filter(isJsonObject)
+        .map((entry) => ({ label: jsonText(entry['label']), value: jsonText(entry['value']) }));
     },
     selectedAtStart: (choices, value) => {
       const index = choices.findIndex((choice) => choice.value === value);

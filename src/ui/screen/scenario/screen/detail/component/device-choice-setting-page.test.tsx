@@ -29,11 +29,41 @@ async function openOn(items: { conditions?: Json[]; actions?: Json[] }, open: Op
 
 describe('the switch and select pages', () => {
   it.each<[string, { conditions?: Json[]; actions?: Json[] }, Open, string[], boolean[]]>([
-    ['a condition switch on "true"', { conditions: [bulbCondition('c1', 'switch', 'true')] }, conditionSwitch, ['Marche', 'Arrêt'], [true, false]],
-    ['a condition switch on anything else', { conditions: [bulbCondition('c1', 'switch', 'on')] }, conditionSwitch, ['Marche', 'Arrêt'], [false, true]],
-    ['a condition select on a listed value', { conditions: [bulbCondition('c1', 'mode', 'color')] }, conditionSelect, ['Blanc', 'Couleur'], [false, true]],
-    ['a condition select on an unlisted value', { conditions: [bulbCondition('c1', 'mode', 'night')] }, conditionSelect, ['Blanc', 'Couleur'], [false, false]],
-    ['an action select on a numeric value', { actions: [bulbAction('a1', 'mode', '2')] }, actionSelect, ['Blanc', 'Couleur', 'Nuit'], [false, false, true]],
+    [
+      'a condition switch on "true"',
+      { conditions: [bulbCondition('c1', 'switch', 'true')] },
+      conditionSwitch,
+      ['Marche', 'Arrêt'],
+      [true, false],
+    ],
+    [
+      'a condition switch on anything else',
+      { conditions: [bulbCondition('c1', 'switch', 'on')] },
+      conditionSwitch,
+      ['Marche', 'Arrêt'],
+      [false, true],
+    ],
+    [
+      'a condition select on a listed value',
+      { conditions: [bulbCondition('c1', 'mode', 'color')] },
+      conditionSelect,
+      ['Blanc', 'Couleur'],
+      [false, true],
+    ],
+    [
+      'a condition select on an unlisted value',
+      { conditions: [bulbCondition('c1', 'mode', 'night')] },
+      conditionSelect,
+      ['Blanc', 'Couleur'],
+      [false, false],
+    ],
+    [
+      'an action select on a numeric value',
+      { actions: [bulbAction('a1', 'mode', '2')] },
+      actionSelect,
+      ['Blanc', 'Couleur', 'Nuit'],
+      [false, false, true],
+    ],
     ['an action switch on "false"', { actions: [bulbAction('a1', 'switch', 'false')] }, actionSwitch, ['Marche', 'Arrêt'], [false, true]],
   ])('%s shows its rows and selects the stored value', async (_, items, open, labels, selected) => {
     await openOn(items, open);

@@ -1,5 +1,9 @@
 import { fireEvent, screen, within } from '@testing-library/react';
-import { ScenarioActionDeviceRangeSettingPageRoute, ScenarioConditionDeviceRangeSettingPageRoute, type AppRoute } from '../../../../../../core/router/app-routes';
+import {
+  ScenarioActionDeviceRangeSettingPageRoute,
+  ScenarioConditionDeviceRangeSettingPageRoute,
+  type AppRoute,
+} from '../../../../../../core/router/app-routes';
 import type { Json } from '../../../../../../model/json/json';
 import { bulbAction, bulbCondition, bulbFamily } from '../../../../../../test/scenario-bulb-fixture';
 import { renderScenarioEditor } from '../../../../../../test/scenario-editor-harness';
@@ -35,12 +39,15 @@ describe('the range pages', () => {
     ['a condition from 0 to 255', { conditions: [bulbCondition('c1', 'power', '7')] }, condition, 7, false, 3],
     ['an action from 0 to 100', { actions: [bulbAction('a1', 'brightness', '60')] }, action, 60, true, 0],
     ['an action from 5 to 255 whose value is not a whole number', { actions: [bulbAction('a1', 'power', '12.5')] }, action, 5, false, 0],
-  ])('%s: the value, the unit only for 0 to 100, the sign chooser only for conditions', async (_, items, open, value, percent, signTabs) => {
-    await openOn(items, open);
-    expect(slider()!.getAttribute('aria-valuenow')).toBe(String(value));
-    expect(slider()!.textContent!.includes('%')).toBe(percent);
-    expect(tabs()).toHaveLength(signTabs);
-  });
+  ])(
+    '%s: the value, the unit only for 0 to 100, the sign chooser only for conditions',
+    async (_, items, open, value, percent, signTabs) => {
+      await openOn(items, open);
+      expect(slider()!.getAttribute('aria-valuenow')).toBe(String(value));
+      expect(slider()!.textContent!.includes('%')).toBe(percent);
+      expect(tabs()).toHaveLength(signTabs);
+    },
+  );
 
   it('a condition without a stored sign starts on "Egal à"; a sign and a drag are written, "ANNULER" puts both back', async () => {
     const h = await openOn({ conditions: [bulbCondition('c1', 'brightness', '40')] }, condition);

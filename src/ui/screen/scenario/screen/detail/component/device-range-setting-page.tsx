@@ -39,7 +39,12 @@ const WHOLE = /^[+-]?\d+$/;
  * comparison sign). Without integer bounds the page shows no slider, so the item can still be
  * deleted or left.
  */
-export const DeviceRangeSettingPage = observer(function DeviceRangeSettingPage({ side, itemIndex, scenarioWidgetStore, testId }: DeviceRangeSettingPageProps) {
+export const DeviceRangeSettingPage = observer(function DeviceRangeSettingPage({
+  side,
+  itemIndex,
+  scenarioWidgetStore,
+  testId,
+}: DeviceRangeSettingPageProps) {
   const colors = useThemeColors();
   const isCondition = side === ScenarioConditionOrAction.condition;
   const [opened] = useState(() => {
@@ -66,7 +71,12 @@ export const DeviceRangeSettingPage = observer(function DeviceRangeSettingPage({
   const { range } = opened;
   return (
     <SettingPageLayout frame={frame} testId={testId}>
-      {isCondition && <ScenarioConditionRangeChooseSignWidget sign={opened.sign} onChanged={(sign) => scenarioWidgetStore.setDeviceConditionSign(itemIndex, sign)} />}
+      {isCondition && (
+        <ScenarioConditionRangeChooseSignWidget
+          sign={opened.sign}
+          onChanged={(sign) => scenarioWidgetStore.setDeviceConditionSign(itemIndex, sign)}
+        />
+      )}
       <div style={{ height: 30 }} />
       {range !== undefined && (
         <div data-testid="device-range-slider" style={{ padding: '0 20px', height: 80 }}>

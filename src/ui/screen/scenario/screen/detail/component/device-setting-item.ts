@@ -25,6 +25,8 @@ export function deviceSettingItem(side: ScenarioConditionOrAction, store: Scenar
     item,
     description,
     titleKey: typeof label === 'string' ? label : (item.deviceProperty ?? ''),
-    write: isAction ? (value) => store.setActionDevicePropertyValue(index, value) : (value) => store.setWeatherConditionDevicePropertyValue(index, value),
+    write: isAction
+      ? (value) => store.setActionDevicePropertyValue(index, value)
+      : (value) => store.setWeatherConditionDevicePropertyValue(index, value),
   };
 }

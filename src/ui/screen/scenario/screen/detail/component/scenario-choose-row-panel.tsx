@@ -19,7 +19,12 @@ export const ScenarioChooseRowPanel = observer(function ScenarioChooseRowPanel({
       <div style={{ height: '100%', overflowY: 'auto', padding: '20px 20px', boxSizing: 'border-box' }}>
         <div
           data-testid="scenario-choose-panel"
-          style={{ borderRadius: 16, background: argbToCss(colors.primary), boxShadow: `0 2px 12px ${argbToCss(colors.scenarioChooseDeviceAndFunctionShadow)}`, overflow: 'hidden' }}
+          style={{
+            borderRadius: 16,
+            background: argbToCss(colors.primary),
+            boxShadow: `0 2px 12px ${argbToCss(colors.scenarioChooseDeviceAndFunctionShadow)}`,
+            overflow: 'hidden',
+          }}
         >
           {rows.map((row, index) => (
             <button

@@ -23,7 +23,10 @@ function initialTab(sign: string | undefined): number {
 }
 
 /** The three-way comparison sign chooser above a range slider. */
-export const ScenarioConditionRangeChooseSignWidget = observer(function ScenarioConditionRangeChooseSignWidget({ sign, onChanged }: ScenarioConditionRangeChooseSignWidgetProps) {
+export const ScenarioConditionRangeChooseSignWidget = observer(function ScenarioConditionRangeChooseSignWidget({
+  sign,
+  onChanged,
+}: ScenarioConditionRangeChooseSignWidgetProps) {
   const colors = useThemeColors();
   // A later sign from a rebuilt page does not move the selection.
   const [active, setActive] = useState(() => initialTab(sign));

@@ -15,12 +15,28 @@ export const ScenarioDetailAppBar = observer(function ScenarioDetailAppBar() {
   if (!store) return null;
   const cancelVisible = store.isCancelBtnVisible;
   return (
-    <div data-testid="scenario-detail-app-bar" style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 16px', boxSizing: 'border-box', gap: 12 }}>
+    <div
+      data-testid="scenario-detail-app-bar"
+      style={{ display: 'flex', alignItems: 'center', minHeight: 56, padding: '0 16px', boxSizing: 'border-box', gap: 12 }}
+    >
       <button
         type="button"
         data-testid="scenario-detail-back"
         onClick={() => store.onBackClicked()}
-        style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', alignItems: 'center', gap: 10, padding: 0, border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'left' }}
+        style={{
+          flex: '1 1 auto',
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: 10,
+          padding: 0,
+          border: 'none',
+          background: 'transparent',
+          color: 'inherit',
+          font: 'inherit',
+          cursor: 'pointer',
+          textAlign: 'left',
+        }}
       >
         <TintedIcon src="assets/images/back_arrow_button.svg" color={colors.secondary} width={24} />
         <span data-testid="scenario-detail-title" style={{ ...textStyles.titleMedium, fontWeight: 700, ...ellipsis, minWidth: 0 }}>

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { renderWithServices } from '../../../../../../test/render-with-services';
 import { testThemeRegistry } from '../../../../../../test/test-theme';
+import type { ScenarioWidgetStore } from '../page/main/scenario-widget-store';
 import { ScenarioDetailScreenStoreContext } from '../scenario-detail-screen-store-context';
 import { ScenarioDetailScreenStore, type ScenarioDetailScreenStoreCollaborators } from '../store/scenario-detail-screen-store';
-import type { ScenarioWidgetStore } from '../page/main/scenario-widget-store';
 import { ScenarioConditionRangeChooseSignWidget } from './scenario-condition-range-choose-sign-widget';
 import { ScenarioDetailAppBar } from './scenario-detail-app-bar';
 import { ScenarioRadioBtnWidget } from './scenario-radio-btn-widget';
@@ -55,10 +55,9 @@ describe('ScenarioRadioBtnWidget', () => {
 describe('ScenarioDetailAppBar', () => {
   function bar() {
     const popTop = vi.fn();
-    const store = new ScenarioDetailScreenStore(
-      { scenarioListScreenStore: {} as never, scenarioId: undefined },
-      { popTop } as unknown as ScenarioDetailScreenStoreCollaborators,
-    );
+    const store = new ScenarioDetailScreenStore({ scenarioListScreenStore: {} as never, scenarioId: undefined }, {
+      popTop,
+    } as unknown as ScenarioDetailScreenStoreCollaborators);
     render(
       <ScenarioDetailScreenStoreContext.Provider value={store}>
         <ScenarioDetailAppBar />
@@ -84,7 +83,7 @@ describe('ScenarioDetailAppBar', () => {
     expect(onBack).toHaveBeenCalledTimes(1);
   });
 
-  it('the back part runs the store\'s default back while no page is open', () => {
+  it("the back part runs the store's default back while no page is open", () => {
     const { popTop } = bar();
     fireEvent.click(screen.getByTestId('scenario-detail-back'));
     expect(popTop).toHaveBeenCalledTimes(1);

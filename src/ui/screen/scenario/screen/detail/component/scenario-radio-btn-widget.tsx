@@ -18,7 +18,18 @@ export const ScenarioRadioBtnWidget = observer(function ScenarioRadioBtnWidget({
       role="radio"
       aria-checked={isSelected}
       onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', width: '100%', padding: '10px 30px', border: 'none', background: 'transparent', color: 'inherit', font: 'inherit', cursor: 'pointer', textAlign: 'left' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        width: '100%',
+        padding: '10px 30px',
+        border: 'none',
+        background: 'transparent',
+        color: 'inherit',
+        font: 'inherit',
+        cursor: 'pointer',
+        textAlign: 'left',
+      }}
     >
       <span style={{ ...textStyles.titleMedium, flex: '1 1 auto', minWidth: 0 }}>{label}</span>
       {/* The ring (radius 10) and disc (8) are larger than their 10 × 10 box and spill over it. */}

@@ -48,10 +48,17 @@ describe('ScenarioConditionActionTypeDialog', () => {
   it('offers the four condition kinds; "Lieu" closes the dialog, then runs only the place callback', async () => {
     const calls = { device: vi.fn(), place: vi.fn(), time: vi.fn(), weather: vi.fn() };
     const { card, titles } = await open(() =>
-      ScenarioConditionActionTypeDialog.showCondition(context, services, calls.device, () => {
-        ionic.events.push('place');
-        calls.place();
-      }, calls.time, calls.weather),
+      ScenarioConditionActionTypeDialog.showCondition(
+        context,
+        services,
+        calls.device,
+        () => {
+          ionic.events.push('place');
+          calls.place();
+        },
+        calls.time,
+        calls.weather,
+      ),
     );
     expect(titles).toEqual(['Contrôler l’appareil', 'Programmation horaire', 'Météo', 'Lieu']);
     await act(async () => {
@@ -64,7 +71,7 @@ describe('ScenarioConditionActionTypeDialog', () => {
     expect(calls.weather).not.toHaveBeenCalled();
   });
 
-  it('offers the two action kinds; the device option calls the action side\'s device callback', async () => {
+  it("offers the two action kinds; the device option calls the action side's device callback", async () => {
     const device = vi.fn();
     const notification = vi.fn();
     const { card, titles } = await open(() => ScenarioConditionActionTypeDialog.showAction(context, services, device, notification));

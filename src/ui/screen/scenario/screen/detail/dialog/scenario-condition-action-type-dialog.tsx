@@ -30,9 +30,19 @@ export const ScenarioConditionActionTypeDialogBody = observer(function ScenarioC
 }) {
   const colors = useThemeColors();
   return (
-    <div className="zs-scenario-type-card" data-testid="scenario-type-dialog" style={{ background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}>
+    <div
+      className="zs-scenario-type-card"
+      data-testid="scenario-type-dialog"
+      style={{ background: argbToCss(colors.primary), color: argbToCss(colors.secondary) }}
+    >
       {options.map((option) => (
-        <button key={option.title} type="button" className="zs-scenario-type-row" style={{ padding: `10px ${option.paddingX ?? 15}px` }} onClick={() => choose(option)}>
+        <button
+          key={option.title}
+          type="button"
+          className="zs-scenario-type-row"
+          style={{ padding: `10px ${option.paddingX ?? 15}px` }}
+          onClick={() => choose(option)}
+        >
           {option.image === '' ? (
             <span style={{ width: option.imageSize, height: option.imageSize, flex: 'none' }} />
           ) : (
@@ -54,18 +64,62 @@ export const ScenarioConditionActionTypeDialogBody = observer(function ScenarioC
  * only through its callback.
  */
 export const ScenarioConditionActionTypeDialog = {
-  showCondition(context: ScreenContext, services: ServiceLookup, onDevice: () => void, onPlace: () => void, onTimeProgramme: () => void, onWeather: () => void): void {
+  showCondition(
+    context: ScreenContext,
+    services: ServiceLookup,
+    onDevice: () => void,
+    onPlace: () => void,
+    onTimeProgramme: () => void,
+    onWeather: () => void,
+  ): void {
     show(context, services, [
-      { image: DEVICE_IMAGE, title: tr('Contrôler l’appareil'), subtitle: tr('Exemple : ampoules éteintes'), imageSize: 28, onTap: onDevice },
-      { image: 'assets/images/clock_icon.svg', title: tr('Programmation horaire'), subtitle: tr('Exemple : tous les lundis à 17h'), imageSize: 28, onTap: onTimeProgramme },
-      { image: 'assets/images/sun_icon.svg', title: tr('Météo'), subtitle: tr('Exemple : témpérature inférieure à 22°'), imageSize: 28, onTap: onWeather },
-      { image: 'assets/images/location_pin_icon.svg', title: tr('Lieu'), subtitle: tr('Exemple : après avoir quitté la maison'), imageSize: 20, onTap: onPlace, paddingX: 22 },
+      {
+        image: DEVICE_IMAGE,
+        title: tr('Contrôler l’appareil'),
+        subtitle: tr('Exemple : ampoules éteintes'),
+        imageSize: 28,
+        onTap: onDevice,
+      },
+      {
+        image: 'assets/images/clock_icon.svg',
+        title: tr('Programmation horaire'),
+        subtitle: tr('Exemple : tous les lundis à 17h'),
+        imageSize: 28,
+        onTap: onTimeProgramme,
+      },
+      {
+        image: 'assets/images/sun_icon.svg',
+        title: tr('Météo'),
+        subtitle: tr('Exemple : témpérature inférieure à 22°'),
+        imageSize: 28,
+        onTap: onWeather,
+      },
+      {
+        image: 'assets/images/location_pin_icon.svg',
+        title: tr('Lieu'),
+        subtitle: tr('Exemple : après avoir quitté la maison'),
+        imageSize: 20,
+        onTap: onPlace,
+        paddingX: 22,
+      },
     ]);
   },
   showAction(context: ScreenContext, services: ServiceLookup, onDevice: () => void, onNotification: () => void): void {
     show(context, services, [
-      { image: DEVICE_IMAGE, title: tr('Contrôler l’appareil'), subtitle: tr('Exemple : ampoules éteintes'), imageSize: 28, onTap: onDevice },
-      { image: 'assets/images/bell_icon.svg', title: tr('Avis'), subtitle: tr('Envoyer une notification'), imageSize: 20, onTap: onNotification },
+      {
+        image: DEVICE_IMAGE,
+        title: tr('Contrôler l’appareil'),
+        subtitle: tr('Exemple : ampoules éteintes'),
+        imageSize: 28,
+        onTap: onDevice,
+      },
+      {
+        image: 'assets/images/bell_icon.svg',
+        title: tr('Avis'),
+        subtitle: tr('Envoyer une notification'),
+        imageSize: 20,
+        onTap: onNotification,
+      },
     ]);
   },
 };

@@ -1,11 +1,11 @@
 import type { Json, JsonObject } from '../../../../../../model/json/json';
 import { deviceDetailModelToJson } from '../../../../../../model/response/device-detail-model';
-import { bulbDevice } from '../../../../../../test/scenario-row-fixtures';
 import type { ScenarioDetailResponse } from '../../../../../../model/response/scenario-detail-response';
 import { TransportFailure } from '../../../../../../service/api/transport-failure';
 import type { InfoMessage } from '../../../../../../store/session-flows';
 import { expectEveryMemberAnnotated } from '../../../../../../test/annotations';
-import { type RecordedRequest, RecordingApiService, type RecordingApi } from '../../../../../../test/recording-api-service';
+import { RecordingApiService, type RecordedRequest, type RecordingApi } from '../../../../../../test/recording-api-service';
+import { bulbDevice } from '../../../../../../test/scenario-row-fixtures';
 import { Debouncer } from '../../../../../../utils/debouncer';
 import type { ScenarioNameDialogPort } from '../../../dialog/accept-scenario-name';
 import { ScenarioDetailMainPageState } from '../enum/scenario-detail-main-page-state';
@@ -21,10 +21,38 @@ function deviceJson(id: string, schema: string): JsonObject {
   json.device.deviceType['schema'] = null;
   return json as unknown as JsonObject;
 }
-const schemaJson = (id: number, data: JsonObject): JsonObject => ({ id, name: `schema ${id}`, data, dataScenarioCondition: { switch: { type: 'bool' } } });
-const deviceCondition = (id: string, scenario: string, device: string): JsonObject => ({ id, type: 1, scenario: `/api/scenarios/${scenario}`, device: `/api/devices/${device}`, myDevice: `/api/devices/${device}`, deviceProperty: 'switch', devicePropertyValue: 'true', days: [] });
-const deviceAction = (id: string, scenario: string, device: string): JsonObject => ({ id, type: 1, scenario: `/api/scenarios/${scenario}`, device: `/api/devices/${device}`, myDevice: `/api/devices/${device}`, deviceProperty: 'switch', devicePropertyValue: 'true' });
-const notification = (id: string, scenario: string): JsonObject => ({ id, type: 2, scenario: `/api/scenarios/${scenario}`, devicePropertyValue: '', notificationText: 'Bonsoir' });
+const schemaJson = (id: number, data: JsonObject): JsonObject => ({
+  id,
+  name: `schema ${id}`,
+  data,
+  dataScenarioCondition: { switch: { type: 'bool' } },
+});
+const deviceCondition = (id: string, scenario: string, device: string): JsonObject => ({
+  id,
+  type: 1,
+  scenario: `/api/scenarios/${scenario}`,
+  device: `/api/devices/${device}`,
+  myDevice: `/api/devices/${device}`,
+  deviceProperty: 'switch',
+  devicePropertyValue: 'true',
+  days: [],
+});
+const deviceAction = (id: string, scenario: string, device: string): JsonObject => ({
+  id,
+  type: 1,
+  scenario: `/api/scenarios/${scenario}`,
+  device: `/api/devices/${device}`,
+  myDevice: `/api/devices/${device}`,
+  deviceProperty: 'switch',
+  devicePropertyValue: 'true',
+});
+const notification = (id: string, scenario: string): JsonObject => ({
+  id,
+  type: 2,
+  scenario: `/api/scenarios/${scenario}`,
+  devicePropertyValue: '',
+  notificationText: 'Bonsoir',
+});
 
 /** A parent with two children; devices d1 and d2 appear in several blocks. */
 const family = (): JsonObject => ({
@@ -34,8 +62,22 @@ const family = (): JsonObject => ({
   conditions: [deviceCondition('c1', 's1', 'd1')],
   actions: [deviceAction('a1', 's1', 'd2')],
   childs: [
-    { id: 's2', name: 'Soir', enabled: true, parent: '/api/scenarios/s1', conditions: [deviceCondition('c2', 's2', 'd1')], actions: [notification('a2', 's2')] },
-    { id: 's3', name: 'Soir', enabled: true, parent: '/api/scenarios/s1', conditions: [deviceCondition('c3', 's3', 'd2')], actions: [deviceAction('a3', 's3', 'd1')] },
+    {
+      id: 's2',
+      name: 'Soir',
+      enabled: true,
+      parent: '/api/scenarios/s1',
+      conditions: [deviceCondition('c2', 's2', 'd1')],
+      actions: [notification('a2', 's2')],
+    },
+    {
+      id: 's3',
+      name: 'Soir',
+      enabled: true,
+      parent: '/api/scenarios/s1',
+      conditions: [deviceCondition('c3', 's3', 'd2')],
+      actions: [deviceAction('a3', 's3', 'd1')],
+    },
   ],
 });
 
@@ -99,8 +141,10 @@ function harness(scenarioId?: string): Harness {
       userId: () => 'u1',
       debouncer: new Debouncer((error) => events.push(`debounce error: ${String(error)}`)),
       rowNavigator: {
-        openCondition: (page, { conditionIndex, scenarioWidgetStore }) => events.push(`open condition ${conditionIndex} ${page} of ${scenarioWidgetStore.blockKey}`),
-        openAction: (page, { actionIndex, scenarioWidgetStore }) => events.push(`open action ${actionIndex} ${page} of ${scenarioWidgetStore.blockKey}`),
+        openCondition: (page, { conditionIndex, scenarioWidgetStore }) =>
+          events.push(`open condition ${conditionIndex} ${page} of ${scenarioWidgetStore.blockKey}`),
+        openAction: (page, { actionIndex, scenarioWidgetStore }) =>
+          events.push(`open action ${actionIndex} ${page} of ${scenarioWidgetStore.blockKey}`),
       },
       closeEditor: () => events.push('close editor'),
       popTop: () => events.push('pop top'),
@@ -131,7 +175,10 @@ async function loaded(scenarioId = 's1'): Promise<Harness> {
   return h;
 }
 
-const kinds = (store: ScenarioDetailScreenStore) => store.scenarioItems.map((item) => (item instanceof ChildScenarioLabelListItemModel ? 'label' : (item as ScenarioListItemModel).store.id ?? 'new'));
+const kinds = (store: ScenarioDetailScreenStore) =>
+  store.scenarioItems.map((item) =>
+    item instanceof ChildScenarioLabelListItemModel ? 'label' : ((item as ScenarioListItemModel).store.id ?? 'new'),
+  );
 const sent = (requests: RecordedRequest[]) => requests.filter((r) => r.method !== 'GET').map((r) => `${r.method} ${r.path}`);
 
 /** A new family whose parent has one condition and one action. */
@@ -166,14 +213,31 @@ describe('ScenarioDetailScreenStore', () => {
   it('opens a new family with one empty block, its save button disabled', () => {
     const { store, requests } = harness();
     store.start();
-    expect([kinds(store), store.mainPageState, store.isSubmitBtnDisabled, store.appBarTitle, store.isEditScenario]).toEqual([['new'], 'loaded', true, 'Créer une scène', false]);
+    expect([kinds(store), store.mainPageState, store.isSubmitBtnDisabled, store.appBarTitle, store.isEditScenario]).toEqual([
+      ['new'],
+      'loaded',
+      true,
+      'Créer une scène',
+      false,
+    ]);
     expect(requests).toEqual([]);
   });
 
   it('loads a family: parent, label, children, each device and schema once, the colour pseudo-parameter', async () => {
     const { store, requests } = await loaded();
-    expect([kinds(store), store.mainPageState, store.mainPageErrorMessage, store.isEditScenario]).toEqual([['s1', 'label', 's2', 's3'], 'loaded', '', true]);
-    expect(requests.map((r) => r.path)).toEqual(['/api/scenarios/s1', '/api/devices/d1', '/api/devices/d2', '/api/schemas/1', '/api/schemas/2']);
+    expect([kinds(store), store.mainPageState, store.mainPageErrorMessage, store.isEditScenario]).toEqual([
+      ['s1', 'label', 's2', 's3'],
+      'loaded',
+      '',
+      true,
+    ]);
+    expect(requests.map((r) => r.path)).toEqual([
+      '/api/scenarios/s1',
+      '/api/devices/d1',
+      '/api/devices/d2',
+      '/api/schemas/1',
+      '/api/schemas/2',
+    ]);
     const colourDevice = store.parentScenarioStore!.actions[0]!.deviceObject!;
     expect(colourDevice.device.deviceType.schema?.data?.['color']).toEqual({ label: 'color', type: 'color' });
     expect(store.childScenarioStores[0]!.conditions[0]!.deviceObject?.device.deviceType.schema?.data?.['color']).toBeUndefined();
@@ -186,7 +250,10 @@ describe('ScenarioDetailScreenStore', () => {
     const [parent, child] = [store.parentScenarioStore!, store.childScenarioStores[0]!];
     parent.conditions[0]!.onClicked({ itemIndex: 0, store: parent });
     child.actions[0]!.onClicked({ itemIndex: 0, store: child });
-    expect(events.filter((e) => e.startsWith('open'))).toEqual([`open condition 0 deviceSwitch of ${parent.blockKey}`, `open action 0 notification of ${child.blockKey}`]);
+    expect(events.filter((e) => e.startsWith('open'))).toEqual([
+      `open condition 0 deviceSwitch of ${parent.blockKey}`,
+      `open action 0 notification of ${child.blockKey}`,
+    ]);
   });
 
   it('shows "Aucun scénario trouvé" for a family gone, and a retry shows each block once', async () => {
@@ -242,15 +309,25 @@ describe('ScenarioDetailScreenStore', () => {
     it('creates a child at once in edit mode, with the empty name and the parent', async () => {
       const { store, requests, events } = await loaded();
       await store.addChildScenario();
-      expect(requests.find((r) => r.method === 'POST')).toEqual({ method: 'POST', path: '/api/scenarios', body: { name: '', enabled: true, conditions: [], actions: [], user: '/api/users/u1', parent: '/api/scenarios/s1' } });
-      expect([kinds(store), events]).toEqual([['s1', 'label', 's2', 's3', 'new1'], ['loading', 'hidden']]);
+      expect(requests.find((r) => r.method === 'POST')).toEqual({
+        method: 'POST',
+        path: '/api/scenarios',
+        body: { name: '', enabled: true, conditions: [], actions: [], user: '/api/users/u1', parent: '/api/scenarios/s1' },
+      });
+      expect([kinds(store), events]).toEqual([
+        ['s1', 'label', 's2', 's3', 'new1'],
+        ['loading', 'hidden'],
+      ]);
     });
 
     it('adds no block when its creation fails', async () => {
       const { store, fail, events } = await loaded();
       fail.with = (r) => (r.method === 'POST' ? serverError() : undefined);
       await store.addChildScenario();
-      expect([kinds(store), events]).toEqual([['s1', 'label', 's2', 's3'], ['loading', 'error: Server Error', 'hidden']]);
+      expect([kinds(store), events]).toEqual([
+        ['s1', 'label', 's2', 's3'],
+        ['loading', 'error: Server Error', 'hidden'],
+      ]);
     });
   });
 
@@ -295,9 +372,20 @@ describe('ScenarioDetailScreenStore', () => {
       const child = store.childScenarioStores[0]!;
       expect(child.id).toBeDefined();
       expect(requests.filter((r) => r.method === 'POST' && r.path === '/api/scenarios').at(-1)?.body).toEqual({
-        name: 'Soir', enabled: true, conditions: [], actions: [], user: '/api/users/u1', parent: `/api/scenarios/${store.parentScenarioStore!.id!}`,
+        name: 'Soir',
+        enabled: true,
+        conditions: [],
+        actions: [],
+        user: '/api/users/u1',
+        parent: `/api/scenarios/${store.parentScenarioStore!.id!}`,
       });
-      expect(events).toEqual(['loading', `list: sync ${store.parentScenarioStore!.id!}`, `list: sync ${child.id!}`, 'success: Scénario créé avec succès', 'hidden']);
+      expect(events).toEqual([
+        'loading',
+        `list: sync ${store.parentScenarioStore!.id!}`,
+        `list: sync ${child.id!}`,
+        'success: Scénario créé avec succès',
+        'hidden',
+      ]);
     });
 
     it('saves a loaded family block by block and stops at the first failure', async () => {
@@ -305,7 +393,13 @@ describe('ScenarioDetailScreenStore', () => {
       fail.with = (r) => (r.path === '/api/scenarios/s2' && r.method === 'PUT' ? serverError() : undefined);
       await store.updateScenario();
       expect(sent(requests)).toEqual(['PUT /api/scenarios/s1', 'PUT /api/scenarios/s2']);
-      expect(events).toEqual(['loading', 'list: sync s1', 'reported', 'error: Échec de la mise à jour du scénario. Veuillez réessayer', 'hidden']);
+      expect(events).toEqual([
+        'loading',
+        'list: sync s1',
+        'reported',
+        'error: Échec de la mise à jour du scénario. Veuillez réessayer',
+        'hidden',
+      ]);
     });
 
     it('returns to the main page after a save from a page, failed or not', async () => {

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
-import { logError } from '../../../../../../core/logger';
 import { tr } from '../../../../../../core/localization/translate';
+import { logError } from '../../../../../../core/logger';
 import type { ScenarioListScreenStoreArg } from '../../../../../../core/router/route-arg-stores';
 import { idFromPath, type JsonObject } from '../../../../../../model/json/json';
 import type { DeviceDetailModel } from '../../../../../../model/response/device-detail-model';
@@ -83,7 +83,9 @@ export class ScenarioDetailScreenStoreBase {
   }
 
   get scenarioStores(): ScenarioWidgetStore[] {
-    return this.scenarioItems.filter((item): item is ScenarioListItemModel => item instanceof ScenarioListItemModel).map((item) => item.store);
+    return this.scenarioItems
+      .filter((item): item is ScenarioListItemModel => item instanceof ScenarioListItemModel)
+      .map((item) => item.store);
   }
 
   get parentScenarioStore(): ScenarioWidgetStore | undefined {
@@ -134,7 +136,11 @@ export class ScenarioDetailScreenStoreBase {
     }
   }
 
-  setActionConditionPageInfo(onBackClicked: () => void, block: ScenarioWidgetStore, { title, onCancelClicked, actionConditionIndex }: ActionConditionPageInfo = {}): void {
+  setActionConditionPageInfo(
+    onBackClicked: () => void,
+    block: ScenarioWidgetStore,
+    { title, onCancelClicked, actionConditionIndex }: ActionConditionPageInfo = {},
+  ): void {
     if (title !== undefined) this.appBarTitle = title;
     if (actionConditionIndex !== undefined) block.openedConditionAction = actionConditionIndex;
     this.onBackClicked = onBackClicked;
@@ -361,7 +367,8 @@ export class ScenarioDetailScreenStoreBase {
       const device = await this.unless404(() => this.call((api) => api.getDeviceDetail(id)));
       if (device !== undefined) devices.push(device);
     }
-    const schemaIdOf = (d: DeviceDetailModel): string | undefined => (d.device.deviceType.schemaDevice === undefined ? undefined : idFromPath(d.device.deviceType.schemaDevice));
+    const schemaIdOf = (d: DeviceDetailModel): string | undefined =>
+      d.device.deviceType.schemaDevice === undefined ? undefined : idFromPath(d.device.deviceType.schemaDevice);
     const schemaIds = [...new Set(devices.map(schemaIdOf).filter((id): id is string => id !== undefined))];
     const schemas: DeviceSchemaResponse[] = [];
     for (const id of schemaIds) {
@@ -372,7 +379,8 @@ export class ScenarioDetailScreenStoreBase {
       const schema = schemas.find((s) => String(s.id) === schemaIdOf(device));
       if (schema === undefined) continue;
       // A colour bulb's action is set through one pseudo-parameter instead of its three channels.
-      if (schema.data !== undefined && Object.hasOwn(schema.data, 'red')) (schema.data as JsonObject)['color'] = { label: 'color', type: 'color' };
+      if (schema.data !== undefined && Object.hasOwn(schema.data, 'red'))
+        (schema.data as JsonObject)['color'] = { label: 'color', type: 'color' };
       device.device.deviceType.schema = schema;
     }
     for (const block of this.scenarioStores) block.setupConditionsAndActions(devices);
@@ -421,7 +429,16 @@ export class ScenarioDetailScreenStoreBase {
 export class ScenarioDetailScreenStore extends ScenarioDetailScreenStoreBase {
   constructor(args: ScenarioDetailScreenStoreArgs, collaborators: ScenarioDetailScreenStoreCollaborators) {
     super(args, collaborators);
-    makeObservable<ScenarioDetailScreenStoreBase, 'onNameSubmitted' | 'setMainPageState' | 'setLoadError' | 'setEditScenario' | 'setupScenarios' | 'appendChild' | 'setConditionAndActionDeviceSchema'>(this, {
+    makeObservable<
+      ScenarioDetailScreenStoreBase,
+      | 'onNameSubmitted'
+      | 'setMainPageState'
+      | 'setLoadError'
+      | 'setEditScenario'
+      | 'setupScenarios'
+      | 'appendChild'
+      | 'setConditionAndActionDeviceSchema'
+    >(this, {
       scenarioItems: observableShallow,
       appBarTitle: observable,
       onBackClicked: observableRef,

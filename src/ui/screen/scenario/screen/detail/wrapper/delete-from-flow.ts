@@ -13,7 +13,12 @@ export interface FlowDeletionPort {
  * After the last page of an item's flow deleted the item: under the overlay the flow's earlier
  * pages leave the stack without their restore steps, then this page closes onto the main page.
  */
-export async function deleteFromFlow(frame: SettingPageFrame, router: StackRouter, earlierPages: readonly string[], overlay: FlowDeletionPort): Promise<void> {
+export async function deleteFromFlow(
+  frame: SettingPageFrame,
+  router: StackRouter,
+  earlierPages: readonly string[],
+  overlay: FlowDeletionPort,
+): Promise<void> {
   overlay.showLoading();
   frame.markDeleted();
   router.removeWhere((route) => earlierPages.includes(route.routeName));

@@ -19,14 +19,21 @@ const DeleteLink = observer(function DeleteLink({ args, onTap }: { args: ActionC
   // Only an item that exists on the service can be deleted from its page.
   const shown = args.actionOrCondition === ScenarioConditionOrAction.action ? store.isActionCreated : store.isConditionCreated;
   return (
-    <div data-testid="scenario-delete-link" data-shown={String(shown)} style={{ opacity: shown ? 1 : 0, transition: 'opacity 200ms', pointerEvents: shown ? 'auto' : 'none' }}>
+    <div
+      data-testid="scenario-delete-link"
+      data-shown={String(shown)}
+      style={{ opacity: shown ? 1 : 0, transition: 'opacity 200ms', pointerEvents: shown ? 'auto' : 'none' }}
+    >
       <DeleteBtn text={tr('Supprimer cette action')} onTap={onTap} />
     </div>
   );
 });
 
 /** For a settings page of one item: the delete link and its confirmation. */
-export function useActionConditionDeleteWrapper(args: ActionConditionDeleteWrapperArgs): { buildDeleteBtnWidget: () => ReactNode; onDeleteClicked: () => Promise<void> } {
+export function useActionConditionDeleteWrapper(args: ActionConditionDeleteWrapperArgs): {
+  buildDeleteBtnWidget: () => ReactNode;
+  onDeleteClicked: () => Promise<void>;
+} {
   const context = useScreenContext('ActionConditionDelete');
   const onDeleteClicked = async (): Promise<void> => {
     const { actionOrCondition, scenarioWidgetStore: store, itemIndex, onDeleteDone } = args;
@@ -38,7 +45,8 @@ export function useActionConditionDeleteWrapper(args: ActionConditionDeleteWrapp
       rightBtnText: tr('Supprimer'),
       rightBtnAction: (close) => {
         close();
-        const removed = actionOrCondition === ScenarioConditionOrAction.action ? store.deleteAction(itemIndex) : store.deleteCondition(itemIndex);
+        const removed =
+          actionOrCondition === ScenarioConditionOrAction.action ? store.deleteAction(itemIndex) : store.deleteCondition(itemIndex);
         if (removed) onDeleteDone();
       },
     });

@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef } from 'react';
 import type { ScenarioWidgetStoreArg } from '../../../../../../core/router/route-arg-stores';
 import { useRouter } from '../../../../../router/page-context';
-import type { ScenarioDetailScreenStore } from '../store/scenario-detail-screen-store';
 import type { ScenarioWidgetStore } from '../page/main/scenario-widget-store';
+import type { ScenarioDetailScreenStore } from '../store/scenario-detail-screen-store';
 import { usePageBackGuard } from './use-page-back-guard';
 import { useScenarioInfoWrapper } from './use-scenario-info-wrapper';
 
@@ -17,7 +17,11 @@ export function editorBlockOf(editor: ScenarioDetailScreenStore, block: Scenario
  * For the pages that choose something before an item exists: the app bar shows the page's title and
  * its back arrow closes the page; every way of leaving runs `onLeave` first.
  */
-export function useChoosePageAppBar(block: ScenarioWidgetStoreArg, title: string, onLeave: (editor: ScenarioDetailScreenStore) => void): ScenarioDetailScreenStore {
+export function useChoosePageAppBar(
+  block: ScenarioWidgetStoreArg,
+  title: string,
+  onLeave: (editor: ScenarioDetailScreenStore) => void,
+): ScenarioDetailScreenStore {
   const { scenarioDetailScreenStore: editor } = useScenarioInfoWrapper();
   const router = useRouter();
   const latest = useRef({ title, onLeave });

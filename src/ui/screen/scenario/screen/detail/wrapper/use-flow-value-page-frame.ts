@@ -15,7 +15,12 @@ export interface FlowValuePageFrameArgs {
 }
 
 /** The frame of the last page of a condition's flow: the save button, and a deletion that lands on the main page. */
-export function useFlowValuePageFrame({ scenarioWidgetStore, conditionIndex, restore, earlierPages }: FlowValuePageFrameArgs): SettingPageFrame {
+export function useFlowValuePageFrame({
+  scenarioWidgetStore,
+  conditionIndex,
+  restore,
+  earlierPages,
+}: FlowValuePageFrameArgs): SettingPageFrame {
   const router = useRouter();
   const rootScreen = useServiceFactory(RootScreenSessionPort);
   return useSettingPageFrame({

@@ -8,7 +8,14 @@ import { useScenarioInfoWrapper } from './use-scenario-info-wrapper';
 
 const SaveButton = observer(function SaveButton({ store }: { store: ScenarioDetailScreenStore }) {
   const screen = useScreenSize();
-  return <SubmitButtonWidget title={tr('Enregistrer')} isDisabled={store.isSubmitBtnDisabled} minWidth={screen.width * 0.7} onTap={() => void store.onSubmitClicked()} />;
+  return (
+    <SubmitButtonWidget
+      title={tr('Enregistrer')}
+      isDisabled={store.isSubmitBtnDisabled}
+      minWidth={screen.width * 0.7}
+      onTap={() => void store.onSubmitClicked()}
+    />
+  );
 });
 
 /** For the editor's pages: the save button, enabled while a block has unsaved changes. */

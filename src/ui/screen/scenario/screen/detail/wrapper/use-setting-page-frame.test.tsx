@@ -36,18 +36,29 @@ const savedFamily = {
   id: 's1',
   name: 'Soir',
   enabled: true,
-  conditions: [{ id: 'c1', type: 2, devicePropertyValue: '48.85', devicePropertyValue2: '2.35', devicePropertyValue3: 'temperature_2m', days: [] }],
+  conditions: [
+    { id: 'c1', type: 2, devicePropertyValue: '48.85', devicePropertyValue2: '2.35', devicePropertyValue3: 'temperature_2m', days: [] },
+  ],
   actions: [{ id: 'a1', type: 2, notificationText: 'Bonsoir' }],
 };
 
 async function editor(): Promise<EditorHarness> {
   return renderScenarioEditor({
     scenario: savedFamily,
-    pages: { ScenarioConditionDeviceSwitchSettingPageRoute: { component: ProbePage as never, props: (a: { conditionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg }) => ({ conditionIndex: a.conditionIndex, scenarioWidgetStore: a.scenarioWidgetStore }) } },
+    pages: {
+      ScenarioConditionDeviceSwitchSettingPageRoute: {
+        component: ProbePage as never,
+        props: (a: { conditionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg }) => ({
+          conditionIndex: a.conditionIndex,
+          scenarioWidgetStore: a.scenarioWidgetStore,
+        }),
+      },
+    },
   });
 }
 
-const probeRoute = (index: number) => (block: ScenarioWidgetStoreArg) => new ScenarioConditionDeviceSwitchSettingPageRoute({ conditionIndex: index, scenarioWidgetStore: block });
+const probeRoute = (index: number) => (block: ScenarioWidgetStoreArg) =>
+  new ScenarioConditionDeviceSwitchSettingPageRoute({ conditionIndex: index, scenarioWidgetStore: block });
 const probe = () => document.querySelector<HTMLElement>('[data-route="ScenarioConditionDeviceSwitchSettingPageRoute"]');
 
 type Leave = (h: EditorHarness) => void;
@@ -119,7 +130,9 @@ describe('the settings-page frame', () => {
     });
     await waitFor(() => expect(h.topRouteName()).toBe('ScenarioDetailMainPageRoute'));
     expect(restores).toEqual([]);
-    expect(h.api.requests.find((r) => r.method === 'PUT' && r.path === '/api/conditions/c1')?.body).toMatchObject({ devicePropertyValue: 'edited' });
+    expect(h.api.requests.find((r) => r.method === 'PUT' && r.path === '/api/conditions/c1')?.body).toMatchObject({
+      devicePropertyValue: 'edited',
+    });
     expect(h.editor.appBarTitle).toBe('Créer une scène');
   });
 

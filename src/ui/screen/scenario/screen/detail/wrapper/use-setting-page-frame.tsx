@@ -64,7 +64,14 @@ export function useSettingPageFrame(args: SettingPageFrameArgs): SettingPageFram
     const reset = (): void => {
       if (state.current.resetDone) return;
       state.current.resetDone = true;
-      const { actionOrCondition, scenarioWidgetStore: block, itemIndex, restore, removeNeverSaved = true, continuesFlow = false } = latest.current;
+      const {
+        actionOrCondition,
+        scenarioWidgetStore: block,
+        itemIndex,
+        restore,
+        removeNeverSaved = true,
+        continuesFlow = false,
+      } = latest.current;
       if (continuesFlow) {
         if (state.current.deleted) editor.resetActionConditionPageInfo();
         else if (block.canResetValue) restore();
@@ -109,7 +116,11 @@ export function useSettingPageFrame(args: SettingPageFrameArgs): SettingPageFram
   // Before the first paint, so the app bar never shows the page under the previous title.
   useLayoutEffect(() => {
     const { itemIndex, title, continuesFlow = false } = latest.current;
-    editor.setActionConditionPageInfo(frame.cancel, frame.editorBlock(), { title, onCancelClicked: frame.cancel, actionConditionIndex: continuesFlow ? undefined : itemIndex });
+    editor.setActionConditionPageInfo(frame.cancel, frame.editorBlock(), {
+      title,
+      onCancelClicked: frame.cancel,
+      actionConditionIndex: continuesFlow ? undefined : itemIndex,
+    });
   }, [editor, frame]);
 
   const controls: SettingPageFrame = {

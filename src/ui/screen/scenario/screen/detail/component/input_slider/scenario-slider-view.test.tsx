@@ -64,7 +64,17 @@ const pointer = (x: number, id = 1) => ({ clientX: x, clientY: 10, pointerId: id
 function temperature(props: Partial<InputSliderProps> = {}) {
   const onChanged = vi.fn();
   const onChangeEnd = vi.fn();
-  const all: InputSliderProps = { value: 20, minimum: -10, maximum: 50, unit: '°C', color: 0xff00ff00, onChanged, onChangeEnd, 'data-testid': 'slider', ...props };
+  const all: InputSliderProps = {
+    value: 20,
+    minimum: -10,
+    maximum: 50,
+    unit: '°C',
+    color: 0xff00ff00,
+    onChanged,
+    onChangeEnd,
+    'data-testid': 'slider',
+    ...props,
+  };
   const result = renderWithServices(<InputSlider {...all} />, testThemeRegistry().registry);
   const host = screen.getByTestId('slider');
   const part = (name: string) => host.querySelector(`[data-part="${name}"]`) as SVGElement | null;
@@ -99,7 +109,17 @@ describe('InputSlider', () => {
     [40, 240, 1, 50],
   ])('in a box at x %i, %i wide, a drag start at %d of the track reports %i', (left, width, fraction, reported) => {
     const { onChanged, host } = temperature();
-    vi.spyOn(host, 'getBoundingClientRect').mockReturnValue({ left, top: 0, width, height: 28, right: left + width, bottom: 28, x: left, y: 0, toJSON: () => ({}) });
+    vi.spyOn(host, 'getBoundingClientRect').mockReturnValue({
+      left,
+      top: 0,
+      width,
+      height: 28,
+      right: left + width,
+      bottom: 28,
+      x: left,
+      y: 0,
+      toJSON: () => ({}),
+    });
     const x = left + 12 + (width - 24) * fraction;
     fireEvent.pointerDown(host, pointer(x));
     fireEvent.pointerMove(host, pointer(x + 0.001));
@@ -171,7 +191,10 @@ describe('InputSlider', () => {
 
 describe('RadiusInputSlider', () => {
   it('reads "10 km" shifted by 25, regular weight 30 below the top, with no end labels', () => {
-    renderWithServices(<RadiusInputSlider value={10} onChanged={vi.fn()} onChangeEnd={vi.fn()} color={0xff00ff00} data-testid="radius" />, testThemeRegistry().registry);
+    renderWithServices(
+      <RadiusInputSlider value={10} onChanged={vi.fn()} onChangeEnd={vi.fn()} color={0xff00ff00} data-testid="radius" />,
+      testThemeRegistry().registry,
+    );
     const host = screen.getByTestId('radius');
     const label = host.querySelector('[data-part="value-label"]');
     expect(label?.textContent).toBe('10 km');

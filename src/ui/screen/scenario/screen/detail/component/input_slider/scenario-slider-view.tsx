@@ -2,9 +2,9 @@ import { observer } from 'mobx-react-lite';
 import { useId, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { argbToCss } from '../../../../../../../core/theme/theme-color';
 import { cssColor, type ColorValue } from '../../../../../../../libraries/css-color';
-import { OWN_DRAG_ATTRIBUTE } from '../../../../../../router/swipe-back';
 import { usePointerDrag } from '../../../../../../component/use-pointer-drag';
 import { useThemeColors } from '../../../../../../component/use-theme-colors';
+import { OWN_DRAG_ATTRIBUTE } from '../../../../../../router/swipe-back';
 import {
   SCENARIO_SLIDER_HEIGHT,
   SCENARIO_SLIDER_THUMB_RADIUS,
@@ -139,7 +139,15 @@ export const ScenarioSliderView = observer(function ScenarioSliderView(props: Sc
             <feGaussianBlur stdDeviation={4} />
           </filter>
         </defs>
-        <rect data-part="track" x={track.left} y={track.top} width={track.width} height={track.height} rx={Math.min(10, track.height / 2)} fill="#d9d9d9" />
+        <rect
+          data-part="track"
+          x={track.left}
+          y={track.top}
+          width={track.width}
+          height={track.height}
+          rx={Math.min(10, track.height / 2)}
+          fill="#d9d9d9"
+        />
         <rect
           data-part="progress"
           x={track.left}

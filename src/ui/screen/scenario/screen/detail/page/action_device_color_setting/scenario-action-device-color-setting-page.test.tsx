@@ -50,11 +50,14 @@ describe('ScenarioActionDeviceColorSettingPage', () => {
     expect(h.block.actions[0]!.devicePropertyValue).toBe('{"red":0,"green":0,"blue":255}');
   });
 
-  it.each(['not json', '{"red":1.5,"green":0,"blue":0}', '[0,255,0]'])('an unreadable value %s opens on pure green and a cancel leaves it as it was', async (text) => {
-    const h = await openOn([bulbAction('a1', 'color', text)]);
-    expect(ring.props!.color).toMatchObject({ hue: 120, saturation: 1, value: 1 });
-    pick(0);
-    fireEvent.click(screen.getByTestId('scenario-detail-cancel'));
-    expect(h.block.actions[0]!.devicePropertyValue).toBe(text);
-  });
+  it.each(['not json', '{"red":1.5,"green":0,"blue":0}', '[0,255,0]'])(
+    'an unreadable value %s opens on pure green and a cancel leaves it as it was',
+    async (text) => {
+      const h = await openOn([bulbAction('a1', 'color', text)]);
+      expect(ring.props!.color).toMatchObject({ hue: 120, saturation: 1, value: 1 });
+      pick(0);
+      fireEvent.click(screen.getByTestId('scenario-detail-cancel'));
+      expect(h.block.actions[0]!.devicePropertyValue).toBe(text);
+    },
+  );
 });

@@ -31,7 +31,13 @@ function rgbOf(color: HsvColor): RgbColorValue {
 }
 
 /** A colour action: the hue ring; every hue it reports is written at once. */
-export const ScenarioActionDeviceColorSettingPage = observer(function ScenarioActionDeviceColorSettingPage({ actionIndex, scenarioWidgetStore }: { actionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg }) {
+export const ScenarioActionDeviceColorSettingPage = observer(function ScenarioActionDeviceColorSettingPage({
+  actionIndex,
+  scenarioWidgetStore,
+}: {
+  actionIndex: number;
+  scenarioWidgetStore: ScenarioWidgetStoreArg;
+}) {
   const screen = useScreenSize();
   const [opened] = useState(() => {
     const action = scenarioWidgetStore.actions[actionIndex];

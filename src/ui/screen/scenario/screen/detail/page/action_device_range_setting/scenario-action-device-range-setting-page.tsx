@@ -3,6 +3,19 @@ import { ScenarioConditionOrAction } from '../../../../../../../core/router/scen
 import { DeviceRangeSettingPage } from '../../component/device-range-setting-page';
 
 /** The page of an "int" action property: the value to set. */
-export function ScenarioActionDeviceRangeSettingPage({ actionIndex, scenarioWidgetStore }: { actionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg }) {
-  return <DeviceRangeSettingPage side={ScenarioConditionOrAction.action} itemIndex={actionIndex} scenarioWidgetStore={scenarioWidgetStore} testId="scenario-action-device-range-setting-page" />;
+export function ScenarioActionDeviceRangeSettingPage({
+  actionIndex,
+  scenarioWidgetStore,
+}: {
+  actionIndex: number;
+  scenarioWidgetStore: ScenarioWidgetStoreArg;
+}) {
+  return (
+    <DeviceRangeSettingPage
+      side={ScenarioConditionOrAction.action}
+      itemIndex={actionIndex}
+      scenarioWidgetStore={scenarioWidgetStore}
+      testId="scenario-action-device-range-setting-page"
+    />
+  );
 }

@@ -4,7 +4,13 @@ import { deviceChoiceKinds } from '../../component/device-choice-kinds';
 import { DeviceChoiceSettingPage } from '../../component/device-choice-setting-page';
 
 /** The page of a "select" action property: one row per listed value. */
-export function ScenarioActionDeviceSelectSettingPage({ actionIndex, scenarioWidgetStore }: { actionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg }) {
+export function ScenarioActionDeviceSelectSettingPage({
+  actionIndex,
+  scenarioWidgetStore,
+}: {
+  actionIndex: number;
+  scenarioWidgetStore: ScenarioWidgetStoreArg;
+}) {
   return (
     <DeviceChoiceSettingPage
       side={ScenarioConditionOrAction.action}

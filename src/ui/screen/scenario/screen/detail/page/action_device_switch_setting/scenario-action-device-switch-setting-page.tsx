@@ -4,7 +4,13 @@ import { deviceChoiceKinds } from '../../component/device-choice-kinds';
 import { DeviceChoiceSettingPage } from '../../component/device-choice-setting-page';
 
 /** The page of a "bool" action property: "Marche" or "Arrêt". */
-export function ScenarioActionDeviceSwitchSettingPage({ actionIndex, scenarioWidgetStore }: { actionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg }) {
+export function ScenarioActionDeviceSwitchSettingPage({
+  actionIndex,
+  scenarioWidgetStore,
+}: {
+  actionIndex: number;
+  scenarioWidgetStore: ScenarioWidgetStoreArg;
+}) {
   return (
     <DeviceChoiceSettingPage
       side={ScenarioConditionOrAction.action}

@@ -55,6 +55,8 @@ describe('ScenarioActionNotificationSettingPage', () => {
       fireEvent.click(within(page()).getByRole('button', { name: 'Enregistrer' }));
     });
     await waitFor(() => expect(h.topRouteName()).toBe('ScenarioDetailMainPageRoute'));
-    expect(h.api.requests.find((r) => r.method === 'PUT' && r.path === '/api/actions/a1')?.body).toMatchObject({ notificationText: 'Bonne nuit' });
+    expect(h.api.requests.find((r) => r.method === 'PUT' && r.path === '/api/actions/a1')?.body).toMatchObject({
+      notificationText: 'Bonne nuit',
+    });
   });
 });

@@ -15,7 +15,13 @@ import '../../../../../../component/custom-text-field.css';
 const MAX_LENGTH = 2000;
 
 /** The text a notification action sends; every change is written at once. */
-export const ScenarioActionNotificationSettingPage = observer(function ScenarioActionNotificationSettingPage({ actionIndex, scenarioWidgetStore }: { actionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg }) {
+export const ScenarioActionNotificationSettingPage = observer(function ScenarioActionNotificationSettingPage({
+  actionIndex,
+  scenarioWidgetStore,
+}: {
+  actionIndex: number;
+  scenarioWidgetStore: ScenarioWidgetStoreArg;
+}) {
   const screen = useScreenSize();
   const colors = useThemeColors();
   const [initial] = useState(() => {
@@ -64,7 +70,20 @@ export const ScenarioActionNotificationSettingPage = observer(function ScenarioA
             rows={2}
             placeholder={tr('Le soleil s’est couché, j’allume toutes mes ampoules...')}
             onChange={(event) => onChange(event.target.value)}
-            style={{ '--zs-text-field-hint': argbToCss(colors.other2), flex: '1 1 auto', minHeight: 0, resize: 'none', border: 'none', outline: 'none', background: 'transparent', color: 'inherit', font: 'inherit', ...textStyles.bodyMedium } as CSSProperties}
+            style={
+              {
+                '--zs-text-field-hint': argbToCss(colors.other2),
+                flex: '1 1 auto',
+                minHeight: 0,
+                resize: 'none',
+                border: 'none',
+                outline: 'none',
+                background: 'transparent',
+                color: 'inherit',
+                font: 'inherit',
+                ...textStyles.bodyMedium,
+              } as CSSProperties
+            }
           />
           <div data-testid="scenario-notification-counter" style={{ ...textStyles.labelMedium, textAlign: 'right', marginTop: 6 }}>
             {`${text.length}/${MAX_LENGTH}`}

@@ -1,14 +1,14 @@
 import { captureLogs } from '../../../../../../../core/logger';
 import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/route-arg-stores';
 import { ScenarioConditionOrAction } from '../../../../../../../core/router/scenario-condition-or-action';
+import { ActionType } from '../../../../../../../model/enum/action-type';
+import { ConditionType } from '../../../../../../../model/enum/condition-type';
 import type { Json } from '../../../../../../../model/json/json';
 import { ActionModel } from '../../../../../../../model/response/action-model';
 import { ConditionModel } from '../../../../../../../model/response/condition-model';
 import { deviceModel1FromJson, type DeviceModel1 } from '../../../../../../../model/response/device-model1';
 import { deviceSchemaResponseFromJson } from '../../../../../../../model/response/device-schema-response';
 import { deviceTypeResponseFromJson } from '../../../../../../../model/response/device-type-response';
-import { ActionType } from '../../../../../../../model/enum/action-type';
-import { ConditionType } from '../../../../../../../model/enum/condition-type';
 import { ApiAnswer } from '../../../../../../../service/api/api-answer';
 import type { ApiService } from '../../../../../../../service/api/api-service';
 import { ErrorThrowable } from '../../../../../../../service/api/error-throwable';
@@ -18,7 +18,12 @@ import { ScenarioChooseDevicePageStore, ScenarioChooseDevicePageStoreBase } from
 
 const int = { type: 'int', min: 0, max: 255 };
 const schemas: Json[] = [
-  { id: 1, name: 'bulb', data: { red: int, green: int, blue: int, brightness: { type: 'int', min: 0, max: 100 } }, dataScenarioCondition: { switch: { type: 'bool' }, brightness: int } },
+  {
+    id: 1,
+    name: 'bulb',
+    data: { red: int, green: int, blue: int, brightness: { type: 'int', min: 0, max: 100 } },
+    dataScenarioCondition: { switch: { type: 'bool' }, brightness: int },
+  },
   { id: 2, name: 'detector', data: { alarm: { type: 'bool' } }, dataScenarioCondition: { motion: { type: 'bool' } } },
   { id: 3, name: 'red only', data: { red: int, mode: { type: 'select', values: [{ value: 'a', label: 'A' }] } } },
   { id: 4, name: 'no actions', dataScenarioCondition: { level: int } },
@@ -30,7 +35,8 @@ const types: Json[] = [
   { id: 'sensor', type: 'plug', color: '#ffffff', schemaDevice: '/api/schemas/4' },
   { id: 'unused', type: 'plug', color: '#ffffff' },
 ];
-const device = (id: string, type: string, name?: string): DeviceModel1 => deviceModel1FromJson({ id, name: name ?? `device ${id}`, deviceType: `/api/device_types/${type}` });
+const device = (id: string, type: string, name?: string): DeviceModel1 =>
+  deviceModel1FromJson({ id, name: name ?? `device ${id}`, deviceType: `/api/device_types/${type}` });
 
 interface Fixture {
   pages?: DeviceModel1[][];
@@ -54,7 +60,10 @@ function storeFor(side: ScenarioConditionOrAction, fixture: Fixture) {
     api: () => api,
     userId: () => 'u1',
     deviceTypeRepository: {
-      getAll: () => (fixture.failTypes !== undefined ? Promise.reject(fixture.failTypes) : Promise.resolve(types.map((t) => deviceTypeResponseFromJson(t)))),
+      getAll: () =>
+        fixture.failTypes !== undefined
+          ? Promise.reject(fixture.failTypes)
+          : Promise.resolve(types.map((t) => deviceTypeResponseFromJson(t))),
     },
     schemaRepository: { getAll: () => Promise.resolve(schemas.map((s) => deviceSchemaResponseFromJson(s))) },
   });
@@ -72,28 +81,63 @@ async function load(side: ScenarioConditionOrAction, fixture: Fixture) {
 function offered(store: ScenarioChooseDevicePageStore): Record<string, string[]> {
   const isCondition = store.conditionOrAction === ScenarioConditionOrAction.condition;
   return Object.fromEntries(
-    store.devices.map((d) => [d.id!, Object.keys((isCondition ? d.deviceType.schema?.dataScenarioCondition : d.deviceType.schema?.data) ?? {})]),
+    store.devices.map((d) => [
+      d.id!,
+      Object.keys((isCondition ? d.deviceType.schema?.dataScenarioCondition : d.deviceType.schema?.data) ?? {}),
+    ]),
   );
 }
 
 const conditionOn = (deviceId: string, property: string) =>
   new ConditionModel({ type: ConditionType.deviceStateChanged, device: `/api/devices/${deviceId}`, deviceProperty: property, days: [] });
-const actionOn = (deviceId: string, property: string) => new ActionModel({ type: ActionType.controlDevice, device: `/api/devices/${deviceId}`, deviceProperty: property });
+const actionOn = (deviceId: string, property: string) =>
+  new ActionModel({ type: ActionType.controlDevice, device: `/api/devices/${deviceId}`, deviceProperty: property });
 
 describe('ScenarioChooseDevicePageStore', () => {
   it('annotates every member', () => {
     const { store } = storeFor(ScenarioConditionOrAction.action, {});
-    expectEveryMemberAnnotated(store, ScenarioChooseDevicePageStoreBase, ['conditionOrAction', 'scenarioWidgetStore', 'collaborators', 'getDevices', 'buildSchemasAndFilter', 'keepsForConditions', 'keepsForActions', 'getDeviceTypes', 'getSchemas', 'toString']);
+    expectEveryMemberAnnotated(store, ScenarioChooseDevicePageStoreBase, [
+      'conditionOrAction',
+      'scenarioWidgetStore',
+      'collaborators',
+      'getDevices',
+      'buildSchemasAndFilter',
+      'keepsForConditions',
+      'keepsForActions',
+      'getDeviceTypes',
+      'getSchemas',
+      'toString',
+    ]);
   });
 
   const A = ScenarioConditionOrAction.action;
   const C = ScenarioConditionOrAction.condition;
   it.each<[string, ScenarioConditionOrAction, Fixture, Record<string, string[]>]>([
-    ['a colour bulb offers "color" and "brightness", never its channels', A, { pages: [[device('b1', 'bulb')]] }, { b1: ['brightness', 'color'] }],
-    ['after a "color" action only "brightness" remains', A, { pages: [[device('b1', 'bulb')]], actions: [actionOn('b1', 'color')] }, { b1: ['brightness'] }],
-    ['after "color" and "brightness" the bulb is hidden', A, { pages: [[device('b1', 'bulb')]], actions: [actionOn('b1', 'color'), actionOn('b1', 'brightness')] }, {}],
+    [
+      'a colour bulb offers "color" and "brightness", never its channels',
+      A,
+      { pages: [[device('b1', 'bulb')]] },
+      { b1: ['brightness', 'color'] },
+    ],
+    [
+      'after a "color" action only "brightness" remains',
+      A,
+      { pages: [[device('b1', 'bulb')]], actions: [actionOn('b1', 'color')] },
+      { b1: ['brightness'] },
+    ],
+    [
+      'after "color" and "brightness" the bulb is hidden',
+      A,
+      { pages: [[device('b1', 'bulb')]], actions: [actionOn('b1', 'color'), actionOn('b1', 'brightness')] },
+      {},
+    ],
     ['"red" without "green" and "blue" offers "red" and no "color"', A, { pages: [[device('r1', 'red')]] }, { r1: ['red', 'mode'] }],
-    ['a detector is never listed for actions', A, { pages: [[device('d1', 'det'), device('b1', 'bulb')]] }, { b1: ['brightness', 'color'] }],
+    [
+      'a detector is never listed for actions',
+      A,
+      { pages: [[device('d1', 'det'), device('b1', 'bulb')]] },
+      { b1: ['brightness', 'color'] },
+    ],
     ['a detector is listed for conditions', C, { pages: [[device('d1', 'det')]] }, { d1: ['motion'] }],
     [
       'a condition on one of two devices of a type removes the property from that one only',
@@ -101,9 +145,22 @@ describe('ScenarioChooseDevicePageStore', () => {
       { pages: [[device('b1', 'bulb'), device('b2', 'bulb')]], conditions: [conditionOn('b1', 'switch')] },
       { b1: ['brightness'], b2: ['switch', 'brightness'] },
     ],
-    ['a schema without condition properties is not listed for conditions', C, { pages: [[device('r1', 'red'), device('s1', 'sensor')]] }, { s1: ['level'] }],
+    [
+      'a schema without condition properties is not listed for conditions',
+      C,
+      { pages: [[device('r1', 'red'), device('s1', 'sensor')]] },
+      { s1: ['level'] },
+    ],
     ['a schema without action properties is not listed for actions', A, { pages: [[device('s1', 'sensor')]] }, {}],
-    ['items on other devices or of other kinds take nothing away', C, { pages: [[device('b1', 'bulb')]], conditions: [conditionOn('b2', 'switch'), new ConditionModel({ type: ConditionType.weather, deviceProperty: 'switch', days: [] })] }, { b1: ['switch', 'brightness'] }],
+    [
+      'items on other devices or of other kinds take nothing away',
+      C,
+      {
+        pages: [[device('b1', 'bulb')]],
+        conditions: [conditionOn('b2', 'switch'), new ConditionModel({ type: ConditionType.weather, deviceProperty: 'switch', days: [] })],
+      },
+      { b1: ['switch', 'brightness'] },
+    ],
   ])('%s', async (_, side, fixture, expected) => {
     const { store } = await load(side, fixture);
     expect(store.state).toBe(ScenarioChooseDevicePageState.loaded);
@@ -127,7 +184,9 @@ describe('ScenarioChooseDevicePageStore', () => {
   it('stops after 9999 full pages without asking page 10000', async () => {
     const full = [device('b1', 'bulb')];
     const asked: number[] = [];
-    const pages = new Proxy([] as DeviceModel1[][], { get: (target, key) => (typeof key === 'string' && /^\d+$/.test(key) ? full : Reflect.get(target, key)) });
+    const pages = new Proxy([] as DeviceModel1[][], {
+      get: (target, key) => (typeof key === 'string' && /^\d+$/.test(key) ? full : Reflect.get(target, key)),
+    });
     const { store } = await load(A, { pages, pagesAsked: asked });
     expect(asked).toHaveLength(9999);
     expect(asked.at(-1)).toBe(9999);

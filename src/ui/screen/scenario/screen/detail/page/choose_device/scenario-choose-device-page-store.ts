@@ -9,7 +9,7 @@ import { idFromPath, type JsonObject } from '../../../../../../../model/json/jso
 import type { DeviceModel1 } from '../../../../../../../model/response/device-model1';
 import type { DeviceModel2 } from '../../../../../../../model/response/device-model2';
 import { DeviceSchemaResponse } from '../../../../../../../model/response/device-schema-response';
-import { type DeviceTypeResponse, deviceTypeResponseRecord } from '../../../../../../../model/response/device-type-response';
+import { deviceTypeResponseRecord, type DeviceTypeResponse } from '../../../../../../../model/response/device-type-response';
 import type { DeviceTypeRepository } from '../../../../../../../repository/device-type-repository';
 import type { SchemaRepository } from '../../../../../../../repository/schema-repository';
 import type { ApiServiceProvider } from '../../../../../../../service/api/api-service';
@@ -136,7 +136,8 @@ export class ScenarioChooseDevicePageStoreBase {
   private keepsForConditions(device: DeviceModel2, schema: DeviceSchemaResponse): boolean {
     for (const c of this.scenarioWidgetStore.conditions) {
       if (c.type !== ConditionType.deviceStateChanged || c.device === undefined || idFromPath(c.device) !== device.id) continue;
-      if (schema.dataScenarioCondition !== undefined && c.deviceProperty !== undefined) delete schema.dataScenarioCondition[c.deviceProperty];
+      if (schema.dataScenarioCondition !== undefined && c.deviceProperty !== undefined)
+        delete schema.dataScenarioCondition[c.deviceProperty];
     }
     return Object.keys(requireMap(schema.dataScenarioCondition, schema, 'dataScenarioCondition')).length > 0;
   }
@@ -177,7 +178,11 @@ export class ScenarioChooseDevicePageStoreBase {
 }
 
 export class ScenarioChooseDevicePageStore extends ScenarioChooseDevicePageStoreBase {
-  constructor(conditionOrAction: ScenarioConditionOrAction, scenarioWidgetStore: ScenarioWidgetStoreArg, collaborators: ScenarioChooseDevicePageStoreCollaborators) {
+  constructor(
+    conditionOrAction: ScenarioConditionOrAction,
+    scenarioWidgetStore: ScenarioWidgetStoreArg,
+    collaborators: ScenarioChooseDevicePageStoreCollaborators,
+  ) {
     super(conditionOrAction, scenarioWidgetStore, collaborators);
     makeObservable<ScenarioChooseDevicePageStoreBase, 'setLoaded' | 'setFailed'>(this, {
       state: observable,

@@ -22,14 +22,23 @@ export interface ScenarioChooseDevicePageProps {
 }
 
 /** The user's devices that still offer a property of the wanted kind to the block. */
-export const ScenarioChooseDevicePage = observer(function ScenarioChooseDevicePage({ conditionOrAction, scenarioWidgetStore }: ScenarioChooseDevicePageProps) {
+export const ScenarioChooseDevicePage = observer(function ScenarioChooseDevicePage({
+  conditionOrAction,
+  scenarioWidgetStore,
+}: ScenarioChooseDevicePageProps) {
   const router = useRouter();
   const globalStore = useService(GlobalStore);
   const api = useApi();
   const schemaRepository = useService(SchemaRepository);
   const deviceTypeRepository = useService(DeviceTypeRepository);
   const [store] = useState(
-    () => new ScenarioChooseDevicePageStore(conditionOrAction, scenarioWidgetStore, { api, schemaRepository, deviceTypeRepository, userId: () => globalStore.user?.id }),
+    () =>
+      new ScenarioChooseDevicePageStore(conditionOrAction, scenarioWidgetStore, {
+        api,
+        schemaRepository,
+        deviceTypeRepository,
+        userId: () => globalStore.user?.id,
+      }),
   );
   useEffect(() => store.start(), [store]);
   useChoosePageAppBar(scenarioWidgetStore, tr('Choisir un appareil'), (editor) => editor.resetActionConditionPageInfo());

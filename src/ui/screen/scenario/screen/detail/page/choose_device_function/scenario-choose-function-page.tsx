@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { logger } from '../../../../../../../core/logger';
 import { tr } from '../../../../../../../core/localization/translate';
+import { logger } from '../../../../../../../core/logger';
 import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/route-arg-stores';
 import { ScenarioConditionOrAction } from '../../../../../../../core/router/scenario-condition-or-action';
 import { isJsonObject, type Json, type JsonObject } from '../../../../../../../model/json/json';
@@ -19,7 +19,10 @@ export interface ScenarioChooseFunctionPageProps {
 type FunctionRow = JsonObject & { key: string };
 
 function rowsOf(schemaData: JsonObject | undefined): FunctionRow[] {
-  return Object.entries(schemaData ?? {}).map(([key, description]: [string, Json]) => ({ ...(isJsonObject(description) ? description : {}), key }));
+  return Object.entries(schemaData ?? {}).map(([key, description]: [string, Json]) => ({
+    ...(isJsonObject(description) ? description : {}),
+    key,
+  }));
 }
 
 const CONDITION_KINDS: readonly string[] = ['int', 'select', 'bool'];
@@ -36,13 +39,19 @@ function labelOf(row: FunctionRow): string {
 }
 
 /** The remaining properties of the chosen device; a tap adds the item and opens its settings page. */
-export const ScenarioChooseFunctionPage = observer(function ScenarioChooseFunctionPage({ device, conditionOrAction, scenarioWidgetStore }: ScenarioChooseFunctionPageProps) {
+export const ScenarioChooseFunctionPage = observer(function ScenarioChooseFunctionPage({
+  device,
+  conditionOrAction,
+  scenarioWidgetStore,
+}: ScenarioChooseFunctionPageProps) {
   const isCondition = conditionOrAction === ScenarioConditionOrAction.condition;
   // Built once: later changes of the block do not reorder the rows under the finger.
   const [rows] = useState(() => rowsOf(isCondition ? device.deviceType.schema?.dataScenarioCondition : device.deviceType.schema?.data));
   useChoosePageAppBar(scenarioWidgetStore, tr('Choisir une fonction'), (editor) => {
     editor.resetActionConditionPageInfo();
-    editor.setActionConditionPageInfo(editor.onBackClicked, editorBlockOf(editor, scenarioWidgetStore), { title: tr('Choisir un appareil') });
+    editor.setActionConditionPageInfo(editor.onBackClicked, editorBlockOf(editor, scenarioWidgetStore), {
+      title: tr('Choisir un appareil'),
+    });
   });
 
   const onFunctionClicked = (row: FunctionRow): void => {
@@ -54,7 +63,10 @@ export const ScenarioChooseFunctionPage = observer(function ScenarioChooseFuncti
       // The new item opens its page as its row on the main page would.
       scenarioWidgetStore.conditions[index]!.onClicked({ itemIndex: index, store: scenarioWidgetStore });
     } else {
-      const index = type === 'color' ? scenarioWidgetStore.addNewControlDeviceColorAction(device) : scenarioWidgetStore.addNewControlDeviceAction(device, row.key);
+      const index =
+        type === 'color'
+          ? scenarioWidgetStore.addNewControlDeviceColorAction(device)
+          : scenarioWidgetStore.addNewControlDeviceAction(device, row.key);
       if (typeof type !== 'string' || !ACTION_KINDS.includes(type)) return typeNotFound(type);
       scenarioWidgetStore.actions[index]!.onClicked({ itemIndex: index, store: scenarioWidgetStore });
     }

@@ -125,17 +125,20 @@ export class LocationMapPageStoreBase {
 export class LocationMapPageStore extends LocationMapPageStoreBase {
   constructor(conditionIndex: number, block: ScenarioBlockStore, location: LocationAdapter) {
     super(conditionIndex, block, location);
-    makeObservable<LocationMapPageStoreBase, 'setMyPosition' | 'setMapReady' | 'showMyPositionIfAllowed' | 'currentPositionOrDefault'>(this, {
-      isLoading: observable,
-      initialCameraPos: observableRef,
-      myPosition: observableRef,
-      setupMap: action,
-      updatePosition: action,
-      restoreOpeningCenter: action,
-      setMyPosition: action,
-      setMapReady: action,
-      showMyPositionIfAllowed: action,
-      currentPositionOrDefault: action,
-    });
+    makeObservable<LocationMapPageStoreBase, 'setMyPosition' | 'setMapReady' | 'showMyPositionIfAllowed' | 'currentPositionOrDefault'>(
+      this,
+      {
+        isLoading: observable,
+        initialCameraPos: observableRef,
+        myPosition: observableRef,
+        setupMap: action,
+        updatePosition: action,
+        restoreOpeningCenter: action,
+        setMyPosition: action,
+        setMapReady: action,
+        showMyPositionIfAllowed: action,
+        currentPositionOrDefault: action,
+      },
+    );
   }
 }

@@ -29,7 +29,15 @@ export function LocationMapView({ initialCameraPos, tileUrl, myPosition, onCamer
     if (!element) return;
     const { target, zoom } = initialCameraPos;
     // Fractional zoom levels, so that the starting zoom is kept as given.
-    const view = L.map(element, { center: [target.latitude, target.longitude], zoom, zoomSnap: 0, zoomControl: false, attributionControl: tileUrl !== '', boxZoom: false, keyboard: false });
+    const view = L.map(element, {
+      center: [target.latitude, target.longitude],
+      zoom,
+      zoomSnap: 0,
+      zoomControl: false,
+      attributionControl: tileUrl !== '',
+      boxZoom: false,
+      keyboard: false,
+    });
     if (tileUrl !== '') L.tileLayer(tileUrl, { maxZoom: 19 }).addTo(view);
     // Listened to after the starting view is set: only the user's moves are reported.
     view.on('moveend', () => {
@@ -48,7 +56,14 @@ export function LocationMapView({ initialCameraPos, tileUrl, myPosition, onCamer
   useEffect(() => {
     const view = map.current;
     if (!view || myPosition === undefined) return;
-    const dot = L.circleMarker([myPosition.latitude, myPosition.longitude], { radius: 7, color: '#ffffff', weight: 2, fillColor: '#1a73e8', fillOpacity: 1, interactive: false }).addTo(view);
+    const dot = L.circleMarker([myPosition.latitude, myPosition.longitude], {
+      radius: 7,
+      color: '#ffffff',
+      weight: 2,
+      fillColor: '#1a73e8',
+      fillOpacity: 1,
+      interactive: false,
+    }).addTo(view);
     return () => void dot.remove();
   }, [myPosition]);
 
@@ -62,7 +77,20 @@ export function LocationMapView({ initialCameraPos, tileUrl, myPosition, onCamer
           type="button"
           data-testid="my-location-button"
           onClick={() => map.current?.setView([myPosition.latitude, myPosition.longitude], map.current.getZoom())}
-          style={{ position: 'absolute', top: 10, right: 10, zIndex: 1000, width: 38, height: 38, borderRadius: 4, border: 'none', background: 'rgba(255, 255, 255, 0.9)', boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)', cursor: 'pointer', padding: 0 }}
+          style={{
+            position: 'absolute',
+            top: 10,
+            right: 10,
+            zIndex: 1000,
+            width: 38,
+            height: 38,
+            borderRadius: 4,
+            border: 'none',
+            background: 'rgba(255, 255, 255, 0.9)',
+            boxShadow: '0 1px 4px rgba(0, 0, 0, 0.3)',
+            cursor: 'pointer',
+            padding: 0,
+          }}
         >
           <svg width={22} height={22} viewBox="0 0 24 24" aria-hidden style={{ display: 'block', margin: 'auto' }}>
             <circle cx={12} cy={12} r={4} fill="#5f6368" />

@@ -1,11 +1,16 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { ScenarioConditionChooseLocationMapPageRoute } from '../../../../../../../core/router/app-routes';
-import { FakeLocationAdapter, locationPlatform, type LocationAdapter, type PermissionState } from '../../../../../../../platform/location-adapter';
+import {
+  FakeLocationAdapter,
+  locationPlatform,
+  type LocationAdapter,
+  type PermissionState,
+} from '../../../../../../../platform/location-adapter';
 import { SessionFlows } from '../../../../../../../store/session-flows';
+import { renderScenarioEditor, type EditorHarness } from '../../../../../../../test/scenario-editor-harness';
 import { PlatformDialog } from '../../../../../../dialog/platform-dialog';
 import { RootScreenSessionPort } from '../../../../../debug/root-screen-session-port';
 import { radiusOf } from '../condition_choose_location_radius/scenario-condition-choose-location-radius-page';
-import { renderScenarioEditor, type EditorHarness } from '../../../../../../../test/scenario-editor-harness';
 import { DEFAULT_CENTER, STARTING_ZOOM } from './location-map-page-store';
 
 /** Leaflet as far as the page uses it: each map keeps its options and lets the test move it. */
@@ -62,7 +67,25 @@ async function openMapOf(condition: 'new' | 'saved', location: LocationAdapter):
   locationPlatform.set(location);
   const h = await renderScenarioEditor(
     condition === 'saved'
-      ? { scenario: { id: 's1', name: 'Maison', enabled: true, conditions: [{ id: 'c1', type: 4, devicePropertyValue: '45.75', devicePropertyValue2: '4.85', devicePropertyValue3: '3', devicePropertyValue4: 'in', days: [] }], actions: [] } }
+      ? {
+          scenario: {
+            id: 's1',
+            name: 'Maison',
+            enabled: true,
+            conditions: [
+              {
+                id: 'c1',
+                type: 4,
+                devicePropertyValue: '45.75',
+                devicePropertyValue2: '4.85',
+                devicePropertyValue3: '3',
+                devicePropertyValue4: 'in',
+                days: [],
+              },
+            ],
+            actions: [],
+          },
+        }
       : {},
   );
   // Built by the app's start-up; the mock mode's maps draw no tiles.

@@ -34,7 +34,10 @@ function tileUrl(sessionFlows: SessionFlows): string {
 }
 
 /** The centre of a place condition, chosen by moving the map under a fixed pin. */
-export const ScenarioConditionChooseLocationMapPage = observer(function ScenarioConditionChooseLocationMapPage({ conditionIndex, scenarioWidgetStore }: ScenarioConditionChooseLocationMapPageProps) {
+export const ScenarioConditionChooseLocationMapPage = observer(function ScenarioConditionChooseLocationMapPage({
+  conditionIndex,
+  scenarioWidgetStore,
+}: ScenarioConditionChooseLocationMapPageProps) {
   const screen = useScreenSize();
   const router = useRouter();
   const [store] = useState(() => new LocationMapPageStore(conditionIndex, scenarioWidgetStore, locationPlatform.get()));
@@ -58,17 +61,36 @@ export const ScenarioConditionChooseLocationMapPage = observer(function Scenario
   const boxWidth = screen.width * 0.9;
   const boxHeight = screen.height * 0.4;
   return (
-    <div data-testid="location-map-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-      <div style={{ ...textStyles.titleMedium, fontWeight: 600, padding: '20px 20px 10px', alignSelf: 'stretch' }}>{tr('Sélectionnez une position sur la carte')}</div>
-      <div data-testid="location-map-box" style={{ position: 'relative', width: boxWidth, height: boxHeight, borderRadius: 12, overflow: 'hidden', flex: 'none' }}>
-        <LocationMapView initialCameraPos={camera} tileUrl={tiles} myPosition={store.myPosition} onCameraMove={(target) => store.updatePosition(target)} />
+    <div
+      data-testid="location-map-page"
+      style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+    >
+      <div style={{ ...textStyles.titleMedium, fontWeight: 600, padding: '20px 20px 10px', alignSelf: 'stretch' }}>
+        {tr('Sélectionnez une position sur la carte')}
+      </div>
+      <div
+        data-testid="location-map-box"
+        style={{ position: 'relative', width: boxWidth, height: boxHeight, borderRadius: 12, overflow: 'hidden', flex: 'none' }}
+      >
+        <LocationMapView
+          initialCameraPos={camera}
+          tileUrl={tiles}
+          myPosition={store.myPosition}
+          onCameraMove={(target) => store.updatePosition(target)}
+        />
         {/* Drawn over the map, not on it: its tip marks the map's centre. */}
         <TintedIcon
           src="assets/images/location_pin_icon.svg"
           color={0xff000000}
           width={PIN_WIDTH}
           data-testid="location-map-pin"
-          style={{ position: 'absolute', left: boxWidth / 2 - 13.75, top: boxHeight / 2 - PIN_WIDTH * PIN_TIP, zIndex: 1000, pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            left: boxWidth / 2 - 13.75,
+            top: boxHeight / 2 - PIN_WIDTH * PIN_TIP,
+            zIndex: 1000,
+            pointerEvents: 'none',
+          }}
         />
       </div>
       <div style={{ padding: '30px 0' }}>

@@ -29,7 +29,10 @@ export function radiusOf(text: string | undefined): number {
 const ignoreDragMoves = () => undefined;
 
 /** The radius of a place condition, 0 to 10 km. */
-export const ScenarioConditionChooseLocationRadiusPage = observer(function ScenarioConditionChooseLocationRadiusPage({ conditionIndex, scenarioWidgetStore: block }: ScenarioConditionChooseLocationRadiusPageProps) {
+export const ScenarioConditionChooseLocationRadiusPage = observer(function ScenarioConditionChooseLocationRadiusPage({
+  conditionIndex,
+  scenarioWidgetStore: block,
+}: ScenarioConditionChooseLocationRadiusPageProps) {
   const colors = useThemeColors();
   const screen = useScreenSize();
   const router = useRouter();
@@ -45,7 +48,14 @@ export const ScenarioConditionChooseLocationRadiusPage = observer(function Scena
   useOnPageReturn(() => frame.registerAgain());
   return (
     <div data-testid="location-radius-page" style={{ height: '100%', overflowY: 'auto', padding: 20, boxSizing: 'border-box' }}>
-      <div style={{ borderRadius: 16, padding: '20px 20px 30px', background: argbToCss(colors.primary), boxShadow: `0 2px 12px ${argbToCss(withOpacity(colors.secondary, 0.18))}` }}>
+      <div
+        style={{
+          borderRadius: 16,
+          padding: '20px 20px 30px',
+          background: argbToCss(colors.primary),
+          boxShadow: `0 2px 12px ${argbToCss(withOpacity(colors.secondary, 0.18))}`,
+        }}
+      >
         <div style={{ ...textStyles.titleMedium, fontWeight: 600 }}>{tr('Choisissez un rayon (en kilomètre)')}</div>
         <div style={{ padding: '50px 0 30px' }}>
           <RadiusInputSlider
@@ -63,7 +73,9 @@ export const ScenarioConditionChooseLocationRadiusPage = observer(function Scena
           <SubmitButtonWidget
             title={tr('Suivant')}
             minWidth={screen.width * 0.8}
-            onTap={() => void router.push(new ScenarioConditionChooseLocationRadiusTypePageRoute({ conditionIndex, scenarioWidgetStore: block }))}
+            onTap={() =>
+              void router.push(new ScenarioConditionChooseLocationRadiusTypePageRoute({ conditionIndex, scenarioWidgetStore: block }))
+            }
           />
         </div>
       </div>

@@ -20,7 +20,10 @@ const CHOICES = [
 const PLACE_FLOW_PAGES = ['ScenarioConditionChooseLocationRadiusPageRoute', 'ScenarioConditionChooseLocationMapPageRoute'] as const;
 
 /** Whether a place condition holds inside or outside its circle. */
-export const ScenarioConditionChooseLocationRadiusTypePage = observer(function ScenarioConditionChooseLocationRadiusTypePage({ conditionIndex, scenarioWidgetStore: block }: ScenarioConditionChooseLocationRadiusTypePageProps) {
+export const ScenarioConditionChooseLocationRadiusTypePage = observer(function ScenarioConditionChooseLocationRadiusTypePage({
+  conditionIndex,
+  scenarioWidgetStore: block,
+}: ScenarioConditionChooseLocationRadiusTypePageProps) {
   const [initValue] = useState(() => block.conditions[conditionIndex]?.devicePropertyValue4 ?? CHOICES[0].key);
   const [selectedKey, setSelectedKey] = useState(initValue);
   const frame = useFlowValuePageFrame({

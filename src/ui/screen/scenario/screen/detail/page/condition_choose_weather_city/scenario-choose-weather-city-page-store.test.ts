@@ -4,7 +4,8 @@ import { expectEveryMemberAnnotated } from '../../../../../../../test/annotation
 import { Debouncer } from '../../../../../../../utils/debouncer';
 import { ScenarioChooseWeatherCityPageStore, ScenarioChooseWeatherCityPageStoreBase } from './scenario-choose-weather-city-page-store';
 
-const city = (cityName: string) => new SearchWeatherCityResponse({ cityName, countryName: 'France', countryCode: 'FR', latitude: 48.8566, longitude: 2.3522 });
+const city = (cityName: string) =>
+  new SearchWeatherCityResponse({ cityName, countryName: 'France', countryCode: 'FR', latitude: 48.8566, longitude: 2.3522 });
 
 /** A search service whose answers the test hands out one by one. */
 function pendingSearches() {
@@ -20,7 +21,11 @@ function pendingSearches() {
 
 function storeWith(repository: { searchAvailableCities: (text: string) => Promise<SearchWeatherCityResponse[]> }) {
   const toasts: string[] = [];
-  const store = new ScenarioChooseWeatherCityPageStore({ repository, showErrorMsg: (text) => toasts.push(text), debouncer: new Debouncer(() => undefined) });
+  const store = new ScenarioChooseWeatherCityPageStore({
+    repository,
+    showErrorMsg: (text) => toasts.push(text),
+    debouncer: new Debouncer(() => undefined),
+  });
   return { store, toasts };
 }
 
@@ -139,7 +144,13 @@ describe('the weather city search', () => {
   it('annotates every member and lists its two observable values', () => {
     const { repository } = pendingSearches();
     const { store } = storeWith(repository);
-    expectEveryMemberAnnotated(store, ScenarioChooseWeatherCityPageStoreBase, ['collaborators', 'lastSearch', 'resultPanel', 'searchKey', 'toString']);
+    expectEveryMemberAnnotated(store, ScenarioChooseWeatherCityPageStoreBase, [
+      'collaborators',
+      'lastSearch',
+      'resultPanel',
+      'searchKey',
+      'toString',
+    ]);
     expect(store.toString()).toBe('searches: \nisSearching: false');
   });
 });

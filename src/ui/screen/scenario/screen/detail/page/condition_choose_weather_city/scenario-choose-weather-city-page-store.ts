@@ -1,6 +1,6 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { logError } from '../../../../../../../core/logger';
 import { tr } from '../../../../../../../core/localization/translate';
+import { logError } from '../../../../../../../core/logger';
 import type { SearchWeatherCityResponse } from '../../../../../../../model/response/search-weather-city-response';
 import type { ScenarioRepository } from '../../../../../../../repository/scenario-repository';
 import { ErrorThrowable } from '../../../../../../../service/api/error-throwable';

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { logError } from '../../../../../../../core/logger';
 import { tr } from '../../../../../../../core/localization/translate';
+import { logError } from '../../../../../../../core/logger';
 import { ScenarioConditionChooseWeatherTypePageRoute } from '../../../../../../../core/router/app-routes';
 import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/route-arg-stores';
 import { ScenarioConditionOrAction } from '../../../../../../../core/router/scenario-condition-or-action';
@@ -31,7 +31,10 @@ const PANEL_CLOSE_DELAY_MS = 300;
 const coordinate = (text: string | undefined): number => Number(text ?? '0');
 
 /** The first page of a weather condition: the city whose coordinates it watches. */
-export const ScenarioConditionChooseWeatherCityPage = observer(function ScenarioConditionChooseWeatherCityPage({ conditionIndex, scenarioWidgetStore }: ScenarioConditionChooseWeatherCityPageProps) {
+export const ScenarioConditionChooseWeatherCityPage = observer(function ScenarioConditionChooseWeatherCityPage({
+  conditionIndex,
+  scenarioWidgetStore,
+}: ScenarioConditionChooseWeatherCityPageProps) {
   const router = useRouter();
   const repository = useService(ScenarioRepository);
   const mainScreenStore = useServiceFactory(MainScreenStore);
@@ -91,12 +94,24 @@ export const ScenarioConditionChooseWeatherCityPage = observer(function Scenario
       <div data-testid="weather-city-page" style={{ height: '100%', overflowY: 'auto', boxSizing: 'border-box', paddingBottom: 30 }}>
         <div style={{ ...textStyles.titleMedium, fontWeight: 600, padding: '20px 20px 10px' }}>{tr('Sélectionnez une ville')}</div>
         <SearchWidget onChoose={onCityClicked} maxHeight={200} focusNode={focusNode} />
-        <div style={{ ...shown, display: 'flex', justifyContent: 'center', padding: '30px 20px 0' }} data-testid="weather-parameter-link-box" data-shown={String(created)}>
+        <div
+          style={{ ...shown, display: 'flex', justifyContent: 'center', padding: '30px 20px 0' }}
+          data-testid="weather-parameter-link-box"
+          data-shown={String(created)}
+        >
           <button
             type="button"
             data-testid="weather-parameter-link"
             onClick={openWeatherEditor}
-            style={{ border: 'none', background: 'transparent', color: 'inherit', textDecoration: 'underline', font: 'inherit', ...textStyles.titleMedium, cursor: 'pointer' }}
+            style={{
+              border: 'none',
+              background: 'transparent',
+              color: 'inherit',
+              textDecoration: 'underline',
+              font: 'inherit',
+              ...textStyles.titleMedium,
+              cursor: 'pointer',
+            }}
           >
             {`${tr(kind)} ${tr('paramètre')}`}
           </button>

@@ -26,7 +26,18 @@ function ListItem({ city, onChoose }: { city: SearchWeatherCityResponse; onChoos
       type="button"
       data-testid="city-row"
       onClick={() => onChoose(city)}
-      style={{ display: 'block', width: '100%', padding: '10px 20px', border: 'none', background: 'transparent', color: 'inherit', textAlign: 'left', font: 'inherit', ...textStyles.bodyMedium, cursor: 'pointer' }}
+      style={{
+        display: 'block',
+        width: '100%',
+        padding: '10px 20px',
+        border: 'none',
+        background: 'transparent',
+        color: 'inherit',
+        textAlign: 'left',
+        font: 'inherit',
+        ...textStyles.bodyMedium,
+        cursor: 'pointer',
+      }}
     >
       {cityLabel(city)}
     </button>
@@ -42,7 +53,13 @@ export const SearchWidget = observer(function SearchWidget({ onChoose, maxHeight
   return (
     <div
       data-testid="city-search"
-      style={{ margin: '0 20px', borderRadius: 25, overflow: 'hidden', background: argbToCss(colors.primary), boxShadow: `0 2px 12px ${argbToCss(withOpacity(colors.secondary, 0.18))}` }}
+      style={{
+        margin: '0 20px',
+        borderRadius: 25,
+        overflow: 'hidden',
+        background: argbToCss(colors.primary),
+        boxShadow: `0 2px 12px ${argbToCss(withOpacity(colors.secondary, 0.18))}`,
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', padding: '0 16px', gap: 8 }}>
         <input
@@ -55,13 +72,31 @@ export const SearchWidget = observer(function SearchWidget({ onChoose, maxHeight
             setText(event.target.value);
             store.onSearchTextChanged(event.target.value);
           }}
-          style={{ flex: '1 1 auto', minWidth: 0, height: 50, border: 'none', outline: 'none', background: 'transparent', color: 'inherit', font: 'inherit', ...textStyles.bodyMedium }}
+          style={{
+            flex: '1 1 auto',
+            minWidth: 0,
+            height: 50,
+            border: 'none',
+            outline: 'none',
+            background: 'transparent',
+            color: 'inherit',
+            font: 'inherit',
+            ...textStyles.bodyMedium,
+          }}
         />
-        <div data-testid="city-search-busy" data-shown={String(store.isSearching)} style={{ opacity: store.isSearching ? 1 : 0, transition: 'opacity 200ms' }}>
+        <div
+          data-testid="city-search-busy"
+          data-shown={String(store.isSearching)}
+          style={{ opacity: store.isSearching ? 1 : 0, transition: 'opacity 200ms' }}
+        >
           <LoadingWidget size={15} strokeWidth={1.5} />
         </div>
       </div>
-      <div data-testid="city-results" data-open={String(expanded)} style={{ display: expanded ? 'block' : 'none', maxHeight, overflowY: 'auto' }}>
+      <div
+        data-testid="city-results"
+        data-open={String(expanded)}
+        style={{ display: expanded ? 'block' : 'none', maxHeight, overflowY: 'auto' }}
+      >
         {store.searches.map((city, index) => (
           <ListItem key={`${city.cityName}-${city.countryCode}-${index}`} city={city} onChoose={onChoose} />
         ))}

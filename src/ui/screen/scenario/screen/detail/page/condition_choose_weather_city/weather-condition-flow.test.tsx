@@ -43,7 +43,18 @@ const savedTemperature = {
   id: 's1',
   name: 'Chaleur',
   enabled: true,
-  conditions: [{ id: 'c1', type: 2, devicePropertyValue: '45.75', devicePropertyValue2: '4.85', devicePropertyValue3: 'temperature_2m', devicePropertyValue4: '30', devicePropertyValue5: '>', days: [] }],
+  conditions: [
+    {
+      id: 'c1',
+      type: 2,
+      devicePropertyValue: '45.75',
+      devicePropertyValue2: '4.85',
+      devicePropertyValue3: 'temperature_2m',
+      devicePropertyValue4: '30',
+      devicePropertyValue5: '>',
+      days: [],
+    },
+  ],
   actions: [{ id: 'a1', type: 2, notificationText: 'Chaud' }],
 };
 
@@ -62,7 +73,11 @@ describe('the weather condition pages', () => {
 
     fireEvent.click(await within(topPage('ScenarioConditionChooseWeatherTypePageRoute')!).findByText('Température'));
     await waitForTop('ScenarioConditionChooseWeatherTemperaturePageRoute');
-    expect(h.block.conditions[0]).toMatchObject({ devicePropertyValue3: 'temperature_2m', devicePropertyValue4: '28', devicePropertyValue5: '' });
+    expect(h.block.conditions[0]).toMatchObject({
+      devicePropertyValue3: 'temperature_2m',
+      devicePropertyValue4: '28',
+      devicePropertyValue5: '',
+    });
     expect(h.editor.appBarTitle).toBe('Météo');
 
     fireEvent.click(screen.getByTestId('scenario-detail-back'));

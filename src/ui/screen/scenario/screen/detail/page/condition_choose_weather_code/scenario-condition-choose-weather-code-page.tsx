@@ -5,9 +5,9 @@ import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/ro
 import { jsonText } from '../../../../../../../model/json/json';
 import { ScenarioRepository } from '../../../../../../../repository/scenario-repository';
 import { useService, useServiceFactory } from '../../../../../../service-provider';
-import { SettingPageLoading } from '../../component/setting-page-loading';
 import { MainScreenStore } from '../../../../../main/main-screen-store';
 import { ScenarioRadioBtnWidget } from '../../component/scenario-radio-btn-widget';
+import { SettingPageLoading } from '../../component/setting-page-loading';
 import { SettingPageLayout } from '../../wrapper/setting-page-layout';
 import { useFlowValuePageFrame } from '../../wrapper/use-flow-value-page-frame';
 import { WEATHER_FLOW_PAGES } from '../condition_choose_weather_type/weather-flow-pages';
@@ -20,10 +20,15 @@ export interface ScenarioConditionChooseWeatherCodePageProps {
 }
 
 /** One of the service's weather codes for a weather condition. */
-export const ScenarioConditionChooseWeatherCodePage = observer(function ScenarioConditionChooseWeatherCodePage({ conditionIndex, scenarioWidgetStore: block }: ScenarioConditionChooseWeatherCodePageProps) {
+export const ScenarioConditionChooseWeatherCodePage = observer(function ScenarioConditionChooseWeatherCodePage({
+  conditionIndex,
+  scenarioWidgetStore: block,
+}: ScenarioConditionChooseWeatherCodePageProps) {
   const repository = useService(ScenarioRepository);
   const mainScreenStore = useServiceFactory(MainScreenStore);
-  const [store] = useState(() => new ScenarioChooseWeatherCodePageStore({ repository, showErrorMsg: (text) => mainScreenStore().showErrorMsg(text) }));
+  const [store] = useState(
+    () => new ScenarioChooseWeatherCodePageStore({ repository, showErrorMsg: (text) => mainScreenStore().showErrorMsg(text) }),
+  );
   const [initialCode] = useState(() => block.conditions[conditionIndex]?.devicePropertyValue4);
   const [selected, setSelected] = useState(initialCode);
   useEffect(() => void store.start(), [store]);

@@ -16,7 +16,10 @@ export interface ScenarioConditionChooseWeatherIsDayPageProps {
 const OPTIONS = ['Jour', 'Nuit'] as const;
 
 /** Whether a weather condition holds by day or by night. */
-export const ScenarioConditionChooseWeatherIsDayPage = observer(function ScenarioConditionChooseWeatherIsDayPage({ conditionIndex, scenarioWidgetStore: block }: ScenarioConditionChooseWeatherIsDayPageProps) {
+export const ScenarioConditionChooseWeatherIsDayPage = observer(function ScenarioConditionChooseWeatherIsDayPage({
+  conditionIndex,
+  scenarioWidgetStore: block,
+}: ScenarioConditionChooseWeatherIsDayPageProps) {
   const [initialIsDay] = useState(() => isDayIndexOf(block.conditions[conditionIndex]?.devicePropertyValue4) === 0);
   const [selectedIndex, setSelectedIndex] = useState(initialIsDay ? 0 : 1);
   const frame = useFlowValuePageFrame({

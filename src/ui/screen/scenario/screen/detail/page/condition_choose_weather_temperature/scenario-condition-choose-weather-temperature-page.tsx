@@ -17,7 +17,10 @@ export interface ScenarioConditionChooseWeatherTemperaturePageProps {
 const ignoreDragMoves = () => undefined;
 
 /** A weather condition's temperature with its comparison sign. */
-export const ScenarioConditionChooseWeatherTemperaturePage = observer(function ScenarioConditionChooseWeatherTemperaturePage({ conditionIndex, scenarioWidgetStore: block }: ScenarioConditionChooseWeatherTemperaturePageProps) {
+export const ScenarioConditionChooseWeatherTemperaturePage = observer(function ScenarioConditionChooseWeatherTemperaturePage({
+  conditionIndex,
+  scenarioWidgetStore: block,
+}: ScenarioConditionChooseWeatherTemperaturePageProps) {
   const colors = useThemeColors();
   const [initial] = useState(() => {
     const condition = block.conditions[conditionIndex];

@@ -6,7 +6,10 @@ import { ErrorThrowable } from '../../../../../../../service/api/error-throwable
  * One of the service's weather label maps, as it came (its key order is the display order);
  * undefined after a failure, whose message is shown when it has one.
  */
-export async function loadWeatherLabels(fetch: () => Promise<JsonObject>, showErrorMsg: (text: string) => void): Promise<JsonObject | undefined> {
+export async function loadWeatherLabels(
+  fetch: () => Promise<JsonObject>,
+  showErrorMsg: (text: string) => void,
+): Promise<JsonObject | undefined> {
   try {
     return await fetch();
   } catch (error) {

@@ -3,8 +3,8 @@ import { WeatherType } from '../../../../../../../model/enum/weather-type';
 import { ConditionModel } from '../../../../../../../model/response/condition-model';
 import { ErrorThrowable } from '../../../../../../../service/api/error-throwable';
 import { Debouncer } from '../../../../../../../utils/debouncer';
-import { ScenarioWidgetStore } from '../main/scenario-widget-store';
 import { ScenarioChooseWeatherCodePageStore } from '../condition_choose_weather_code/scenario-choose-weather-code-page-store';
+import { ScenarioWidgetStore } from '../main/scenario-widget-store';
 import { ScenarioChooseWeatherTypePageStore } from './scenario-choose-weather-type-page-store';
 import { chooseWeatherType, initialTemperature, isDayIndexOf, selectedCodeOf } from './weather-value-rules';
 
@@ -21,14 +21,26 @@ function weatherBlock(values: Partial<ConditionModel> = {}) {
 
 describe('the weather value rules', () => {
   it.each([
-    ['temperature_2m', { devicePropertyValue3: 'temperature_2m', devicePropertyValue4: '28', devicePropertyValue5: '' }, WeatherType.temperature],
+    [
+      'temperature_2m',
+      { devicePropertyValue3: 'temperature_2m', devicePropertyValue4: '28', devicePropertyValue5: '' },
+      WeatherType.temperature,
+    ],
     ['is_day', { devicePropertyValue3: 'is_day', devicePropertyValue4: 'true', devicePropertyValue5: '>' }, WeatherType.isDay],
-    ['weather_code', { devicePropertyValue3: 'weather_code', devicePropertyValue4: undefined, devicePropertyValue5: '>' }, WeatherType.weatherCode],
+    [
+      'weather_code',
+      { devicePropertyValue3: 'weather_code', devicePropertyValue4: undefined, devicePropertyValue5: '>' },
+      WeatherType.weatherCode,
+    ],
   ])('choosing %s writes the type and its starting value', (text, written, type) => {
     // An earlier choice (back from a value page) is written over.
     const { block, condition } = weatherBlock({ devicePropertyValue4: '35', devicePropertyValue5: '>' });
     expect(chooseWeatherType(block, 0, text)).toBe(type);
-    expect({ devicePropertyValue3: condition.devicePropertyValue3, devicePropertyValue4: condition.devicePropertyValue4, devicePropertyValue5: condition.devicePropertyValue5 }).toEqual(written);
+    expect({
+      devicePropertyValue3: condition.devicePropertyValue3,
+      devicePropertyValue4: condition.devicePropertyValue4,
+      devicePropertyValue5: condition.devicePropertyValue5,
+    }).toEqual(written);
     expect(condition.devicePropertyValue).toBe('48.8566');
   });
 
@@ -77,8 +89,18 @@ describe('the weather value rules', () => {
 
 describe('the weather label lists', () => {
   const makers = [
-    ['types', (repository: never, showErrorMsg: (t: string) => void) => new ScenarioChooseWeatherTypePageStore({ repository, showErrorMsg }), (s: { weatherType?: unknown; codes?: unknown }) => s.weatherType, undefined],
-    ['codes', (repository: never, showErrorMsg: (t: string) => void) => new ScenarioChooseWeatherCodePageStore({ repository, showErrorMsg }), (s: { weatherType?: unknown; codes?: unknown }) => s.codes, {}],
+    [
+      'types',
+      (repository: never, showErrorMsg: (t: string) => void) => new ScenarioChooseWeatherTypePageStore({ repository, showErrorMsg }),
+      (s: { weatherType?: unknown; codes?: unknown }) => s.weatherType,
+      undefined,
+    ],
+    [
+      'codes',
+      (repository: never, showErrorMsg: (t: string) => void) => new ScenarioChooseWeatherCodePageStore({ repository, showErrorMsg }),
+      (s: { weatherType?: unknown; codes?: unknown }) => s.codes,
+      {},
+    ],
   ] as const;
 
   it.each(makers)('loads the %s as they came, in their order', async (_, make, list) => {
@@ -92,8 +114,14 @@ describe('the weather label lists', () => {
   });
 
   it.each([
-    ...makers.map(([what, make, list, empty]) => [what, 'a 404 with its message', new ErrorThrowable(404, 'Not Found'), ['Not Found'], make, list, empty] as const),
-    ...makers.map(([what, make, list, empty]) => [what, 'an answer that is not an object', new TypeError('expected a JSON object'), [], make, list, empty] as const),
+    ...makers.map(
+      ([what, make, list, empty]) =>
+        [what, 'a 404 with its message', new ErrorThrowable(404, 'Not Found'), ['Not Found'], make, list, empty] as const,
+    ),
+    ...makers.map(
+      ([what, make, list, empty]) =>
+        [what, 'an answer that is not an object', new TypeError('expected a JSON object'), [], make, list, empty] as const,
+    ),
   ])('a failure to load the %s (%s) ends the loading with nothing to list', async (_, __, error, toasts, make, list, empty) => {
     const shown: string[] = [];
     const repository = { getWeatherTypes: () => Promise.reject(error), getWeatherCodes: () => Promise.reject(error) } as never;

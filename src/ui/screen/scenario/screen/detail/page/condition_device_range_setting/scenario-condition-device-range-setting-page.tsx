@@ -3,6 +3,19 @@ import { ScenarioConditionOrAction } from '../../../../../../../core/router/scen
 import { DeviceRangeSettingPage } from '../../component/device-range-setting-page';
 
 /** The page of an "int" condition property: the comparison sign and the value. */
-export function ScenarioConditionDeviceRangeSettingPage({ conditionIndex, scenarioWidgetStore }: { conditionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg }) {
-  return <DeviceRangeSettingPage side={ScenarioConditionOrAction.condition} itemIndex={conditionIndex} scenarioWidgetStore={scenarioWidgetStore} testId="scenario-condition-device-range-setting-page" />;
+export function ScenarioConditionDeviceRangeSettingPage({
+  conditionIndex,
+  scenarioWidgetStore,
+}: {
+  conditionIndex: number;
+  scenarioWidgetStore: ScenarioWidgetStoreArg;
+}) {
+  return (
+    <DeviceRangeSettingPage
+      side={ScenarioConditionOrAction.condition}
+      itemIndex={conditionIndex}
+      scenarioWidgetStore={scenarioWidgetStore}
+      testId="scenario-condition-device-range-setting-page"
+    />
+  );
 }

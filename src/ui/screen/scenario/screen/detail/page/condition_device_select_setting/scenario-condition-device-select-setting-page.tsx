@@ -4,7 +4,13 @@ import { deviceChoiceKinds } from '../../component/device-choice-kinds';
 import { DeviceChoiceSettingPage } from '../../component/device-choice-setting-page';
 
 /** The page of a "select" condition property: one row per listed value. */
-export function ScenarioConditionDeviceSelectSettingPage({ conditionIndex, scenarioWidgetStore }: { conditionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg }) {
+export function ScenarioConditionDeviceSelectSettingPage({
+  conditionIndex,
+  scenarioWidgetStore,
+}: {
+  conditionIndex: number;
+  scenarioWidgetStore: ScenarioWidgetStoreArg;
+}) {
   return (
     <DeviceChoiceSettingPage
       side={ScenarioConditionOrAction.condition}

@@ -4,7 +4,13 @@ import { deviceChoiceKinds } from '../../component/device-choice-kinds';
 import { DeviceChoiceSettingPage } from '../../component/device-choice-setting-page';
 
 /** The page of a "bool" condition property: "Marche" or "Arrêt". */
-export function ScenarioConditionDeviceSwitchSettingPage({ conditionIndex, scenarioWidgetStore }: { conditionIndex: number; scenarioWidgetStore: ScenarioWidgetStoreArg }) {
+export function ScenarioConditionDeviceSwitchSettingPage({
+  conditionIndex,
+  scenarioWidgetStore,
+}: {
+  conditionIndex: number;
+  scenarioWidgetStore: ScenarioWidgetStoreArg;
+}) {
   return (
     <DeviceChoiceSettingPage
       side={ScenarioConditionOrAction.condition}

@@ -3,7 +3,12 @@ import { ConditionType } from '../../../../../../../model/enum/condition-type';
 import { ConditionModel, conditionModelRecord } from '../../../../../../../model/response/condition-model';
 import type { ScenarioBlockStore, WeekFlags } from '../../../../../../../model/response/scenario-block-store';
 import { expectEveryMemberAnnotated } from '../../../../../../../test/annotations';
-import { LAST_DAY_MESSAGE, ProgrammingTimeSettingStore, ProgrammingTimeSettingStoreBase, weekFlagsOf } from './programming-time-setting-store';
+import {
+  LAST_DAY_MESSAGE,
+  ProgrammingTimeSettingStore,
+  ProgrammingTimeSettingStoreBase,
+  weekFlagsOf,
+} from './programming-time-setting-store';
 
 const NEW_DAYS = { lundi: true, mardi: false, mercredi: false, jeudi: false, vendredi: false, samedi: false, dimanche: false };
 
@@ -28,7 +33,8 @@ function storeFor(condition: ConditionModel) {
   return { store, writes, toasts };
 }
 
-const newCondition = () => new ConditionModel({ type: ConditionType.programmingTime, hour: DateTime.utc(1970, 1, 1, 15, 0, 0), days: { ...NEW_DAYS } });
+const newCondition = () =>
+  new ConditionModel({ type: ConditionType.programmingTime, hour: DateTime.utc(1970, 1, 1, 15, 0, 0), days: { ...NEW_DAYS } });
 
 describe('the time programme page state', () => {
   const zone = Settings.defaultZone;
@@ -73,11 +79,19 @@ describe('the time programme page state', () => {
     ['the only day on', [true, false, false, false, false, false, false], 0, [true, false, false, false, false, false, false], true],
     ['another day', [true, false, false, false, false, false, false], 1, [true, true, false, false, false, false, false], false],
     ['one of two days', [true, true, false, false, false, false, false], 0, [false, true, false, false, false, false, false], false],
-    ['any day when none is on', [false, false, false, false, false, false, false], 3, [false, false, false, true, false, false, false], false],
+    [
+      'any day when none is on',
+      [false, false, false, false, false, false, false],
+      3,
+      [false, false, false, true, false, false, false],
+      false,
+    ],
   ] as const)('tapping %s', (_, days, tapped, after, refused) => {
     Settings.defaultZone = 'Europe/Paris';
     const condition = newCondition();
-    condition.days = Object.fromEntries(['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'].map((d, i) => [d, days[i]!]));
+    condition.days = Object.fromEntries(
+      ['lundi', 'mardi', 'mercredi', 'jeudi', 'vendredi', 'samedi', 'dimanche'].map((d, i) => [d, days[i]!]),
+    );
     const { store, writes, toasts } = storeFor(condition);
     store.onDayClicked(tapped);
     expect(store.currentDays).toEqual(after);
@@ -85,7 +99,7 @@ describe('the time programme page state', () => {
     expect(writes.map((w) => w.days)).toEqual(refused ? [] : [after]);
   });
 
-  it('shows the refusal with the built-in table\'s plain text', async () => {
+  it("shows the refusal with the built-in table's plain text", async () => {
     const { fallbackTranslations } = await import('../../../../../../../core/localization/fallback-translations');
     expect(fallbackTranslations.get(LAST_DAY_MESSAGE)).toBe('Au moins un jour doit être activé');
   });
@@ -116,6 +130,16 @@ describe('the time programme page state', () => {
 
   it('annotates every member', () => {
     const { store } = storeFor(newCondition());
-    expectEveryMemberAnnotated(store, ProgrammingTimeSettingStoreBase, ['block', 'collaborators', 'conditionIndex', 'condition', 'initialDays', 'openingHour', 'weekDayLetter', 'isAllowDisabledDay', 'franceHour']);
+    expectEveryMemberAnnotated(store, ProgrammingTimeSettingStoreBase, [
+      'block',
+      'collaborators',
+      'conditionIndex',
+      'condition',
+      'initialDays',
+      'openingHour',
+      'weekDayLetter',
+      'isAllowDisabledDay',
+      'franceHour',
+    ]);
   });
 });

@@ -52,12 +52,20 @@ const DayChip = observer(function DayChip({ letter, on, onTap }: { letter: strin
 });
 
 /** The time of day and the week days of a time programme condition. */
-export const ScenarioConditionProgrammingTimeSettingPage = observer(function ScenarioConditionProgrammingTimeSettingPage({ conditionIndex, scenarioWidgetStore }: ScenarioConditionProgrammingTimeSettingPageProps) {
+export const ScenarioConditionProgrammingTimeSettingPage = observer(function ScenarioConditionProgrammingTimeSettingPage({
+  conditionIndex,
+  scenarioWidgetStore,
+}: ScenarioConditionProgrammingTimeSettingPageProps) {
   const colors = useThemeColors();
   const context = useScreenContext('ScenarioConditionProgrammingTimeSettingPage');
   const mainScreenStore = useServiceFactory(MainScreenStore);
   const services = useServiceLookup();
-  const [store] = useState(() => new ProgrammingTimeSettingStore(conditionIndex, scenarioWidgetStore, { showErrorMsg: (text) => mainScreenStore().showErrorMsg(text) }));
+  const [store] = useState(
+    () =>
+      new ProgrammingTimeSettingStore(conditionIndex, scenarioWidgetStore, {
+        showErrorMsg: (text) => mainScreenStore().showErrorMsg(text),
+      }),
+  );
   const frame = useSettingPageFrame({
     actionOrCondition: ScenarioConditionOrAction.condition,
     scenarioWidgetStore,

@@ -25,9 +25,25 @@ export function timeOfDayFrom(value: unknown, fallback: TimeOfDay): TimeOfDay {
   return match ? { hour: Number(match[1]), minute: Number(match[2]) } : fallback;
 }
 
-const buttonStyle = { ...textStyles.titleMedium, fontWeight: 500, padding: 8, border: 'none', background: 'transparent', fontFamily: 'inherit', cursor: 'pointer' } as const;
+const buttonStyle = {
+  ...textStyles.titleMedium,
+  fontWeight: 500,
+  padding: 8,
+  border: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
+} as const;
 
-const TimePickerContent = observer(function TimePickerContent({ initial, locale, close }: { initial: TimeOfDay; locale: string; close: SheetClose<TimeOfDay> }) {
+const TimePickerContent = observer(function TimePickerContent({
+  initial,
+  locale,
+  close,
+}: {
+  initial: TimeOfDay;
+  locale: string;
+  close: SheetClose<TimeOfDay>;
+}) {
   const colors = useThemeColors();
   const [time, setTime] = useState(initial);
   const wheels = useRef<HTMLIonDatetimeElement>(null);
@@ -37,7 +53,12 @@ const TimePickerContent = observer(function TimePickerContent({ initial, locale,
         <button type="button" style={{ ...buttonStyle, color: argbToCss(colors.secondary) }} onClick={() => close()}>
           {tr('Annuler')}
         </button>
-        <button type="button" data-testid="time-picker-ok" style={{ ...buttonStyle, color: argbToCss(colors.other7) }} onClick={() => close(timeOfDayFrom(wheels.current?.value, time))}>
+        <button
+          type="button"
+          data-testid="time-picker-ok"
+          style={{ ...buttonStyle, color: argbToCss(colors.other7) }}
+          onClick={() => close(timeOfDayFrom(wheels.current?.value, time))}
+        >
           {tr('OK')}
         </button>
       </div>
@@ -60,15 +81,17 @@ const TimePickerContent = observer(function TimePickerContent({ initial, locale,
 /**
  * The time of day on 24-hour wheels in a modal, in the app's language; undefined when dismissed.
  */
-export async function showTimePicker(context: ScreenContext, services: ServiceLookup, initial: TimeOfDay, locale = shownLocale()): Promise<TimeOfDay | undefined> {
+export async function showTimePicker(
+  context: ScreenContext,
+  services: ServiceLookup,
+  initial: TimeOfDay,
+  locale = shownLocale(),
+): Promise<TimeOfDay | undefined> {
   if (!context.mounted) return undefined;
   defineCustomElement();
-  return presentSheetModal<TimeOfDay>(
-    (close) => <TimePickerContent initial={initial} locale={locale} close={close} />,
-    {
-      background: 'var(--zs-page-background)',
-      testId: 'time-picker-modal',
-      services,
-    },
-  );
+  return presentSheetModal<TimeOfDay>((close) => <TimePickerContent initial={initial} locale={locale} close={close} />, {
+    background: 'var(--zs-page-background)',
+    testId: 'time-picker-modal',
+    services,
+  });
 }

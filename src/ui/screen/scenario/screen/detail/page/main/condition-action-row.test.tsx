@@ -2,17 +2,28 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { ActionType } from '../../../../../../../model/enum/action-type';
 import { ActionModel } from '../../../../../../../model/response/action-model';
-import { bulbDevice } from '../../../../../../../test/scenario-row-fixtures';
-import { renderWithServices } from '../../../../../../../test/render-with-services';
-import { testThemeRegistry } from '../../../../../../../test/test-theme';
 import { ScenarioDetailResponse } from '../../../../../../../model/response/scenario-detail-response';
+import { renderWithServices } from '../../../../../../../test/render-with-services';
+import { bulbDevice } from '../../../../../../../test/scenario-row-fixtures';
+import { testThemeRegistry } from '../../../../../../../test/test-theme';
 import { Debouncer } from '../../../../../../../utils/debouncer';
 import { ConditionActionRow } from './condition-action-row';
 import { ScenarioWidgetStore, type ScenarioWidgetStoreCollaborators } from './scenario-widget-store';
 
 const store = {} as ScenarioWidgetStore;
-const colorAction = () => new ActionModel({ type: ActionType.controlDevice, deviceObject: bulbDevice(), deviceProperty: 'color', devicePropertyValue: '{"red":255,"green":0,"blue":0}' });
-const notification = () => new ActionModel({ type: ActionType.sendNotification, devicePropertyValue: '', notificationText: 'Bonsoir à tous\nune longue notification\nsur trois lignes' });
+const colorAction = () =>
+  new ActionModel({
+    type: ActionType.controlDevice,
+    deviceObject: bulbDevice(),
+    deviceProperty: 'color',
+    devicePropertyValue: '{"red":255,"green":0,"blue":0}',
+  });
+const notification = () =>
+  new ActionModel({
+    type: ActionType.sendNotification,
+    devicePropertyValue: '',
+    notificationText: 'Bonsoir à tous\nune longue notification\nsur trois lignes',
+  });
 
 /** Drawn in a light theme. */
 const render = (ui: ReactElement) => renderWithServices(ui, testThemeRegistry().registry);
@@ -28,7 +39,12 @@ describe('ConditionActionRow', () => {
   it.each([
     // item, logo kind, what the second line shows
     ['a colour action', colorAction, 'row-logo-network', { swatch: true, text: 'Couleur: ', clamp: '' }],
-    ['a notification', notification, 'row-logo-asset', { swatch: false, text: 'Bonsoir à tous\nune longue notification\nsur trois lignes', clamp: '2' }],
+    [
+      'a notification',
+      notification,
+      'row-logo-asset',
+      { swatch: false, text: 'Bonsoir à tous\nune longue notification\nsur trois lignes', clamp: '2' },
+    ],
   ])('%s: logo %s, second line %j', (_name, make, logo, line) => {
     const { element, part } = row(make());
     const picture = within(element).getByTestId(logo);
@@ -60,7 +76,12 @@ describe('ConditionActionRow', () => {
 
   it('shows a change a settings page made in place, once the block tells it', () => {
     const block = new ScenarioWidgetStore(
-      { blockKey: 'b', onBlockDeleted: () => undefined, onBlockChanged: () => undefined, scenario: { conditions: [], actions: [] } as never },
+      {
+        blockKey: 'b',
+        onBlockDeleted: () => undefined,
+        onBlockChanged: () => undefined,
+        scenario: { conditions: [], actions: [] } as never,
+      },
       { debouncer: new Debouncer(() => undefined) } as never,
     );
     const index = block.addNewLocationCondition();
@@ -72,7 +93,12 @@ describe('ConditionActionRow', () => {
 
   it('follows an in-place change of its item, as the settings pages make them', () => {
     const block = new ScenarioWidgetStore(
-      { blockKey: 'b1', onBlockDeleted: () => undefined, onBlockChanged: () => undefined, scenario: new ScenarioDetailResponse({ conditions: [], actions: [] }) },
+      {
+        blockKey: 'b1',
+        onBlockDeleted: () => undefined,
+        onBlockChanged: () => undefined,
+        scenario: new ScenarioDetailResponse({ conditions: [], actions: [] }),
+      },
       { debouncer: new Debouncer(() => undefined) } as unknown as ScenarioWidgetStoreCollaborators,
     );
     const index = block.addNewNotificationAction();

@@ -4,8 +4,8 @@ import { argbToCss, withOpacity } from '../../../../../../../core/theme/theme-co
 import type { AbsConditionActionModel } from '../../../../../../../model/response/abs-condition-action-model';
 import { ActionModel } from '../../../../../../../model/response/action-model';
 import { HttpUtils } from '../../../../../../../utils/http-utils';
-import { TintedIcon } from '../../../../../../component/tinted-icon';
 import { textStyles } from '../../../../../../component/text-styles';
+import { TintedIcon } from '../../../../../../component/tinted-icon';
 import { useThemeColors } from '../../../../../../component/use-theme-colors';
 import type { ScenarioWidgetStore } from './scenario-widget-store';
 
@@ -30,16 +30,36 @@ export const ConditionActionRow = observer(function ConditionActionRow({ item: g
       type="button"
       data-testid="condition-action-row"
       onClick={() => item.onClicked({ itemIndex: index, store })}
-      style={{ display: 'flex', alignItems: 'center', gap: 12, width: '100%', padding: '10px 16px', border: 'none', background: 'transparent', color: 'inherit', textAlign: 'left', cursor: 'pointer', font: 'inherit' }}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 12,
+        width: '100%',
+        padding: '10px 16px',
+        border: 'none',
+        background: 'transparent',
+        color: 'inherit',
+        textAlign: 'left',
+        cursor: 'pointer',
+        font: 'inherit',
+      }}
     >
       {/* A service picture is drawn only as a mask in the theme colour, never inlined. */}
-      <TintedIcon src={logo} color={colors.secondary} width={20} data-testid={HttpUtils.isUrl(logo) ? 'row-logo-network' : 'row-logo-asset'} />
+      <TintedIcon
+        src={logo}
+        color={colors.secondary}
+        width={20}
+        data-testid={HttpUtils.isUrl(logo) ? 'row-logo-network' : 'row-logo-asset'}
+      />
       <span style={{ flex: '1 1 auto', minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
         <span data-part="title" style={{ ...textStyles.titleSmall, fontWeight: 700 }}>
           {item.getTitle()}
         </span>
         {item.isColor() ? (
-          <span data-part="subtitle" style={{ ...textStyles.bodyMedium, display: 'flex', alignItems: 'center', gap: 4, color: SUBTITLE_GREY }}>
+          <span
+            data-part="subtitle"
+            style={{ ...textStyles.bodyMedium, display: 'flex', alignItems: 'center', gap: 4, color: SUBTITLE_GREY }}
+          >
             {`${tr('Couleur')}: `}
             <span
               data-part="swatch"
@@ -61,7 +81,9 @@ export const ConditionActionRow = observer(function ConditionActionRow({ item: g
               ...textStyles.bodyMedium,
               color: SUBTITLE_GREY,
               whiteSpace: 'pre-line',
-              ...(item.isTruncateSubTitle() ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' } : {}),
+              ...(item.isTruncateSubTitle()
+                ? { display: '-webkit-box', WebkitLineClamp: 2, WebkitBoxOrient: 'vertical', overflow: 'hidden', textOverflow: 'ellipsis' }
+                : {}),
             }}
           >
             {item.getSubTitle()}

@@ -16,12 +16,24 @@ export interface ConditionActionWidgetProps {
 }
 
 /** One card of a block: its title, the add button and a row per item. */
-export const ConditionActionWidget = observer(function ConditionActionWidget({ title, items, onAdd, store, ...rest }: ConditionActionWidgetProps) {
+export const ConditionActionWidget = observer(function ConditionActionWidget({
+  title,
+  items,
+  onAdd,
+  store,
+  ...rest
+}: ConditionActionWidgetProps) {
   const colors = useThemeColors();
   return (
     <div
       data-testid={rest['data-testid']}
-      style={{ margin: '10px 20px', borderRadius: 20, background: argbToCss(colors.primary), boxShadow: `0 2px 12px ${argbToCss(colors.scenarioConditionRowShadow)}`, overflow: 'hidden' }}
+      style={{
+        margin: '10px 20px',
+        borderRadius: 20,
+        background: argbToCss(colors.primary),
+        boxShadow: `0 2px 12px ${argbToCss(colors.scenarioConditionRowShadow)}`,
+        overflow: 'hidden',
+      }}
     >
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', padding: '10px 16px' }}>
         <span style={{ ...textStyles.titleLarge, fontWeight: 700 }}>{title}</span>

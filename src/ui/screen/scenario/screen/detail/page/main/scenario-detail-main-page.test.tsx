@@ -35,25 +35,59 @@ function page(scenarioId?: string) {
   return { store, shown };
 }
 
-const place = (id: string, scenario: string): JsonObject => ({ id, type: 4, scenario: `/api/scenarios/${scenario}`, devicePropertyValue: '48.85', devicePropertyValue2: '2.35', devicePropertyValue3: '5', devicePropertyValue4: 'in', days: [] });
-const notification = (id: string, scenario: string, text: string): JsonObject => ({ id, type: 2, scenario: `/api/scenarios/${scenario}`, devicePropertyValue: '', notificationText: text });
-const child = (id: string): JsonObject => ({ id, name: 'Soir', enabled: true, parent: '/api/scenarios/s1', conditions: [place(`c${id}`, id)], actions: [notification(`a${id}`, id, `child ${id}`)] });
+const place = (id: string, scenario: string): JsonObject => ({
+  id,
+  type: 4,
+  scenario: `/api/scenarios/${scenario}`,
+  devicePropertyValue: '48.85',
+  devicePropertyValue2: '2.35',
+  devicePropertyValue3: '5',
+  devicePropertyValue4: 'in',
+  days: [],
+});
+const notification = (id: string, scenario: string, text: string): JsonObject => ({
+  id,
+  type: 2,
+  scenario: `/api/scenarios/${scenario}`,
+  devicePropertyValue: '',
+  notificationText: text,
+});
+const child = (id: string): JsonObject => ({
+  id,
+  name: 'Soir',
+  enabled: true,
+  parent: '/api/scenarios/s1',
+  conditions: [place(`c${id}`, id)],
+  actions: [notification(`a${id}`, id, `child ${id}`)],
+});
 
 /** A saved family, a parent with two children, on a service that deletes whatever it is asked to. */
 function loadedFamily() {
-  const family: JsonObject = { id: 's1', name: 'Soir', enabled: true, conditions: [place('c1', 's1')], actions: [notification('a1', 's1', 'parent')], childs: [child('s2'), child('s3')] };
-  const api = new RecordingApiService((request) => (request.method === 'GET' && request.path === '/api/scenarios/s1' ? family : undefined)) as RecordingApi;
+  const family: JsonObject = {
+    id: 's1',
+    name: 'Soir',
+    enabled: true,
+    conditions: [place('c1', 's1')],
+    actions: [notification('a1', 's1', 'parent')],
+    childs: [child('s2'), child('s3')],
+  };
+  const api = new RecordingApiService((request) =>
+    request.method === 'GET' && request.path === '/api/scenarios/s1' ? family : undefined,
+  ) as RecordingApi;
   const events: string[] = [];
-  const store = new ScenarioDetailScreenStore({ scenarioListScreenStore: { removeScenario: (id: string) => events.push(`list: remove ${id}`) } as never, scenarioId: 's1' }, {
-    api: () => api,
-    debouncer: new Debouncer(() => undefined),
-    popTop: () => undefined,
-    showLoading: () => undefined,
-    hideLoading: () => Promise.resolve(),
-    showSuccessMsg: (text: string) => events.push(`success: ${text}`),
-    showErrorMsg: (text: string) => events.push(`error: ${text}`),
-    closeEditor: () => events.push('close editor'),
-  } as unknown as ScenarioDetailScreenStoreCollaborators);
+  const store = new ScenarioDetailScreenStore(
+    { scenarioListScreenStore: { removeScenario: (id: string) => events.push(`list: remove ${id}`) } as never, scenarioId: 's1' },
+    {
+      api: () => api,
+      debouncer: new Debouncer(() => undefined),
+      popTop: () => undefined,
+      showLoading: () => undefined,
+      hideLoading: () => Promise.resolve(),
+      showSuccessMsg: (text: string) => events.push(`success: ${text}`),
+      showErrorMsg: (text: string) => events.push(`error: ${text}`),
+      closeEditor: () => events.push('close editor'),
+    } as unknown as ScenarioDetailScreenStoreCollaborators,
+  );
   renderWithServices(
     <ScenarioDetailScreenStoreContext.Provider value={store}>
       <ScenarioDetailMainPage />
@@ -67,7 +101,11 @@ function loadedFamily() {
 /** The page's column from the blocks on, one word a part: block (with its rows' notification texts), label, link, bar. */
 function layout(): string[] {
   const column = screen.getByTestId('scenario-detail-main-page');
-  return [...column.querySelectorAll('[data-testid="scenario-block"], [data-testid="child-scenario-label"], [data-testid="delete-scenario-link"], [data-part="separator"]')].map((part) => {
+  return [
+    ...column.querySelectorAll(
+      '[data-testid="scenario-block"], [data-testid="child-scenario-label"], [data-testid="delete-scenario-link"], [data-part="separator"]',
+    ),
+  ].map((part) => {
     if (part.getAttribute('data-testid') === 'scenario-block') {
       const rows = [...part.querySelectorAll('[data-testid="condition-action-row"] [data-part="title"]')].map((title) => title.textContent);
       return `block ${rows.join('+')}`;
@@ -82,7 +120,9 @@ async function confirmWith(button: 'confirm-left' | 'confirm-right') {
     if (!found) throw new Error('no confirmation yet');
     return found;
   });
-  expect(document.querySelector('ion-alert:not(.overlay-hidden) .alert-message')?.textContent).toBe('Cette action est irrévocable. Êtes-vous sûr de vouloir supprimer le scénario?');
+  expect(document.querySelector('ion-alert:not(.overlay-hidden) .alert-message')?.textContent).toBe(
+    'Cette action est irrévocable. Êtes-vous sûr de vouloir supprimer le scénario?',
+  );
   await act(async () => right.click());
 }
 
@@ -96,10 +136,14 @@ describe('ScenarioDetailMainPage', () => {
     act(() => store.start());
     const blocks = screen.getAllByTestId('scenario-block');
     expect(blocks).toHaveLength(1);
-    for (const card of ['scenario-conditions', 'scenario-actions']) expect(within(blocks[0]!).getByTestId(card).querySelectorAll('[data-testid="condition-action-row"]')).toHaveLength(0);
+    for (const card of ['scenario-conditions', 'scenario-actions'])
+      expect(within(blocks[0]!).getByTestId(card).querySelectorAll('[data-testid="condition-action-row"]')).toHaveLength(0);
     expect(within(blocks[0]!).getByText('SI')).toBeTruthy();
     expect(within(blocks[0]!).getByText('Alors')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Enregistrer' }).hasAttribute('disabled') || screen.getByRole('button', { name: 'Enregistrer' }).getAttribute('aria-disabled') === 'true').toBe(true);
+    expect(
+      screen.getByRole('button', { name: 'Enregistrer' }).hasAttribute('disabled') ||
+        screen.getByRole('button', { name: 'Enregistrer' }).getAttribute('aria-disabled') === 'true',
+    ).toBe(true);
     expect(screen.queryByText('Supprimer cette scène')).toBeNull();
     expect(screen.queryByText('Delete child scenario')).toBeNull();
 

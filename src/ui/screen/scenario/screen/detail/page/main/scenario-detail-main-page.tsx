@@ -26,7 +26,16 @@ export const ScenarioDetailMainPage = observer(function ScenarioDetailMainPage()
     switch (store.mainPageState) {
       case ScenarioDetailMainPageState.loading:
         return (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', paddingBottom: 80, boxSizing: 'border-box' }}>
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              paddingBottom: 80,
+              boxSizing: 'border-box',
+            }}
+          >
             <LoadingWidget size={40} strokeWidth={2} />
           </div>
         );
@@ -34,10 +43,19 @@ export const ScenarioDetailMainPage = observer(function ScenarioDetailMainPage()
         return <SimpleErrorWidget message={store.mainPageErrorMessage} onRetry={() => void store.getScenario()} />;
       default:
         return (
-          <div data-testid="scenario-detail-main-page" style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', paddingBottom: 30, boxSizing: 'border-box' }}>
-            <div style={note}>{tr('Choisissez un appareil dans la 1ière condition. Les autres conditions seront appliquées uniquement sur celui-ci.')}</div>
+          <div
+            data-testid="scenario-detail-main-page"
+            style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'auto', paddingBottom: 30, boxSizing: 'border-box' }}
+          >
+            <div style={note}>
+              {tr('Choisissez un appareil dans la 1ière condition. Les autres conditions seront appliquées uniquement sur celui-ci.')}
+            </div>
             {store.scenarioItems.map((item) =>
-              item instanceof ScenarioListItemModel ? <ScenarioWidget key={item.store.blockKey} store={item.store} /> : <ChildScenarioLabelWidget key="child-label" />,
+              item instanceof ScenarioListItemModel ? (
+                <ScenarioWidget key={item.store.blockKey} store={item.store} />
+              ) : (
+                <ChildScenarioLabelWidget key="child-label" />
+              ),
             )}
             <div style={note}>{tr("Lancez une autre action SI/ALORS pour par exemple remettre l'état initial de l'appareil")}</div>
             <div data-testid="scenario-add-child" style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>

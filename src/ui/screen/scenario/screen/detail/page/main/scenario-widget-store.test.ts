@@ -1,20 +1,20 @@
 import fc from 'fast-check';
 import { DateTime } from 'luxon';
 import { autorun } from 'mobx';
+import { WeatherType } from '../../../../../../../model/enum/weather-type';
 import type { Json, JsonObject } from '../../../../../../../model/json/json';
 import { recordArbitrary } from '../../../../../../../model/json/record-arbitrary';
-import { WeatherType } from '../../../../../../../model/enum/weather-type';
 import { DeviceDetailModel, deviceDetailModelToJson } from '../../../../../../../model/response/device-detail-model';
-import { bulbDevice } from '../../../../../../../test/scenario-row-fixtures';
 import {
-  type ScenarioDetailResponse,
   scenarioDetailResponseFromJson,
   scenarioDetailResponseRecord,
+  type ScenarioDetailResponse,
 } from '../../../../../../../model/response/scenario-detail-response';
 import { TransportFailure } from '../../../../../../../service/api/transport-failure';
-import { expectEveryMemberAnnotated } from '../../../../../../../test/annotations';
-import { type RecordedRequest, RecordingApiService, type RecordingApi } from '../../../../../../../test/recording-api-service';
 import type { InfoMessage } from '../../../../../../../store/session-flows';
+import { expectEveryMemberAnnotated } from '../../../../../../../test/annotations';
+import { RecordingApiService, type RecordedRequest, type RecordingApi } from '../../../../../../../test/recording-api-service';
+import { bulbDevice } from '../../../../../../../test/scenario-row-fixtures';
 import { Debouncer } from '../../../../../../../utils/debouncer';
 import { ScenarioWidgetStore, ScenarioWidgetStoreBase } from './scenario-widget-store';
 
@@ -29,12 +29,48 @@ function loadedJson(): JsonObject {
     name: 'Soir',
     enabled: true,
     conditions: [
-      { id: 'c1', type: 2, scenario: S, devicePropertyValue: '48.85', devicePropertyValue2: '2.35', devicePropertyValue3: 'temperature_2m', devicePropertyValue4: '20', devicePropertyValue5: '>', days: [] },
-      { id: 'c2', type: 1, scenario: S, device: '/api/devices/d1', myDevice: '/api/devices/d1', deviceProperty: 'switch', devicePropertyValue: 'true', days: [] },
-      { id: 'c3', type: 4, scenario: S, devicePropertyValue: '1.5', devicePropertyValue2: '2.0', devicePropertyValue3: '3', devicePropertyValue4: 'in', days: [] },
+      {
+        id: 'c1',
+        type: 2,
+        scenario: S,
+        devicePropertyValue: '48.85',
+        devicePropertyValue2: '2.35',
+        devicePropertyValue3: 'temperature_2m',
+        devicePropertyValue4: '20',
+        devicePropertyValue5: '>',
+        days: [],
+      },
+      {
+        id: 'c2',
+        type: 1,
+        scenario: S,
+        device: '/api/devices/d1',
+        myDevice: '/api/devices/d1',
+        deviceProperty: 'switch',
+        devicePropertyValue: 'true',
+        days: [],
+      },
+      {
+        id: 'c3',
+        type: 4,
+        scenario: S,
+        devicePropertyValue: '1.5',
+        devicePropertyValue2: '2.0',
+        devicePropertyValue3: '3',
+        devicePropertyValue4: 'in',
+        days: [],
+      },
     ],
     actions: [
-      { id: 'a1', type: 1, scenario: S, device: '/api/devices/d1', myDevice: '/api/devices/d1', deviceProperty: 'switch', devicePropertyValue: 'true' },
+      {
+        id: 'a1',
+        type: 1,
+        scenario: S,
+        device: '/api/devices/d1',
+        myDevice: '/api/devices/d1',
+        deviceProperty: 'switch',
+        devicePropertyValue: 'true',
+      },
       { id: 'a2', type: 2, scenario: S, devicePropertyValue: '', notificationText: 'Bonsoir' },
       { id: 'a3', type: 2, scenario: S, devicePropertyValue: '', notificationText: 'Bonne nuit' },
     ],
@@ -105,7 +141,12 @@ const bothChanged = (store: ScenarioWidgetStore) => [store.isConditionChanged, s
 const scenarioPut = (conditions: string[], actions: string[]): RecordedRequest => ({
   method: 'PUT',
   path: S,
-  body: { name: 'Soir', enabled: true, conditions: conditions.map((id) => `/api/conditions/${id}`), actions: actions.map((id) => `/api/actions/${id}`) },
+  body: {
+    name: 'Soir',
+    enabled: true,
+    conditions: conditions.map((id) => `/api/conditions/${id}`),
+    actions: actions.map((id) => `/api/actions/${id}`),
+  },
 });
 
 describe('ScenarioWidgetStore', () => {
@@ -153,7 +194,16 @@ describe('ScenarioWidgetStore', () => {
     });
     const conditionPut = (id: string, body: JsonObject): RecordedRequest => ({ method: 'PUT', path: `/api/conditions/${id}`, body });
     const actionBody = (fields: JsonObject): JsonObject => ({
-      id: null, type: null, device: null, myDevice: null, deviceProperty: null, devicePropertyValue: null, notificationText: null, scenario: null, deviceObject: null, ...fields,
+      id: null,
+      type: null,
+      device: null,
+      myDevice: null,
+      deviceProperty: null,
+      devicePropertyValue: null,
+      notificationText: null,
+      scenario: null,
+      deviceObject: null,
+      ...fields,
     });
 
     it.each<[string, (s: ScenarioWidgetStore) => void, RecordedRequest[]]>([
@@ -166,7 +216,15 @@ describe('ScenarioWidgetStore', () => {
           s.addNewProgrammingTimeCondition();
         },
         [
-          conditionPut('c1', { type: 2, devicePropertyValue: '48.85', devicePropertyValue2: '2.35', devicePropertyValue3: 'temperature_2m', devicePropertyValue4: '25', devicePropertyValue5: '<', days: [] }),
+          conditionPut('c1', {
+            type: 2,
+            devicePropertyValue: '48.85',
+            devicePropertyValue2: '2.35',
+            devicePropertyValue3: 'temperature_2m',
+            devicePropertyValue4: '25',
+            devicePropertyValue5: '<',
+            days: [],
+          }),
           { method: 'POST', path: '/api/conditions', body: newTimeCondition() },
           { method: 'DELETE', path: '/api/conditions/c3', body: {} },
           scenarioPut(['c1', 'c2', 'new1'], ['a1', 'a2', 'a3']),
@@ -179,7 +237,15 @@ describe('ScenarioWidgetStore', () => {
           {
             method: 'POST',
             path: '/api/conditions',
-            body: { type: 1, myDevice: '/api/devices/d1', deviceProperty: 'switch', scenario: S, devicePropertyValue: 'true', days: [], deviceObject: bulbJson() },
+            body: {
+              type: 1,
+              myDevice: '/api/devices/d1',
+              deviceProperty: 'switch',
+              scenario: S,
+              devicePropertyValue: 'true',
+              days: [],
+              deviceObject: bulbJson(),
+            },
           },
           scenarioPut(['c1', 'c2', 'c3', 'new1'], ['a1', 'a2', 'a3']),
         ],
@@ -202,11 +268,22 @@ describe('ScenarioWidgetStore', () => {
         },
         [
           { method: 'DELETE', path: '/api/conditions/c1', body: {} },
-          { method: 'PUT', path: '/api/actions/a2', body: actionBody({ type: 2, devicePropertyValue: '', notificationText: 'Salut', scenario: S }) },
+          {
+            method: 'PUT',
+            path: '/api/actions/a2',
+            body: actionBody({ type: 2, devicePropertyValue: '', notificationText: 'Salut', scenario: S }),
+          },
           {
             method: 'POST',
             path: '/api/actions',
-            body: actionBody({ type: 1, myDevice: '/api/devices/d1', deviceProperty: 'color', devicePropertyValue: '{"red":0,"green":255,"blue":0}', scenario: S, deviceObject: bulbJson() }),
+            body: actionBody({
+              type: 1,
+              myDevice: '/api/devices/d1',
+              deviceProperty: 'color',
+              devicePropertyValue: '{"red":0,"green":255,"blue":0}',
+              scenario: S,
+              deviceObject: bulbJson(),
+            }),
           },
           { method: 'DELETE', path: '/api/actions/a3', body: {} },
           scenarioPut(['c2', 'c3'], ['a1', 'a2', 'new1']),
@@ -219,7 +296,11 @@ describe('ScenarioWidgetStore', () => {
           s.addNewNotificationAction();
         },
         [
-          { method: 'PUT', path: '/api/actions/a1', body: actionBody({ type: 1, myDevice: '/api/devices/d1', deviceProperty: 'switch', devicePropertyValue: 'false', scenario: S }) },
+          {
+            method: 'PUT',
+            path: '/api/actions/a1',
+            body: actionBody({ type: 1, myDevice: '/api/devices/d1', deviceProperty: 'switch', devicePropertyValue: 'false', scenario: S }),
+          },
           { method: 'POST', path: '/api/actions', body: actionBody({ type: 2, devicePropertyValue: '', scenario: S }) },
           scenarioPut(['c1', 'c2', 'c3'], ['a1', 'a2', 'a3', 'new1']),
         ],
@@ -272,7 +353,11 @@ describe('ScenarioWidgetStore', () => {
       await store.updateScenario();
       expect(requests).toEqual([
         conditionPut('new1', { type: 4, devicePropertyValue3: '0', devicePropertyValue4: 'in', days: [] }),
-        { method: 'PUT', path: '/api/actions/a2', body: actionBody({ type: 2, devicePropertyValue: '', notificationText: 'Salut', scenario: S }) },
+        {
+          method: 'PUT',
+          path: '/api/actions/a2',
+          body: actionBody({ type: 2, devicePropertyValue: '', notificationText: 'Salut', scenario: S }),
+        },
         scenarioPut(['c1', 'c2', 'c3', 'new1'], ['a1', 'a2', 'a3']),
       ]);
       expect(bothChanged(store)).toEqual([false, false]);
@@ -296,9 +381,17 @@ describe('ScenarioWidgetStore', () => {
       store.addNewNotificationAction();
       await store.createScenario('Matin');
       expect(requests).toEqual([
-        { method: 'POST', path: '/api/scenarios', body: { name: 'Matin', enabled: true, conditions: [], actions: [], user: '/api/users/u1', parent: '/api/scenarios/p1' } },
+        {
+          method: 'POST',
+          path: '/api/scenarios',
+          body: { name: 'Matin', enabled: true, conditions: [], actions: [], user: '/api/users/u1', parent: '/api/scenarios/p1' },
+        },
         { method: 'POST', path: '/api/actions', body: actionBody({ type: 2, devicePropertyValue: '', scenario: '/api/scenarios/new1' }) },
-        { method: 'PUT', path: '/api/scenarios/new1', body: { name: 'Matin', enabled: true, conditions: [], actions: ['/api/actions/new2'] } },
+        {
+          method: 'PUT',
+          path: '/api/scenarios/new1',
+          body: { name: 'Matin', enabled: true, conditions: [], actions: ['/api/actions/new2'] },
+        },
       ]);
       expect([store.id, store.isEditScenario, store.isSubmitBtnDisabled]).toEqual(['new1', true, true]);
     });
@@ -359,21 +452,80 @@ describe('ScenarioWidgetStore', () => {
 
   describe('new items', () => {
     it.each<[string, (s: ScenarioWidgetStore) => number, 'conditions' | 'actions', JsonObject]>([
-      ['a bool device condition', (s) => s.addNewControlDeviceCondition(bulb(), 'switch'), 'conditions', { type: 1, device: '/api/devices/d1', myDevice: '/api/devices/d1', deviceProperty: 'switch', devicePropertyValue: 'true', days: [], deviceObject: bulbJson() }],
-      ['a select device condition: its first value', (s) => s.addNewControlDeviceCondition(bulb(), 'mode'), 'conditions', { devicePropertyValue: 'white' }],
-      ['an int device condition: its minimum', (s) => s.addNewControlDeviceCondition(bulb(), 'brightness'), 'conditions', { devicePropertyValue: '0' }],
+      [
+        'a bool device condition',
+        (s) => s.addNewControlDeviceCondition(bulb(), 'switch'),
+        'conditions',
+        {
+          type: 1,
+          device: '/api/devices/d1',
+          myDevice: '/api/devices/d1',
+          deviceProperty: 'switch',
+          devicePropertyValue: 'true',
+          days: [],
+          deviceObject: bulbJson(),
+        },
+      ],
+      [
+        'a select device condition: its first value',
+        (s) => s.addNewControlDeviceCondition(bulb(), 'mode'),
+        'conditions',
+        { devicePropertyValue: 'white' },
+      ],
+      [
+        'an int device condition: its minimum',
+        (s) => s.addNewControlDeviceCondition(bulb(), 'brightness'),
+        'conditions',
+        { devicePropertyValue: '0' },
+      ],
       ['another kind: the empty text', (s) => s.addNewControlDeviceCondition(bulb(), 'text'), 'conditions', { devicePropertyValue: '' }],
-      ['a device action', (s) => s.addNewControlDeviceAction(bulb(), 'power'), 'actions', { type: 1, device: '/api/devices/d1', myDevice: '/api/devices/d1', deviceProperty: 'power', devicePropertyValue: '0', deviceObject: bulbJson() }],
-      ['a colour action', (s) => s.addNewControlDeviceColorAction(bulb()), 'actions', { deviceProperty: 'color', devicePropertyValue: '{"red":0,"green":255,"blue":0}' }],
-      ['a notification', (s) => s.addNewNotificationAction(), 'actions', { id: null, type: 2, device: null, devicePropertyValue: '', notificationText: null, deviceObject: null }],
+      [
+        'a device action',
+        (s) => s.addNewControlDeviceAction(bulb(), 'power'),
+        'actions',
+        {
+          type: 1,
+          device: '/api/devices/d1',
+          myDevice: '/api/devices/d1',
+          deviceProperty: 'power',
+          devicePropertyValue: '0',
+          deviceObject: bulbJson(),
+        },
+      ],
+      [
+        'a colour action',
+        (s) => s.addNewControlDeviceColorAction(bulb()),
+        'actions',
+        { deviceProperty: 'color', devicePropertyValue: '{"red":0,"green":255,"blue":0}' },
+      ],
+      [
+        'a notification',
+        (s) => s.addNewNotificationAction(),
+        'actions',
+        { id: null, type: 2, device: null, devicePropertyValue: '', notificationText: null, deviceObject: null },
+      ],
       [
         'a time programme: 15:00 UTC on 1 January 1970, Monday only',
         (s) => s.addNewProgrammingTimeCondition(),
         'conditions',
-        { type: 3, hour: '1970-01-01T15:00:00.000Z', days: { lundi: true, mardi: false, mercredi: false, jeudi: false, vendredi: false, samedi: false, dimanche: false } },
+        {
+          type: 3,
+          hour: '1970-01-01T15:00:00.000Z',
+          days: { lundi: true, mardi: false, mercredi: false, jeudi: false, vendredi: false, samedi: false, dimanche: false },
+        },
       ],
-      ['a weather condition: the temperature', (s) => s.addNewWeatherCondition(), 'conditions', { type: 2, devicePropertyValue3: 'temperature_2m', days: [] }],
-      ['a place: 0 km, in', (s) => s.addNewLocationCondition(), 'conditions', { type: 4, devicePropertyValue3: '0', devicePropertyValue4: 'in', days: [] }],
+      [
+        'a weather condition: the temperature',
+        (s) => s.addNewWeatherCondition(),
+        'conditions',
+        { type: 2, devicePropertyValue3: 'temperature_2m', days: [] },
+      ],
+      [
+        'a place: 0 km, in',
+        (s) => s.addNewLocationCondition(),
+        'conditions',
+        { type: 4, devicePropertyValue3: '0', devicePropertyValue4: 'in', days: [] },
+      ],
     ])('%s', (_, add, list, expected) => {
       const { store, changed } = harness(emptyBlock());
       expect(add(store)).toBe(0);

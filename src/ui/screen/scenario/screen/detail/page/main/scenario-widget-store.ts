@@ -1,7 +1,7 @@
 import { DateTime } from 'luxon';
 import { action, computed, makeObservable, observable, observableRef } from 'mobx';
-import { logError } from '../../../../../../../core/logger';
 import { tr } from '../../../../../../../core/localization/translate';
+import { logError } from '../../../../../../../core/logger';
 import type { ScenarioWidgetStoreArg } from '../../../../../../../core/router/route-arg-stores';
 import { ActionType } from '../../../../../../../model/enum/action-type';
 import { ConditionType } from '../../../../../../../model/enum/condition-type';
@@ -16,7 +16,7 @@ import { DeviceDetailModel } from '../../../../../../../model/response/device-de
 import type { DeviceModel2 } from '../../../../../../../model/response/device-model2';
 import { rgbColorValueRecord } from '../../../../../../../model/response/rgb-color-value';
 import type { ScenarioBlockStore, ScenarioRowNavigator, WeekFlags } from '../../../../../../../model/response/scenario-block-store';
-import { type ScenarioDetailResponse, scenarioDetailResponseRecord } from '../../../../../../../model/response/scenario-detail-response';
+import { scenarioDetailResponseRecord, type ScenarioDetailResponse } from '../../../../../../../model/response/scenario-detail-response';
 import type { ApiService, ApiServiceProvider } from '../../../../../../../service/api/api-service';
 import { ErrorThrowable } from '../../../../../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../../../../../service/api/web-api-call-handler';
@@ -74,7 +74,12 @@ const CONDITION_UPDATE_FIELDS = [
 ] as const satisfies readonly ConditionFieldName[];
 
 /** What an update sends of an action; `myDevice` from its `device`, `scenario` from the block. */
-const ACTION_UPDATE_FIELDS = ['type', 'deviceProperty', 'devicePropertyValue', 'notificationText'] as const satisfies readonly ActionFieldName[];
+const ACTION_UPDATE_FIELDS = [
+  'type',
+  'deviceProperty',
+  'devicePropertyValue',
+  'notificationText',
+] as const satisfies readonly ActionFieldName[];
 
 /** The editor attaches fetched devices to the working items only, so the embedded device never counts as a change. */
 const ACTION_CHANGE_IGNORES: readonly ActionFieldName[] = ['deviceObject'];
@@ -108,7 +113,11 @@ function actionsEqual(a: ActionModel, b: ActionModel): boolean {
 }
 
 /** A working item is new or differs from its snapshot counterpart, or a snapshot item was removed. */
-function isChanged<T extends { id?: string | undefined }>(working: readonly T[], snapshot: readonly T[], equal: (a: T, b: T) => boolean): boolean {
+function isChanged<T extends { id?: string | undefined }>(
+  working: readonly T[],
+  snapshot: readonly T[],
+  equal: (a: T, b: T) => boolean,
+): boolean {
   for (const item of working) {
     if (item.id === undefined) return true;
     // After a save that failed part-way, an item created then has an id the snapshot lacks: it counts as changed.
@@ -262,11 +271,15 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
   }
 
   addNewWeatherCondition(): number {
-    return this.addCondition(new ConditionModel({ type: ConditionType.weather, devicePropertyValue3: WeatherType.temperature.getValue(), days: [] }));
+    return this.addCondition(
+      new ConditionModel({ type: ConditionType.weather, devicePropertyValue3: WeatherType.temperature.getValue(), days: [] }),
+    );
   }
 
   addNewLocationCondition(): number {
-    return this.addCondition(new ConditionModel({ type: ConditionType.geolocation, devicePropertyValue3: '0', devicePropertyValue4: 'in', days: [] }));
+    return this.addCondition(
+      new ConditionModel({ type: ConditionType.geolocation, devicePropertyValue3: '0', devicePropertyValue4: 'in', days: [] }),
+    );
   }
 
   private deviceAction(device: DeviceModel2, key: string, value: string): ActionModel {
@@ -422,7 +435,8 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
   /** The device ids of the device conditions, then of the device actions, duplicates kept. */
   getDeviceIds(): string[] {
     const ids: string[] = [];
-    for (const c of this.conditions) if (c.type === ConditionType.deviceStateChanged && c.device !== undefined) ids.push(idFromPath(c.device));
+    for (const c of this.conditions)
+      if (c.type === ConditionType.deviceStateChanged && c.device !== undefined) ids.push(idFromPath(c.device));
     for (const a of this.actions) if (a.type === ActionType.controlDevice && a.device !== undefined) ids.push(idFromPath(a.device));
     return ids;
   }

@@ -12,8 +12,8 @@ import { useScreenContext } from '../../../../../../../core/screen-context';
 import { useRouter, useServiceLookup } from '../../../../../../service-provider';
 import { DeleteScenarioButtonWidget } from '../../component/delete-scenario-button-widget';
 import { ScenarioConditionActionTypeDialog } from '../../dialog/scenario-condition-action-type-dialog';
-import { confirmScenarioDeletion } from './confirm-scenario-deletion';
 import { ConditionActionWidget } from './condition-action-widget';
+import { confirmScenarioDeletion } from './confirm-scenario-deletion';
 import type { ScenarioWidgetStore } from './scenario-widget-store';
 
 /** One block: its "SI" and "Alors" cards, and for a saved child its delete link and separator. */
@@ -25,21 +25,48 @@ export const ScenarioWidget = observer(function ScenarioWidget({ store }: { stor
     ScenarioConditionActionTypeDialog.showCondition(
       context,
       services,
-      () => void router.push(new ScenarioChooseDevicePageRoute({ conditionOrAction: ScenarioConditionOrAction.condition, scenarioWidgetStore: store })),
-      () => void router.push(new ScenarioConditionChooseLocationMapPageRoute({ conditionIndex: store.addNewLocationCondition(), scenarioWidgetStore: store })),
-      () => void router.push(new ScenarioConditionProgrammingTimeSettingPageRoute({ conditionIndex: store.addNewProgrammingTimeCondition(), scenarioWidgetStore: store })),
-      () => void router.push(new ScenarioConditionChooseWeatherCityPageRoute({ conditionIndex: store.addNewWeatherCondition(), scenarioWidgetStore: store })),
+      () =>
+        void router.push(
+          new ScenarioChooseDevicePageRoute({ conditionOrAction: ScenarioConditionOrAction.condition, scenarioWidgetStore: store }),
+        ),
+      () =>
+        void router.push(
+          new ScenarioConditionChooseLocationMapPageRoute({ conditionIndex: store.addNewLocationCondition(), scenarioWidgetStore: store }),
+        ),
+      () =>
+        void router.push(
+          new ScenarioConditionProgrammingTimeSettingPageRoute({
+            conditionIndex: store.addNewProgrammingTimeCondition(),
+            scenarioWidgetStore: store,
+          }),
+        ),
+      () =>
+        void router.push(
+          new ScenarioConditionChooseWeatherCityPageRoute({ conditionIndex: store.addNewWeatherCondition(), scenarioWidgetStore: store }),
+        ),
     );
   const addAction = () =>
     ScenarioConditionActionTypeDialog.showAction(
       context,
       services,
-      () => void router.push(new ScenarioChooseDevicePageRoute({ conditionOrAction: ScenarioConditionOrAction.action, scenarioWidgetStore: store })),
-      () => void router.push(new ScenarioActionNotificationSettingPageRoute({ actionIndex: store.addNewNotificationAction(), scenarioWidgetStore: store })),
+      () =>
+        void router.push(
+          new ScenarioChooseDevicePageRoute({ conditionOrAction: ScenarioConditionOrAction.action, scenarioWidgetStore: store }),
+        ),
+      () =>
+        void router.push(
+          new ScenarioActionNotificationSettingPageRoute({ actionIndex: store.addNewNotificationAction(), scenarioWidgetStore: store }),
+        ),
     );
   return (
     <div data-testid="scenario-block" data-block={store.blockKey}>
-      <ConditionActionWidget title={tr('SI')} items={store.conditions} onAdd={addCondition} store={store} data-testid="scenario-conditions" />
+      <ConditionActionWidget
+        title={tr('SI')}
+        items={store.conditions}
+        onAdd={addCondition}
+        store={store}
+        data-testid="scenario-conditions"
+      />
       <ConditionActionWidget title={tr('Alors')} items={store.actions} onAdd={addAction} store={store} data-testid="scenario-actions" />
       {store.isChildScenario && (
         <>
