@@ -188,6 +188,30 @@ export async function openSignedIn(page: Page, { beforeSignIn, seed, location }:
   if (location !== undefined) await page.evaluate((hash) => window.__zsTest!.openLocation(hash), location);
 }
 
+/** Two taps 10 ms apart at the middle of the element, as a person's double tap lands. */
+export async function doubleTap(page: Page, target: Locator, gapMs = 10): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('doubleTap: the element is not on screen');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.waitForTimeout(gapMs);
+  await page.touchscreen.tap(x, y);
+}
+
+/** The routes of the pages now on top of their stacks, from the root down. */
+export async function topRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-route][data-top="true"]')].map((el) => el.getAttribute('data-route') ?? ''),
+  );
+}
+
+/** Every mock call so far, as "operation(args)" lines. */
+export async function mockCallLines(page: Page): Promise<string[]> {
+  const calls = await page.evaluate(() => window.__zsTest!.mockCalls());
+  return calls.map((call) => `${call.operation}(${JSON.stringify(call.args)})`);
+}
+
 /** The mock back end's calls of one operation so far. */
 export async function mockCallsOf(page: Page, operation: string): Promise<unknown[][]> {
   const calls = await page.evaluate(() => window.__zsTest!.mockCalls());
