@@ -7,6 +7,7 @@ import axios, {
   type AxiosResponse,
   type InternalAxiosRequestConfig,
 } from 'axios';
+import { plainHeaders, settleAnswer } from './axios-answer';
 import { NativeHttpErrorCode } from './native-http-error-code';
 
 /** What the adapter needs of Capacitor's native HTTP plugin (`CapacitorHttp`). */
@@ -74,19 +75,8 @@ export function nativeHttpAdapter(plugin: NativeHttpPlugin, limits: NativeHttpLi
       config,
       request: undefined,
     };
-    const valid = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
-    if (valid(response.status)) return response;
-    const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-    throw new AxiosError(`Request failed with status code ${response.status}`, code, config, undefined, response);
+    return settleAnswer(response);
   };
-}
-
-function plainHeaders(headers: InternalAxiosRequestConfig['headers']): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(headers).toJSON())) {
-    if (value !== undefined && value !== null) out[name] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return out;
 }
 
 function lowerCased(headers: Record<string, string> | undefined): AxiosHeaders {

@@ -1,4 +1,5 @@
-import axios, { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { plainHeaders, settleAnswer } from '../../../platform/axios-answer';
 import type { ByteTransport } from '../../../platform/byte-transport';
 import type { HttpTimeouts } from '../../../platform/http-transport';
 import { TransportFailure } from '../transport-failure';
@@ -47,19 +48,8 @@ export function http1Adapter(bytes: ByteTransport, timeouts: HttpTimeouts): Axio
       config,
       request: undefined,
     };
-    const valid = config.validateStatus ?? ((status: number) => status >= 200 && status < 300);
-    if (valid(response.status)) return response;
-    const code = response.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-    throw new AxiosError(`Request failed with status code ${response.status}`, code, config, undefined, response);
+    return settleAnswer(response);
   };
-}
-
-function plainHeaders(headers: InternalAxiosRequestConfig['headers']): Record<string, string> {
-  const out: Record<string, string> = {};
-  for (const [name, value] of Object.entries(AxiosHeaders.from(headers).toJSON())) {
-    if (value !== undefined && value !== null) out[name] = Array.isArray(value) ? value.join(', ') : String(value);
-  }
-  return out;
 }
 
 function bodyOf(config: InternalAxiosRequestConfig): string | undefined {
