@@ -4,7 +4,7 @@ let loading: Promise<IonicModule> | undefined;
 let loaded: IonicModule | undefined;
 
 /**
- * Ionic's runtime and helpers (page animation, gestures) load with the router's first frame, not
+ * Ionic's runtime and helpers (page animation, gestures) load after the router's first frame, not
  * with the start bundle: the splash uses none of them. The components the screens define load
  * with those screens.
  */
@@ -15,6 +15,12 @@ export function loadIonic(): Promise<IonicModule> {
     return module;
   });
   return loading;
+}
+
+/** `loadIonic` once the app's first frame has been painted: nothing the splash draws needs it. */
+export function loadIonicAfterFirstFrame(): Promise<IonicModule> {
+  if (loading) return loading;
+  return new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0))).then(loadIonic);
 }
 
 /** The loaded module, or none before `loadIonic` has finished. */

@@ -1,6 +1,6 @@
 import type { Animation, Gesture } from '@ionic/core/components';
 import type { PageEntry, StackRouter } from '../../core/router/stack-router';
-import { loadIonic } from '../ionic-toolkit';
+import { loadIonicAfterFirstFrame } from '../ionic-toolkit';
 import { pageElements, pagesAnimatedOut } from './page-elements';
 import { pageAnimationsEnabled, slideTransition } from './page-transition';
 
@@ -23,7 +23,7 @@ export function installSwipeBack(element: HTMLElement, router: StackRouter): () 
   let removed = false;
 
   // The gesture needs the toolkit; until it has loaded the splash covers every page anyway.
-  void loadIonic().then(({ createGesture }) => {
+  void loadIonicAfterFirstFrame().then(({ createGesture }) => {
     if (removed) return;
     gesture = createGesture({
       el: element,

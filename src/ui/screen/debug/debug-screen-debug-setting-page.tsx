@@ -7,7 +7,6 @@ import { SessionFlows } from '../../../store/session-flows';
 import { ThemeStore } from '../../../store/theme-store';
 import { DefaultListBottomSheetDataModel } from '../../bottom_sheet/default-list-bottom-sheet-data-model';
 import { ListBottomSheetStore } from '../../bottom_sheet/list-bottom-sheet-store';
-import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
 import { textStyles } from '../../component/text-styles';
 import { PlatformDialog } from '../../dialog/platform-dialog';
 import { useService, useServiceLookup } from '../../service-provider';
@@ -16,6 +15,10 @@ import { useDebugScreenStore } from './debug-screen-store-context';
 import { testHooks } from './test-hooks';
 
 const THEME_CHOICES = ['Light', 'Dark'] as const;
+// The sheet's code (the toolkit's modal) loads with the first menu: the root screen's first frame shows none.
+const showListBottomSheet: typeof import('../../bottom_sheet/show-list-bottom-sheet').showListBottomSheet = async (options) =>
+  (await import('../../bottom_sheet/show-list-bottom-sheet')).showListBottomSheet(options);
+
 const ENVIRONMENT_CHOICES = ['Mock', 'Real'] as const;
 const CHANGE_BUTTON_COLOR = 0xff3366cc;
 
