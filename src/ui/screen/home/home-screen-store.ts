@@ -11,7 +11,7 @@ import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import type { SharePrefService } from '../../../service/share-pref-service';
 import type { LinksStoreBase } from '../../../store/links-store';
-import { LoadTicket } from '../../../utils/load-ticket';
+import { LoadTicket, type Ticket } from '../../../utils/load-ticket';
 import { DropdownWidgetListSectionModel } from '../../component/dropdown/dropdown-widget-list-section-model';
 import { DropdownWidgetOtherSection1Model } from '../../component/dropdown/dropdown-widget-other-section1-model';
 import { DropdownWidgetOtherSection2Model } from '../../component/dropdown/dropdown-widget-other-section2-model';
@@ -55,6 +55,8 @@ export class HomeScreenStoreBase {
    */
   private readonly lists = new LoadTicket();
   private list = this.lists.take();
+  /** The list whose next page is on its way: a second tap on "..." meanwhile would skip a page. */
+  private listLoadingMore: Ticket | undefined = undefined;
 
   constructor(private readonly deps: HomeScreenStoreDeps) {}
 
@@ -113,13 +115,14 @@ export class HomeScreenStoreBase {
     this._tryAddLoadMoreButtonToRoomList();
   }
 
-  /** The next room page; nothing once an empty page has ended the list. */
+  /** The next room page; nothing once an empty page has ended the list, or while the next one is on its way. */
   async loadMoreRooms(): Promise<void> {
-    if (!this.hasMorePages) return;
-    const list = this.list;
+    if (!this.hasMorePages || this.listLoadingMore === this.list) return;
+    const list = (this.listLoadingMore = this.list);
     this.beginNextPage();
     const rooms = await this._getRooms(this.page);
     if (!list.isCurrent) return;
+    this.listLoadingMore = undefined;
     this.applyNextPage(rooms);
   }
 

@@ -34,6 +34,7 @@ import { HomeScreenLocationDecision } from './home-screen-location-decision';
 import { HomeScreenPageStores } from './home-screen-page-stores';
 import { HomeScreenPageStoresContext } from './home-screen-page-stores-context';
 import type { HomeScreenStore } from './home-screen-store';
+import { showRoomPage } from './show-room-page';
 import './home-screen.css';
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -50,9 +51,7 @@ export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidg
   const router = useRouter();
   const openRoom = (room: RoomModel) => {
     closeMenu();
-    const route = new HomeScreenRoomDetailPageRoute({ room, roomId: room.id });
-    if (isHomeMainPageOnTop(router)) void router.push(route);
-    else void router.replace(route);
+    if (!showRoomPage(router, new HomeScreenRoomDetailPageRoute({ room, roomId: room.id }))) return;
     runInAction(() => {
       store.selectedRoom = room;
     });
