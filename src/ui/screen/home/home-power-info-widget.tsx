@@ -261,14 +261,15 @@ export function openHomeInfoPage(
 export const HomePowerInfoWidget = observer(function HomePowerInfoWidget() {
   const homeStore = useHomeScreenStore();
   const mainPageStore = useHomeScreenMainPageStore();
-  const { active } = useRoute();
+  const { active, page } = useRoute();
   const router = useRouter();
   return (
     <HomePowerInfoView
       infos={mainPageStore.homePowerInfos}
       imageVisibilities={mainPageStore.imageVisibilities}
       playing={active}
-      onHouseTap={() => mainPageStore.reloadHouseInfoWithDebounce()}
+      // A page that a push is covering takes no tap: the second tap of a room row lands here.
+      onHouseTap={() => page.isActive && mainPageStore.reloadHouseInfoWithDebounce()}
       onValueTap={(info) => openHomeInfoPage(router, homeStore, info)}
     />
   );

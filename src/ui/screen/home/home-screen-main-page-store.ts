@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { logError, logger } from '../../../core/logger';
+import { describeError, logError, logger } from '../../../core/logger';
 import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
 import type { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
 import type { HomePowerInfoModel } from '../../../model/response/home-power-info-model';
@@ -162,9 +162,12 @@ export class HomeScreenMainPageStoreBase {
       this.applyAnswer(answer.data);
       return LOADED;
     } catch (error) {
-      logError(error);
       // A newer request is still out: it ends the spinner.
-      if (!ticket.isCurrent) return SUPERSEDED;
+      if (!ticket.isCurrent) {
+        logger.debug(`an older house figure request failed: ${describeError(error).text}`);
+        return SUPERSEDED;
+      }
+      logError(error);
       this.setLoaded();
       return { kind: 'failed', error };
     }

@@ -68,7 +68,8 @@ export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidg
             <div
               key={`more-${index}`}
               data-testid="home-room-more"
-              style={{ padding: '4px 12px', fontSize: 14, cursor: 'pointer' }}
+              className="zs-home-room-tail"
+              style={{ fontSize: 14, cursor: 'pointer' }}
               onClick={() => void store.loadMoreRooms()}
             >
               ...
@@ -77,7 +78,8 @@ export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidg
         }
         if (row instanceof ListLoadingModel) {
           return (
-            <div key={`loading-${index}`} style={{ padding: '4px 12px' }} data-testid="home-room-loading">
+            // As high as the "..." row it replaces: the rows above stay put under a second tap.
+            <div key={`loading-${index}`} className="zs-home-room-tail" data-testid="home-room-loading">
               <LoadingWidget size={10} strokeWidth={1.5} alignment={{ x: -1, y: 0 }} />
             </div>
           );
