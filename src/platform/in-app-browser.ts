@@ -19,17 +19,31 @@ export class FakeInAppBrowser implements InAppBrowserAdapter {
   opened: string[] = [];
   closed = 0;
   listeners: InAppBrowserListeners | undefined;
+  /** Whether a web view is over the application now. */
+  showing = false;
+  /** Set: each open waits for `finishOpening`, as the plugin takes its time to show the web view. */
+  holdOpening = false;
+  private pendingOpen: (() => void) | undefined;
 
   async open(url: string, listeners: InAppBrowserListeners): Promise<() => void> {
     this.opened.push(url);
     this.listeners = listeners;
+    if (this.holdOpening) await new Promise<void>((resolve) => (this.pendingOpen = resolve));
+    this.showing = true;
     return () => {
       this.listeners = undefined;
     };
   }
 
+  /** The held web view shows. */
+  finishOpening(): void {
+    this.pendingOpen?.();
+    this.pendingOpen = undefined;
+  }
+
   async close(): Promise<void> {
     this.closed++;
+    this.showing = false;
   }
 }
 
@@ -45,13 +59,19 @@ class CapacitorInAppBrowser implements InAppBrowserAdapter {
       InAppBrowser.addListener('browserPageLoaded', () => listeners.onPageLoaded()),
       InAppBrowser.addListener('browserClosed', () => listeners.onClosed()),
     ]);
-    await InAppBrowser.openInWebView({
-      url,
-      options: DefaultWebViewOptions,
-    });
-    return () => {
+    const remove = () => {
       for (const handle of handles) void handle.remove();
     };
+    try {
+      await InAppBrowser.openInWebView({
+        url,
+        options: DefaultWebViewOptions,
+      });
+    } catch (error) {
+      remove();
+      throw error;
+    }
+    return remove;
   }
 
   async close(): Promise<void> {

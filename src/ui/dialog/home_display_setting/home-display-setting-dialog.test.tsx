@@ -154,6 +154,35 @@ describe('HomeDisplaySettingDialog', () => {
     await vi.waitFor(() => expect(spinnerOpen()).toBe(false));
   });
 
+  it('"Valider" tapped again while the save runs sends one request and calls onSaved once', async () => {
+    const onSaved = await open();
+    q('price-dialog-confirm')!.click();
+    q('price-dialog-confirm')!.click();
+    await vi.waitFor(() => expect(saves).toHaveLength(1));
+    saves[0]!.answer.resolve({ success: true, infos: { ...FRANCE, id: 5 } });
+    await vi.waitFor(() => expect(onSaved).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(dialogOpen()).toBe(false));
+    expect(saves).toHaveLength(1);
+  });
+
+  it('a failed save lets the next tap send again', async () => {
+    await open();
+    q('price-dialog-confirm')!.click();
+    await vi.waitFor(() => expect(saves).toHaveLength(1));
+    saves[0]!.answer.reject(TransportFailure.badResponse(422, 'Prix invalide'));
+    await vi.waitFor(() => expect(document.querySelector('.zs-toast')?.textContent).toContain('Prix invalide'));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    q('price-dialog-confirm')!.click();
+    await vi.waitFor(() => expect(saves).toHaveLength(2));
+  });
+
+  it('opened twice in a row, shows one dialog', async () => {
+    const context = new MutableScreenContext('account');
+    HomeDisplaySettingDialog.show({ context, setting: undefined, services: registry });
+    await open();
+    expect(document.querySelectorAll('ion-modal.zs-price-dialog')).toHaveLength(1);
+  });
+
   it('an answer whose "infos" is a list keeps the dialog open, silently', async () => {
     const toast = vi.spyOn(toastHost, 'show');
     const onSaved = await open();

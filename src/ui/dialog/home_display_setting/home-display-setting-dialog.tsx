@@ -10,6 +10,7 @@ import { CommonViewState } from '../../../model/enum/common-view-state';
 import type { HomeDisplaySettingModel, HourObject } from '../../../model/response/home-display-setting-model';
 import { HomeDisplaySettingRepository } from '../../../repository/home-display-setting-repository';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 import type { ServiceLookup } from '../../../utils/service-lookup';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
@@ -234,6 +235,8 @@ const LoadedForm = observer(function LoadedForm({ store, initial, onSaved, conte
   const [hollowPrice] = useState(() => new TextEditingController(hollowText(initial)));
   const [fullPriceFocus] = useState(() => new FocusNode());
   const [hollowPriceFocus] = useState(() => new FocusNode());
+  // "Valider" stays enabled: a second tap while a save runs joins it (one request, one `onSaved`).
+  const [saving] = useState(() => new OneAtATime());
 
   const changeCountry = (country: string) => {
     store.changeCountry(country);
@@ -381,7 +384,7 @@ const LoadedForm = observer(function LoadedForm({ store, initial, onSaved, conte
             )}
           </div>
         </div>
-        <SubmitSectionWidget onCancel={() => void close()} onConfirm={() => void save()} colors={colors} />
+        <SubmitSectionWidget onCancel={() => void close()} onConfirm={() => void saving.run(save)} colors={colors} />
       </div>
     </CommonFadeInWidget>
   );

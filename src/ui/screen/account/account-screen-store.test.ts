@@ -55,7 +55,7 @@ function setUp(options: { updateFails?: unknown; showsMoney?: boolean } = {}) {
 describe('AccountScreenStore', () => {
   test('annotations: only the price callback writes to another store and is an action', () => {
     const { store } = setUp();
-    expectEveryMemberAnnotated(store, AccountScreenStoreBase, ['deps', 'logout', 'setLocale']);
+    expectEveryMemberAnnotated(store, AccountScreenStoreBase, ['deps', 'localeChange', 'logout', 'sendLocale', 'setLocale', 'signOut']);
     expect(isAction(store.onUpdateInfoDisplaySettingSuccess)).toBe(true);
   });
 
@@ -97,6 +97,27 @@ describe('AccountScreenStore', () => {
     const context = new MutableScreenContext('account');
     await store.logout(context);
     expect(deps.signOutFlow.run).toHaveBeenCalledWith(context);
+  });
+});
+
+describe('AccountScreenStore sends one at a time', () => {
+  test.each([
+    [
+      'the language',
+      (store: AccountScreenStore) => store.setLocale(2),
+      (events: string[]) => events.filter((e) => e.startsWith('updateUser')),
+    ],
+    [
+      'the sign-out',
+      (store: AccountScreenStore) => store.logout(new MutableScreenContext('account')),
+      (_: string[], deps: AccountScreenStoreDeps) => (deps.signOutFlow.run as ReturnType<typeof vi.fn>).mock.calls,
+    ],
+  ])('%s tapped again while it runs is sent once; once it has ended, again', async (_name, send, sent) => {
+    const { store, events, deps } = setUp();
+    await Promise.all([send(store), send(store)]);
+    expect(sent(events, deps)).toHaveLength(1);
+    await send(store);
+    expect(sent(events, deps)).toHaveLength(2);
   });
 });
 

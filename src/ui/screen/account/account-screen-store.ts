@@ -8,6 +8,7 @@ import { ErrorThrowable } from '../../../service/api/error-throwable';
 import type { GlobalStore } from '../../../store/global-store';
 import type { LinksStoreBase } from '../../../store/links-store';
 import type { SignOutFlow } from '../../../store/sign-out-flow';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 import type { DebugScreenStoreBase } from '../debug/debug-screen-store';
 import type { HomeScreenMainPageStoreBase } from '../home/home-screen-main-page-store';
 import type { HomeScreenStoreBase } from '../home/home-screen-store';
@@ -31,10 +32,18 @@ function logError(error: unknown): void {
 
 /** The account tab's operations; it holds no state of its own. */
 export class AccountScreenStoreBase {
+  // One language change and one sign-out at a time: a tap before the overlay shows joins the running one.
+  private readonly localeChange = new OneAtATime();
+  private readonly signOut = new OneAtATime();
+
   constructor(private readonly deps: AccountScreenStoreDeps) {}
 
   /** Saves the language on the user record, applies it to the whole application and reloads the links. */
-  async setLocale(languageId: number): Promise<void> {
+  setLocale(languageId: number): Promise<void> {
+    return this.localeChange.run(() => this.sendLocale(languageId));
+  }
+
+  private async sendLocale(languageId: number): Promise<void> {
     const { root, userRepository, globalStore, linksStore } = this.deps;
     try {
       root.showLoading();
@@ -60,7 +69,7 @@ export class AccountScreenStoreBase {
 
   /** After the confirmation: every step under the overlay, ending on the sign-in screen. */
   logout(context: ScreenContext): Promise<void> {
-    return this.deps.signOutFlow.run(context);
+    return this.signOut.run(() => this.deps.signOutFlow.run(context));
   }
 }
 

@@ -62,6 +62,7 @@ describe('ContactDetailStore', () => {
       'controllers',
       'deleteAccount',
       'deleteAccountAndLeave',
+      'deletion',
       'deps',
       'setFieldsValue',
       'updateCity',
@@ -164,5 +165,13 @@ describe('ContactDetailStore', () => {
     expect(seen).toEqual(events);
     if (leaves) expect(deps.signOutFlow.run).toHaveBeenCalledWith(context, { isDisableAccount: true });
     else expect(deps.signOutFlow.run).not.toHaveBeenCalled();
+  });
+
+  test('a deletion confirmed again while one runs asks the service once and signs out once', async () => {
+    const { store, events, deps } = setUp();
+    const context = new MutableScreenContext('contact');
+    await Promise.all([store.deleteAccountAndLeave(context), store.deleteAccountAndLeave(context)]);
+    expect(events).toEqual(['overlay', 'overlay hidden', 'success Account is disabled', 'sign-out flow']);
+    expect(deps.signOutFlow.run).toHaveBeenCalledTimes(1);
   });
 });

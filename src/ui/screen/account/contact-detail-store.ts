@@ -7,6 +7,7 @@ import type { UserRepository } from '../../../repository/user-repository';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import type { GlobalStore } from '../../../store/global-store';
 import type { SignOutFlow } from '../../../store/sign-out-flow';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 import type { TextEditingController } from '../../component/text-editing-controller';
 import type { DebugScreenStoreBase } from '../debug/debug-screen-store';
 
@@ -55,6 +56,8 @@ function logError(error: unknown): void {
 
 /** The contact details: each field is saved on its own; the store always reads the signed-in user. */
 export class ContactDetailStoreBase {
+  private readonly deletion = new OneAtATime();
+
   constructor(private readonly deps: ContactDetailStoreDeps) {
     this.setFieldsValue();
   }
@@ -156,8 +159,10 @@ export class ContactDetailStoreBase {
   }
 
   /** After a confirmed deletion: the same steps as a sign-out, keeping the push subscription id. */
-  async deleteAccountAndLeave(context: ScreenContext): Promise<void> {
-    if (await this.deleteAccount()) await this.deps.signOutFlow.run(context, { isDisableAccount: true });
+  deleteAccountAndLeave(context: ScreenContext): Promise<void> {
+    return this.deletion.run(async () => {
+      if (await this.deleteAccount()) await this.deps.signOutFlow.run(context, { isDisableAccount: true });
+    });
   }
 }
 

@@ -23,12 +23,13 @@ describe('BrowserScreen on the phone', () => {
     tearDownAppRegistry();
   });
 
-  async function open(url: string): Promise<void> {
+  async function open(url: string): Promise<AppAutoRouter> {
     const router = new AppAutoRouter();
     router.start('#/debug-screen/main-screen');
     renderWithServices(<AppRouterView router={router} pageTable={appPageTable} />, registry);
     act(() => void router.push(new BrowserScreenRoute({ url })));
     await waitFor(() => expect(browserPage()?.querySelector('[data-testid="browser-screen"]')).toBeTruthy(), { timeout: 8000 });
+    return router;
   }
 
   it('opens the page in the plugin web view, never in a frame; its closing closes the page', async () => {
@@ -48,5 +49,17 @@ describe('BrowserScreen on the phone', () => {
     await waitFor(() => expect(document.body.textContent).toContain("Une erreur s'est produite"));
     expect(fake.opened).toEqual([]);
     expect(browserPage()?.querySelector('iframe')).toBeNull();
+  });
+
+  it('closing the page before the web view shows closes the web view as it shows; the pages below stay', async () => {
+    fake.holdOpening = true;
+    const router = await open('https://www.example.com/fr/faq.html');
+    await waitFor(() => expect(fake.opened).toHaveLength(1));
+    act(() => void router.popTop());
+    await waitFor(() => expect(browserPage()).toBeNull());
+    act(() => fake.finishOpening());
+    await waitFor(() => expect(fake.closed).toBe(1));
+    expect([fake.showing, fake.listeners]).toEqual([false, undefined]);
+    expect(router.currentRouteNameOfInnermost()).toBe('HomeScreenMainPageV3Route');
   });
 });

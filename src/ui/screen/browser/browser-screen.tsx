@@ -10,38 +10,28 @@ import { showErrorToast } from '../../dialog/show-error-toast';
 import { useRoute } from '../../router/page-context';
 import { BrowserScreenAppBar } from './browser-screen-app-bar';
 import { BrowserScreenStore } from './browser-screen-store';
+import { InAppBrowserSession } from './in-app-browser-session';
 
 /**
  * On the phone the page opens in the plugin's own web view, whose toolbar stands in for the bar;
- * closing it closes this page. Without the plugin (browser build) the page is shown in a frame.
+ * closing it closes this page, and leaving this page closes it (also before it has shown).
+ * Without the plugin (browser build) the page is shown in a frame.
  */
 function useNativeBrowser(url: string, allowed: boolean, store: BrowserScreenStore, close: () => void): boolean {
   const adapter = inAppBrowser.get();
   useEffect(() => {
     if (!adapter || !allowed) return;
-    let open = true;
-    let removeListeners: (() => void) | undefined;
-    adapter
-      .open(url, {
-        onPageLoaded: () => store.setIsLoading(false),
-        onClosed: () => {
-          open = false;
-          close();
-        },
-      })
-      .then((remove) => {
-        removeListeners = remove;
-      })
-      .catch((error: unknown) => {
-        open = false;
+    const session = new InAppBrowserSession(adapter, url, {
+      onPageLoaded: () => store.setIsLoading(false),
+      onClosed: close,
+      onFailed: (error) => {
         store.setIsLoading(false);
         const { text, stack } = describeError(error);
         logger.error(text, stack);
-      });
-    return () => {
-      removeListeners?.();
-      if (open) adapter.close().catch((error: unknown) => logger.error(describeError(error).text));
-    };
+      },
+    });
+    session.start();
+    return () => session.leave();
     // One web view per page: the address never changes while the page lives.
   }, []); // eslint-disable-line react-hooks/exhaustive-deps
   return adapter !== undefined;

@@ -73,8 +73,10 @@ describe('HomeInfoDetailPageStore', () => {
       'buildWidgetModels',
       'deps',
       'heldBack',
+      'holder',
+      'leave',
       'loadParams',
-      'opening',
+      'loads',
       'revealed',
       'showDeviceParam',
     ]);
@@ -183,6 +185,21 @@ describe('HomeInfoDetailPageStore', () => {
     expect(store.screenState).toBe(CommonViewState.loading);
     expect(store.rows).toEqual([]);
     expect(store.answer).toBeUndefined();
+  });
+
+  it('a page that closes after the next one opened leaves it alone; the page that holds the load resets', async () => {
+    const { store, pending } = newStore();
+    const closing = {};
+    const next = {};
+    void store.loadParams('inverter', closing);
+    const second = store.loadParams('battery', next);
+    store.leave(closing);
+    pending[1]?.resolve(answerOf(device('battery', [['Charge', 80, true]])));
+    pending[0]?.resolve(answerOf(device('inverter', MIXED)));
+    await second;
+    expect([store.screenState, shown(store)]).toEqual([CommonViewState.loaded, ['Charge=80']]);
+    store.leave(next);
+    expect([store.screenState, store.rows, store.answer]).toEqual([CommonViewState.loading, [], undefined]);
   });
 
   it("shows no earlier failure's text: a close clears it, and a closed opening's failure is dropped", async () => {

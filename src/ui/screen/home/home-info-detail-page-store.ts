@@ -7,6 +7,7 @@ import type { HouseInfoDetailResponse } from '../../../model/response/house-info
 import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import { LoadTicket } from '../../../utils/load-ticket';
 import type { BaseSettingWidgetStore } from './info_detail/base-setting-widget-store';
 import { ReadOnlySettingWidgetStore } from './info_detail/read-only-setting-widget-store';
 import { SeeMoreSettingWidgetStore } from './info_detail/see-more-setting-widget-store';
@@ -23,13 +24,15 @@ interface Rows {
 
 /**
  * The values of the devices behind one figure of the home. The home tab keeps one for every
- * opening of the detail page; each page resets it when it closes.
+ * opening of the detail page; the page whose load it holds resets it when it closes.
  */
 export class HomeInfoDetailPageStoreBase {
   /** Set once the user asked for every row; kept for the life of the home tab. */
   private revealed = false;
-  /** Counts openings and closings: only the newest opening's answer is used. */
-  private opening = 0;
+  /** Only the newest opening's answer is used, and none once its page has closed. */
+  private readonly loads = new LoadTicket();
+  /** The page that asked for the load the store holds. */
+  private holder: object | undefined = undefined;
   answer: HouseInfoDetailResponse | undefined = undefined;
   rows: BaseSettingWidgetStore[] = [];
   private heldBack: BaseSettingWidgetStore[] = [];
@@ -40,21 +43,30 @@ export class HomeInfoDetailPageStoreBase {
 
   constructor(private readonly deps: HomeInfoDetailPageStoreDeps) {}
 
-  async loadParams(slug: string): Promise<void> {
-    const opening = ++this.opening;
+  /** `holder`: the page asking, which alone may `leave` the store. */
+  async loadParams(slug: string, holder?: object): Promise<void> {
+    this.holder = holder;
+    const ticket = this.loads.take();
     try {
       const userId = this.deps.userId();
       if (userId === undefined) throw new Error('no user id is stored');
       const answer = (await new WebApiCallHandler(this.deps.api().getHouseInfoDetailBySlug(userId, slug)).execute()).data;
-      if (opening !== this.opening) return;
+      if (!ticket.isCurrent) return;
       if (answer.success === true) {
         const device = answer.getDevice();
         this.showAnswer(answer, device, this.buildWidgetModels(device?.infos ?? []));
       }
       this.setScreenState(CommonViewState.loaded);
     } catch (error) {
-      if (opening === this.opening) this.fail(error);
+      if (ticket.isCurrent) this.fail(error);
     }
+  }
+
+  /** A page closes: only the one whose load the store holds resets it. */
+  leave(holder: object): void {
+    if (holder !== this.holder) return;
+    this.holder = undefined;
+    this.reset();
   }
 
   /** Another device of the stored answer; a device value without a label gives the error view. */
@@ -76,7 +88,7 @@ export class HomeInfoDetailPageStoreBase {
   }
 
   reset(): void {
-    this.opening++;
+    this.loads.dropAll();
     this.screenState = CommonViewState.loading;
     this.errorMessage = '';
     this.selectedDevice = undefined;

@@ -89,8 +89,9 @@ export const HomeInfoDetailPage = observer(function HomeInfoDetailPage({ slug }:
   );
   const colors = useThemeColors();
   useEffect(() => {
-    void store.loadParams(slug);
-    return () => store.reset();
+    const page = {};
+    void store.loadParams(slug, page);
+    return () => store.leave(page);
   }, [store, slug]);
   return (
     <div

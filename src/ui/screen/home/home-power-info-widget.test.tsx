@@ -1,11 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import type { StackRouter } from '../../../core/router/stack-router';
 import type { ServiceRegistry } from '../../../di/service-registry';
 import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
 import type { Json } from '../../../model/json/json';
 import { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
 import { renderWithServices } from '../../../test/render-with-services';
 import { testThemeRegistry } from '../../../test/test-theme';
-import { HomePowerInfoView } from './home-power-info-widget';
+import { HomePowerInfoView, openHomeInfoPage } from './home-power-info-widget';
 
 // The player draws into SVG the test DOM cannot lay out; the layers themselves are what is checked.
 vi.mock('lottie-web/build/player/lottie_light', () => ({
@@ -99,5 +101,38 @@ describe('HomePowerInfoView', () => {
     expect(onValueTap.mock.calls[0]![0].slug).toBe(HomePowerInfoSlug.battery);
     fireEvent.click(screen.getByTestId('power-house'));
     expect(onHouseTap).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('openHomeInfoPage', () => {
+  /** The app's router on the home main page, its home tab's stack shown by a view (as pushes slide in there). */
+  function onHomeMainPage() {
+    const router = new AppAutoRouter();
+    router.start('#/debug-screen/main-screen');
+    const homeStack = router.innermostRouter();
+    homeStack.attachView();
+    const homeStore = { isHomeInfoDisplayAsPrice: true, setOpeningInfo: vi.fn() };
+    return { router, homeStack, homeStore };
+  }
+  const pagesOf = (stack: StackRouter) => stack.pages.map((p) => `${p.routeName} ${JSON.stringify(p.route.args ?? {})}`);
+
+  it.each([
+    ['the same figure twice', HomePowerInfoSlug.network, HomePowerInfoSlug.network],
+    ['a second figure while the first page slides in', HomePowerInfoSlug.network, HomePowerInfoSlug.battery],
+  ])('%s: one page, and the bar names the figure whose page opened', (_, first, second) => {
+    const { router, homeStack, homeStore } = onHomeMainPage();
+    openHomeInfoPage(router, homeStore, figure(first));
+    openHomeInfoPage(router, homeStore, figure(second));
+    expect(pagesOf(homeStack)).toEqual([
+      'HomeScreenMainPageV3Route {}',
+      `HomeScreenHomeInfoStatisticPageRoute {"slug":"network","type":"price"}`,
+    ]);
+    expect(homeStore.setOpeningInfo.mock.calls.map(([info]) => (info as HomePowerInfoItemModel).slug)).toEqual([first]);
+  });
+
+  it('opens the detail page for a figure without a chart', () => {
+    const { router, homeStack, homeStore } = onHomeMainPage();
+    openHomeInfoPage(router, homeStore, figure(HomePowerInfoSlug.inverter));
+    expect(pagesOf(homeStack).at(-1)).toBe('HomeInfoDetailPageRoute {"slug":"inverter"}');
   });
 });

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { CSSProperties, ReactNode } from 'react';
 import { tr } from '../../../core/localization/translate';
-import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import type { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { HomeInfoDetailPageRoute, HomeScreenHomeInfoStatisticPageRoute } from '../../../core/router/app-routes';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
@@ -15,6 +15,7 @@ import { useRoute } from '../../router/page-context';
 import { useRouter } from '../../service-provider';
 import { useHomeScreenMainPageStore, useHomeScreenStore } from '../main/main-screen-stores-context';
 import { homePowerValueText } from './home-power-value-text';
+import type { HomeScreenStoreBase } from './home-screen-store';
 
 const CALLOUT_LINE = 'rgb(86, 87, 89)';
 const VALUE_STYLE: CSSProperties = { fontWeight: 700, fontSize: 13 };
@@ -239,32 +240,37 @@ export const HomePowerInfoView = observer(function HomePowerInfoView({
   );
 });
 
-/** The figure's page inside the home tab: the statistic for solar, grid and home, else the detail. */
-export function openHomeInfoPage(router: AppAutoRouter, info: HomePowerInfoItemModel, asPrice: boolean): void {
+/**
+ * The figure's page inside the home tab: the statistic for solar, grid and home, else the detail.
+ * The bar takes the figure's name only when its page opens: a second tap's push is ignored.
+ */
+export function openHomeInfoPage(
+  router: Pick<AppAutoRouter, 'tryPush'>,
+  homeStore: Pick<HomeScreenStoreBase, 'setOpeningInfo' | 'isHomeInfoDisplayAsPrice'>,
+  info: HomePowerInfoItemModel,
+): void {
   const slug = info.slug;
-  if (slug === HomePowerInfoSlug.solar || slug === HomePowerInfoSlug.network || slug === HomePowerInfoSlug.home) {
-    void router.push(new HomeScreenHomeInfoStatisticPageRoute({ slug: slug.name, type: asPrice ? 'price' : 'kw' }));
-  } else {
-    void router.push(new HomeInfoDetailPageRoute({ slug: slug.name }));
-  }
+  const route =
+    slug === HomePowerInfoSlug.solar || slug === HomePowerInfoSlug.network || slug === HomePowerInfoSlug.home
+      ? new HomeScreenHomeInfoStatisticPageRoute({ slug: slug.name, type: homeStore.isHomeInfoDisplayAsPrice ? 'price' : 'kw' })
+      : new HomeInfoDetailPageRoute({ slug: slug.name });
+  if (router.tryPush(route)) homeStore.setOpeningInfo(info);
 }
 
 /** The energy picture of the home main page, over the shell's home stores. */
 export const HomePowerInfoWidget = observer(function HomePowerInfoWidget() {
   const homeStore = useHomeScreenStore();
   const mainPageStore = useHomeScreenMainPageStore();
-  const { active } = useRoute();
+  const { active, page } = useRoute();
   const router = useRouter();
   return (
     <HomePowerInfoView
       infos={mainPageStore.homePowerInfos}
       imageVisibilities={mainPageStore.imageVisibilities}
       playing={active}
-      onHouseTap={() => mainPageStore.reloadHouseInfoWithDebounce()}
-      onValueTap={(info) => {
-        homeStore.setOpeningInfo(info);
-        openHomeInfoPage(router, info, homeStore.isHomeInfoDisplayAsPrice);
-      }}
+      // A page that a push is covering takes no tap: the second tap of a room row lands here.
+      onHouseTap={() => page.isActive && mainPageStore.reloadHouseInfoWithDebounce()}
+      onValueTap={(info) => openHomeInfoPage(router, homeStore, info)}
     />
   );
 });

@@ -1,3 +1,4 @@
+import { captureLogs } from '../../../core/logger';
 import { CommonViewState } from '../../../model/enum/common-view-state';
 import type { Json } from '../../../model/json/json';
 import { GetHomeStatisticDeviceInfoResponse } from '../../../model/response/get-home-statistic-device-info-response';
@@ -6,6 +7,7 @@ import type { ApiService } from '../../../service/api/api-service';
 import { mockFailures } from '../../../service/api/mock/mock-failures';
 import { NETWORK_ERROR_TEXT } from '../../../service/api/web-api-call-handler';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { deferred, type Deferred } from '../../../test/deferred';
 import {
   HomeScreenHomeInfoStatisticPageStore,
   HomeScreenHomeInfoStatisticPageStoreBase,
@@ -50,8 +52,11 @@ describe('HomeScreenHomeInfoStatisticPageStore', () => {
     expectEveryMemberAnnotated(newStore().store, HomeScreenHomeInfoStatisticPageStoreBase, [
       'deps',
       'getStatistic',
+      'holder',
       'lastAnswer',
+      'leave',
       'load',
+      'loads',
       'reload',
       'showDeviceParam',
       'slug',
@@ -143,5 +148,93 @@ describe('HomeScreenHomeInfoStatisticPageStore', () => {
     expect(store.chartData).toBe(bars);
     expect(store.chartData).toHaveLength(0);
     expect(store.units).toHaveLength(0);
+  });
+});
+
+describe('HomeScreenHomeInfoStatisticPageStore with answers that come when the test says', () => {
+  /** Each request waits until the test answers it. */
+  function heldStore() {
+    const requests: { slug: string; answer: Deferred<GetHomeStatisticInfoResponse> }[] = [];
+    const api = {
+      getHouseInfoDetailStatistic: (_userId: string, slug: string) => {
+        const answer = deferred<GetHomeStatisticInfoResponse>();
+        requests.push({ slug, answer });
+        return answer.promise.then((data) => ({ data }));
+      },
+    } as unknown as ApiService;
+    const store = new HomeScreenHomeInfoStatisticPageStore({ api: () => api, userId: () => 'u1' });
+    return { store, requests };
+  }
+  const only = (d: GetHomeStatisticDeviceInfoResponse) => new GetHomeStatisticInfoResponse(true, undefined, [d]);
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each([
+    ['a late answer', (d: Deferred<GetHomeStatisticInfoResponse>) => d.resolve(only(garage()))],
+    ['a late failure', (d: Deferred<GetHomeStatisticInfoResponse>) => d.reject(mockFailures.connectTimeout())],
+  ])("%s of a page already closed leaves the open page's chart alone", async (_, late) => {
+    const { store, requests } = heldStore();
+    const closed = {};
+    const open = {};
+    void store.load('home', 'kw', closed);
+    store.leave(closed);
+    void store.load('solar', 'kw', open);
+    requests[1]!.answer.resolve(only(toit()));
+    await settle();
+    late(requests[0]!.answer);
+    await settle();
+    expect([store.pageState, labels(store), store.errorMsg]).toEqual([CommonViewState.loaded, ['Production solaire'], '']);
+  });
+
+  it('of two overlapping loads the newer wins, whichever answers last', async () => {
+    const { store, requests } = heldStore();
+    void store.load('home', 'kw', {});
+    void store.load('solar', 'kw', {});
+    requests[1]!.answer.resolve(only(toit()));
+    await settle();
+    requests[0]!.answer.resolve(only(garage()));
+    await settle();
+    expect(labels(store)).toEqual(['Production solaire']);
+  });
+
+  it('a success after its page was left fills nothing: the next page starts from loading', async () => {
+    const { store, requests } = heldStore();
+    const page = {};
+    void store.load('solar', 'kw', page);
+    store.leave(page);
+    requests[0]!.answer.resolve(only(toit()));
+    await settle();
+    expect([store.pageState, store.chartData, store.lastAnswer]).toEqual([CommonViewState.loading, [], undefined]);
+  });
+
+  it('a page that closes under a newer one does not reset it: the newer page gets its chart', async () => {
+    const { store, requests } = heldStore();
+    const below = {};
+    const top = {};
+    void store.load('solar', 'kw', below);
+    void store.load('solar', 'kw', top);
+    store.leave(below);
+    requests[1]!.answer.resolve(only(toit()));
+    await settle();
+    expect([store.pageState, labels(store)]).toEqual([CommonViewState.loaded, ['Production solaire']]);
+    // The page that holds the load resets it when it closes.
+    store.leave(top);
+    expect([store.pageState, store.chartData]).toEqual([CommonViewState.loading, []]);
+  });
+
+  it('the retry keeps the page that asked: its close still resets the store', async () => {
+    const { store, requests } = heldStore();
+    const page = {};
+    void store.load('solar', 'price', page);
+    const logs = captureLogs();
+    requests[0]!.answer.reject(mockFailures.connectTimeout());
+    await settle();
+    logs.restore();
+    expect(store.pageState).toBe(CommonViewState.error);
+    store.reload();
+    requests[1]!.answer.resolve(only(toit()));
+    await settle();
+    expect(store.pageState).toBe(CommonViewState.loaded);
+    store.leave(page);
+    expect(store.pageState).toBe(CommonViewState.loading);
   });
 });

@@ -7,6 +7,7 @@ import type { GetHomeStatisticInfoResponse } from '../../../model/response/get-h
 import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import { LoadTicket } from '../../../utils/load-ticket';
 
 export interface HomeScreenHomeInfoStatisticPageStoreDeps {
   api: ApiServiceProvider;
@@ -33,11 +34,14 @@ function readDeviceChart(device: GetHomeStatisticDeviceInfoResponse): DeviceChar
 
 /**
  * The statistic of one figure of the home, device by device. The home tab keeps one for all its
- * statistic pages; each page resets it when it closes.
+ * statistic pages; the page whose load it holds resets it when it closes.
  */
 export class HomeScreenHomeInfoStatisticPageStoreBase {
   private slug = '';
   private type = '';
+  private readonly loads = new LoadTicket();
+  /** The page that asked for the load the store holds. */
+  private holder: object | undefined = undefined;
   /** The last successful answer: the switcher's devices. */
   lastAnswer: GetHomeStatisticInfoResponse | undefined = undefined;
 
@@ -56,11 +60,16 @@ export class HomeScreenHomeInfoStatisticPageStoreBase {
     return this.pageState === CommonViewState.loaded;
   }
 
-  async load(slug: string, type: string): Promise<void> {
+  /** `holder`: the page asking, which alone may `leave` the store. */
+  async load(slug: string, type: string, holder?: object): Promise<void> {
     this.slug = slug;
     this.type = type;
+    this.holder = holder;
+    const ticket = this.loads.take();
     try {
       const answer = await this.getStatistic(slug, type);
+      // A newer load, or the page that asked has closed: its page has no use for this answer.
+      if (!ticket.isCurrent) return;
       if (answer.success === true) {
         const device = answer.getDevice();
         const chart = device ? readDeviceChart(device) : undefined;
@@ -68,8 +77,15 @@ export class HomeScreenHomeInfoStatisticPageStoreBase {
       }
       this.setPageState(CommonViewState.loaded);
     } catch (error) {
-      this.fail(error);
+      if (ticket.isCurrent) this.fail(error);
     }
+  }
+
+  /** A page closes: only the one whose load the store holds puts it back to loading. */
+  leave(holder: object): void {
+    if (holder !== this.holder) return;
+    this.holder = undefined;
+    this.reset();
   }
 
   /** Another device of the last answer; nothing is fetched. A device whose chart cannot be read gives the error view. */
@@ -85,10 +101,12 @@ export class HomeScreenHomeInfoStatisticPageStoreBase {
 
   reload(): void {
     this.reset();
-    void this.load(this.slug, this.type);
+    void this.load(this.slug, this.type, this.holder);
   }
 
+  /** Back to loading; answers still on their way are dropped. */
   reset(): void {
+    this.loads.dropAll();
     this.pageState = CommonViewState.loading;
     this.units.splice(0);
     this.chartData.splice(0);

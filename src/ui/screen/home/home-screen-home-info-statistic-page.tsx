@@ -112,8 +112,9 @@ export const HomeScreenHomeInfoStatisticPage = observer(function HomeScreenHomeI
   );
   const colors = useThemeColors();
   useEffect(() => {
-    void store.load(slug, type);
-    return () => store.reset();
+    const page = {};
+    void store.load(slug, type, page);
+    return () => store.leave(page);
   }, [store, slug, type]);
   return (
     <div

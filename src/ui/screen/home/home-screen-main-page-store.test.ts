@@ -59,7 +59,8 @@ describe('HomeScreenMainPageStore', () => {
     expectEveryMemberAnnotated(store, HomeScreenMainPageStoreBase, [
       'deps',
       'displayType',
-      'latestRequest',
+      'loads',
+      'newest',
       'debouncer',
       'stopWatching',
       'homeDisplayType',
@@ -71,6 +72,9 @@ describe('HomeScreenMainPageStore', () => {
       'setHomeInfoDisplayType',
       'reloadHouseInfoWithDebounce',
       '_getHouseInfo',
+      'requestHouseInfo',
+      'followNewest',
+      'showFailure',
     ]);
     expect(requests).toEqual([]);
     store.start();

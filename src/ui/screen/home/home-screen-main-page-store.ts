@@ -1,5 +1,5 @@
 import { action, computed, makeObservable, observable, observableRef, reaction } from 'mobx';
-import { logError, logger } from '../../../core/logger';
+import { describeError, logError, logger } from '../../../core/logger';
 import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
 import type { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
 import type { HomePowerInfoModel } from '../../../model/response/home-power-info-model';
@@ -8,6 +8,7 @@ import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import type { SharePrefService } from '../../../service/share-pref-service';
 import { Debouncer } from '../../../utils/debouncer';
+import { LoadTicket, type Ticket } from '../../../utils/load-ticket';
 import { HomeScreenMainPageState } from './home-screen-main-page-state';
 
 /** The wait of the debounced reload. */
@@ -26,6 +27,18 @@ export interface ReloadOptions {
   showErrorMsg?: boolean;
 }
 
+/** How one figure request ended: one that a newer request replaced counts as neither success nor failure. */
+type LoadOutcome = { kind: 'loaded' } | { kind: 'failed'; error: unknown } | { kind: 'superseded' };
+
+const LOADED: LoadOutcome = { kind: 'loaded' };
+const SUPERSEDED: LoadOutcome = { kind: 'superseded' };
+
+/** The newest figure request: its display type and how it ends. */
+interface NewestLoad {
+  type: string | undefined;
+  outcome: Promise<LoadOutcome>;
+}
+
 /** The house figures of the home main page, shared below one main shell. */
 export class HomeScreenMainPageStoreBase {
   screenState: HomeScreenMainPageState = HomeScreenMainPageState.loading;
@@ -33,8 +46,9 @@ export class HomeScreenMainPageStoreBase {
   imageVisibilities: Readonly<Record<string, boolean>> = {};
   /** "price" while the figures are shown as money; none for power. */
   private displayType: string | undefined;
-  /** Number of the newest figure request: an older answer never fills the figures. */
-  private latestRequest = 0;
+  /** The newest figure request wins: an older answer never fills the figures. */
+  private readonly loads = new LoadTicket();
+  private newest: NewestLoad | undefined = undefined;
   private readonly debouncer = new Debouncer(logError);
   private stopWatching: (() => void) | undefined;
 
@@ -94,9 +108,14 @@ export class HomeScreenMainPageStoreBase {
     return this.displayType;
   }
 
-  /** Loads the figures with the current display type; the old ones stay on screen meanwhile. */
-  reloadHouseInfo({ showErrorMsg = false }: ReloadOptions = {}): Promise<boolean> {
-    return this._getHouseInfo(this.displayType, showErrorMsg);
+  /**
+   * Loads the figures with the current display type; the old ones stay on screen meanwhile. True
+   * when this load's answer filled them.
+   */
+  async reloadHouseInfo({ showErrorMsg = false }: ReloadOptions = {}): Promise<boolean> {
+    const outcome = await this._getHouseInfo(this.displayType);
+    if (outcome.kind === 'failed' && showErrorMsg) this.showFailure(outcome.error);
+    return outcome.kind === 'loaded';
   }
 
   /** As `reloadHouseInfo`, behind the page's spinner. */
@@ -105,13 +124,21 @@ export class HomeScreenMainPageStoreBase {
     return this.reloadHouseInfo(options);
   }
 
-  /** Switches between power (none) and money ("price"); a failed load puts the previous type back. */
+  /**
+   * Switches between power (none) and money ("price"). The switch follows the newest request for
+   * the new type (a debounced reload may replace its own): true only when that one succeeded; on
+   * failure the previous type comes back.
+   */
   async setHomeInfoDisplayType(type: string | undefined): Promise<boolean> {
     const previous = this.displayType;
     this.displayType = type;
-    const ok = await this.reloadWithLoading({ showErrorMsg: true });
-    if (!ok) this.displayType = previous;
-    return ok;
+    this.setLoading();
+    const outcome = await this.followNewest(type, this._getHouseInfo(type));
+    if (outcome.kind === 'loaded') return true;
+    if (outcome.kind === 'failed') this.showFailure(outcome.error);
+    // Unless a later switch has chosen a type of its own since.
+    if (this.displayType === type) this.displayType = previous;
+    return false;
   }
 
   /** A burst of calls reloads once, a second after the last; nothing while the spinner shows. */
@@ -120,21 +147,45 @@ export class HomeScreenMainPageStoreBase {
     this.debouncer.run(this.reloadHouseInfo, HOUSE_INFO_DEBOUNCE_MS, () => this.reloadHouseInfo());
   }
 
-  private async _getHouseInfo(type: string | undefined, showErrorMsg = false): Promise<boolean> {
-    const request = ++this.latestRequest;
+  private _getHouseInfo(type: string | undefined): Promise<LoadOutcome> {
+    const outcome = this.requestHouseInfo(type, this.loads.take());
+    this.newest = { type, outcome };
+    return outcome;
+  }
+
+  private async requestHouseInfo(type: string | undefined, ticket: Ticket): Promise<LoadOutcome> {
     try {
       const userId = this.deps.sharePrefService.getUserId();
       if (userId === undefined) throw new TypeError('No stored user id');
       const answer = await new WebApiCallHandler(this.deps.api().getUserHomePowerInfo(userId, type)).execute();
-      if (request === this.latestRequest) this.applyAnswer(answer.data);
-      return true;
+      if (!ticket.isCurrent) return SUPERSEDED;
+      this.applyAnswer(answer.data);
+      return LOADED;
     } catch (error) {
-      if (showErrorMsg && error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
-      logError(error);
       // A newer request is still out: it ends the spinner.
-      if (request === this.latestRequest) this.setLoaded();
-      return false;
+      if (!ticket.isCurrent) {
+        logger.debug(`an older house figure request failed: ${describeError(error).text}`);
+        return SUPERSEDED;
+      }
+      logError(error);
+      this.setLoaded();
+      return { kind: 'failed', error };
     }
+  }
+
+  /** A superseded load takes the outcome of the request that replaced it, while that one asks for the same type. */
+  private async followNewest(type: string | undefined, first: Promise<LoadOutcome>): Promise<LoadOutcome> {
+    let awaited = first;
+    let outcome = await awaited;
+    while (outcome.kind === 'superseded' && this.newest && this.newest.outcome !== awaited && this.newest.type === type) {
+      awaited = this.newest.outcome;
+      outcome = await awaited;
+    }
+    return outcome;
+  }
+
+  private showFailure(error: unknown): void {
+    if (error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
   }
 
   protected applyAnswer(answer: HomePowerInfoModel): void {

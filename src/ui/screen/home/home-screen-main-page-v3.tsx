@@ -59,14 +59,7 @@ const ShortcutColumn = observer(function ShortcutColumn() {
         <HomeQuickGoButtonWidget
           icon="assets/images/garantie3_icon.svg"
           {...shortcutTexts(cost)}
-          onTap={
-            network
-              ? () => {
-                  homeStore.setOpeningInfo(network);
-                  openHomeInfoPage(router, network, homeStore.isHomeInfoDisplayAsPrice);
-                }
-              : undefined
-          }
+          onTap={network ? () => openHomeInfoPage(router, homeStore, network) : undefined}
           data-testid="home-shortcut-grid-cost"
         />
       )}

@@ -96,7 +96,9 @@ describe('HomeScreenStore', () => {
       'dropdownWidgetStore',
       'page',
       'hasMorePages',
-      'generation',
+      'list',
+      'lists',
+      'listLoadingMore',
       'start',
       'loadRoomData',
       'loadMoreRooms',
@@ -139,6 +141,19 @@ describe('HomeScreenStore', () => {
     expect(requests).toEqual([]);
     // The picker's rows were built once, by the first page.
     expect(kindsOf(store)).toEqual(['listSection', 'otherSection1', 'otherSection2']);
+  });
+
+  it('a second tap on "..." while the next page is on its way asks for nothing more', async () => {
+    const store = makeStore();
+    store.start();
+    await answerNext(rooms('Salon'));
+    void store.loadMoreRooms();
+    void store.loadMoreRooms();
+    expect(requests.map((r) => r.page)).toEqual([2]);
+    await answerNext(rooms('Garage'));
+    expect(rowsOf(store.roomList)).toEqual(['Salon', 'Garage', 'more']);
+    void store.loadMoreRooms();
+    expect(requests.map((r) => r.page)).toEqual([3]);
   });
 
   it('a user without rooms gets only the link to the rooms tab', async () => {

@@ -11,6 +11,7 @@ import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import type { SharePrefService } from '../../../service/share-pref-service';
 import type { LinksStoreBase } from '../../../store/links-store';
+import { LoadTicket, type Ticket } from '../../../utils/load-ticket';
 import { DropdownWidgetListSectionModel } from '../../component/dropdown/dropdown-widget-list-section-model';
 import { DropdownWidgetOtherSection1Model } from '../../component/dropdown/dropdown-widget-other-section1-model';
 import { DropdownWidgetOtherSection2Model } from '../../component/dropdown/dropdown-widget-other-section2-model';
@@ -49,10 +50,13 @@ export class HomeScreenStoreBase {
   private page = 1;
   private hasMorePages = true;
   /**
-   * Bumped by each start-over: a page that comes back for an older list is dropped, so only the
-   * newest reload fills the list and the picker.
+   * One ticket per list, taken by each start-over: a page that comes back for an older list is
+   * dropped, so only the newest reload fills the list and the picker.
    */
-  private generation = 0;
+  private readonly lists = new LoadTicket();
+  private list = this.lists.take();
+  /** The list whose next page is on its way: a second tap on "..." meanwhile would skip a page. */
+  private listLoadingMore: Ticket | undefined = undefined;
 
   constructor(private readonly deps: HomeScreenStoreDeps) {}
 
@@ -93,9 +97,9 @@ export class HomeScreenStoreBase {
 
   /** Loads the current room page and builds the picker's rows. */
   async loadRoomData(): Promise<void> {
-    const generation = this.generation;
+    const list = this.list;
     const rooms = await this._getRooms(this.page);
-    if (generation !== this.generation) return;
+    if (!list.isCurrent) return;
     this.applyFirstPage(rooms);
   }
 
@@ -111,13 +115,14 @@ export class HomeScreenStoreBase {
     this._tryAddLoadMoreButtonToRoomList();
   }
 
-  /** The next room page; nothing once an empty page has ended the list. */
+  /** The next room page; nothing once an empty page has ended the list, or while the next one is on its way. */
   async loadMoreRooms(): Promise<void> {
-    if (!this.hasMorePages) return;
-    const generation = this.generation;
+    if (!this.hasMorePages || this.listLoadingMore === this.list) return;
+    const list = (this.listLoadingMore = this.list);
     this.beginNextPage();
     const rooms = await this._getRooms(this.page);
-    if (generation !== this.generation) return;
+    if (!list.isCurrent) return;
+    this.listLoadingMore = undefined;
     this.applyNextPage(rooms);
   }
 
@@ -149,7 +154,7 @@ export class HomeScreenStoreBase {
 
   /** Starts the room list over from page 1; the rooms tab calls it after a room was created or deleted. */
   reloadRoomData(): void {
-    this.generation++;
+    this.list = this.lists.take();
     this.page = 1;
     this.hasMorePages = true;
     this.roomList = [];

@@ -34,6 +34,7 @@ import { HomeScreenLocationDecision } from './home-screen-location-decision';
 import { HomeScreenPageStores } from './home-screen-page-stores';
 import { HomeScreenPageStoresContext } from './home-screen-page-stores-context';
 import type { HomeScreenStore } from './home-screen-store';
+import { showRoomPage } from './show-room-page';
 import './home-screen.css';
 
 const ellipsis: CSSProperties = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
@@ -50,9 +51,7 @@ export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidg
   const router = useRouter();
   const openRoom = (room: RoomModel) => {
     closeMenu();
-    const route = new HomeScreenRoomDetailPageRoute({ room, roomId: room.id });
-    if (isHomeMainPageOnTop(router)) void router.push(route);
-    else void router.replace(route);
+    if (!showRoomPage(router, new HomeScreenRoomDetailPageRoute({ room, roomId: room.id }))) return;
     runInAction(() => {
       store.selectedRoom = room;
     });
@@ -69,7 +68,8 @@ export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidg
             <div
               key={`more-${index}`}
               data-testid="home-room-more"
-              style={{ padding: '4px 12px', fontSize: 14, cursor: 'pointer' }}
+              className="zs-home-room-tail"
+              style={{ fontSize: 14, cursor: 'pointer' }}
               onClick={() => void store.loadMoreRooms()}
             >
               ...
@@ -78,7 +78,8 @@ export const HomeScreenRoomListWidget = observer(function HomeScreenRoomListWidg
         }
         if (row instanceof ListLoadingModel) {
           return (
-            <div key={`loading-${index}`} style={{ padding: '4px 12px' }} data-testid="home-room-loading">
+            // As high as the "..." row it replaces: the rows above stay put under a second tap.
+            <div key={`loading-${index}`} className="zs-home-room-tail" data-testid="home-room-loading">
               <LoadingWidget size={10} strokeWidth={1.5} alignment={{ x: -1, y: 0 }} />
             </div>
           );

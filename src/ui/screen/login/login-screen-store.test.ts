@@ -82,7 +82,15 @@ describe('LoginScreenStore', () => {
 
   it('annotations: no observable state', async () => {
     const { store } = await fixture(signedIn);
-    expectEveryMemberAnnotated(store, LoginScreenStoreBase, ['changeLanguage', 'login', 'parts', 'showError', 'signInFailed']);
+    expectEveryMemberAnnotated(store, LoginScreenStoreBase, [
+      'changeLanguage',
+      'login',
+      'parts',
+      'showError',
+      'signIn',
+      'signInFailed',
+      'signingIn',
+    ]);
   });
 
   it.each([
@@ -113,6 +121,18 @@ describe('LoginScreenStore', () => {
     await done;
     expect(f.overlay.hideLoading).toHaveBeenCalledTimes(1);
     expect(f.toasts).toEqual([]);
+  });
+
+  it('a second "Valider" before the overlay covers the screen joins the running sign-in; a later one signs in again', async () => {
+    const f = await fixture(signedIn);
+    const first = f.store.login('a@b.fr', 'pw');
+    const second = f.store.login('a@b.fr', 'pw');
+    await vi.advanceTimersByTimeAsync(SIGN_IN_OVERLAY_MS);
+    await Promise.all([first, second]);
+    expect([f.loginEmail.mock.calls.length, f.setupUser.mock.calls.length, f.replace.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([f.overlay.showLoading.mock.calls.length, f.overlay.hideLoading.mock.calls.length]).toEqual([1, 1]);
+    await run(f, 'a@b.fr', 'pw');
+    expect(f.loginEmail).toHaveBeenCalledTimes(2);
   });
 
   it('a 401 is a refused sign-in: its own text and an empty token, no expired sign-in path', async () => {

@@ -12,6 +12,7 @@ import { GENERIC_ERROR_TEXT, WebApiCallHandler } from '../../../service/api/web-
 import type { SharePrefService } from '../../../service/share-pref-service';
 import type { AppLanguage } from '../../../store/app-language';
 import type { GlobalStore } from '../../../store/global-store';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 import type { Toaster } from '../../dialog/app-toaster';
 import type { DebugScreenStoreBase } from '../debug/debug-screen-store';
 
@@ -43,10 +44,19 @@ function logWithStack(error: unknown): void {
 
 /** Signs a user in with e-mail and password, and switches the language before that. */
 export class LoginScreenStoreBase {
+  private readonly signingIn = new OneAtATime();
+
   constructor(private readonly parts: LoginScreenStoreCollaborators) {}
 
-  /** Every failure ends in a toast or a log line; nothing reaches the caller. */
-  async login(email: string, password: string): Promise<void> {
+  /**
+   * Every failure ends in a toast or a log line; nothing reaches the caller. One sign-in at a time:
+   * a tap that lands before the overlay covers the screen joins the running one.
+   */
+  login(email: string, password: string): Promise<void> {
+    return this.signingIn.run(() => this.signIn(email, password));
+  }
+
+  private async signIn(email: string, password: string): Promise<void> {
     const { api, sharePrefService, globalStore, overlay, router, context } = this.parts;
     const trimmed = email.trim();
     if (trimmed === '' || password === '') {

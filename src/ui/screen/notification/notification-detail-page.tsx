@@ -8,6 +8,7 @@ import { SubmitButtonWidget } from '../../component/submit-button-widget';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
 import { PlatformDialog } from '../../dialog/platform-dialog';
+import { useRoute } from '../../router/page-context';
 import { useRouter } from '../../service-provider';
 import { useNotificationScreenStore } from './notification-screen-store-context';
 
@@ -40,7 +41,7 @@ export const NotificationDetailPage = observer(function NotificationDetailPage({
 }) {
   const store = useNotificationScreenStore();
   const context = useScreenContext('NotificationDetailPage');
-  const router = useRouter();
+  const { page } = useRoute();
   const confirmDeletion = async () => {
     if (!notification) return;
     const confirmed = await PlatformDialog.showConfirm<boolean>({
@@ -52,7 +53,8 @@ export const NotificationDetailPage = observer(function NotificationDetailPage({
       rightBtnAction: (close) => close(true),
     });
     if (confirmed !== true) return;
-    if (await store.deleteNotification(notification.id)) router.popTop();
+    // Closes this page only: never whatever came on top meanwhile.
+    if ((await store.deleteNotification(notification.id)) && page.isTop) page.router.pop();
   };
   return (
     <div data-testid="notification-detail-page" style={{ height: '100%', overflowY: 'auto' }}>

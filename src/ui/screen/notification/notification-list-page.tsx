@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { tr } from '../../../core/localization/translate';
-import { NotificationDetailPageRoute } from '../../../core/router/app-routes';
 import type { Alignment } from '../../component/alignment';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../component/loading-widget';
@@ -13,6 +12,7 @@ import { NotificationListItemWidget } from './notification-list-item-widget';
 import { NotificationScreenState } from './notification-screen-state';
 import type { NotificationScreenStore } from './notification-screen-store';
 import { useNotificationScreenStore } from './notification-screen-store-context';
+import { openNotification } from './open-notification';
 import './notification-list-page.css';
 
 const LOADING_ALIGNMENT: Alignment = { x: 0, y: -0.2 };
@@ -44,13 +44,6 @@ export const NotificationListPage = observer(function NotificationListPage() {
   const store = useNotificationScreenStore();
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const router = useRouter();
-  const open = async (row: NotificationListItemStore) => {
-    const id = row.notification.id;
-    void store.seenNotification(id);
-    store.setAppBarTitle(id);
-    await router.push(new NotificationDetailPageRoute({ notification: row.notification }));
-    store.setAppBarTitle('');
-  };
 
   let content;
   if (store.screenState === NotificationScreenState.loading) {
@@ -69,7 +62,7 @@ export const NotificationListPage = observer(function NotificationListPage() {
             // Keyed by the row count, so each new page builds the row anew and it asks again.
             <LoadMoreRow key={`load-more-${store.rows.length}`} store={store} scroller={scroller} />
           ) : (
-            <Row key={row.notification.id} row={row} onOpen={(r) => void open(r)} />
+            <Row key={row.notification.id} row={row} onOpen={(r) => void openNotification(router, store, r)} />
           ),
         )}
       </div>

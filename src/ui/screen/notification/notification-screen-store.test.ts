@@ -1,11 +1,16 @@
 import { captureLogs } from '../../../core/logger';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import { NotificationType } from '../../../model/enum/notification-type';
 import { NotificationResponse } from '../../../model/response/notification-response';
 import { ApiAnswer } from '../../../service/api/api-answer';
 import type { ApiService } from '../../../service/api/api-service';
+import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { deferred } from '../../../test/deferred';
+import { NotificationListItemStore } from './notification-list-item-store';
 import { NotificationScreenState } from './notification-screen-state';
 import { NotificationScreenStore, NotificationScreenStoreBase } from './notification-screen-store';
+import { openNotification } from './open-notification';
 
 const note = (id: string, extra: Partial<NotificationResponse> = {}) =>
   new NotificationResponse({
@@ -19,9 +24,10 @@ const note = (id: string, extra: Partial<NotificationResponse> = {}) =>
   });
 
 /** A back end with the given pages; a page can be held back until the test lets it answer. */
-function setUp(pages: NotificationResponse[][], options: { deleteFails?: unknown } = {}) {
+function setUp(pages: NotificationResponse[][], options: { deleteFails?: unknown; holdDeletion?: Promise<void> } = {}) {
   const asked: number[] = [];
   const held = new Map<number, () => void>();
+  const failed = new Map<number, (error: unknown) => void>();
   const holdPages = new Set<number>();
   const events: string[] = [];
   const api = {
@@ -29,7 +35,10 @@ function setUp(pages: NotificationResponse[][], options: { deleteFails?: unknown
       asked.push(page);
       const answer = () => new ApiAnswer(pages[page - 1] ?? []);
       if (!holdPages.has(page)) return Promise.resolve(answer());
-      return new Promise((resolve) => held.set(page, () => resolve(answer())));
+      return new Promise((resolve, reject) => {
+        held.set(page, () => resolve(answer()));
+        failed.set(page, reject);
+      });
     },
     updateNotification: async (id: string) => {
       events.push(`updateNotification ${id}`);
@@ -37,6 +46,7 @@ function setUp(pages: NotificationResponse[][], options: { deleteFails?: unknown
     },
     deleteNotification: async (id: string) => {
       events.push(`deleteNotification ${id}`);
+      await options.holdDeletion;
       if (options.deleteFails !== undefined) throw options.deleteFails;
       return new ApiAnswer(undefined);
     },
@@ -49,7 +59,15 @@ function setUp(pages: NotificationResponse[][], options: { deleteFails?: unknown
     badge: { evaluate: async () => void events.push('badge evaluated') },
   });
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-  return { store, asked, events, settle, holdPages, release: (page: number) => held.get(page)?.() };
+  return {
+    store,
+    asked,
+    events,
+    settle,
+    holdPages,
+    release: (page: number) => held.get(page)?.(),
+    fail: (page: number, error: unknown) => failed.get(page)?.(error),
+  };
 }
 
 const ids = (store: NotificationScreenStore) => store.rows.map((row) => row?.notification.id ?? 'more');
@@ -61,12 +79,16 @@ describe('NotificationScreenStore', () => {
       '_getNotifications',
       '_loadNotifications',
       'deleteNotification',
+      'deletion',
       'deps',
+      'dispose',
       'loadMoreNotifications',
       'loadNotifications',
+      'loads',
       'page',
       'pageInFlight',
       'seenNotification',
+      'sendDeletion',
       'start',
     ]);
     expect([store.screenState, store.appBarTitle]).toEqual([NotificationScreenState.loading, 'Avis']);
@@ -147,5 +169,79 @@ describe('NotificationScreenStore', () => {
     expect(store.appBarTitle).toBe('');
     store.setAppBarTitle('');
     expect(store.appBarTitle).toBe('Avis');
+  });
+
+  test.each([
+    ['an answer', (t: ReturnType<typeof setUp>) => t.release(1)],
+    ['a failure with a message', (t: ReturnType<typeof setUp>) => t.fail(1, new ErrorThrowable(503, 'Indisponible'))],
+  ])('%s of the first page after the screen closed fills nothing and shows nothing', async (_, late) => {
+    const t = setUp([[note('a')]]);
+    t.holdPages.add(1);
+    t.store.start();
+    t.store.dispose();
+    late(t);
+    await t.settle();
+    expect([t.store.screenState, ids(t.store), t.events]).toEqual([NotificationScreenState.loading, [], []]);
+  });
+
+  test('a later page that answers after the screen closed is not appended', async () => {
+    const { store, settle, holdPages, release } = setUp([[note('a')], [note('b')]]);
+    store.start();
+    await settle();
+    holdPages.add(2);
+    const more = store.loadMoreNotifications();
+    store.dispose();
+    release(2);
+    await more;
+    expect(ids(store)).toEqual(['a', 'more']);
+  });
+
+  test('a second deletion while one runs sends nothing more and gets the same result', async () => {
+    const hold = deferred<void>();
+    const { store, settle, events } = setUp([[note('a'), note('b')], []], { holdDeletion: hold.promise });
+    store.start();
+    await settle();
+    const first = store.deleteNotification('a');
+    const second = store.deleteNotification('a');
+    hold.resolve();
+    expect(await Promise.all([first, second])).toEqual([true, true]);
+    expect(events).toEqual(['overlay', 'deleteNotification a', 'overlay hidden']);
+    // Once it has ended, the next deletion is sent.
+    expect(await store.deleteNotification('b')).toBe(true);
+    expect(events.filter((e) => e.startsWith('deleteNotification'))).toEqual(['deleteNotification a', 'deleteNotification b']);
+  });
+});
+
+describe('openNotification', () => {
+  function onNotificationList() {
+    const router = new AppAutoRouter();
+    router.start('#/debug-screen/main-screen/notification-screen');
+    const stack = router.innermostRouter();
+    // A view shows the stack, as in the app: a push lasts until its page has slid in.
+    stack.attachView();
+    const store = { seenNotification: vi.fn(async () => {}), setAppBarTitle: vi.fn() };
+    const rows = [note('a', { title: 'Onduleur' }), note('b')].map((n) => new NotificationListItemStore(n));
+    return { router, stack, store, rows };
+  }
+
+  test.each([
+    ['the same row twice', 0, 0],
+    ['a second row while the first page slides in', 0, 1],
+  ])('%s opens one detail page and marks one notification read', (_, first, second) => {
+    const { router, stack, store, rows } = onNotificationList();
+    void openNotification(router, store, rows[first]!);
+    void openNotification(router, store, rows[second]!);
+    expect(stack.pages.map((p) => p.routeName)).toEqual(['NotificationListPageRoute', 'NotificationDetailPageRoute']);
+    expect(store.seenNotification.mock.calls).toEqual([['a']]);
+    expect(store.setAppBarTitle.mock.calls).toEqual([['a']]);
+  });
+
+  test('the title comes back when the detail page closes', async () => {
+    const { router, stack, store, rows } = onNotificationList();
+    const opening = openNotification(router, store, rows[0]!);
+    stack.pageShown(stack.top!);
+    router.popTop();
+    await opening;
+    expect(store.setAppBarTitle.mock.calls).toEqual([['a'], ['']]);
   });
 });

@@ -8,6 +8,8 @@ import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import type { SharePrefService } from '../../../service/share-pref-service';
 import type { NotificationBadgeStoreBase } from '../../../store/notification-badge-store';
+import { LoadTicket } from '../../../utils/load-ticket';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 import type { DebugScreenStoreBase } from '../debug/debug-screen-store';
 import { NotificationListItemStore } from './notification-list-item-store';
 import { NotificationScreenState } from './notification-screen-state';
@@ -37,6 +39,9 @@ export class NotificationScreenStoreBase {
   private page = 1;
   /** One page at a time: each build of the load-more row would otherwise skip a page. */
   private pageInFlight = false;
+  /** A page that answers after the screen has closed (or a newer load began) is dropped. */
+  private readonly loads = new LoadTicket();
+  private readonly deletion = new OneAtATime<boolean>();
 
   constructor(private readonly deps: NotificationScreenStoreDeps) {}
 
@@ -45,17 +50,26 @@ export class NotificationScreenStoreBase {
     void this._loadNotifications();
   }
 
-  private async _loadNotifications(): Promise<void> {
-    await this.loadNotifications();
-    this.setScreenState(NotificationScreenState.loaded);
+  /** The screen has closed: pages still on their way fill nothing. */
+  dispose(): void {
+    this.loads.dropAll();
   }
 
-  async loadNotifications(): Promise<void> {
+  private async _loadNotifications(): Promise<void> {
+    if (await this.loadNotifications()) this.setScreenState(NotificationScreenState.loaded);
+  }
+
+  /** False when the page was dropped. */
+  async loadNotifications(): Promise<boolean> {
+    const ticket = this.loads.take();
     this.pageInFlight = true;
     try {
-      this.appendPage(await this._getNotifications());
+      const notifications = await this._getNotifications(() => ticket.isCurrent);
+      if (!ticket.isCurrent) return false;
+      this.appendPage(notifications);
+      return true;
     } finally {
-      this.pageInFlight = false;
+      if (ticket.isCurrent) this.pageInFlight = false;
     }
   }
 
@@ -70,14 +84,15 @@ export class NotificationScreenStoreBase {
     }
   }
 
-  /** One page; any failure counts as an empty page, which ends the list. */
-  private async _getNotifications(): Promise<NotificationResponse[]> {
+  /** One page; any failure counts as an empty page, which ends the list (told only while `wanted`). */
+  private async _getNotifications(wanted: () => boolean): Promise<NotificationResponse[]> {
     try {
       const userId = this.deps.sharePrefService.getUserId();
       if (userId === undefined) throw new TypeError('No stored user id');
       return (await new WebApiCallHandler(this.deps.api().getNotifications(userId, this.page)).execute()).data;
     } catch (error) {
-      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
+      if (!wanted()) logger.debug(`notification page dropped: ${describeError(error).text}`);
+      else if (error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
       else logger.error(describeError(error).text);
       return [];
     }
@@ -106,7 +121,12 @@ export class NotificationScreenStoreBase {
     this.appBarTitle = row ? tr(row.notification.title ?? '') : tr('Avis');
   }
 
-  async deleteNotification(id: string): Promise<boolean> {
+  /** One deletion at a time: a second tap meanwhile gets the running one's result. */
+  deleteNotification(id: string): Promise<boolean> {
+    return this.deletion.run(() => this.sendDeletion(id));
+  }
+
+  private async sendDeletion(id: string): Promise<boolean> {
     const { loading } = this.deps;
     try {
       loading.showLoading();

@@ -27,7 +27,10 @@ function useStore(): NotificationScreenStore {
         badge: services.get(GlobalStore).notificationBadgeStore,
       }),
   );
-  useEffect(() => store.start(), [store]);
+  useEffect(() => {
+    store.start();
+    return () => store.dispose();
+  }, [store]);
   return store;
 }
 

@@ -8,6 +8,7 @@ import type { ApiService } from '../../../service/api/api-service';
 import { mockFailures } from '../../../service/api/mock/mock-failures';
 import { NETWORK_ERROR_TEXT } from '../../../service/api/web-api-call-handler';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { deferred, type Deferred } from '../../../test/deferred';
 import { PerformanceReportScreenStore, PerformanceReportScreenStoreBase } from './performance-report-screen-store';
 
 const ZONE = 'Europe/Paris';
@@ -103,12 +104,14 @@ describe('PerformanceReportScreenStore', () => {
         'dateFormat',
         'delay',
         'deps',
+        'dispose',
         'getStatistic',
         'getStatisticByDate',
         'lineUnits',
         'loadData',
         'loadDataOfDate',
         'loadDateOf',
+        'loads',
         'report',
         'start',
         'switcherItems',
@@ -239,5 +242,103 @@ describe('PerformanceReportScreenStore', () => {
     expect(toasts).toEqual([NETWORK_ERROR_TEXT]);
     expect(store.screenState).toBe(CommonViewState.loaded);
     expect(store.barChartData).toEqual([]);
+  });
+});
+
+describe('PerformanceReportScreenStore with answers that come when the test says', () => {
+  const MARCH_8 = MARCH_7.plus({ days: 1 });
+
+  /** Every request waits until the test answers it. */
+  function heldStore() {
+    const first = deferred<GetPerformanceStatisticResponse>();
+    const dated: { date: string | undefined; type: string | undefined; answer: Deferred<GetDeviceStatisticResponse> }[] = [];
+    const api = {
+      getPerformanceStatistic: () => first.promise.then((data) => ({ data })),
+      getDeviceStatistic: (_deviceId: string, options?: { date?: string; type?: string }) => {
+        const answer = deferred<GetDeviceStatisticResponse>();
+        dated.push({ date: options?.date, type: options?.type, answer });
+        return answer.promise.then((data) => ({ data }));
+      },
+    } as unknown as ApiService;
+    const toasts: string[] = [];
+    const store = new PerformanceReportScreenStore({
+      api: () => api,
+      userId: () => 'u1',
+      showErrorMsg: (text) => toasts.push(text),
+      now: () => CREATED,
+    });
+    /** Answers both requests of one date with curves and bars named after `name`. */
+    const answerDate = (date: string, name: string) =>
+      dated
+        .filter((d) => d.date === date)
+        .forEach((d) => d.answer.resolve(new GetDeviceStatisticResponse(true, d.type ? bars(`Barres ${name}`) : lines(`Courbe ${name}`))));
+    const failDate = (date: string) => dated.filter((d) => d.date === date).forEach((d) => d.answer.reject(mockFailures.connectTimeout()));
+    return { store, first, dated, toasts, answerDate, failDate };
+  }
+
+  it.each([
+    [
+      'an answer',
+      (first: Deferred<GetPerformanceStatisticResponse>) => first.resolve(new GetPerformanceStatisticResponse(true, [deviceA()])),
+    ],
+    ['a failure', (first: Deferred<GetPerformanceStatisticResponse>) => first.reject(mockFailures.connectTimeout())],
+  ])('%s of the first load after the screen closed fills nothing and toasts nothing', async (_, late) => {
+    const { store, first, toasts } = heldStore();
+    store.start();
+    store.dispose();
+    late(first);
+    await settle();
+    expect([store.screenState, store.selectedDevice, store.lineChartData, toasts]).toEqual([CommonViewState.loading, undefined, [], []]);
+  });
+
+  it.each([
+    ['answers', (t: ReturnType<typeof heldStore>) => t.answerDate('2024-03-07', 'tard')],
+    ['fails', (t: ReturnType<typeof heldStore>) => t.failDate('2024-03-07')],
+  ])('a date load that %s after the screen closed leaves the charts and the toasts alone', async (_, late) => {
+    const t = heldStore();
+    t.store.start();
+    t.first.resolve(new GetPerformanceStatisticResponse(true, [deviceA()]));
+    await settle();
+    void t.store.loadDataOfDate(MARCH_7);
+    t.store.dispose();
+    late(t);
+    await settle();
+    expect([lineLabels(t.store), barLabels(t.store), t.toasts]).toEqual([['Courbe A'], ['Barres A'], []]);
+  });
+
+  it.each([
+    ['the older answers last', ['2024-03-08', '2024-03-07']],
+    ['the older answers first', ['2024-03-07', '2024-03-08']],
+  ])('of two overlapping date loads the newer fills the charts (%s)', async (_, order) => {
+    const t = heldStore();
+    t.store.start();
+    t.first.resolve(new GetPerformanceStatisticResponse(true, [deviceA()]));
+    await settle();
+    void t.store.loadDataOfDate(MARCH_7);
+    const newer = t.store.loadDataOfDate(MARCH_8);
+    for (const date of order) {
+      t.answerDate(date, date);
+      await settle();
+    }
+    await newer;
+    expect([t.store.screenState, t.store.chartDateStr, lineLabels(t.store)]).toEqual([
+      CommonViewState.loaded,
+      '2024/03/08',
+      ['Courbe 2024-03-08'],
+    ]);
+  });
+
+  it("an older date load's failure neither toasts nor brings its date back over the newer one", async () => {
+    const t = heldStore();
+    t.store.start();
+    t.first.resolve(new GetPerformanceStatisticResponse(true, [deviceA()]));
+    await settle();
+    void t.store.loadDataOfDate(MARCH_7);
+    const newer = t.store.loadDataOfDate(MARCH_8);
+    t.answerDate('2024-03-08', 'neuf');
+    await newer;
+    t.failDate('2024-03-07');
+    await settle();
+    expect([t.store.chartDateStr, lineLabels(t.store), t.toasts]).toEqual(['2024/03/08', ['Courbe neuf'], []]);
   });
 });

@@ -11,6 +11,7 @@ import type { LineChartReportModel } from '../../../model/response/line-chart-re
 import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import { LoadTicket } from '../../../utils/load-ticket';
 import { PerformanceReportScreenDeviceSwitcherDataModel } from './performance-report-screen-device-switcher-data-model';
 
 /** The self-consumption chart's request type. */
@@ -91,6 +92,8 @@ export class PerformanceReportScreenStoreBase {
   selectedDevice: GetPerformanceStatisticDeviceResponse | undefined = undefined;
 
   private readonly delay: (ms: number) => Promise<void>;
+  /** The newest load fills the charts; none does once the screen has closed. */
+  private readonly loads = new LoadTicket();
 
   constructor(private readonly deps: PerformanceReportScreenStoreDeps) {
     this.createdAt = deps.now();
@@ -111,10 +114,17 @@ export class PerformanceReportScreenStoreBase {
     void this.loadData();
   }
 
+  /** The screen has closed: answers and failures still on their way are dropped, toasts included. */
+  dispose(): void {
+    this.loads.dropAll();
+  }
+
   async loadData(): Promise<void> {
     this.setChartDate(this.createdAt);
+    const ticket = this.loads.take();
     try {
       const answer = await this.getStatistic();
+      if (!ticket.isCurrent) return;
       this.cache = answer;
       const device = answer.getDevice();
       this.setSelectedDevice(device);
@@ -123,6 +133,7 @@ export class PerformanceReportScreenStoreBase {
         this.showBarCharts(readBarCharts(device));
       }
     } catch (error) {
+      if (!ticket.isCurrent) return;
       this.report(error);
     }
     this.setScreenState(CommonViewState.loaded);
@@ -144,7 +155,9 @@ export class PerformanceReportScreenStoreBase {
       return;
     }
     this.setScreenState(CommonViewState.loading);
+    const ticket = this.loads.take();
     await this.delay(CACHED_SWITCH_PAUSE_MS);
+    if (!ticket.isCurrent) return;
     try {
       // Both charts are read before either is shown: the screen never mixes two devices.
       const line = readLineCharts(next);
@@ -167,11 +180,13 @@ export class PerformanceReportScreenStoreBase {
   private async loadDateOf(device: GetPerformanceStatisticDeviceResponse, date: DateTime, shown: Shown): Promise<void> {
     this.setScreenState(CommonViewState.loading);
     this.setChartDate(date);
+    const ticket = this.loads.take();
     const dateText = date.toFormat('yyyy-MM-dd');
     const answers = await Promise.allSettled([
       this.getStatisticByDate(device.deviceId, dateText),
       this.getStatisticByDate(device.deviceId, dateText, SELF_CONSUMPTION_TYPE),
     ]);
+    if (!ticket.isCurrent) return;
     try {
       const failed = answers.filter((a): a is PromiseRejectedResult => a.status === 'rejected').map((a) => a.reason as unknown);
       const [daily, selfConsumption] = answers;

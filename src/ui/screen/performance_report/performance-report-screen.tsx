@@ -60,7 +60,10 @@ function usePerformanceReportStore(): PerformanceReportScreenStore {
         now: () => DateTime.local(),
       }),
   );
-  useEffect(() => store.start(), [store]);
+  useEffect(() => {
+    store.start();
+    return () => store.dispose();
+  }, [store]);
   return store;
 }
 

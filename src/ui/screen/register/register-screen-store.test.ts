@@ -86,10 +86,12 @@ describe('RegisterScreenStore', () => {
   it('annotations: no observable state', async () => {
     const { store } = await fixture();
     expectEveryMemberAnnotated(store, RegisterScreenStoreBase, [
+      'createAccount',
       'firstFailedCheck',
       'loginNewAccount',
       'parts',
       'register',
+      'registering',
       'registrationFailed',
       'showError',
     ]);
@@ -142,6 +144,17 @@ describe('RegisterScreenStore', () => {
     // Once after the language change, once after the registration.
     expect(f.overlay.hideLoading).toHaveBeenCalledTimes(2);
     expect(f.toasts).toEqual([]);
+  });
+
+  it('a second "Sign Up" before the overlay covers the screen creates no second account', async () => {
+    const f = await fixture();
+    const fields: [string, string, string, string, string] = ['Ann', 'Lee', 'ann@example.com', 'pw', 'pw'];
+    const first = f.store.register(...fields);
+    const second = f.store.register(...fields);
+    await vi.advanceTimersByTimeAsync(REGISTER_OVERLAY_MS);
+    await Promise.all([first, second]);
+    expect([f.registerAccount.mock.calls.length, f.loginEmail.mock.calls.length, f.pushAndPopUntil.mock.calls.length]).toEqual([1, 1, 1]);
+    expect(f.overlay.hideLoading).toHaveBeenCalledTimes(1);
   });
 
   it.each([400, 422])('a %i answer gives "Entrée invalide" and signs nobody in', async (status) => {

@@ -13,6 +13,7 @@ import { GENERIC_ERROR_TEXT, WebApiCallHandler } from '../../../service/api/web-
 import type { SharePrefService } from '../../../service/share-pref-service';
 import type { AppLanguage } from '../../../store/app-language';
 import type { GlobalStore } from '../../../store/global-store';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 import type { Toaster } from '../../dialog/app-toaster';
 import type { DebugScreenStoreBase } from '../debug/debug-screen-store';
 
@@ -43,10 +44,19 @@ function logFailure(what: string, error: unknown): void {
 
 /** Creates an account with the phone's language and signs it in. */
 export class RegisterScreenStoreBase {
+  private readonly registering = new OneAtATime();
+
   constructor(private readonly parts: RegisterScreenStoreCollaborators) {}
 
-  /** Names and e-mail are trimmed, the passwords taken as typed; failures end in a toast. */
-  async register(firstname: string, lastname: string, email: string, password: string, confirmation: string): Promise<void> {
+  /**
+   * Names and e-mail are trimmed, the passwords taken as typed; failures end in a toast. One
+   * registration at a time: a tap that lands before the overlay covers the screen joins it.
+   */
+  register(firstname: string, lastname: string, email: string, password: string, confirmation: string): Promise<void> {
+    return this.registering.run(() => this.createAccount(firstname, lastname, email, password, confirmation));
+  }
+
+  private async createAccount(firstname: string, lastname: string, email: string, password: string, confirmation: string): Promise<void> {
     const first = firstname.trim();
     const last = lastname.trim();
     const mail = email.trim();

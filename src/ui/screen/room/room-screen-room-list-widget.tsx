@@ -122,8 +122,8 @@ export const RoomScreenRoomListWidget = observer(function RoomScreenRoomListWidg
   // The last row asks for the next page whenever it is in view; the store ignores asks while a page is read.
   const lastRow = useWhenVisible(() => void store.loadMoreRooms(), last);
   const open = (room: RoomModel) => {
-    store.openRoom(room);
-    void router.push(new RoomScreenRoomDetailPageRoute({ room, roomId: room.id }));
+    // The bar names the room only when its page opens: a second tap's push is ignored.
+    if (router.tryPush(new RoomScreenRoomDetailPageRoute({ room, roomId: room.id }))) store.openRoom(room);
   };
   const remove = async (room: RoomModel) => {
     const confirmed = await PlatformDialog.showConfirm<boolean>({
