@@ -4,16 +4,21 @@ import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import type { Json, JsonObject } from '../../../model/json/json';
 import { deviceDetailModelFromJson } from '../../../model/response/device-detail-model';
 import { GetDeviceStatisticResponse } from '../../../model/response/get-device-statistic-response';
+import { RoomModel } from '../../../model/response/room-model';
 import { ApiAnswer } from '../../../service/api/api-answer';
 import type { ApiService } from '../../../service/api/api-service';
+import { deferred } from '../../../test/deferred';
 import { renderWithServices } from '../../../test/render-with-services';
 import { testThemeRegistry } from '../../../test/test-theme';
+import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
 import type { DebugScreenStore } from '../debug/debug-screen-store';
 import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
 import { DeviceSettingScreenStore } from './device-setting-screen-store';
 import { DeviceSettingScreenStoreContext } from './device-setting-screen-store-context';
 import { MainPage } from './main-page';
+
+vi.mock('../../bottom_sheet/show-list-bottom-sheet', () => ({ showListBottomSheet: vi.fn() }));
 
 const RING = 200;
 
@@ -42,6 +47,8 @@ async function view(infos: Record<string, Json>, state = 1) {
   store.screenState = DeviceSettingScreenState.loaded;
   const updateRGB = vi.spyOn(store, 'updateRGB');
   const updateSwitch = vi.spyOn(store, '_updateSwitch').mockResolvedValue();
+  const getRooms = vi.spyOn(store, 'getRooms').mockResolvedValue();
+  const changeDeviceRoom = vi.spyOn(store, 'changeDeviceRoom').mockResolvedValue();
   const { registry } = testThemeRegistry();
   registry.registerSingleton(AppAutoRouter, {} as AppAutoRouter);
   renderWithServices(
@@ -52,7 +59,7 @@ async function view(infos: Record<string, Json>, state = 1) {
     </DebugScreenStoreContext.Provider>,
     registry,
   );
-  return { store, updateRGB, updateSwitch, ring: () => ringOf() };
+  return { store, updateRGB, updateSwitch, getRooms, changeDeviceRoom, ring: () => ringOf() };
 }
 
 function ringOf(): HTMLElement {
@@ -131,5 +138,21 @@ describe('MainPage', () => {
     expect(screen.getByTestId('all-parameters')).toBeTruthy();
     fireEvent.click(screen.getByTestId('device-inner'));
     expect(updateSwitch).toHaveBeenCalledWith(false);
+  });
+
+  it('a second tap on the room line before the chooser has closed reads the rooms no second time', async () => {
+    const sheet = deferred<RoomModel | undefined>();
+    vi.mocked(showListBottomSheet).mockReset().mockReturnValueOnce(sheet.promise).mockResolvedValueOnce(undefined);
+    const { getRooms, changeDeviceRoom } = await view({ ison: 1, mode: 'color' });
+    const line = screen.getByTestId('device-room');
+    fireEvent.click(line);
+    fireEvent.click(line);
+    expect(getRooms).toHaveBeenCalledTimes(1);
+    expect(showListBottomSheet).toHaveBeenCalledTimes(1);
+    const kitchen = new RoomModel('r2', 'Cuisine');
+    await act(async () => sheet.resolve(kitchen));
+    expect(changeDeviceRoom.mock.calls).toEqual([[kitchen]]);
+    fireEvent.click(line);
+    expect(getRooms).toHaveBeenCalledTimes(2);
   });
 });
