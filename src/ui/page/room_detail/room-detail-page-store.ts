@@ -46,7 +46,7 @@ export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
   private stopObserving: (() => void) | undefined;
   private readonly loads = new LoadTicket();
   /** The newest full load's: a re-read started before it answers for an older list. */
-  private listTicket: Ticket | undefined;
+  private listTicket: Ticket = this.loads.take();
   /** What this store registers; compared on close, so a later page's registration stays. */
   private readonly reloadDevices = (): Promise<void> => this.loadDevices();
 
@@ -114,7 +114,7 @@ export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
   /** One silent re-read: refreshes the devices shown, adds and removes none. */
   async syncDevicesWithServer(_timer?: unknown): Promise<void> {
     logger.info('Synchronizing devices with server');
-    const ticket = this.listTicket ?? this.loads.take();
+    const ticket = this.listTicket;
     const fresh = await this.getDevices(ticket, { showError: false });
     if (!ticket.isCurrent || fresh.length === 0) return;
     runInAction(() => {

@@ -108,7 +108,7 @@ function setUp({ roomDetail }: { roomDetail?: RoomDetailPageStoreArg } = {}) {
     rooms,
     overlay: { showLoading: () => events.push('show'), hideLoading: async () => void events.push('hide') },
     toasts: { showErrorMsg: (text) => events.push(`error: ${text}`), showSuccessMsg: (text) => events.push(`success: ${text}`) },
-    popTop: () => events.push('popTop'),
+    closeScreen: () => events.push('closeScreen'),
   });
   return { server, events, rooms, store };
 }
@@ -325,7 +325,7 @@ describe('DeviceSettingScreenStore', () => {
       { name: 'Lampe', room: '/api/rooms/r1' },
       { name: 'Lampe', room: '/api/rooms/r2' },
     ]);
-    expect(events.slice(-4)).toEqual(['show', 'hide', 'popTop', 'success: Appareil supprimé avec succès']);
+    expect(events.slice(-4)).toEqual(['show', 'hide', 'closeScreen', 'success: Appareil supprimé avec succès']);
   });
 
   it('without a room detail store no room list is reloaded after a move', async () => {
@@ -386,7 +386,9 @@ describe('DeviceSettingScreenStore with answers released by hand', () => {
     await first;
     await settle();
     expect(server.calls.filter((call) => !call.startsWith('GET /api/devices/d1/statistics'))).toEqual(requests);
-    expect(events.filter((event) => event === 'show' || event === 'popTop')).toEqual(op === 'deleteDevice' ? ['show', 'popTop'] : ['show']);
+    expect(events.filter((event) => event === 'show' || event === 'closeScreen')).toEqual(
+      op === 'deleteDevice' ? ['show', 'closeScreen'] : ['show'],
+    );
   });
 
   it('the chooser opened again while its rooms are read lists them once, from the newest read', async () => {

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../core/localization/translate';
 import { describeError, logger } from '../../../core/logger';
 import type { RoomDetailPageStoreArg } from '../../../core/router/route-arg-stores';
@@ -40,8 +40,8 @@ export interface DeviceSettingScreenStoreDeps {
   rooms: { getRoom(id: string): Promise<RoomModel>; getAll(): Promise<RoomModel[]> };
   overlay: LoadingOverlayPort;
   toasts: DeviceSettingToastPort;
-  /** Closes the screen after a deletion. */
-  popTop: () => void;
+  /** Closes this screen after a deletion, wherever it is by then, and no other page. */
+  closeScreen: () => void;
 }
 
 function logFailure(error: unknown): void {
@@ -94,6 +94,14 @@ export class DeviceSettingScreenStoreBase {
     private readonly deps: DeviceSettingScreenStoreDeps,
   ) {
     this.room = roomDetailStore?.room;
+  }
+
+  /**
+   * A switch, rename, move or deletion is being sent. The overlay then blocks the page, but it rises
+   * a moment after the tap: the page's own taps check this meanwhile.
+   */
+  get isBusy(): boolean {
+    return this.switches.running || this.renames.running || this.moves.running || this.deletions.running;
   }
 
   /** The first load; the room is read only when no room page handed its store over. */
@@ -354,7 +362,7 @@ export class DeviceSettingScreenStoreBase {
     }
     await this.roomDetailStore?.loadDevices();
     await this.deps.overlay.hideLoading();
-    this.deps.popTop();
+    this.deps.closeScreen();
     this.deps.toasts.showSuccessMsg(tr('Appareil supprimé avec succès'));
   }
 }
@@ -376,6 +384,7 @@ export class DeviceSettingScreenStore extends DeviceSettingScreenStoreBase {
       isLightModeColor: observable,
       colorWheelKey: observable,
       errorMsg: observable,
+      isBusy: computed,
       _markColorWidgetToRebuildCompleted: action,
       _buildSetting: action,
       updateBrightness: action,

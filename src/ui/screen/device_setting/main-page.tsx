@@ -123,7 +123,9 @@ const DeviceInfoView = observer(function DeviceInfoView({
           <SubmitButtonWidget
             title={tr('Tous les paramètres')}
             minWidth={screen.width * 0.6}
-            onTap={() => void router.push(new ParamPageRoute())}
+            onTap={() => {
+              if (!store.isBusy) void router.push(new ParamPageRoute());
+            }}
           />
         </div>
       )}
@@ -151,7 +153,8 @@ export const MainPage = observer(function MainPage() {
   // Until the sheet closes: a second tap before it has risen reads the rooms no second time.
   const [chooser] = useState(() => new OneAtATime());
 
-  const onChooseRoom = () =>
+  const onChooseRoom = () => {
+    if (store.isBusy) return;
     void chooser.run(async () => {
       void store.getRooms();
       const rootContext = debugScreenStore.screenContext ?? context;
@@ -164,16 +167,21 @@ export const MainPage = observer(function MainPage() {
       });
       if (room !== undefined) void store.changeDeviceRoom(room);
     });
+  };
   const onDelete = () => {
+    if (store.isBusy) return;
     void PlatformDialog.showConfirm<boolean>({
       context,
       title: tr('Confirmation'),
       description: tr('Cette action est irrévocable. Souhaitez-vous vraiment supprimer l’appareil ?'),
       leftBtnText: tr('Annuler'),
       rightBtnText: tr('Supprimer'),
-      rightBtnAction: (close) => close(true),
-    }).then((confirmed) => {
-      if (confirmed === true) void store.deleteDevice();
+      // Started with the tap, not once the alert has gone: a second tap passes through the fading
+      // alert onto this page, which then knows it is being deleted.
+      rightBtnAction: (close) => {
+        close(true);
+        void store.deleteDevice();
+      },
     });
   };
 
