@@ -10,6 +10,7 @@ import { ApiAnswer } from '../../../service/api/api-answer';
 import type { ApiService } from '../../../service/api/api-service';
 import { TransportFailure } from '../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { deferred, type Deferred } from '../../../test/deferred';
 import { RoomDetailPageState } from './room-detail-page-state';
 import { DEVICE_SYNC_PERIOD_MS, ROOM_DETAIL_RELOAD_DEVICE, RoomDetailPageStore, RoomDetailPageStoreBase } from './room-detail-page-store';
 
@@ -91,8 +92,10 @@ describe('RoomDetailPageStore', () => {
       'dispose',
       'disposed',
       'getDevices',
+      'listTicket',
       'loadDevices',
       'loadRoom',
+      'loads',
       'onLifecycle',
       'reloadDevices',
       'roomId',
@@ -279,5 +282,127 @@ describe('RoomDetailPageStore', () => {
     withRoom.store.start();
     await settle();
     expect(withRoom.getRoom).not.toHaveBeenCalled();
+  });
+});
+
+describe('RoomDetailPageStore with answers released by hand', () => {
+  /** Each read of the room's devices waits for the test; statistics answer at once. */
+  function heldReads() {
+    const reads: Deferred<DeviceDetailModel[]>[] = [];
+    const statistics: string[] = [];
+    const api = {
+      getDevicesByRoomId: () => {
+        const read = deferred<DeviceDetailModel[]>();
+        reads.push(read);
+        return read.promise.then((devices) => new ApiAnswer(new GetDeviceByRoomResponse(true, devices)));
+      },
+      getDeviceStatistic: (id: string) => {
+        statistics.push(id);
+        return Promise.resolve(new ApiAnswer(new GetDeviceStatisticResponse(true, 5)));
+      },
+    } as unknown as ApiService;
+    const errors: string[] = [];
+    const store = new RoomDetailPageStore('r1', new RoomModel('r1', 'Séjour'), {
+      api: () => api,
+      showErrorMsg: (text) => errors.push(text),
+      lifecycle: new FakeAppLifecycle(),
+      namedCallbacks: new Map(),
+      getRoom: async (id) => new RoomModel(id, 'Séjour'),
+    });
+    const shown = () => store.devices.map((d) => d.device.name);
+    return { reads, statistics, errors, store, shown };
+  }
+  const failure = TransportFailure.badResponse(503, 'Service down', '');
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it.each<[string, number[]]>([
+    ['in order', [0, 1]],
+    ['the newer first', [1, 0]],
+  ])('two overlapping full loads answered %s show the newer list once', async (_, order) => {
+    const { reads, store, shown } = heldReads();
+    store.start();
+    const again = store.loadDevices();
+    const lists = [[detail('a', { name: 'old' })], [detail('a', { name: 'Lampe' }), detail('b', { name: 'Prise' })]];
+    for (const index of order) {
+      reads[index]!.resolve(lists[index]!);
+      await settle();
+    }
+    await again;
+    expect(shown()).toEqual(['Lampe', 'Prise']);
+    expect(store.state).toBe(RoomDetailPageState.loaded);
+    store.dispose();
+  });
+
+  it('a full reload keeps the shown list until its answer replaces it in one step', async () => {
+    const { reads, store } = heldReads();
+    store.start();
+    reads[0]!.resolve([detail('a')]);
+    await settle();
+    const lists: string[][] = [];
+    const stop = reaction(
+      () => store.devices,
+      (devices) => lists.push(devices.map((d) => d.device.id ?? '')),
+    );
+    const reload = store.loadDevices();
+    expect(store.devices.map((d) => d.device.id)).toEqual(['a']);
+    reads[1]!.resolve([detail('a'), detail('b')]);
+    await reload;
+    stop();
+    expect(lists).toEqual([['a', 'b']]);
+    store.dispose();
+  });
+
+  it('a late failure of an overtaken load shows nothing and leaves the newer list', async () => {
+    const { reads, store, shown, errors } = heldReads();
+    store.start();
+    const again = store.loadDevices();
+    reads[1]!.resolve([detail('a', { name: 'Lampe' })]);
+    await again;
+    reads[0]!.reject(failure);
+    await settle();
+    expect(errors).toEqual([]);
+    expect(shown()).toEqual(['Lampe']);
+    store.dispose();
+  });
+
+  it('an overtaken load asks no further statistics', async () => {
+    const { reads, store, statistics } = heldReads();
+    store.start();
+    const again = store.loadDevices();
+    reads[0]!.resolve([detail('x'), detail('y')]);
+    reads[1]!.resolve([detail('a')]);
+    await again;
+    await settle();
+    expect(statistics).toEqual(['a']);
+    store.dispose();
+  });
+
+  it('a re-read started before a full load answers for the older list and is dropped', async () => {
+    const { reads, store, shown } = heldReads();
+    store.start();
+    reads[0]!.resolve([detail('a', { name: 'Lampe' })]);
+    await settle();
+    const sync = store.syncDevicesWithServer();
+    const reload = store.loadDevices();
+    reads[2]!.resolve([detail('a', { name: 'Renamed' })]);
+    await reload;
+    reads[1]!.resolve([detail('a', { name: 'Lampe' })]);
+    await sync;
+    expect(shown()).toEqual(['Renamed']);
+    store.dispose();
+  });
+
+  it.each<[string, (read: Deferred<DeviceDetailModel[]>) => void]>([
+    ['an answer', (read) => read.resolve([detail('a')])],
+    ['a failure', (read) => read.reject(failure)],
+  ])('%s that comes after the page has closed changes nothing and shows nothing', async (_, settleRead) => {
+    const { reads, store, errors } = heldReads();
+    store.start();
+    store.dispose();
+    settleRead(reads[0]!);
+    await settle();
+    expect(store.devices).toEqual([]);
+    expect(store.state).toBe(RoomDetailPageState.loading);
+    expect(errors).toEqual([]);
   });
 });

@@ -8,6 +8,7 @@ import type { AppLifecycle, AppLifecycleState } from '../../../platform/app-life
 import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import { LoadTicket, type Ticket } from '../../../utils/load-ticket';
 import { RoomDetailPageState } from './room-detail-page-state';
 
 /** The named callback the onboarding success screen calls to show a new device. */
@@ -43,6 +44,9 @@ export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
   private started = false;
   private disposed = false;
   private stopObserving: (() => void) | undefined;
+  private readonly loads = new LoadTicket();
+  /** The newest full load's: a re-read started before it answers for an older list. */
+  private listTicket: Ticket = this.loads.take();
   /** What this store registers; compared on close, so a later page's registration stays. */
   private readonly reloadDevices = (): Promise<void> => this.loadDevices();
 
@@ -67,6 +71,7 @@ export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
   /** The page has closed: no more ticks, and the reload leaves the map unless replaced since. */
   dispose(): void {
     this.disposed = true;
+    this.loads.dropAll();
     this.stopSynchronizeDevicesLoop();
     this.stopObserving?.();
     this.stopObserving = undefined;
@@ -83,15 +88,19 @@ export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
     }
   }
 
-  /** A full reload with the loading state; ends by starting the sync loop. */
+  /**
+   * A full reload with the loading state; ends by starting the sync loop. The newest load wins, and
+   * its list replaces the shown one in one step.
+   */
   async loadDevices(): Promise<void> {
+    const ticket = (this.listTicket = this.loads.take());
     runInAction(() => {
       this.state = RoomDetailPageState.loading;
-      this.devices = [];
     });
-    const list = await this.getDevices();
+    const list = await this.getDevices(ticket);
+    if (!ticket.isCurrent) return;
     runInAction(() => {
-      this.devices = [...this.devices, ...list];
+      this.devices = list;
       this.state = RoomDetailPageState.loaded;
     });
     this.startSynchronizeDevicesLoop();
@@ -105,8 +114,9 @@ export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
   /** One silent re-read: refreshes the devices shown, adds and removes none. */
   async syncDevicesWithServer(_timer?: unknown): Promise<void> {
     logger.info('Synchronizing devices with server');
-    const fresh = await this.getDevices({ showError: false });
-    if (fresh.length === 0) return;
+    const ticket = this.listTicket;
+    const fresh = await this.getDevices(ticket, { showError: false });
+    if (!ticket.isCurrent || fresh.length === 0) return;
     runInAction(() => {
       this.devices = replacedById(this.devices, fresh);
     });
@@ -123,11 +133,13 @@ export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
     this.timer = undefined;
   }
 
-  private async getDevices({ showError = true }: { showError?: boolean } = {}): Promise<DeviceDetailModel[]> {
+  /** The room's devices with their statistics; a failure of a load no longer current is dropped. */
+  private async getDevices(ticket: Ticket, { showError = true }: { showError?: boolean } = {}): Promise<DeviceDetailModel[]> {
     try {
       const answer = await new WebApiCallHandler(this.deps.api().getDevicesByRoomId(this.roomId)).execute();
-      return await this.attachStatistic(answer.data.devices);
+      return await this.attachStatistic(answer.data.devices, ticket);
     } catch (error) {
+      if (!ticket.isCurrent) return [];
       if (showError && error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
       else logFailure(error);
       return [];
@@ -135,8 +147,10 @@ export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
   }
 
   /** One device after the other, pending ones skipped; a failed statistic is only logged. */
-  private async attachStatistic(list: DeviceDetailModel[]): Promise<DeviceDetailModel[]> {
+  private async attachStatistic(list: DeviceDetailModel[], ticket: Ticket): Promise<DeviceDetailModel[]> {
     for (const detail of list) {
+      // An overtaken load asks no more: its list will not be shown.
+      if (!ticket.isCurrent) break;
       const device = detail.device;
       if (device.state === DeviceState.pending) continue;
       try {

@@ -8,6 +8,7 @@ import { ENDPOINTS } from '../../../service/api/endpoint-table';
 import { mockFailures } from '../../../service/api/mock/mock-failures';
 import { TransportFailure } from '../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { deferred } from '../../../test/deferred';
 import { CREATE_DEVICE_DEBOUNCE_MS, CreateDeviceFormScreenStore, CreateDeviceFormScreenStoreBase } from './create-device-form-screen-store';
 
 const room = (n: number) => new RoomModel(`r${n}`, `Chambre ${n}`);
@@ -61,6 +62,7 @@ describe('CreateDeviceFormScreenStore rooms', () => {
     expectEveryMemberAnnotated(store, CreateDeviceFormScreenStoreBase, [
       'api',
       'createDevice',
+      'creates',
       'debouncer',
       'deviceMenuId',
       'dispose',
@@ -68,6 +70,7 @@ describe('CreateDeviceFormScreenStore rooms', () => {
       'hasMoreRooms',
       'loadMoreRooms',
       'nextRoomPage',
+      'sendDevice',
       'prefs',
       'readRoomPage',
       'roomPageInFlight',
@@ -199,5 +202,22 @@ describe('CreateDeviceFormScreenStore creation', () => {
     store.dispose();
     await vi.advanceTimersByTimeAsync(CREATE_DEVICE_DEBOUNCE_MS);
     expect(service.created).toHaveLength(1);
+  });
+
+  it('a tap after the quiet time while the creation is sent gives the running one: one device', async () => {
+    vi.useFakeTimers();
+    const answer = deferred<unknown>();
+    const service = fakeService([], () => answer.promise);
+    const { store } = makeStore(service);
+    store.submit('Prise', 'SN1', 'r1');
+    await vi.advanceTimersByTimeAsync(CREATE_DEVICE_DEBOUNCE_MS);
+    expect(store.isLoading).toBe(true);
+    store.submit('Prise', 'SN1', 'r1');
+    await vi.advanceTimersByTimeAsync(CREATE_DEVICE_DEBOUNCE_MS);
+    expect(store.createDevice('Prise', 'SN1', 'r1')).toBe(store.createDevice('Autre', 'SN2', 'r2'));
+    answer.resolve({ data: {} });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(service.created).toHaveLength(1);
+    expect(store.isLoading).toBe(false);
   });
 });

@@ -7,6 +7,7 @@ import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import { Debouncer } from '../../../utils/debouncer';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 
 /** Taps on the submit button closer than this send one request. */
 export const CREATE_DEVICE_DEBOUNCE_MS = 200;
@@ -34,6 +35,7 @@ export class CreateDeviceFormScreenStoreBase {
     const { text, stack } = describeError(error);
     logger.error(text, stack);
   });
+  private readonly creates = new OneAtATime();
 
   constructor(
     readonly deviceMenuId: string | undefined,
@@ -64,7 +66,11 @@ export class CreateDeviceFormScreenStoreBase {
     this.debouncer.run(this.createDevice, CREATE_DEVICE_DEBOUNCE_MS, () => this.createDevice(name, serialNumber, roomId));
   }
 
-  createDevice = async (name: string, serialNumber: string, roomId: string): Promise<void> => {
+  /** A tap after the debounce while a creation is sent gives the running one: one device per creation. */
+  createDevice = (name: string, serialNumber: string, roomId: string): Promise<void> =>
+    this.creates.run(() => this.sendDevice(name, serialNumber, roomId));
+
+  private async sendDevice(name: string, serialNumber: string, roomId: string): Promise<void> {
     const trimmedName = name.trim();
     const trimmedSerial = serialNumber.trim();
     if (trimmedName === '') return this.errors.showErrorMsg(tr('CREATE_DEVICE_FORM_SCREEN_NAME_EMPTY_ERROR'));
@@ -80,7 +86,7 @@ export class CreateDeviceFormScreenStoreBase {
     } finally {
       this.setLoading(false);
     }
-  };
+  }
 
   /** The next room page; any failure (a missing user id too) is logged and gives no rooms. */
   private async readRoomPage(): Promise<RoomModel[]> {

@@ -10,6 +10,7 @@ import type { ApiService } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { TransportFailure } from '../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { deferred } from '../../../test/deferred';
 import { fakeClockWithLogs } from '../../../test/fake-clock';
 import { ListBottomSheetState } from '../../bottom_sheet/list-bottom-sheet-state';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
@@ -37,10 +38,23 @@ class FakeDeviceApi {
   device: () => JsonObject = () => deviceJson({ infos: { ison: 1, mode: 'color', red: 10, green: 20, blue: 30, brightness: 40 } });
   switchAnswer = new UpdateDeviceSwitchResponse(true, undefined);
   failures: Partial<Record<string, unknown>> = {};
+  /** Operations whose answers wait for the test, each call for its own release. */
+  readonly holding = new Set<string>();
+  readonly waiting: { op: string; release: () => void }[] = [];
 
   private answer<T>(op: string, value: () => T): Promise<ApiAnswer<T>> {
     const failure = this.failures[op];
-    return failure === undefined ? Promise.resolve(new ApiAnswer(value())) : Promise.reject(failure);
+    const answer = () => (failure === undefined ? Promise.resolve(new ApiAnswer(value())) : Promise.reject(failure));
+    if (!this.holding.has(op)) return answer();
+    return new Promise((resolve, reject) => this.waiting.push({ op, release: () => void answer().then(resolve, reject) }));
+  }
+
+  /** Releases the held call of `op` at that position among the calls still held. */
+  release(op: string, index = 0): void {
+    const held = this.waiting.filter((call) => call.op === op)[index];
+    if (held === undefined) throw new Error(`no held ${op} at ${index}`);
+    this.waiting.splice(this.waiting.indexOf(held), 1);
+    held.release();
   }
 
   readonly api = {
@@ -94,7 +108,7 @@ function setUp({ roomDetail }: { roomDetail?: RoomDetailPageStoreArg } = {}) {
     rooms,
     overlay: { showLoading: () => events.push('show'), hideLoading: async () => void events.push('hide') },
     toasts: { showErrorMsg: (text) => events.push(`error: ${text}`), showSuccessMsg: (text) => events.push(`success: ${text}`) },
-    popTop: () => events.push('popTop'),
+    closeScreen: () => events.push('closeScreen'),
   });
   return { server, events, rooms, store };
 }
@@ -124,19 +138,29 @@ describe('DeviceSettingScreenStore', () => {
       'changeDeviceRoom',
       'debouncer',
       'deleteDevice',
+      'deletions',
       'deps',
       'deviceId',
       'getRooms',
       'loadDeviceData',
+      'loads',
+      'moves',
       'parameterSettleMs',
       'restoreControls',
       'roomDetailStore',
+      'renames',
       'roomListStore',
+      'roomReads',
       'scheduleParameter',
       'schema',
+      'sendDeletion',
+      'sendName',
+      'sendRoom',
+      'sendSwitch',
       'setDevice',
       'start',
       'started',
+      'switches',
       'updateDeviceName',
     ]);
   });
@@ -301,7 +325,7 @@ describe('DeviceSettingScreenStore', () => {
       { name: 'Lampe', room: '/api/rooms/r1' },
       { name: 'Lampe', room: '/api/rooms/r2' },
     ]);
-    expect(events.slice(-4)).toEqual(['show', 'hide', 'popTop', 'success: Appareil supprimé avec succès']);
+    expect(events.slice(-4)).toEqual(['show', 'hide', 'closeScreen', 'success: Appareil supprimé avec succès']);
   });
 
   it('without a room detail store no room list is reloaded after a move', async () => {
@@ -340,5 +364,81 @@ describe('DeviceSettingScreenStore', () => {
       'Hors ligne',
       0,
     ]);
+  });
+});
+
+describe('DeviceSettingScreenStore with answers released by hand', () => {
+  fakeClockWithLogs();
+  const cuisine = new RoomModel('r2', 'Cuisine');
+
+  it.each<[string, string, (store: DeviceSettingScreenStore) => Promise<void>, string[]]>([
+    ['the switch', 'updateDeviceSwitch', (store) => store._updateSwitch(false), ['GET /api/devices/d1/switch/0']],
+    ['the rename', 'updateDevice', (store) => store.updateDeviceName('Lampe'), ['PUT /api/devices/d1']],
+    ['the move', 'updateDevice', (store) => store.changeDeviceRoom(cuisine), ['PUT /api/devices/d1']],
+    ['the deletion', 'deleteDevice', (store) => store.deleteDevice(), ['DELETE /api/devices/d1']],
+  ])('%s started again while its request runs gives the running one: one request, one overlay', async (_, op, run, requests) => {
+    const { server, events, store } = await loaded({ roomDetail: fakeRoomDetail() });
+    server.holding.add(op);
+    const first = run(store);
+    const second = run(store);
+    expect(second).toBe(first);
+    server.release(op);
+    await first;
+    await settle();
+    expect(server.calls.filter((call) => !call.startsWith('GET /api/devices/d1/statistics'))).toEqual(requests);
+    expect(events.filter((event) => event === 'show' || event === 'closeScreen')).toEqual(
+      op === 'deleteDevice' ? ['show', 'closeScreen'] : ['show'],
+    );
+  });
+
+  it('the chooser opened again while its rooms are read lists them once, from the newest read', async () => {
+    const { rooms, store } = await loaded({ roomDetail: fakeRoomDetail() });
+    const reads = [deferred<RoomModel[]>(), deferred<RoomModel[]>()];
+    rooms.getAll.mockReturnValueOnce(reads[0]!.promise).mockReturnValueOnce(reads[1]!.promise);
+    const first = store.getRooms();
+    const second = store.getRooms();
+    reads[1]!.resolve([new RoomModel('r1', 'Séjour'), cuisine]);
+    await second;
+    reads[0]!.resolve([new RoomModel('r1', 'Ancien séjour')]);
+    await first;
+    expect(store.roomListStore.items.map((row) => (row as RoomModel | null)?.name)).toEqual(['Séjour', 'Cuisine']);
+    expect(store.roomListStore.state).toBe(ListBottomSheetState.loaded);
+  });
+
+  it('the chooser read twice in a row lists every room once', async () => {
+    const { store } = await loaded({ roomDetail: fakeRoomDetail() });
+    await Promise.all([store.getRooms(), store.getRooms()]);
+    expect(store.roomListStore.items.map((row) => (row as RoomModel | null)?.id)).toEqual(['r1', 'r2']);
+  });
+
+  it('a late failure of an overtaken room read leaves the newer rows', async () => {
+    const { rooms, store } = await loaded({ roomDetail: fakeRoomDetail() });
+    const older = deferred<RoomModel[]>();
+    rooms.getAll.mockReturnValueOnce(older.promise);
+    const first = store.getRooms();
+    await store.getRooms();
+    older.reject(new ErrorThrowable(500, 'Hors ligne'));
+    await first;
+    expect([store.roomListStore.state, store.roomListStore.items.length]).toEqual([ListBottomSheetState.loaded, 2]);
+  });
+
+  it.each<[string, unknown]>([
+    ['answer', undefined],
+    ['failure', new ErrorThrowable(500, 'Hors ligne')],
+  ])('a reload overtaken by a newer one drops its late %s', async (_, failure) => {
+    const { server, store } = await loaded();
+    server.holding.add('getDeviceDetail');
+    server.failures.getDeviceDetail = failure;
+    server.device = () => ({ ...deviceJson(), device: { ...(deviceJson().device as JsonObject), name: 'Ancien nom' } });
+    const older = store.loadDeviceData();
+    delete server.failures.getDeviceDetail;
+    const newer = store.loadDeviceData();
+    server.device = () => ({ ...deviceJson(), device: { ...(deviceJson().device as JsonObject), name: 'Nouveau nom' } });
+    server.release('getDeviceDetail', 1);
+    await newer;
+    server.device = () => ({ ...deviceJson(), device: { ...(deviceJson().device as JsonObject), name: 'Ancien nom' } });
+    server.release('getDeviceDetail', 0);
+    await older;
+    expect([store.deviceName, store.screenState, store.errorMsg]).toEqual(['Nouveau nom', DeviceSettingScreenState.loaded, '']);
   });
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef, runInAction } from 'mobx';
+import { action, computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../core/localization/translate';
 import { describeError, logger } from '../../../core/logger';
 import type { RoomDetailPageStoreArg } from '../../../core/router/route-arg-stores';
@@ -13,6 +13,8 @@ import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import { Debouncer } from '../../../utils/debouncer';
+import { LoadTicket } from '../../../utils/load-ticket';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 import { ListBottomSheetState } from '../../bottom_sheet/list-bottom-sheet-state';
 import { ListBottomSheetStore } from '../../bottom_sheet/list-bottom-sheet-store';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
@@ -38,8 +40,8 @@ export interface DeviceSettingScreenStoreDeps {
   rooms: { getRoom(id: string): Promise<RoomModel>; getAll(): Promise<RoomModel[]> };
   overlay: LoadingOverlayPort;
   toasts: DeviceSettingToastPort;
-  /** Closes the screen after a deletion. */
-  popTop: () => void;
+  /** Closes this screen after a deletion, wherever it is by then, and no other page. */
+  closeScreen: () => void;
 }
 
 function logFailure(error: unknown): void {
@@ -78,6 +80,13 @@ export class DeviceSettingScreenStoreBase {
   private started = false;
   // Not cancelled on close: a change made just before leaving still reaches the device.
   private readonly debouncer = new Debouncer(logFailure);
+  // Never dropped on close: the reload after a send made just before leaving still reaches the room's tile.
+  private readonly loads = new LoadTicket();
+  private readonly roomReads = new LoadTicket();
+  private readonly switches = new OneAtATime();
+  private readonly renames = new OneAtATime();
+  private readonly moves = new OneAtATime();
+  private readonly deletions = new OneAtATime();
 
   constructor(
     readonly deviceId: string,
@@ -87,6 +96,14 @@ export class DeviceSettingScreenStoreBase {
     this.room = roomDetailStore?.room;
   }
 
+  /**
+   * A switch, rename, move or deletion is being sent. The overlay then blocks the page, but it rises
+   * a moment after the tap: the page's own taps check this meanwhile.
+   */
+  get isBusy(): boolean {
+    return this.switches.running || this.renames.running || this.moves.running || this.deletions.running;
+  }
+
   /** The first load; the room is read only when no room page handed its store over. */
   start(): void {
     if (this.started) return;
@@ -94,7 +111,9 @@ export class DeviceSettingScreenStoreBase {
     void this.loadDeviceData({ shouldGetRoom: this.roomDetailStore === undefined });
   }
 
+  /** Loads or reloads everything; the newest load wins, an older one's answer or failure is dropped. */
   async loadDeviceData({ shouldGetRoom = false }: { shouldGetRoom?: boolean } = {}): Promise<void> {
+    const ticket = this.loads.take();
     try {
       const device = (await new WebApiCallHandler(this.deps.api().getDeviceDetail(this.deviceId)).execute()).data;
       const schemaPath = device.device.deviceType.schemaDevice;
@@ -102,13 +121,17 @@ export class DeviceSettingScreenStoreBase {
       if (this.schema === undefined && schemaPath !== undefined) {
         this.schema = (await new WebApiCallHandler(this.deps.api().getSchemaById(idFromPath(schemaPath))).execute()).data;
       }
+      if (!ticket.isCurrent) return;
       await this.setDevice(device);
       if (shouldGetRoom) {
         const room = await this.deps.rooms.getRoom(device.device.getRoomId());
+        if (!ticket.isCurrent) return;
         runInAction(() => (this.room = room));
       }
+      if (!ticket.isCurrent) return;
       runInAction(() => (this.screenState = DeviceSettingScreenState.loaded));
     } catch (error) {
+      if (!ticket.isCurrent) return;
       runInAction(() => {
         if (error instanceof ErrorThrowable && error.hasMessage) this.errorMsg = error.message ?? '';
         this.screenState = DeviceSettingScreenState.error;
@@ -160,7 +183,12 @@ export class DeviceSettingScreenStoreBase {
     this.isTurnedOn = copy.isTurnedOn();
   }
 
-  async _updateSwitch(wanted: boolean): Promise<void> {
+  /** A second tap while the switch is sent gives the running one: both taps want the same state. */
+  _updateSwitch(wanted: boolean): Promise<void> {
+    return this.switches.run(() => this.sendSwitch(wanted));
+  }
+
+  private async sendSwitch(wanted: boolean): Promise<void> {
     this.deps.overlay.showLoading();
     try {
       const answer = (await new WebApiCallHandler(this.deps.api().updateDeviceSwitch(this.deviceId, wanted ? 1 : 0)).execute()).data;
@@ -234,8 +262,12 @@ export class DeviceSettingScreenStoreBase {
     });
   }
 
-  /** `name` comes trimmed and not empty. */
-  async updateDeviceName(name: string): Promise<void> {
+  /** `name` comes trimmed and not empty; a second call while one is sent gives the running one. */
+  updateDeviceName(name: string): Promise<void> {
+    return this.renames.run(() => this.sendName(name));
+  }
+
+  private async sendName(name: string): Promise<void> {
     this.deps.overlay.showLoading();
     try {
       const room = this.room;
@@ -270,7 +302,9 @@ export class DeviceSettingScreenStoreBase {
     }
   }
 
+  /** Fills the room chooser; the newest read wins and its rooms replace the rows in one step. */
   async getRooms(): Promise<void> {
+    const ticket = this.roomReads.take();
     const sheet = this.roomListStore;
     runInAction(() => {
       sheet.showLoading();
@@ -278,18 +312,26 @@ export class DeviceSettingScreenStoreBase {
     });
     try {
       const rooms = await this.deps.rooms.getAll();
+      if (!ticket.isCurrent) return;
       runInAction(() => {
         sheet.setSelectedValue(this.room);
+        sheet.items.splice(0);
         sheet.addAll(rooms);
         sheet.hideLoading();
       });
     } catch (error) {
+      if (!ticket.isCurrent) return;
       if (error instanceof ErrorThrowable && error.hasMessage) sheet.showError(error.message ?? '');
       logFailure(error);
     }
   }
 
-  async changeDeviceRoom(room: RoomModel): Promise<void> {
+  /** A second call while a move is sent gives the running one. */
+  changeDeviceRoom(room: RoomModel): Promise<void> {
+    return this.moves.run(() => this.sendRoom(room));
+  }
+
+  private async sendRoom(room: RoomModel): Promise<void> {
     this.deps.overlay.showLoading();
     try {
       const request = new UpdateDeviceRequest(this.deviceName);
@@ -303,7 +345,12 @@ export class DeviceSettingScreenStoreBase {
     }
   }
 
-  async deleteDevice(): Promise<void> {
+  /** A second call while the deletion is sent gives the running one: the screen closes once. */
+  deleteDevice(): Promise<void> {
+    return this.deletions.run(() => this.sendDeletion());
+  }
+
+  private async sendDeletion(): Promise<void> {
     this.deps.overlay.showLoading();
     try {
       await new WebApiCallHandler(this.deps.api().deleteDevice(this.deviceId)).execute();
@@ -315,7 +362,7 @@ export class DeviceSettingScreenStoreBase {
     }
     await this.roomDetailStore?.loadDevices();
     await this.deps.overlay.hideLoading();
-    this.deps.popTop();
+    this.deps.closeScreen();
     this.deps.toasts.showSuccessMsg(tr('Appareil supprimé avec succès'));
   }
 }
@@ -337,6 +384,7 @@ export class DeviceSettingScreenStore extends DeviceSettingScreenStoreBase {
       isLightModeColor: observable,
       colorWheelKey: observable,
       errorMsg: observable,
+      isBusy: computed,
       _markColorWidgetToRebuildCompleted: action,
       _buildSetting: action,
       updateBrightness: action,

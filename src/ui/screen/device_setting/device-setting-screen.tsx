@@ -14,6 +14,7 @@ import { useThemeColors } from '../../component/use-theme-colors';
 import { EditDeviceNameDialog, type EditDeviceNameDialogHandle } from '../../dialog/edit-device-name-dialog';
 import { showErrorToast } from '../../dialog/show-error-toast';
 import { NestedRouterView } from '../../router/nested-router-view';
+import { useRoute } from '../../router/page-context';
 import { useApi, useRouter, useServiceFactory, useServiceLookup } from '../../service-provider';
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { useMainScreenStore } from '../main/main-screen-stores-context';
@@ -27,7 +28,7 @@ function useDeviceSettingStore(deviceId: string, roomDetailStore: RoomDetailPage
   const debugScreenStore = useDebugScreenStore();
   const api = useApi();
   const rooms = useServiceFactory(RoomRepository);
-  const router = useRouter();
+  const { page } = useRoute();
   const [store] = useState(
     () =>
       new DeviceSettingScreenStore(deviceId, roomDetailStore, {
@@ -41,7 +42,11 @@ function useDeviceSettingStore(deviceId: string, roomDetailStore: RoomDetailPage
           showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
           showSuccessMsg: (text) => mainScreenStore.showSuccessMsg(text),
         },
-        popTop: () => void router.popTop(),
+        closeScreen: () => {
+          // The screen's own page: a page the user has opened on top meanwhile goes with it, none other.
+          if (page.isTop && page.router.pages.length > 1) page.router.pop();
+          else page.router.removeWhere((route) => route === page.route);
+        },
       }),
   );
   // Nothing stops on close: a change sent just before leaving runs to its end.

@@ -4,16 +4,22 @@ import { AppAutoRouter } from '../../../core/router/app-auto-router';
 import type { Json, JsonObject } from '../../../model/json/json';
 import { deviceDetailModelFromJson } from '../../../model/response/device-detail-model';
 import { GetDeviceStatisticResponse } from '../../../model/response/get-device-statistic-response';
+import { RoomModel } from '../../../model/response/room-model';
 import { ApiAnswer } from '../../../service/api/api-answer';
 import type { ApiService } from '../../../service/api/api-service';
+import { deferred } from '../../../test/deferred';
 import { renderWithServices } from '../../../test/render-with-services';
 import { testThemeRegistry } from '../../../test/test-theme';
+import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
+import { PlatformDialog, type ConfirmDialogOptions } from '../../dialog/platform-dialog';
 import type { DebugScreenStore } from '../debug/debug-screen-store';
 import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
 import { DeviceSettingScreenState } from './device-setting-screen-state';
 import { DeviceSettingScreenStore } from './device-setting-screen-store';
 import { DeviceSettingScreenStoreContext } from './device-setting-screen-store-context';
 import { MainPage } from './main-page';
+
+vi.mock('../../bottom_sheet/show-list-bottom-sheet', () => ({ showListBottomSheet: vi.fn() }));
 
 const RING = 200;
 
@@ -30,20 +36,27 @@ const detail = ({ infos, state = 1 }: { infos: Record<string, Json>; state?: num
   } as JsonObject);
 
 async function view(infos: Record<string, Json>, state = 1) {
-  const api = { getDeviceStatistic: async () => new ApiAnswer(new GetDeviceStatisticResponse(true, 3)) } as unknown as ApiService;
+  const api = {
+    getDeviceStatistic: async () => new ApiAnswer(new GetDeviceStatisticResponse(true, 3)),
+    // A deletion that is still on its way.
+    deleteDevice: () => new Promise(() => {}),
+  } as unknown as ApiService;
   const store = new DeviceSettingScreenStore('d1', undefined, {
     api: () => api,
     rooms: { getRoom: vi.fn(), getAll: vi.fn() },
     overlay: { showLoading: vi.fn(), hideLoading: vi.fn(async () => {}) },
     toasts: { showErrorMsg: vi.fn(), showSuccessMsg: vi.fn() },
-    popTop: vi.fn(),
+    closeScreen: vi.fn(),
   });
   await store.setDevice(detail({ infos, state }));
   store.screenState = DeviceSettingScreenState.loaded;
   const updateRGB = vi.spyOn(store, 'updateRGB');
   const updateSwitch = vi.spyOn(store, '_updateSwitch').mockResolvedValue();
+  const getRooms = vi.spyOn(store, 'getRooms').mockResolvedValue();
+  const changeDeviceRoom = vi.spyOn(store, 'changeDeviceRoom').mockResolvedValue();
   const { registry } = testThemeRegistry();
-  registry.registerSingleton(AppAutoRouter, {} as AppAutoRouter);
+  const push = vi.fn();
+  registry.registerSingleton(AppAutoRouter, { push } as unknown as AppAutoRouter);
   renderWithServices(
     <DebugScreenStoreContext.Provider value={{ screenContext: undefined } as unknown as DebugScreenStore}>
       <DeviceSettingScreenStoreContext.Provider value={store}>
@@ -52,7 +65,7 @@ async function view(infos: Record<string, Json>, state = 1) {
     </DebugScreenStoreContext.Provider>,
     registry,
   );
-  return { store, updateRGB, updateSwitch, ring: () => ringOf() };
+  return { store, updateRGB, updateSwitch, getRooms, changeDeviceRoom, push, ring: () => ringOf() };
 }
 
 function ringOf(): HTMLElement {
@@ -131,5 +144,38 @@ describe('MainPage', () => {
     expect(screen.getByTestId('all-parameters')).toBeTruthy();
     fireEvent.click(screen.getByTestId('device-inner'));
     expect(updateSwitch).toHaveBeenCalledWith(false);
+  });
+
+  it('a second tap on the room line before the chooser has closed reads the rooms no second time', async () => {
+    const sheet = deferred<RoomModel | undefined>();
+    vi.mocked(showListBottomSheet).mockReset().mockReturnValueOnce(sheet.promise).mockResolvedValueOnce(undefined);
+    const { getRooms, changeDeviceRoom } = await view({ ison: 1, mode: 'color' });
+    const line = screen.getByTestId('device-room');
+    fireEvent.click(line);
+    fireEvent.click(line);
+    expect(getRooms).toHaveBeenCalledTimes(1);
+    expect(showListBottomSheet).toHaveBeenCalledTimes(1);
+    const kitchen = new RoomModel('r2', 'Cuisine');
+    await act(async () => sheet.resolve(kitchen));
+    expect(changeDeviceRoom.mock.calls).toEqual([[kitchen]]);
+    fireEvent.click(line);
+    expect(getRooms).toHaveBeenCalledTimes(2);
+  });
+
+  it('the confirmation starts the deletion at once; a tap that passes through the fading alert opens no page and no chooser', async () => {
+    const confirm = vi.spyOn(PlatformDialog, 'showConfirm').mockImplementation(async (options: ConfirmDialogOptions<unknown>) => {
+      options.rightBtnAction(() => undefined);
+      return true;
+    });
+    const { store, push, getRooms } = await view({ ison: 1, mode: 'color' });
+    fireEvent.click(screen.getByTestId('delete-device'));
+    expect(store.isBusy).toBe(true);
+    fireEvent.click(within(screen.getByTestId('all-parameters')).getByTestId('submit-button'));
+    fireEvent.click(screen.getByTestId('device-room'));
+    fireEvent.click(screen.getByTestId('delete-device'));
+    expect(push).not.toHaveBeenCalled();
+    expect(getRooms).not.toHaveBeenCalled();
+    expect(confirm).toHaveBeenCalledTimes(1);
+    confirm.mockRestore();
   });
 });

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { ParamPageRoute } from '../../../core/router/app-routes';
 import { useScreenContext } from '../../../core/screen-context';
@@ -7,6 +7,7 @@ import { argbToCss } from '../../../core/theme/theme-color';
 import { DeviceState } from '../../../model/enum/device-state';
 import { DeviceType } from '../../../model/enum/device-type';
 import type { RoomModel } from '../../../model/response/room-model';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { showListBottomSheet } from '../../bottom_sheet/show-list-bottom-sheet';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
@@ -122,7 +123,9 @@ const DeviceInfoView = observer(function DeviceInfoView({
           <SubmitButtonWidget
             title={tr('Tous les paramètres')}
             minWidth={screen.width * 0.6}
-            onTap={() => void router.push(new ParamPageRoute())}
+            onTap={() => {
+              if (!store.isBusy) void router.push(new ParamPageRoute());
+            }}
           />
         </div>
       )}
@@ -147,30 +150,38 @@ export const MainPage = observer(function MainPage() {
   const debugScreenStore = useDebugScreenStore();
   const context = useScreenContext('MainPage');
   const services = useServiceLookup();
+  // Until the sheet closes: a second tap before it has risen reads the rooms no second time.
+  const [chooser] = useState(() => new OneAtATime());
 
   const onChooseRoom = () => {
-    void store.getRooms();
-    const rootContext = debugScreenStore.screenContext ?? context;
-    void showListBottomSheet<RoomModel>({
-      context: rootContext,
-      services,
-      title: tr('Choisir une chambre'),
-      store: store.roomListStore,
-      onRetry: () => void store.getRooms(),
-    }).then((room) => {
+    if (store.isBusy) return;
+    void chooser.run(async () => {
+      void store.getRooms();
+      const rootContext = debugScreenStore.screenContext ?? context;
+      const room = await showListBottomSheet<RoomModel>({
+        context: rootContext,
+        services,
+        title: tr('Choisir une chambre'),
+        store: store.roomListStore,
+        onRetry: () => void store.getRooms(),
+      });
       if (room !== undefined) void store.changeDeviceRoom(room);
     });
   };
   const onDelete = () => {
+    if (store.isBusy) return;
     void PlatformDialog.showConfirm<boolean>({
       context,
       title: tr('Confirmation'),
       description: tr('Cette action est irrévocable. Souhaitez-vous vraiment supprimer l’appareil ?'),
       leftBtnText: tr('Annuler'),
       rightBtnText: tr('Supprimer'),
-      rightBtnAction: (close) => close(true),
-    }).then((confirmed) => {
-      if (confirmed === true) void store.deleteDevice();
+      // Started with the tap, not once the alert has gone: a second tap passes through the fading
+      // alert onto this page, which then knows it is being deleted.
+      rightBtnAction: (close) => {
+        close(true);
+        void store.deleteDevice();
+      },
     });
   };
 

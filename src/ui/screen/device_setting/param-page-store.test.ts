@@ -3,6 +3,7 @@ import { MutableScreenContext } from '../../../core/screen-context';
 import type { Json, JsonObject } from '../../../model/json/json';
 import { TransportFailure } from '../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { deferred, type Deferred } from '../../../test/deferred';
 import { RecordingApiService, type RecordedRequest, type RecordingApi } from '../../../test/recording-api-service';
 import { ParamPageState } from './param-page-state';
 import { ParamPageStore, ParamPageStoreBase } from './param-page-store';
@@ -77,6 +78,8 @@ interface Harness {
   rows: () => string[];
   puts: () => string[];
   reloads: () => number;
+  /** From now on each device read waits for its own release, in the order asked. */
+  holdDeviceReads: () => Deferred<void>[];
 }
 
 function harness(device: JsonObject, data: JsonObject | null = worked): Harness {
@@ -95,12 +98,25 @@ function harness(device: JsonObject, data: JsonObject | null = worked): Harness 
   }) as RecordingApi;
   const events: string[] = [];
   const context = new MutableScreenContext('ParamPage');
+  let current: RecordingApi = api;
   const store = new ParamPageStore(context, 'd1', {
-    api: () => api,
+    api: () => current,
     loading: { show: () => events.push('dialog shown'), hide: () => events.push('dialog hidden') },
     showErrorMsg: (text) => events.push(`toast: ${text}`),
     setDevice: async () => void events.push('setDevice'),
+    reloadScreen: async () => void events.push('reloadScreen'),
   });
+  const holdDeviceReads = () => {
+    const gates: Deferred<void>[] = [];
+    const getDeviceDetail = async (id: string) => {
+      const gate = deferred<void>();
+      gates.push(gate);
+      await gate.promise;
+      return api.getDeviceDetail(id);
+    };
+    current = Object.create(api, { getDeviceDetail: { value: getDeviceDetail } }) as RecordingApi;
+    return gates;
+  };
   return {
     store,
     api,
@@ -111,6 +127,7 @@ function harness(device: JsonObject, data: JsonObject | null = worked): Harness 
     rows: () => store.visibleRows.map(describeRow),
     puts: () => api.requests.filter((r) => r.path === PUT).map((r) => JSON.stringify(r.body)),
     reloads: () => api.requests.filter((r) => r.path === DEVICE).length,
+    holdDeviceReads,
   };
 }
 
@@ -497,13 +514,98 @@ describe('ParamPageStore changes', () => {
   test.each<[string, (h: Harness) => void]>([
     ['the page store is disposed', (h) => h.store.dispose()],
     ['the page is off screen', (h) => (h.context.mounted = false)],
-  ])('a change still in its quiet time is dropped when %s, without touching the dialog', async (_name, close) => {
+  ])('a change still in its quiet time is sent when %s, without the dialog, and the screen reloads', async (_name, close) => {
     const h = await loaded(deviceJson([info('A', 'm'), info('B', 25)]));
     rowOf(h, SliderSettingWidgetStore, 'B').updateValue(40);
     close(h);
     await settle();
-    expect(h.puts()).toEqual([]);
+    expect(h.puts()).toEqual(['{"B":40,"A":"m"}']);
+    expect(h.events).toEqual(['setDevice', 'reloadScreen']);
+    expect(h.reloads()).toBe(1);
+  });
+
+  test('a page that closes while its send waits still hides the dialog it showed, and the screen reloads', async () => {
+    const h = await loaded(deviceJson([info('A', 'm'), info('B', 25), info('C', false)]));
+    rowOf(h, ToggleSettingWidgetStore, 'C').updateValue(true);
+    await vi.advanceTimersByTimeAsync(100);
+    h.store.dispose();
+    await settle();
+    expect(h.events).toEqual(['setDevice', 'dialog shown', 'reloadScreen', 'dialog hidden']);
+  });
+
+  test.each<[string, (h: Harness) => void]>([
+    ['the same toggle back', (h) => rowOf(h, ToggleSettingWidgetStore, 'C').updateValue(false)],
+    ['a select', (h) => rowOf(h, SelectSettingWidgetStore, 'A').updateValue('Normal')],
+    ['a slider', (h) => rowOf(h, SliderSettingWidgetStore, 'B').updateValue(40)],
+  ])('while a toggle is sent, a change of %s is ignored: one request, one dialog', async (_name, second) => {
+    const h = await loaded(deviceJson([info('A', 'm'), info('B', 25), info('C', false)]));
+    const toggle = rowOf(h, ToggleSettingWidgetStore, 'C');
+    toggle.updateValue(true);
+    second(h);
+    expect(toggle.value).toBe(true);
+    await settle();
+    await settle();
+    expect(h.puts()).toEqual(['{"C":true}']);
+    expect(h.events.filter((event) => event === 'dialog shown')).toHaveLength(1);
+  });
+
+  test('a slider released just before a toggle is sent once, after the toggle has been sent', async () => {
+    const h = await loaded(deviceJson([info('A', 'm'), info('B', 25), info('C', false)]));
+    rowOf(h, SliderSettingWidgetStore, 'B').updateValue(40);
+    await vi.advanceTimersByTimeAsync(100);
+    rowOf(h, ToggleSettingWidgetStore, 'C').updateValue(true);
+    await vi.advanceTimersByTimeAsync(SETTING_QUIET_MS);
+    expect(h.puts()).toEqual(['{"C":true}']);
+    await settle();
+    await settle();
+    expect(h.puts()).toEqual(['{"C":true}', '{"B":40,"A":"m"}']);
+    expect(h.events).toEqual(['setDevice', 'dialog shown', 'setDevice', 'dialog hidden', 'dialog shown', 'setDevice', 'dialog hidden']);
+  });
+});
+
+describe('ParamPageStore loads released by hand', () => {
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  test.each<[string, number[]]>([
+    ['in order', [0, 1]],
+    ['the newer first', [1, 0]],
+  ])('two overlapping loads answered %s: the newer one builds the rows and reaches the screen', async (_name, order) => {
+    const h = await loaded(deviceJson([info('A', 'm'), info('B', 25)]));
+    h.events.length = 0;
+    const gates = h.holdDeviceReads();
+    const loads = [h.store.loadParams(), h.store.loadParams()];
+    const answers = [deviceJson([info('A', 'm'), info('B', 30)]), deviceJson([info('A', 'm'), info('B', 40)])];
+    for (const index of order) {
+      h.devices.set('current', answers[index]!);
+      gates[index]!.resolve();
+      await loads[index];
+    }
+    expect(h.rows()).toEqual(['select A "A"="Manuel"', 'slider B "B"=40 0..100', 'toggle C "Veille"=false']);
     expect(h.events).toEqual(['setDevice']);
+  });
+
+  test('a late failure of an overtaken load leaves the newer rows on screen', async () => {
+    const h = await loaded(deviceJson([info('A', 'm'), info('B', 25)]));
+    const gates = h.holdDeviceReads();
+    const older = h.store.loadParams();
+    const newer = h.store.loadParams();
+    gates[1]!.resolve();
+    await newer;
+    h.failures.set(DEVICE, new TransportFailure('badResponse', { status: 500, statusText: 'Hors ligne', requestPath: DEVICE }));
+    gates[0]!.resolve();
+    await older;
+    expect([h.store.screenState, h.store.errorMessage]).toEqual([ParamPageState.loaded, '']);
+  });
+
+  test('a load that answers after the page has closed builds nothing and hands nothing to the screen', async () => {
+    const h = harness(deviceJson([info('A', 'm')]));
+    const gates = h.holdDeviceReads();
+    const load = h.store.loadParams();
+    h.store.dispose();
+    gates[0]!.resolve();
+    await load;
+    await settle();
+    expect([h.store.screenState, h.rows(), h.events]).toEqual([ParamPageState.loading, [], []]);
   });
 });
 
@@ -516,13 +618,18 @@ describe('store annotations', () => {
       'schema',
       'isSeeMore',
       'debouncer',
+      'sends',
+      'loads',
       'started',
+      'closed',
+      'isOpen',
       'context',
       'deviceId',
       'ports',
       'start',
       'dispose',
       'loadParams',
+      'reloadAfterSend',
       'restoreRows',
       'rowOptions',
       'buildBrightness',
@@ -541,8 +648,11 @@ describe('store annotations', () => {
       'key',
       'min',
       'max',
+      'changeIgnored',
       'requestUpdateLater',
+      'requestUpdateWhenFree',
       'requestUpdate',
+      'send',
       '_includeAssociatedProperties',
       'currentValue',
     ]);

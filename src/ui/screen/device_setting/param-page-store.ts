@@ -10,6 +10,8 @@ import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import { Debouncer } from '../../../utils/debouncer';
+import { LoadTicket } from '../../../utils/load-ticket';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 import { ParamPageState } from './param-page-state';
 import type { BaseSettingWidgetStore, SettingRowOptions } from './setting_store/base-setting-widget-store';
 import { BrightnessSettingWidgetStore } from './setting_store/brightness-setting-widget-store';
@@ -30,6 +32,8 @@ export interface ParamPagePorts {
   showErrorMsg(text: string): void;
   /** Hands a freshly loaded device to the device settings screen. */
   setDevice(device: DeviceDetailModel): Promise<void>;
+  /** Reloads the device settings screen: after a change sent once the page had closed. */
+  reloadScreen(): Promise<void>;
 }
 
 const COLOR_KEYS = ['red', 'green', 'blue'] as const;
@@ -73,7 +77,11 @@ export class ParamPageStoreBase {
     const { text, stack } = describeError(error);
     logger.error(text, stack);
   });
+  /** One send of the page at a time; a row ignores a change while one runs. */
+  readonly sends = new OneAtATime();
+  private readonly loads = new LoadTicket();
   private started = false;
+  private closed = false;
 
   constructor(
     readonly context: ScreenContext,
@@ -88,24 +96,41 @@ export class ParamPageStoreBase {
     void this.loadParams();
   }
 
-  /** The page has closed: changes still in their quiet time are dropped. */
+  /**
+   * The page has closed: loads still on their way are dropped. A change still in its quiet time is
+   * sent all the same, without the spinner: dropping it would lose the user's last move.
+   */
   dispose(): void {
-    this.debouncer.cancelAll();
+    this.closed = true;
+    this.loads.dropAll();
   }
 
+  /** Still on screen: a closed page shows no spinner and hands no device to the screen. */
+  get isOpen(): boolean {
+    return !this.closed && this.context.mounted;
+  }
+
+  /** Loads the device and rebuilds the rows; the newest load wins, an older one's answer or failure is dropped. */
   async loadParams(): Promise<void> {
+    if (this.closed) return;
+    const ticket = this.loads.take();
     try {
       const device = (await new WebApiCallHandler(this.ports.api().getDeviceDetail(this.deviceId)).execute()).data;
+      if (!ticket.isCurrent) return;
       this.device = device;
       if (this.schema === undefined) {
         const path = device.device.deviceType.schemaDevice;
         if (path === undefined) throw new Error(`${this.deviceId}: the device type has no schema`);
-        this.schema = (await new WebApiCallHandler(this.ports.api().getSchemaById(idFromPath(path))).execute()).data;
+        const schema = (await new WebApiCallHandler(this.ports.api().getSchemaById(idFromPath(path))).execute()).data;
+        this.schema ??= schema;
+        if (!ticket.isCurrent) return;
       }
-      if (this.context.mounted) await this.ports.setDevice(device);
+      if (this.isOpen) await this.ports.setDevice(device);
+      if (!ticket.isCurrent) return;
       this._buildWidgetModels(cloneDevice(device), this.schema.clone());
       runInAction(() => (this.screenState = ParamPageState.loaded));
     } catch (error) {
+      if (!ticket.isCurrent) return;
       runInAction(() => {
         this.errorMessage = error instanceof ErrorThrowable && error.hasMessage ? (error.message ?? '') : tr("Une erreur s'est produite");
         this.screenState = ParamPageState.error;
@@ -113,6 +138,11 @@ export class ParamPageStoreBase {
       const { text, stack } = describeError(error);
       logger.error(text, stack);
     }
+  }
+
+  /** After a send has settled: the page's rows again, or the screen's controls once the page has closed. */
+  reloadAfterSend(): Promise<void> {
+    return this.isOpen ? this.loadParams() : this.ports.reloadScreen();
   }
 
   /** After a failed change: the rows again from the last device record, nothing fetched. */

@@ -100,7 +100,7 @@ async function view() {
     rooms: { getRoom: vi.fn(), getAll: vi.fn() },
     overlay: { showLoading: vi.fn(), hideLoading: vi.fn(async () => {}) },
     toasts: { showErrorMsg: vi.fn(), showSuccessMsg: vi.fn() },
-    popTop: vi.fn(),
+    closeScreen: vi.fn(),
   });
   const rootContext = new MutableScreenContext('root');
   const mainScreenStore = { screenContext: rootContext, showErrorMsg: vi.fn() };

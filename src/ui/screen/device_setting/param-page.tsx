@@ -49,6 +49,7 @@ function useParamPageStore(): ParamPageStore {
         loading: { show: (on) => withLoadingDialog((dialog) => dialog.show(on)), hide: () => withLoadingDialog((dialog) => dialog.hide()) },
         showErrorMsg: (text) => mainScreenStore.showErrorMsg(text),
         setDevice: (device) => screenStore.setDevice(device),
+        reloadScreen: () => screenStore.loadDeviceData(),
       }),
   );
   useEffect(() => {

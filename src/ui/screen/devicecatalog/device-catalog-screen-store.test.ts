@@ -60,9 +60,11 @@ describe('DeviceCatalogScreenStore', () => {
       'api',
       'canLoadMore',
       'changeCategoryRead',
-      'generation',
+      'dispose',
       'initData',
       'loadNextDeviceMenuPage',
+      'menuLoads',
+      'menuTicket',
       'nextPageInFlight',
       'offset',
       'requestDeviceCategories',
@@ -162,6 +164,17 @@ describe('DeviceCatalogScreenStore', () => {
     expect(store.menuListState).toBe(DeviceCatalogScreenState.loaded);
     expect(store.errorMessage).toBeUndefined();
     expect(store.deviceMenuList).toHaveLength(3);
+  });
+
+  it.each<[string, (request: PageRequest) => void]>([
+    ['a first page', (request) => request.answer(4, 4)],
+    ['a failure', (request) => request.fail(mockFailures.connectTimeout())],
+  ])('%s that comes after the screen has closed changes nothing', async (_label, settleRequest) => {
+    const { store, requests } = await started();
+    store.dispose();
+    settleRequest(requests[0]!);
+    await settle();
+    expect([store.menuListState, store.deviceMenuList, store.errorMessage]).toEqual([DeviceCatalogScreenState.loading, [], undefined]);
   });
 
   it('a failed page shows the error view with its message; a category tap asks again', async () => {

@@ -5,6 +5,7 @@ import type { GetDeviceMenuResponse } from '../../../model/response/get-device-m
 import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import { LoadTicket, type Ticket } from '../../../utils/load-ticket';
 import { DeviceCatalogScreenState } from './device-catalog-screen-state';
 
 /** The service's page size of catalogue items. */
@@ -21,8 +22,9 @@ export class DeviceCatalogScreenStoreBase {
 
   private offset = 0;
   private total = 0;
-  /** Bumped by each category tap: a read started before it answers for a category no longer shown. */
-  private generation = 0;
+  /** One per category shown: a read started for an earlier category answers for one no longer shown. */
+  private readonly menuLoads = new LoadTicket();
+  private menuTicket: Ticket = this.menuLoads.take();
   /** One next-page read at a time: each build of the last item would otherwise advance the offset. */
   private nextPageInFlight = false;
 
@@ -30,6 +32,11 @@ export class DeviceCatalogScreenStoreBase {
 
   start(): void {
     void this.initData();
+  }
+
+  /** The screen has closed: item reads still on their way are dropped. */
+  dispose(): void {
+    this.menuLoads.dropAll();
   }
 
   async initData(): Promise<void> {
@@ -40,18 +47,18 @@ export class DeviceCatalogScreenStoreBase {
       if (this.mainState !== DeviceCatalogScreenState.error) this.setMainState(DeviceCatalogScreenState.loaded);
       return;
     }
+    const ticket = (this.menuTicket = this.menuLoads.take());
     this.selectCategory(first.id);
-    const generation = this.generation;
-    const answer = await this.requestDeviceMenuList(generation);
-    if (generation === this.generation) this.showFirstPage(answer);
+    const answer = await this.requestDeviceMenuList(ticket);
+    if (ticket.isCurrent) this.showFirstPage(answer);
   }
 
   changeCategory(id: string): void {
-    this.generation++;
+    const ticket = (this.menuTicket = this.menuLoads.take());
     this.nextPageInFlight = false;
     this.setMenuListState(DeviceCatalogScreenState.loading);
     this.selectCategory(id);
-    void this.changeCategoryRead(this.generation);
+    void this.changeCategoryRead(ticket);
   }
 
   canLoadMore(): boolean {
@@ -60,20 +67,20 @@ export class DeviceCatalogScreenStoreBase {
 
   async loadNextDeviceMenuPage(): Promise<void> {
     if (this.nextPageInFlight || !this.canLoadMore()) return;
-    const generation = this.generation;
+    const ticket = this.menuTicket;
     this.nextPageInFlight = true;
     try {
       this.offset += DEVICE_MENU_PAGE_SIZE;
-      const answer = await this.requestDeviceMenuList(generation);
-      if (generation === this.generation && this.canLoadMore()) this.appendItems(answer?.list ?? []);
+      const answer = await this.requestDeviceMenuList(ticket);
+      if (ticket.isCurrent && this.canLoadMore()) this.appendItems(answer?.list ?? []);
     } finally {
-      if (generation === this.generation) this.nextPageInFlight = false;
+      if (ticket.isCurrent) this.nextPageInFlight = false;
     }
   }
 
-  private async changeCategoryRead(generation: number): Promise<void> {
-    const answer = await this.requestDeviceMenuList(generation);
-    if (generation === this.generation) this.showFirstPage(answer);
+  private async changeCategoryRead(ticket: Ticket): Promise<void> {
+    const answer = await this.requestDeviceMenuList(ticket);
+    if (ticket.isCurrent) this.showFirstPage(answer);
   }
 
   private async requestDeviceCategories(): Promise<void> {
@@ -86,13 +93,13 @@ export class DeviceCatalogScreenStoreBase {
   }
 
   /** One page at the current offset; a failure for the category still shown gives the error view. */
-  private async requestDeviceMenuList(generation: number): Promise<GetDeviceMenuResponse | undefined> {
+  private async requestDeviceMenuList(ticket: Ticket): Promise<GetDeviceMenuResponse | undefined> {
     const categoryId = this.selectedCategoryId ?? '';
     try {
       const answer = await new WebApiCallHandler(this.api().getDeviceMenuList(categoryId, this.offset, DEVICE_MENU_PAGE_SIZE)).execute();
       return answer.data;
     } catch (error) {
-      if (generation === this.generation) this.fail(error, 'menu');
+      if (ticket.isCurrent) this.fail(error, 'menu');
       return undefined;
     }
   }

@@ -79,7 +79,10 @@ const CatalogBody = observer(function CatalogBody() {
 function useCatalogStore(): DeviceCatalogScreenStore {
   const api = useApi();
   const [store] = useState(() => new DeviceCatalogScreenStore(api));
-  useEffect(() => store.start(), [store]);
+  useEffect(() => {
+    store.start();
+    return () => store.dispose();
+  }, [store]);
   return store;
 }
 

@@ -10,6 +10,7 @@ import { SubmitButtonWidget } from '../../component/submit-button-widget';
 import { TextEditingController } from '../../component/text-editing-controller';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useRoute } from '../../router/page-context';
 import { useRoomScreenStore } from './room-screen-store-context';
 
 /** The one-field form that creates a room. */
@@ -17,6 +18,7 @@ export const RoomScreenFormPage = observer(function RoomScreenFormPage() {
   const store = useRoomScreenStore();
   const colors = useThemeColors();
   const screen = useScreenSize();
+  const { page } = useRoute();
   const [controller] = useState(() => new TextEditingController());
   const [focusNode] = useState(() => new FocusNode());
   useEffect(() => () => focusNode.unfocus(), [focusNode]);
@@ -41,7 +43,7 @@ export const RoomScreenFormPage = observer(function RoomScreenFormPage() {
             minWidth={screen.width * 0.6}
             margin={{ top: 34 }}
             isDisabled={busy}
-            onTap={() => void store.createRoom(controller.text)}
+            onTap={() => void store.createRoom(controller.text, page)}
           />
         </div>
         <div style={{ height: 30 }} />

@@ -1,4 +1,7 @@
 import { captureLogs } from '../../../core/logger';
+import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import { MainScreenRoute, RoomScreenRoute } from '../../../core/router/app-routes';
+import type { StackRouter } from '../../../core/router/stack-router';
 import type { CreateRoomRequest } from '../../../model/request/create-room-request';
 import { ListLoadMoreButtonModel } from '../../../model/response/list-load-more-button-model';
 import { ListLoadingModel } from '../../../model/response/list-loading-model';
@@ -8,6 +11,7 @@ import type { ApiService } from '../../../service/api/api-service';
 import { TransportFailure } from '../../../service/api/transport-failure';
 import type { SharePrefService } from '../../../service/share-pref-service';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
+import { deferred, type Deferred as HeldAnswer } from '../../../test/deferred';
 import { RoomScreenAppBarStore, RoomScreenAppBarStoreBase } from './room-screen-app-bar-store';
 import { RoomScreenState } from './room-screen-state';
 import { RoomScreenStore, RoomScreenStoreBase } from './room-screen-store';
@@ -23,6 +27,10 @@ class FakeRoomsApi {
   readonly pageCalls: number[] = [];
   readonly created: unknown[] = [];
   deleteFailure: unknown = undefined;
+  readonly deleted: string[] = [];
+  /** Creations and deletions wait for these when set. */
+  createHeld: HeldAnswer<void> | undefined;
+  deleteHeld: HeldAnswer<void> | undefined;
   hold = false;
   readonly held: Deferred[] = [];
 
@@ -33,18 +41,22 @@ class FakeRoomsApi {
       if (!this.hold) return Promise.resolve(answer());
       return new Promise<ApiAnswer<RoomModel[]>>((resolve) => this.held.push({ page, resolve: () => resolve(answer()) }));
     },
-    createRoom: (request: CreateRoomRequest) => {
+    createRoom: async (request: CreateRoomRequest) => {
       this.created.push(request.name);
+      await this.createHeld?.promise;
       const room = new RoomModel(`id-${this.rooms.length + 1}`, request.name ?? '');
       this.rooms.push(room);
-      return Promise.resolve(new ApiAnswer(room));
+      return new ApiAnswer(room);
     },
     deleteRoom: (id: string) => {
       // A fault of the client itself, before any request: no service error.
       if (this.deleteFailure === 'throw') throw new TypeError('no client');
+      this.deleted.push(id);
       if (this.deleteFailure !== undefined) return Promise.reject(this.deleteFailure);
-      this.rooms = this.rooms.filter((room) => room.id !== id);
-      return Promise.resolve(new ApiAnswer(undefined));
+      return (this.deleteHeld?.promise ?? Promise.resolve()).then(() => {
+        this.rooms = this.rooms.filter((room) => room.id !== id);
+        return new ApiAnswer(undefined);
+      });
     },
   } as unknown as ApiService;
 }
@@ -52,22 +64,42 @@ class FakeRoomsApi {
 const rooms = (count: number) => Array.from({ length: count }, (_, i) => new RoomModel(`r${i + 1}`, `Room ${i + 1}`));
 const prefs = { getUserId: () => 'u1' } as unknown as SharePrefService;
 
+/** The app's router with the main shell and the rooms tab open, as the store meets it. */
+function roomsTabRouter(): AppAutoRouter {
+  const router = new AppAutoRouter();
+  router.start('/');
+  void router.push(new MainScreenRoute());
+  void router.push(new RoomScreenRoute());
+  return router;
+}
+
 function setUp(roomCount = 0) {
   const server = new FakeRoomsApi();
   server.rooms = rooms(roomCount);
   const errors: string[] = [];
   const successes: string[] = [];
   const reloadRoomData = vi.fn(async () => {});
-  const router = { push: vi.fn(async () => undefined), popTop: vi.fn(() => true) };
+  const router = roomsTabRouter();
   const store = new RoomScreenStore({
     api: () => server.api,
     sharePrefService: prefs,
     mainScreenStore: { showErrorMsg: (text: string) => errors.push(text), showSuccessMsg: (text: string) => successes.push(text) },
     homeScreenStore: { reloadRoomData },
-    router: router as never,
+    router,
   });
-  return { server, errors, successes, reloadRoomData, router, store };
+  /** The rooms tab's own stack: the list, then the form when it is open. */
+  const roomsStack = (): StackRouter => router.innermostRouter();
+  /** Opens the form as the "+" does; the round trip ends when the form closes. */
+  const openForm = () => {
+    const roundTrip = store.navigateFormPage();
+    const form = roomsStack().top!;
+    expect(form.routeName).toBe('RoomScreenFormPageRoute');
+    return { roundTrip, form };
+  };
+  return { server, errors, successes, reloadRoomData, router, store, roomsStack, openForm };
 }
+
+const names = (stack: StackRouter) => stack.pages.map((page) => page.routeName);
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -77,19 +109,26 @@ describe('RoomScreenStore', () => {
     expectEveryMemberAnnotated(store, RoomScreenStoreBase, [
       'appBarStore',
       'createRoom',
+      'creates',
       'deleteRoom',
+      'deletes',
       'deps',
+      'dispose',
       'getMainScreenStore',
       'hasMorePages',
       'init',
+      'listTicket',
       'loadMoreRooms',
       'loadRooms',
+      'loads',
       'navigateFormPage',
       'nextPage',
       'openRoom',
       'openRoomId',
       'pageReadInFlight',
       'readPage',
+      'sendDeletion',
+      'sendRoom',
       'setRoomLoading',
       'showError',
       'start',
@@ -120,26 +159,111 @@ describe('RoomScreenStore', () => {
   });
 
   it('sends the name trimmed, closes the form, reloads the home room picker; the list is read again once the form closes', async () => {
-    const { server, store, router, reloadRoomData, errors } = setUp();
+    const { server, store, reloadRoomData, errors, roomsStack, openForm } = setUp();
     store.start();
     await settle();
-    await store.createRoom('   ');
+    const { roundTrip, form } = openForm();
+    await store.createRoom('   ', form);
     expect(errors).toEqual(['Veuillez entrer un nom']);
     expect(server.created).toEqual([]);
+    expect(names(roomsStack())).toEqual(['RoomScreenRoomListPageRoute', 'RoomScreenFormPageRoute']);
 
-    let closeForm!: () => void;
-    router.push.mockImplementation(() => new Promise((resolve) => (closeForm = () => resolve(undefined))));
-    const roundTrip = store.navigateFormPage();
-    await store.createRoom('  Salon  ');
+    await store.createRoom('  Salon  ', form);
     expect(server.created).toEqual(['Salon']);
-    expect(router.popTop).toHaveBeenCalledTimes(1);
+    expect(names(roomsStack())).toEqual(['RoomScreenRoomListPageRoute']);
     expect(reloadRoomData).toHaveBeenCalledTimes(1);
     expect(store.formPageLoadingVisibility).toBe(false);
-    closeForm();
     await roundTrip;
     await settle();
     expect(store.rooms.map((r) => r.name)).toEqual(['Salon']);
     expect(store.screenState).toBe(RoomScreenState.loaded);
+  });
+
+  it('a second "Valider" while the room is sent gives the running creation: one room, one closed form', async () => {
+    const { server, store, roomsStack, openForm } = setUp();
+    store.start();
+    await settle();
+    const { form } = openForm();
+    server.createHeld = deferred();
+    const first = store.createRoom('Salon', form);
+    const second = store.createRoom('Salon', form);
+    expect(second).toBe(first);
+    expect(store.formPageLoadingVisibility).toBe(true);
+    server.createHeld.resolve();
+    await first;
+    expect(server.created).toEqual(['Salon']);
+    expect(names(roomsStack())).toEqual(['RoomScreenRoomListPageRoute']);
+  });
+
+  it('a creation that answers after the user went back closes nothing else, and the list then shows the room', async () => {
+    const { server, store, router, reloadRoomData, roomsStack, openForm } = setUp();
+    store.start();
+    await settle();
+    const { roundTrip, form } = openForm();
+    server.createHeld = deferred();
+    const creating = store.createRoom('Salon', form);
+    router.popTop();
+    await roundTrip;
+    await settle();
+    expect(store.rooms).toEqual([]);
+    server.createHeld.resolve();
+    await creating;
+    await settle();
+    expect(names(router.innermostRouter().parent!)).toEqual(['HomeScreenRoute', 'RoomScreenRoute']);
+    expect(names(roomsStack())).toEqual(['RoomScreenRoomListPageRoute']);
+    expect(store.rooms.map((r) => r.name)).toEqual(['Salon']);
+    expect(reloadRoomData).toHaveBeenCalledTimes(1);
+  });
+
+  it('a reload overtakes a next page still on its way: the late page is dropped, the next ask reads page 2 again', async () => {
+    const { server, store, openForm, router } = setUp(5);
+    store.start();
+    await settle();
+    server.hold = true;
+    const more = store.loadMoreRooms();
+    const { roundTrip } = openForm();
+    router.popTop();
+    await roundTrip;
+    expect(server.held.map((h) => h.page)).toEqual([2, 1]);
+    // Page 1 of the reload first, then the older page 2.
+    server.held
+      .splice(0)
+      .reverse()
+      .forEach((h) => h.resolve());
+    await more;
+    await settle();
+    expect(store.rooms.map((r) => r.id)).toEqual(['r1', 'r2']);
+    server.hold = false;
+    await store.loadMoreRooms();
+    expect(store.rooms.map((r) => r.id)).toEqual(['r1', 'r2', 'r3', 'r4']);
+  });
+
+  it('a page that answers after the tab has closed is dropped', async () => {
+    const { server, store, errors } = setUp(2);
+    server.hold = true;
+    store.start();
+    store.dispose();
+    server.held.splice(0).forEach((h) => h.resolve());
+    await settle();
+    expect(store.rooms).toEqual([]);
+    expect(store.screenState).toBe(RoomScreenState.loading);
+    expect(errors).toEqual([]);
+  });
+
+  it('a second delete of a room while its deletion is sent gives the running one; another room is deleted meanwhile', async () => {
+    const { server, store, successes } = setUp(2);
+    store.start();
+    await settle();
+    server.deleteHeld = deferred();
+    const first = store.deleteRoom('r1');
+    const again = store.deleteRoom('r1');
+    const other = store.deleteRoom('r2');
+    expect(again).toBe(first);
+    server.deleteHeld.resolve();
+    await Promise.all([first, other]);
+    expect(server.deleted).toEqual(['r1', 'r2']);
+    expect(successes).toHaveLength(2);
+    expect(store.rooms).toEqual([]);
   });
 
   it.each<[string, unknown, string[]]>([

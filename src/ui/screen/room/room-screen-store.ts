@@ -1,13 +1,15 @@
 import { computed, makeObservable, observable, observableRef, runInAction } from 'mobx';
 import { tr } from '../../../core/localization/translate';
 import { RoomScreenFormPageRoute } from '../../../core/router/app-routes';
-import type { StackRouter } from '../../../core/router/stack-router';
+import type { PageEntry, StackRouter } from '../../../core/router/stack-router';
 import { CreateRoomRequest } from '../../../model/request/create-room-request';
 import type { RoomModel } from '../../../model/response/room-model';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
 import { GENERIC_ERROR_TEXT, WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import type { SharePrefService } from '../../../service/share-pref-service';
+import { LoadTicket, type Ticket } from '../../../utils/load-ticket';
+import { OneAtATime } from '../../../utils/one-at-a-time';
 import type { HomeScreenStoreBase } from '../home/home-screen-store';
 import type { MainScreenStoreBase } from '../main/main-screen-store';
 import { RoomScreenAppBarStore } from './room-screen-app-bar-store';
@@ -20,7 +22,20 @@ export interface RoomScreenStoreDeps {
   mainScreenStore: Pick<MainScreenStoreBase, 'showErrorMsg' | 'showSuccessMsg'>;
   /** The main shell's home store, whose room picker follows the rooms created and deleted here. */
   homeScreenStore: Pick<HomeScreenStoreBase, 'reloadRoomData'>;
-  router: Pick<StackRouter, 'push' | 'popTop'>;
+  router: Pick<StackRouter, 'push'>;
+}
+
+/** The create form's own page, which its creation closes. */
+export type RoomFormPage = Pick<PageEntry, 'router' | 'route' | 'isTop'>;
+
+/** Closes that page wherever it is now, and nothing else: it may have been left already. */
+function closeOwnPage(page: RoomFormPage): boolean {
+  const { router, route } = page;
+  if (!router.pages.some((entry) => entry.route === route)) return false;
+  // A pop keeps the navigation observers told; a page no longer on top is only taken out.
+  if (page.isTop && router.pages.length > 1) router.pop();
+  else router.removeWhere((candidate) => candidate === route);
+  return true;
 }
 
 /** The rooms tab: the user's rooms page by page, their creation and deletion, and the open room. */
@@ -35,6 +50,12 @@ export class RoomScreenStoreBase {
   private hasMorePages = true;
   private pageReadInFlight = false;
   private started = false;
+  private readonly loads = new LoadTicket();
+  /** The load that filled the list: a next page of an older list is dropped. */
+  private listTicket: Ticket = this.loads.take();
+  private readonly creates = new OneAtATime();
+  /** One deletion per room at a time; other rooms may be deleted meanwhile. */
+  private readonly deletes = new Map<string, OneAtATime>();
 
   constructor(private readonly deps: RoomScreenStoreDeps) {
     this.appBarStore = new RoomScreenAppBarStore(deps.api, deps.sharePrefService);
@@ -52,6 +73,11 @@ export class RoomScreenStoreBase {
     void this.init();
   }
 
+  /** The tab has closed: answers still on their way are dropped. */
+  dispose(): void {
+    this.loads.dropAll();
+  }
+
   getMainScreenStore(): RoomScreenStoreDeps['mainScreenStore'] {
     return this.deps.mainScreenStore;
   }
@@ -59,8 +85,10 @@ export class RoomScreenStoreBase {
   /** Appends the next page; asked only while no page read is under way. */
   async loadMoreRooms(): Promise<void> {
     if (!this.hasMorePages || this.pageReadInFlight) return;
+    const ticket = this.listTicket;
     this.nextPage += 1;
-    const list = await this.readPage();
+    const list = await this.readPage(ticket);
+    if (!ticket.isCurrent) return;
     this.hasMorePages = list.length > 0;
     runInAction(() => {
       this.rooms = [...this.rooms, ...list];
@@ -78,7 +106,15 @@ export class RoomScreenStoreBase {
     this.openRoomId = room.id;
   }
 
-  async createRoom(name: string): Promise<void> {
+  /**
+   * Creates the room typed in the form of `formPage`; a second call while one is sent gives the
+   * running one. Its success closes that form only, even when the user has left it meanwhile.
+   */
+  createRoom(name: string, formPage: RoomFormPage): Promise<void> {
+    return this.creates.run(() => this.sendRoom(name, formPage));
+  }
+
+  private async sendRoom(name: string, formPage: RoomFormPage): Promise<void> {
     const trimmed = name.trim();
     if (trimmed === '') {
       this.showError(tr('Veuillez entrer un nom'));
@@ -89,7 +125,8 @@ export class RoomScreenStoreBase {
     });
     try {
       await new WebApiCallHandler(this.deps.api().createRoom(new CreateRoomRequest(trimmed))).execute();
-      this.deps.router.popTop();
+      // Closing the form reloads the list; a form left before the answer reloaded it too early.
+      if (!closeOwnPage(formPage)) void this.loadRooms();
       void this.deps.homeScreenStore.reloadRoomData();
     } catch (error) {
       this.showError(error instanceof ErrorThrowable && error.hasMessage ? (error.message ?? '') : tr(GENERIC_ERROR_TEXT));
@@ -100,7 +137,14 @@ export class RoomScreenStoreBase {
     }
   }
 
-  async deleteRoom(id: string): Promise<void> {
+  /** A second call for the same room while its deletion is sent gives the running one. */
+  deleteRoom(id: string): Promise<void> {
+    let deletion = this.deletes.get(id);
+    if (deletion === undefined) this.deletes.set(id, (deletion = new OneAtATime()));
+    return deletion.run(() => this.sendDeletion(id));
+  }
+
+  private async sendDeletion(id: string): Promise<void> {
     this.setRoomLoading(id, true);
     try {
       await new WebApiCallHandler(this.deps.api().deleteRoom(id)).execute();
@@ -122,33 +166,33 @@ export class RoomScreenStoreBase {
       this.screenState = RoomScreenState.loading;
     });
     await this.loadRooms();
+  }
+
+  /** Page 1 again, in place of the whole list; an answer overtaken by a newer load or the tab's close is dropped. */
+  private async loadRooms(): Promise<void> {
+    const ticket = (this.listTicket = this.loads.take());
+    this.nextPage = 1;
+    this.hasMorePages = true;
+    const list = await this.readPage(ticket);
+    if (!ticket.isCurrent) return;
     runInAction(() => {
+      this.rooms = [...list];
       this.screenState = RoomScreenState.loaded;
     });
   }
 
-  /** Page 1 again, in place of the whole list. */
-  private async loadRooms(): Promise<void> {
-    this.nextPage = 1;
-    this.hasMorePages = true;
-    const list = await this.readPage();
-    runInAction(() => {
-      this.rooms = [...list];
-    });
-  }
-
   /** The next page's rooms; a failure gives an empty page, shown only when it has a message. */
-  private async readPage(): Promise<RoomModel[]> {
+  private async readPage(ticket: Ticket): Promise<RoomModel[]> {
     this.pageReadInFlight = true;
     try {
       const userId = this.deps.sharePrefService.getUserId();
       if (userId === undefined) throw new TypeError('No stored user id');
       return (await new WebApiCallHandler(this.deps.api().getUserRooms(userId, this.nextPage)).execute()).data;
     } catch (error) {
-      if (error instanceof ErrorThrowable && error.hasMessage) this.showError(error.message ?? '');
+      if (ticket.isCurrent && error instanceof ErrorThrowable && error.hasMessage) this.showError(error.message ?? '');
       return [];
     } finally {
-      this.pageReadInFlight = false;
+      if (ticket.isCurrent) this.pageReadInFlight = false;
     }
   }
 

@@ -16,7 +16,10 @@ export function RoomScreen() {
   const sharePrefService = useService(SharePrefService);
   const router = useRouter();
   const [store] = useState(() => new RoomScreenStore({ api, sharePrefService, mainScreenStore, homeScreenStore, router }));
-  useEffect(() => store.start(), [store]);
+  useEffect(() => {
+    store.start();
+    return () => store.dispose();
+  }, [store]);
   const addDevice = () => {
     const roomId = store.openRoomId;
     if (roomId !== undefined) router.navigate(new AddDeviceBrandScreenRoute({ roomId }));

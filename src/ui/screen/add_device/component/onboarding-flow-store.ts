@@ -2,6 +2,7 @@ import { tr } from '../../../../core/localization/translate';
 import { describeError, logger } from '../../../../core/logger';
 import type { DeviceTypeResponse } from '../../../../model/response/device-type-response';
 import type { ServiceModel } from '../../../../model/response/service-model';
+import { OneAtATime } from '../../../../utils/one-at-a-time';
 import type { OnboardingPorts } from '../model/onboarding-ports';
 import { ChooseDeviceTypePageStore } from '../page/choose_device_type/choose-device-type-page-store';
 import { SetupProgressWidgetController } from './setup-progress-widget-controller';
@@ -28,8 +29,8 @@ export abstract class OnboardingFlowStoreBase<P> {
   deviceType: DeviceTypeResponse | undefined = undefined;
   readonly progressController: SetupProgressWidgetController;
   readonly chooseDeviceTypePageStore: ChooseDeviceTypePageStore;
-  /** The runs under way, by name: one of each at a time. */
-  private readonly running = new Map<string, Promise<void>>();
+  /** The runs by name: one of each at a time. */
+  private readonly running = new Map<string, OneAtATime>();
 
   constructor(
     readonly pages: readonly P[],
@@ -113,15 +114,13 @@ export abstract class OnboardingFlowStoreBase<P> {
    * a device is never registered twice by overlapping runs.
    */
   protected runOnce(name: string, work: () => Promise<void>): Promise<void> {
-    const current = this.running.get(name);
-    if (current) return current;
-    const run = work().finally(() => this.running.delete(name));
-    this.running.set(name, run);
-    return run;
+    let run = this.running.get(name);
+    if (run === undefined) this.running.set(name, (run = new OneAtATime()));
+    return run.run(work);
   }
 
   isRunning(name: string): boolean {
-    return this.running.has(name);
+    return this.running.get(name)?.running ?? false;
   }
 
   protected describePages(): string {

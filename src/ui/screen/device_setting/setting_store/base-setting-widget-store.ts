@@ -49,27 +49,47 @@ export class BaseWidgetStoreBase {
     this.value = value;
   }
 
+  /**
+   * A change while a send of the page runs is ignored: the spinner dialog that holds the hand
+   * meanwhile opens a moment after the tap, too late for a second one.
+   */
+  protected changeIgnored(): boolean {
+    return this.paramPageStore?.sends.running ?? false;
+  }
+
   /** Sends after the quiet time; each row waits under its own key. */
   protected requestUpdateLater(): void {
     const page = this.paramPageStore;
     if (page === undefined) return;
-    page.debouncer.run(this, this.quietMs, () => this.requestUpdate());
+    page.debouncer.run(this, this.quietMs, () => this.requestUpdateWhenFree(page));
+  }
+
+  /** A change made before a send of the page started is still sent, once, after that send. */
+  private async requestUpdateWhenFree(page: ParamPageStoreBase): Promise<void> {
+    let sent = false;
+    const sendOnce = () => {
+      sent = true;
+      return this.send(page);
+    };
+    // Joins the send that runs, then tries again, until its own has run.
+    while (!sent) await page.sends.run(sendOnce);
   }
 
   /** Sends the row's request, waits for the device to take it, then reloads the page. Never throws. */
-  async requestUpdate(): Promise<void> {
+  requestUpdate(): Promise<void> {
     const page = this.paramPageStore;
+    if (page === undefined) return Promise.resolve();
+    return page.sends.run(() => this.send(page));
+  }
+
+  private async send(page: ParamPageStoreBase): Promise<void> {
     const context = this.mContext;
     const device = this.device;
     const request = this.updateParamReq;
-    if (page === undefined || device === undefined || request === undefined) return;
-    // A change whose page has closed is dropped: its spinner could not be shown, and a hide
-    // without a show would close a spinner someone else opened.
-    if (context !== undefined && !context.mounted) {
-      logger.info(`Parameter change dropped, the page has closed: ${JSON.stringify(Object.fromEntries(request))}`);
-      return;
-    }
-    const withDialog = context !== undefined && this.schema !== undefined;
+    if (device === undefined || request === undefined) return;
+    // Once the page has closed the change goes without the spinner: it cannot be shown there, and a
+    // hide without a show would close a spinner someone else opened.
+    const withDialog = context !== undefined && this.schema !== undefined && page.isOpen;
     if (withDialog) page.ports.loading.show(context);
     try {
       try {
@@ -88,7 +108,7 @@ export class BaseWidgetStoreBase {
         return;
       }
       await new Promise((resolve) => setTimeout(resolve, PARAMETER_SETTLE_MS));
-      await page.loadParams();
+      await page.reloadAfterSend();
     } finally {
       if (withDialog) page.ports.loading.hide();
     }

@@ -15,6 +15,7 @@ export class BrightnessSettingWidgetStore extends BaseSettingWidgetStore {
   }
 
   updateValue(value: number): void {
+    if (this.changeIgnored()) return;
     this.updateDisplayValue(value);
     this.updateParamReq = new Map([['brightness', value]]);
     this.requestUpdateLater();

@@ -10,6 +10,7 @@ export class ColorSettingWidgetStore extends BaseSettingWidgetStore {
   }
 
   updateColor(color: Argb): void {
+    if (this.changeIgnored()) return;
     this.value = color >>> 0;
     this.updateParamReq = new Map([
       ['red', (color >>> 16) & 0xff],

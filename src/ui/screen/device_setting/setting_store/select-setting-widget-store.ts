@@ -19,6 +19,7 @@ export class SelectSettingWidgetStore extends BaseSettingWidgetStore {
 
   /** `label` is the translated label the user picked. */
   updateValue(label: string): void {
+    if (this.changeIgnored()) return;
     const entry = this.values.find((item) => tr(jsonText(item['label'])) === label);
     if (entry === undefined) {
       logger.info(`${this.key}: no entry labelled ${label}`);

@@ -16,6 +16,7 @@ export class SliderSettingWidgetStore extends BaseSettingWidgetStore {
   }
 
   updateValue(value: number): void {
+    if (this.changeIgnored()) return;
     this.value = value;
     this.updateParamReq = new Map([[this.key, value]]);
     this.requestUpdateLater();

@@ -15,6 +15,7 @@ export class ToggleSettingWidgetStore extends BaseSettingWidgetStore {
   }
 
   updateValue(value: boolean): void {
+    if (this.changeIgnored()) return;
     this.value = value;
     this.updateParamReq = new Map([[this.key, value]]);
     void this.requestUpdate();

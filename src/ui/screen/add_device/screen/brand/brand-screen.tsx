@@ -15,6 +15,7 @@ import { useScreenSize } from '../../../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../../../component/loading-widget';
 import { useThemeColors } from '../../../../component/use-theme-colors';
+import { useRoute } from '../../../../router/page-context';
 import { useRouter } from '../../../../service-provider';
 import { DropdownWidget } from '../../component/dropdown-widget';
 import { boldTitleStyle } from '../../component/setup-progress-widget';
@@ -37,13 +38,15 @@ export const BrandScreen = observer(function BrandScreen({ roomId }: { roomId: s
   const screen = useScreenSize();
   const ports = useOnboardingPorts('BrandScreen');
   const router = useRouter();
+  const { page } = useRoute();
   const [store] = useState(() => new AddDeviceBrandScreenStore(ports));
   useEffect(() => store.start(), [store]);
   const onChanged = (name: string) => {
     logger.info(`Selected service ${name}`);
     const service = store.services.find((candidate) => candidate.name === name);
     const route = service ? flowRouteOf(name, roomId, service) : undefined;
-    if (route) void router.replace(route);
+    // A second tap while the brand screen slides away would replace the flow just opened.
+    if (route && page.isTop) void router.replace(route);
   };
   return (
     <div
