@@ -4,10 +4,12 @@ import { loadIonic } from './ui/ionic-toolkit';
 
 /**
  * Starts downloading what the first frame draws (the root screen with its splash, the toolkit)
- * while the start tasks and the language load run, instead of after them.
+ * while the start tasks and the language load run, instead of after them. Completes (never fails)
+ * when the root screen's code is there: the first frame waits for it, so that it draws the root
+ * screen's splash at once rather than an empty page.
  */
-export function preloadFirstFrame(): void {
+export function preloadFirstFrame(): Promise<void> {
   const failed = (error: unknown) => logger.info(`first frame code not preloaded: ${String(error)}`);
   loadIonic().catch(failed);
-  appPageTable.DebugScreenRoute.preload?.().catch(failed);
+  return (appPageTable.DebugScreenRoute.preload?.() ?? Promise.resolve()).then(() => undefined, failed);
 }
