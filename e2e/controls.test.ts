@@ -64,6 +64,25 @@ describe('control gallery', () => {
     expect(await field.getAttribute('type')).toBe('password');
   });
 
+  it('a placeholder longer than its field ends in an ellipsis; typed text does not', async () => {
+    const { page } = await openGallery();
+    const field = page.getByTestId('gallery-long-hint').locator('input');
+    await field.scrollIntoViewIfNeeded();
+    // Whether the text shown (the placeholder while empty) is wider than the field's content box.
+    const shown = () =>
+      field.evaluate((el: HTMLInputElement) => {
+        const style = getComputedStyle(el);
+        const context = document.createElement('canvas').getContext('2d')!;
+        context.font = style.font;
+        const room = el.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+        return { overflow: style.textOverflow, cut: context.measureText(el.value || el.placeholder).width > room };
+      });
+    expect(await shown()).toEqual({ overflow: 'ellipsis', cut: true });
+    await screenshot(page, 'controls-long-placeholder');
+    await field.fill('Chambre');
+    expect((await shown()).overflow).toBe('clip');
+  });
+
   it('a list sheet rises and reports the chosen row', async () => {
     const { page } = await openGallery();
     await page.getByTestId('open-list-sheet').click();

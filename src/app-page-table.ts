@@ -1,16 +1,43 @@
-import { lazy, type ComponentType } from 'react';
+import { createElement, lazy, useState, type ComponentType } from 'react';
 import type { PageTable, PageTableEntry } from './ui/router/page-table-context';
 
-function lazyPage<P>(load: () => Promise<ComponentType<P>>): ComponentType<object> {
-  return lazy(async () => ({ default: (await load()) as unknown as ComponentType<object> }));
+interface LoadedPage {
+  component: ComponentType<object>;
+  preload: () => Promise<unknown>;
+}
+
+/**
+ * A page whose code loads when first shown. Once its code is there (a preload ran), a page mounted
+ * after that draws at once: a lazy component would still suspend for a frame, and the stack would
+ * show the page's empty background (white) for React's fallback time, as between the page's splash
+ * and the root screen's at start.
+ */
+function lazyPage<P>(load: () => Promise<ComponentType<P>>): LoadedPage {
+  let loaded: ComponentType<object> | undefined;
+  let loading: Promise<ComponentType<object>> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (component) => (loaded = component as unknown as ComponentType<object>),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => ({ default: await preload() }));
+  function Page(props: object) {
+    // Chosen once per mount, so a page never switches component (and state) under its user.
+    const [direct] = useState(() => loaded);
+    return createElement(direct ?? Lazy, props);
+  }
+  return { component: Page, preload };
 }
 
 function withoutProps<A>(load: () => Promise<ComponentType<object>>): PageTableEntry<A> {
-  return { component: lazyPage(load), preload: load, props: () => ({}) };
+  return { ...lazyPage(load), props: () => ({}) };
 }
 
 function withProps<A, P extends object>(load: () => Promise<ComponentType<P>>, props: (args: NonNullable<A>) => P): PageTableEntry<A> {
-  return { component: lazyPage(load), preload: load, props: (args) => props(args as NonNullable<A>) };
+  return { ...lazyPage(load), props: (args) => props(args as NonNullable<A>) };
 }
 
 /** Route name -> page, with the arguments each page is given from its record. */

@@ -44,7 +44,7 @@ export async function main(): Promise<void> {
   registry.env = settings.startApiMode;
   MockLanguage.init();
 
-  preloadFirstFrame();
+  const firstFrameCode = preloadFirstFrame();
 
   const reporter = errorReporter.forDsn(settings.sentryDsn);
   errorReporter.set(reporter);
@@ -65,6 +65,7 @@ export async function main(): Promise<void> {
   const language = registry.get(AppLanguage);
   await language.loadAvailableLocale();
   await startLocalization(language);
+  await firstFrameCode;
 
   const container = document.getElementById('root');
   if (!container) throw new Error('no #root element');

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import { DarkThemeColor, LightThemeColor, type Argb } from '../core/theme/theme-color';
 import { SlideSwitch, type SlideSwitchProps } from './slide-switch';
 import { slideSwitchLayout } from './slide-switch-layout';
 
@@ -69,5 +70,79 @@ describe('SlideSwitch', () => {
     expect(area('off-icon')).toBeEmptyDOMElement();
     rerender({ value: false, onIcon: <i>sun</i> });
     expect(area('on-icon')).toHaveStyle({ opacity: '0' });
+  });
+});
+
+describe('SlideSwitch on its ground', () => {
+  const light = new LightThemeColor();
+  const dark = new DarkThemeColor();
+  const onCard = (ground: Argb, value: boolean, track: Argb, trackOff: Argb = track) => {
+    render(
+      <div style={{ background: `#${(ground & 0xffffff).toString(16).padStart(6, '0')}` }}>
+        <SlideSwitch
+          value={value}
+          onChanged={() => {}}
+          trackOnColor={track}
+          trackOffColor={trackOff}
+          knobOnColor={0xffffffff}
+          knobOffColor={0xff696e78}
+          width={45}
+          height={27}
+          knobSize={21}
+          padding={3}
+          data-testid="sw"
+        />
+      </div>,
+    );
+    return screen.getByTestId('sw').style.boxShadow;
+  };
+
+  it.each([
+    [
+      'a light scenario card, off: the track as pale as the card',
+      light.scenarioListRowBackground,
+      false,
+      light.scenarioListRowSwitchTrack,
+      'inset 0 0 0 1px rgba(0, 0, 0, 0.3)',
+    ],
+    [
+      'a light scenario card, on',
+      light.scenarioListRowBackground,
+      true,
+      light.scenarioListRowSwitchActive,
+      'inset 0 0 0 1px rgba(0, 0, 0, 0.3)',
+    ],
+    ['a dark card with a dark track', 0xff1e1e1e, false, 0xff262626, 'inset 0 0 0 1px rgba(255, 255, 255, 0.35)'],
+    ['the dark scenario card, off: grey on its card', dark.scenarioListRowBackground, false, dark.scenarioListRowSwitchTrack, ''],
+    ['the price dialog on white, off', light.primary, false, 0xff0000ff, ''],
+  ])('%s', (_case, ground, value, track, ring) => {
+    expect(onCard(ground, value, track)).toBe(ring);
+  });
+
+  it('follows its ground and its value: the ring comes and goes with them', () => {
+    const { rerender } = render(<div />);
+    const draw = (ground: string, value: boolean) =>
+      rerender(
+        <div style={{ background: ground }}>
+          <SlideSwitch
+            value={value}
+            onChanged={() => {}}
+            {...colours}
+            trackOnColor={0xff1f4e9e}
+            trackOffColor={0xfff5f5f5}
+            width={45}
+            height={27}
+            knobSize={21}
+            padding={3}
+            data-testid="sw"
+          />
+        </div>,
+      );
+    draw('rgb(245, 245, 245)', false);
+    expect(screen.getByTestId('sw').style.boxShadow).not.toBe('');
+    draw('rgb(245, 245, 245)', true);
+    expect(screen.getByTestId('sw').style.boxShadow).toBe('');
+    draw('rgb(20, 20, 20)', false);
+    expect(screen.getByTestId('sw').style.boxShadow).toBe('');
   });
 });

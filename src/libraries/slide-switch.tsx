@@ -1,5 +1,6 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type CSSProperties, type ReactNode, type RefObject } from 'react';
 import { cssColor, type ColorValue } from './css-color';
+import { contrastRatio, groundOf, parseRgb } from './slide-switch-ground';
 import { slideSwitchLayout } from './slide-switch-layout';
 
 export interface SlideSwitchProps {
@@ -23,9 +24,35 @@ export interface SlideSwitchProps {
   'data-testid'?: string;
 }
 
+/** Below this contrast against what it stands on, a track reads as a floating knob. */
+const MIN_TRACK_CONTRAST = 1.5;
+const DARK_LINE = 'rgba(0, 0, 0, 0.3)';
+const LIGHT_LINE = 'rgba(255, 255, 255, 0.35)';
+
+/**
+ * Rings the track with a faint line that stands out from its ground when the track's colour is about
+ * that of the ground (an off track as pale as its card). Checked after every render: the ground can change with the
+ * theme while the switch's own colours stay.
+ */
+function useTrackOutline(button: RefObject<HTMLButtonElement | null>): void {
+  useLayoutEffect(() => {
+    const element = button.current;
+    if (!element) return;
+    const ground = groundOf(element);
+    const track = parseRgb(getComputedStyle(element).backgroundColor);
+    const faint = ground !== undefined && track !== undefined && contrastRatio(track, ground) < MIN_TRACK_CONTRAST;
+    const line = ground && contrastRatio(ground, [0, 0, 0, 1]) > contrastRatio(ground, [255, 255, 255, 1]) ? DARK_LINE : LIGHT_LINE;
+    element.style.boxShadow = faint ? `inset 0 0 0 1px ${line}` : '';
+  });
+}
+
 /** The on/off switch: colours follow `value` at once, the knob slides and the icons cross-fade. */
 export function SlideSwitch(props: SlideSwitchProps) {
   const { value, width, height, knobSize, padding } = props;
+  const button = useRef<HTMLButtonElement>(null);
+  const track = cssColor(value ? props.trackOnColor : props.trackOffColor);
+  const knob = cssColor(value ? props.knobOnColor : props.knobOffColor);
+  useTrackOutline(button);
   const duration = props.duration ?? 200;
   const cornerRadius = props.cornerRadius ?? 20;
   const layout = slideSwitchLayout({ width, height, knobSize, padding }, value ? 1 : 0);
@@ -43,6 +70,7 @@ export function SlideSwitch(props: SlideSwitchProps) {
   };
   return (
     <button
+      ref={button}
       type="button"
       role="switch"
       aria-checked={value}
@@ -61,7 +89,7 @@ export function SlideSwitch(props: SlideSwitchProps) {
         border: 'none',
         boxSizing: 'border-box',
         borderRadius: cornerRadius,
-        background: cssColor(value ? props.trackOnColor : props.trackOffColor),
+        background: track,
         cursor: 'pointer',
         WebkitTapHighlightColor: 'transparent',
       }}
@@ -82,7 +110,7 @@ export function SlideSwitch(props: SlideSwitchProps) {
             width: knobSize,
             height: knobSize,
             borderRadius: '50%',
-            background: cssColor(value ? props.knobOnColor : props.knobOffColor),
+            background: knob,
             transform: `translateX(${layout.knobLeft}px)`,
             transition: `transform ${duration}ms linear`,
             pointerEvents: 'none',

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { AppThemeMode } from '../../../config/app-theme-mode';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
+import { MainScreenRoute, RoomScreenRoute } from '../../../core/router/app-routes';
 import type { GetCompanyResponse } from '../../../model/response/get-company-response';
 import { GlobalStore } from '../../../store/global-store';
 import { renderWithServices } from '../../../test/render-with-services';
@@ -33,6 +34,44 @@ describe('BottomMenuWidget', () => {
     expect(isOpen()).toBe(false);
     fireEvent.click(screen.getByTestId('bottom-menu-dome'));
     fireEvent.click(screen.getByTestId('bottom-menu-dome'));
+    expect(isOpen()).toBe(false);
+  });
+
+  it('with the real router, every route change folds the fan: a tab tap, a pop, a push under the shell', () => {
+    const { registry } = testThemeRegistry();
+    const global = observable({ currentNavigationRoute: '', company: undefined as GetCompanyResponse | undefined, hasNotification: false });
+    registry.registerSingleton(GlobalStore, global as unknown as GlobalStore);
+    const router = new AppAutoRouter();
+    router.start('/');
+    void router.push(new MainScreenRoute());
+    registry.registerSingleton(AppAutoRouter, router);
+    renderWithServices(<BottomMenuWidget />, registry);
+    const isOpen = () => screen.getByTestId('bottom-menu-fan').getAttribute('data-open') === 'true';
+    const open = () => {
+      if (!isOpen()) fireEvent.click(screen.getByTestId('bottom-menu-dome'));
+      expect(isOpen()).toBe(true);
+    };
+    const shellPage = () => router.top!.nested!.top!.nested!.top!.routeName;
+
+    open();
+    fireEvent.click(screen.getByTestId('bottom-menu-button-room'));
+    expect(shellPage()).toBe('RoomScreenRoute');
+    expect(isOpen()).toBe(false);
+
+    open();
+    fireEvent.click(screen.getByTestId('bottom-menu-button-home'));
+    expect(shellPage()).toBe('HomeScreenRoute');
+    expect(isOpen()).toBe(false);
+
+    // The tab already shown is no route change: the fan stays.
+    open();
+    fireEvent.click(screen.getByTestId('bottom-menu-button-home'));
+    expect(isOpen()).toBe(true);
+
+    act(() => void router.push(new RoomScreenRoute()));
+    expect(isOpen()).toBe(false);
+    open();
+    act(() => void router.popTop());
     expect(isOpen()).toBe(false);
   });
 

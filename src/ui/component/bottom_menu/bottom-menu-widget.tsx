@@ -2,6 +2,7 @@ import { reaction } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { AppThemeMode } from '../../../config/app-theme-mode';
+import type { StackRouter } from '../../../core/router/stack-router';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { GlobalStore } from '../../../store/global-store';
 import { ThemeStore } from '../../../store/theme-store';
@@ -140,6 +141,13 @@ const Dome = observer(function Dome({ store, width }: { store: BottomMenuWidgetS
   );
 });
 
+/** The ids of the pages on top of their stacks, from the root down. */
+function activePages(router: StackRouter): string {
+  const ids: number[] = [];
+  for (let level: StackRouter | undefined = router; level?.top; level = level.top.nested) ids.push(level.top.id);
+  return ids.join('/');
+}
+
 /**
  * The main menu: a dome rising from the bottom edge that fans out five buttons on a tap and
  * folds them back on the next tap or whenever the navigation route changes.
@@ -148,15 +156,24 @@ export function BottomMenuWidget() {
   const [store] = useState(() => new BottomMenuWidgetStore());
   const { width: screenWidth, height: screenHeight } = useScreenSize();
   const globalStore = useService(GlobalStore);
+  const router = useRouter();
 
-  useEffect(
-    () =>
-      reaction(
-        () => globalStore.currentNavigationRoute,
-        () => store.closeMenu(),
-      ),
-    [store, globalStore],
-  );
+  useEffect(() => {
+    const onPop = reaction(
+      () => globalStore.currentNavigationRoute,
+      () => store.closeMenu(),
+    );
+    // The name written on pops misses pushes, navigations and a return to a route of the same name:
+    // the pages on top of the router's stacks change with every one of them.
+    const onRouteChange = reaction(
+      () => activePages(router),
+      () => store.closeMenu(),
+    );
+    return () => {
+      onPop();
+      onRouteChange();
+    };
+  }, [store, globalStore, router]);
 
   const { bottomMenuWidth, buttonSize } = bottomMenuSizes(screenWidth);
   // The bottom inset comes from CSS: the layer already ends above it, and the centre rises by half of it.

@@ -14,6 +14,13 @@ import { useThemeColors } from '../../component/use-theme-colors';
 import { useRoute } from '../../router/page-context';
 import { useRouter } from '../../service-provider';
 import { useHomeScreenMainPageStore, useHomeScreenStore } from '../main/main-screen-stores-context';
+import {
+  POWER_CALLOUTS as CALLOUTS,
+  POWER_LAYERS as LAYERS,
+  POWER_PICTURE_HEIGHT,
+  type CalloutPlace,
+  type PowerLayer,
+} from './home-power-layers';
 import { homePowerValueText } from './home-power-value-text';
 import type { HomeScreenStoreBase } from './home-screen-store';
 
@@ -21,73 +28,12 @@ const CALLOUT_LINE = 'rgb(86, 87, 89)';
 const VALUE_STYLE: CSSProperties = { fontWeight: 700, fontSize: 13 };
 const LABEL_STYLE: CSSProperties = { fontSize: 12 };
 
-interface Layer {
-  /** The animation key that shows it; none: always shown. */
-  key?: string;
-  svg?: string;
-  lottie?: string;
-  x: number;
-  y: number;
-  side: number;
-  /** Shown also while the key is absent. */
-  showWithoutKey?: boolean;
-  house?: boolean;
-}
-
-const LAYERS: readonly Layer[] = [
-  { key: 'antenna', svg: 'assets/images/antenna.svg', x: 0.2, y: -0.08, side: 0.7, showWithoutKey: true },
-  { key: 'house_network', lottie: 'assets/lottie/flux_home_reseau.json', x: 0.2, y: -0.23, side: 1 },
-  { key: 'network_house', lottie: 'assets/lottie/flux_reseau_home.json', x: 0.2, y: -0.23, side: 1 },
-  { key: 'charger_car', lottie: 'assets/lottie/flux_car.json', x: 0.2, y: 0.25, side: 0.5 },
-  { house: true, x: 0.056, y: 0, side: 1 },
-  { key: 'pile', svg: 'assets/images/pile.svg', x: 0.03, y: 0.22, side: 0.15 },
-  { key: 'charger', svg: 'assets/images/chargeur.svg', x: 0.15, y: 0.28, side: 0.15 },
-  { key: 'inverter_pile', lottie: 'assets/lottie/flux_inverter_pile.json', x: 0.025, y: 0.19, side: 0.27 },
-  { key: 'pile_inverter', lottie: 'assets/lottie/flux_pile_inverter.json', x: 0.025, y: 0.19, side: 0.27 },
-  { key: 'inverter_house', lottie: 'assets/lottie/flux_inverter_home.json', x: -0.074, y: 0.13, side: 0.27 },
-  { key: 'solar', lottie: 'assets/lottie/flux1.json', x: -0.001, y: 0.125, side: 0.23 },
-  { lottie: 'assets/lottie/Animation-1710488647535.json', x: 0.18, y: -0.4, side: 0.3 },
-];
-
-type Edge = 'left' | 'top' | 'right';
-
-interface CalloutPlace {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-  line: Edge;
-  bottom: boolean;
-  alignRight: boolean;
-  plusBefore: boolean;
-  maxValueWidth?: number;
-}
-
-/** By the slug's position number. */
-const CALLOUTS: Readonly<Record<number, CalloutPlace>> = {
-  0: { x: -0.02, y: -0.28, width: 0.35, height: 0.33, line: 'left', bottom: false, alignRight: false, plusBefore: false },
-  1: { x: 0.35, y: -0.1, width: 0.27, height: 0.25, line: 'top', bottom: false, alignRight: true, plusBefore: true, maxValueWidth: 0.22 },
-  3: { x: -0.17, y: 0.35, width: 0.45, height: 0.2, line: 'right', bottom: true, alignRight: true, plusBefore: true },
-  4: { x: -0.23, y: 0.25, width: 0.41, height: 0.16, line: 'top', bottom: false, alignRight: false, plusBefore: false },
-  5: {
-    x: -0.37,
-    y: 0.14,
-    width: 0.25,
-    height: 0.35,
-    line: 'top',
-    bottom: false,
-    alignRight: false,
-    plusBefore: false,
-    maxValueWidth: 0.19,
-  },
-};
-
 /** A box centred in the w × w square and moved by (x, y) fractions of w. */
 function placed(w: number, x: number, y: number, width: number, height: number, extraY = 0): CSSProperties {
   return { position: 'absolute', left: (w - width) / 2 + x * w, top: (w - height) / 2 + y * w + extraY, width, height };
 }
 
-function layerShown(layer: Layer, flags: Readonly<Record<string, boolean>>): boolean {
+function layerShown(layer: PowerLayer, flags: Readonly<Record<string, boolean>>): boolean {
   if (layer.key === undefined) return true;
   const flag = flags[layer.key];
   return flag === true || (flag === undefined && layer.showWithoutKey === true);
@@ -202,7 +148,11 @@ export const HomePowerInfoView = observer(function HomePowerInfoView({
   const colors = useThemeColors();
   const w = useScreenSize().width;
   return (
-    <div style={{ position: 'relative', width: w, height: w, flex: 'none' }} data-testid="home-power-info">
+    // Boxes reaching past the sides are clipped there, not scrolled to.
+    <div
+      style={{ position: 'relative', width: w, height: w * POWER_PICTURE_HEIGHT, flex: 'none', overflowX: 'clip' }}
+      data-testid="home-power-info"
+    >
       {LAYERS.map((layer, index) => {
         if (!layerShown(layer, imageVisibilities)) return null;
         const side = layer.side * w;

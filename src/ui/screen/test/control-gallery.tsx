@@ -57,6 +57,7 @@ export const ControlGallery = observer(function ControlGallery() {
   const [password] = useState(() => new TextEditingController('secret'));
   const [search] = useState(() => new TextEditingController());
   const [disabledField] = useState(() => new TextEditingController('read only'));
+  const [room] = useState(() => new TextEditingController());
   const [listStore] = useState(() => {
     const rows = ['Salon', 'Cuisine', 'Chambre', 'Bureau', 'Garage'].map(
       (name, i) => new DefaultListBottomSheetDataModel(name, String(i + 1)),
@@ -160,7 +161,10 @@ export const ControlGallery = observer(function ControlGallery() {
           suffixIconType={CustomTextFieldSuffixIcon.search}
           margin={{ bottom: 10 }}
         />
-        <CustomTextField controller={disabledField} enabled={false} onTap={() => setResult('field: tapped')} />
+        <CustomTextField controller={disabledField} enabled={false} onTap={() => setResult('field: tapped')} margin={{ bottom: 10 }} />
+        <div data-testid="gallery-long-hint">
+          <CustomTextField controller={room} hintText="Ex : Salon, Cuisine, Chambre d'amis, Bureau, Garage" />
+        </div>
       </Section>
 
       <Section title="Add, delete, badge">

@@ -14,12 +14,13 @@ const ANIMATION_KEYS = [
   'antenna',
 ];
 
-/** Test builds: every flow and picture of the energy picture on, and today's grid cost. */
+/** Test builds: every flow and picture of the energy picture on, a solar figure, and today's grid cost. */
 export function seedHousePower(): void {
   const shipped = OtherMockData.getHomePowerInfo.bind(OtherMockData);
   OtherMockData.getHomePowerInfo = () => {
     const json = homePowerInfoModelToJson(shipped());
     const infos = [
+      { label: 'SOLAIRE', slug: 'solar', unity: 'kW', value: 6.4 },
       ...(json['infos'] as unknown[]),
       { label: 'Coût réseau du jour', slug: 'networkConsomTodayPrice', unity: '€', value: 3.42 },
     ];
