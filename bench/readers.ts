@@ -1,11 +1,39 @@
 /*
  * Decoding cost of our record readers against bare JSON.parse and zod on the same payloads:
  * a room answer with 2,000 devices and their values, and a performance statistic.
- * Run: npx vite-node bench/readers.ts
+ * The readers are timed as the app runs them: bundled and minified by Vite (run through
+ * vite-node's module loader, every imported name is a getter call, which the app never pays).
+ * Each sample starts after a full collection, so that no sample pays for another's garbage.
+ * Run: npm run bench:readers
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { build } from 'vite';
 import { z } from 'zod';
-import { getDeviceByRoomResponseFromJson } from '../src/model/response/get-device-by-room-response';
-import { getPerformanceStatisticResponseFromJson } from '../src/model/response/get-performance-statistic-response';
+import type * as Readers from './readers-entry';
+
+setFlagsFromString('--expose-gc');
+const collectGarbage = runInNewContext('gc') as () => void;
+
+const outDir = mkdtempSync(join(tmpdir(), 'zarn-readers-'));
+await build({
+  configFile: false,
+  publicDir: false,
+  logLevel: 'warn',
+  build: {
+    outDir,
+    target: 'es2022',
+    lib: { entry: new URL('./readers-entry.ts', import.meta.url).pathname, formats: ['es'], fileName: 'readers' },
+  },
+});
+const { getDeviceByRoomResponseFromJson, getPerformanceStatisticResponseFromJson } = (await import(
+  pathToFileURL(join(outDir, 'readers.js')).href
+)) as typeof Readers;
+rmSync(outDir, { recursive: true, force: true });
 
 function roomAnswer(devices: number): string {
   const kinds = ['bulb', 'plug', 'inverter', 'detecteur'];
@@ -176,6 +204,7 @@ function timeAll(runs: ReadonlyArray<() => unknown>, rounds: number): number[] {
   const samples = runs.map(() => [] as number[]);
   for (let i = 0; i < rounds; i++) {
     runs.forEach((run, k) => {
+      collectGarbage();
       const start = performance.now();
       run();
       samples[k]!.push(performance.now() - start);
@@ -197,6 +226,7 @@ function compare(title: string, body: string, ours: (json: unknown) => unknown, 
   console.log(
     `  JSON.parse + zod      ${ms(zodded)}  (${(zodded / parse).toFixed(2)}x JSON.parse, ${(zodded / readers).toFixed(2)}x readers)`,
   );
+  console.log(`  readers' overhead     ${((readers - parse) / (zodded - parse)).toFixed(2)}x zod's`);
 }
 
 compare('Room answer, 2000 devices', roomAnswer(2000), getDeviceByRoomResponseFromJson, (j) => zodRoomAnswer.parse(j), 40);

@@ -5,7 +5,7 @@ import type { FieldTable, RecordFields, RecordInit } from './record';
  * named in `except`, left to the constructor's defaults, and those given in `overrides`, which
  * win even when they give none. Values are shared, not cloned; an override clones what must be.
  */
-export function copyExcept<F extends FieldTable>(
+export function copyExcept<F extends FieldTable<F>>(
   decl: { readonly fields: F },
   source: RecordFields<F>,
   except: ReadonlyArray<keyof F & string> = [],
@@ -16,7 +16,7 @@ export function copyExcept<F extends FieldTable>(
   const out: Record<string, unknown> = {};
   for (const name of Object.keys(decl.fields)) {
     if (Object.hasOwn(given, name)) out[name] = given[name];
-    else if (!except.includes(name)) out[name] = from[name];
+    else if (!(except as readonly string[]).includes(name)) out[name] = from[name];
   }
   return out as RecordInit<F>;
 }

@@ -5,7 +5,7 @@ import type { FieldTable, RecordDeclaration, RecordFields } from './record';
  * but those named in `except`; each field compares as the JSON its writer gives, so dates
  * compare as instants' texts and nested records by their own fields.
  */
-export function fieldsEqual<F extends FieldTable>(
+export function fieldsEqual<F extends FieldTable<F>>(
   decl: RecordDeclaration<F>,
   a: RecordFields<F>,
   b: RecordFields<F>,
@@ -14,7 +14,7 @@ export function fieldsEqual<F extends FieldTable>(
   const left = a as Record<string, unknown>;
   const right = b as Record<string, unknown>;
   for (const { name, field } of decl.entries) {
-    if (except.includes(name)) continue;
+    if ((except as readonly string[]).includes(name)) continue;
     const x = left[name];
     const y = right[name];
     if (x === undefined || y === undefined) {

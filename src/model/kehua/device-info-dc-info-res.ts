@@ -1,7 +1,13 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
-const dcInfoFields = declareRecord('DeviceInfoDcInfoRes', { devSN: field.text().required() }, { style: 'allKeys' });
+const dcInfoFields = declareRecord(
+  'DeviceInfoDcInfoRes',
+  class {
+    devSN = field.text().required();
+  },
+  { style: 'allKeys' },
+);
 
 /** The inverter's own identification. */
 export class DeviceInfoDcInfoRes extends recordBase(dcInfoFields) {}

@@ -4,7 +4,9 @@ import { deviceInfoDcInfoResRecord } from './device-info-dc-info-res';
 
 const deviceInfoFields = declareRecord(
   'DeviceInfoRes',
-  { dcInfo: field.record(() => deviceInfoDcInfoResRecord).required() },
+  class {
+    dcInfo = field.record(() => deviceInfoDcInfoResRecord).required();
+  },
   { style: 'allKeys' },
 );
 

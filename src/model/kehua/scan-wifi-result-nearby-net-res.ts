@@ -3,11 +3,11 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const nearbyNetFields = declareRecord(
   'ScanWifiResultNearbyNetRes',
-  {
-    name: field.text().required(),
-    rssi: field.int().required(),
+  class {
+    name = field.text().required();
+    rssi = field.int().required();
     /** The inverter's flag whether the network asks for a password. */
-    needpw: field.int().required(),
+    needpw = field.int().required();
   },
   { style: 'allKeys' },
 );

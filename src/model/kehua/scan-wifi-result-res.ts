@@ -5,7 +5,9 @@ import { scanWifiResultNearbyNetResRecord } from './scan-wifi-result-nearby-net-
 // "nearbyNet" absent or null is a scan that found nothing.
 const scanFields = declareRecord(
   'ScanWifiResultRes',
-  { nearbyNet: field.records(() => scanWifiResultNearbyNetResRecord) },
+  class {
+    nearbyNet = field.records(() => scanWifiResultNearbyNetResRecord);
+  },
   { style: 'presentKeys' },
 );
 

@@ -3,12 +3,12 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const setWifiInfoFields = declareRecord(
   'SetWifiInfoReqReq',
-  {
-    netName: field.text(),
+  class {
+    netName = field.text();
     /** Copied unchanged from the chosen scan entry. */
-    rssi: field.int(),
-    needpw: field.int(),
-    password: field.text(),
+    rssi = field.int();
+    needpw = field.int();
+    password = field.text();
   },
   { style: 'allKeys' },
 );

@@ -2,7 +2,13 @@ import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordWriter } from '../json/record';
 import { setWifiInfoReqReqRecord } from './set-wifi-info-req-req';
 
-const setWifiFields = declareRecord('SetWifiReq', { info: field.record(() => setWifiInfoReqReqRecord).required() }, { style: 'allKeys' });
+const setWifiFields = declareRecord(
+  'SetWifiReq',
+  class {
+    info = field.record(() => setWifiInfoReqReqRecord).required();
+  },
+  { style: 'allKeys' },
+);
 
 /** The body of "set_net_connect", made anew for each request. */
 export class SetWifiReq extends recordBase(setWifiFields, 'readonly') {}

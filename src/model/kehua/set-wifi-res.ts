@@ -3,11 +3,11 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const setWifiResFields = declareRecord(
   'SetWifiRes',
-  {
+  class {
     /** 0: the inverter took the network; anything else: refused. */
-    err_code: field.int().required(),
+    err_code = field.int().required();
     /** Never shown. */
-    err_msg: field.text().required(),
+    err_msg = field.text().required();
   },
   { style: 'allKeys' },
 );

@@ -1,7 +1,13 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordWriter } from '../json/record';
 
-const createExampleScenarioFields = declareRecord('CreateExampleScenarioRequest', { slug: field.text().required() }, { style: 'allKeys' });
+const createExampleScenarioFields = declareRecord(
+  'CreateExampleScenarioRequest',
+  class {
+    slug = field.text().required();
+  },
+  { style: 'allKeys' },
+);
 
 /** The body that asks the service to create one of its example scenarios. */
 export class CreateExampleScenarioRequest extends recordBase(createExampleScenarioFields, 'readonly') {

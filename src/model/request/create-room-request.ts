@@ -1,7 +1,13 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordWriter, type RecordFields } from '../json/record';
 
-const createRoomFields = declareRecord('CreateRoomRequest', { name: field.text() }, { style: 'allKeys' });
+const createRoomFields = declareRecord(
+  'CreateRoomRequest',
+  class {
+    name = field.text();
+  },
+  { style: 'allKeys' },
+);
 
 /** The body of room creation. */
 export class CreateRoomRequest extends recordBase(createRoomFields) {

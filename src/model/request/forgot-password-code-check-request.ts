@@ -3,7 +3,10 @@ import { declareRecord, field, recordBase, recordWriter } from '../json/record';
 
 const codeCheckFields = declareRecord(
   'ForgotPasswordCodeCheckRequest',
-  { code: field.text().required(), email: field.text().required() },
+  class {
+    code = field.text().required();
+    email = field.text().required();
+  },
   { style: 'allKeys' },
 );
 

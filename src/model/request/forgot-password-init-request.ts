@@ -1,7 +1,13 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordWriter } from '../json/record';
 
-const resetInitFields = declareRecord('ForgotPasswordInitRequest', { email: field.text().required() }, { style: 'allKeys' });
+const resetInitFields = declareRecord(
+  'ForgotPasswordInitRequest',
+  class {
+    email = field.text().required();
+  },
+  { style: 'allKeys' },
+);
 
 /** Password reset, step 1: ask for a code. */
 export class ForgotPasswordInitRequest extends recordBase(resetInitFields, 'readonly') {

@@ -3,11 +3,11 @@ import { declareRecord, field, recordBase, recordWriter } from '../json/record';
 
 const newPasswordFields = declareRecord(
   'ForgotPasswordNewPasswordRequest',
-  {
-    email: field.text().required(),
-    code: field.text().required(),
-    password: field.text().required(),
-    confirmPassword: field.text().required(),
+  class {
+    email = field.text().required();
+    code = field.text().required();
+    password = field.text().required();
+    confirmPassword = field.text().required();
   },
   { style: 'allKeys' },
 );

@@ -3,7 +3,10 @@ import { declareRecord, field, recordBase, recordWriter } from '../json/record';
 
 const loginFields = declareRecord(
   'LoginRequest',
-  { email: field.text().required(), password: field.text().required() },
+  class {
+    email = field.text().required();
+    password = field.text().required();
+  },
   { style: 'allKeys' },
 );
 

@@ -4,13 +4,13 @@ import { declareRecord, field, recordBase, recordWriter } from '../json/record';
 /** "company" and "language" are API paths. */
 const registerFields = declareRecord(
   'RegisterAccountRequest',
-  {
-    firstname: field.text().required(),
-    lastname: field.text().required(),
-    email: field.text().required(),
-    password: field.text().required(),
-    company: field.text().required(),
-    language: field.text().required(),
+  class {
+    firstname = field.text().required();
+    lastname = field.text().required();
+    email = field.text().required();
+    password = field.text().required();
+    company = field.text().required();
+    language = field.text().required();
   },
   { style: 'allKeys' },
 );

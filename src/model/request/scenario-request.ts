@@ -4,18 +4,18 @@ import { declareRecord, field, recordBase, recordWriter } from '../json/record';
 /** Absent fields are left out, the two path lists always sent. */
 const scenarioRequestFields = declareRecord(
   'ScenarioRequest',
-  {
-    id: field.text(),
-    name: field.text(),
-    enabled: field.bool(),
+  class {
+    id = field.text();
+    name = field.text();
+    enabled = field.bool();
     /** "/api/conditions/" + id of each condition */
-    conditions: field.textList().or(() => []),
+    conditions = field.textList().or(() => []);
     /** "/api/actions/" + id of each action */
-    actions: field.textList().or(() => []),
+    actions = field.textList().or(() => []);
     /** "/api/users/" + user id */
-    user: field.text(),
+    user = field.text();
     /** "/api/scenarios/" + id of the parent */
-    parent: field.text(),
+    parent = field.text();
   },
   { style: 'presentKeys' },
 );

@@ -4,10 +4,10 @@ import { declareRecord, field, recordBase, recordWriter, type RecordFields } fro
 /** Both fields are always sent. */
 const updateDeviceFields = declareRecord(
   'UpdateDeviceRequest',
-  {
-    name: field.text(),
+  class {
+    name = field.text();
     /** API path of the room. */
-    room: field.text(),
+    room = field.text();
   },
   { style: 'allKeys' },
 );

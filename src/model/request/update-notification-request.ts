@@ -1,7 +1,13 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordWriter } from '../json/record';
 
-const updateNotificationFields = declareRecord('UpdateNotificationRequest', { isViewed: field.bool().required() }, { style: 'allKeys' });
+const updateNotificationFields = declareRecord(
+  'UpdateNotificationRequest',
+  class {
+    isViewed = field.bool().required();
+  },
+  { style: 'allKeys' },
+);
 
 /** The body of a notification update. */
 export class UpdateNotificationRequest extends recordBase(updateNotificationFields, 'readonly') {

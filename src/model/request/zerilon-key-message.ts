@@ -1,10 +1,19 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordWriter } from '../json/record';
 
-const keyDataFields = declareRecord('ZerilonKeyData', { key: field.text().required() }, { style: 'allKeys' });
+const keyDataFields = declareRecord(
+  'ZerilonKeyData',
+  class {
+    key = field.text().required();
+  },
+  { style: 'allKeys' },
+);
 const keyMessageFields = declareRecord(
   'ZerilonKeyMessage',
-  { code: field.int().required(), data: field.object().required() },
+  class {
+    code = field.int().required();
+    data = field.object().required();
+  },
   { style: 'allKeys' },
 );
 const writeKeyData = recordWriter(keyDataFields);

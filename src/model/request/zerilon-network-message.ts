@@ -3,12 +3,18 @@ import { declareRecord, field, recordWriter } from '../json/record';
 
 const networkDataFields = declareRecord(
   'ZerilonNetworkData',
-  { ssid: field.text().required(), pw: field.text().required() },
+  class {
+    ssid = field.text().required();
+    pw = field.text().required();
+  },
   { style: 'allKeys' },
 );
 const networkMessageFields = declareRecord(
   'ZerilonNetworkMessage',
-  { code: field.int().required(), data: field.object().required() },
+  class {
+    code = field.int().required();
+    data = field.object().required();
+  },
   { style: 'allKeys' },
 );
 const writeNetworkData = recordWriter(networkDataFields);

@@ -3,7 +3,10 @@ import { declareRecord, field, recordWriter } from '../json/record';
 
 const scanMessageFields = declareRecord(
   'ZerilonWifiScanMessage',
-  { code: field.int().required(), data: field.text().required() },
+  class {
+    code = field.int().required();
+    data = field.text().required();
+  },
   { style: 'allKeys' },
 );
 const writeScanMessage = recordWriter(scanMessageFields);

@@ -19,24 +19,24 @@ import { settingPageOf, type ActionSettingPage, type SettingPageTable } from './
 /** All-keys style: absent fields are written as null. */
 const actionFields = declareRecord(
   'ActionModel',
-  {
-    id: field.text(),
-    type: field.enumeration(actionTypeJson),
+  class {
+    id = field.text();
+    type = field.enumeration(actionTypeJson);
     /** "/api/devices/" + id */
-    device: field.text(),
-    myDevice: field.text(),
+    device = field.text();
+    myDevice = field.text();
     /** A key of the schema's "data"; "color" for a colour action. */
-    deviceProperty: field.text(),
+    deviceProperty = field.text();
     /**
      * "true"/"false", a select value or an integer as text; for "color" the JSON text of
      * {"red", "green", "blue"}; the empty text for a notification.
      */
-    devicePropertyValue: field.text(),
-    notificationText: field.text(),
+    devicePropertyValue = field.text();
+    notificationText = field.text();
     /** "/api/scenarios/" + id */
-    scenario: field.text(),
+    scenario = field.text();
     /** Attached by the scenario screens after loading. */
-    deviceObject: field.record(() => deviceDetailModelRecord),
+    deviceObject = field.record(() => deviceDetailModelRecord);
   },
   {
     style: 'allKeys',

@@ -2,29 +2,31 @@ import { tr } from '../../core/localization/translate';
 import { DeviceState, deviceStateJson } from '../enum/device-state';
 import { DeviceType } from '../enum/device-type';
 import { isJsonObject, jsonText, type Json } from '../json/json';
-import { field, recordBase, type RecordInit } from '../json/record';
+import { declareRecord, field, recordBase, type RecordInit } from '../json/record';
 import type { GetDeviceStatisticResponse } from './get-device-statistic-response';
 
 /** The fields both device shapes share, in writing order ("deviceType" follows); everything may be left out. */
-export const baseDeviceFields = {
-  id: field.text(),
-  name: field.text(),
-  barCode: field.text(),
+export class BaseDeviceFields {
+  id = field.text();
+  name = field.text();
+  barCode = field.text();
   /** The device's own identifier at its brand. */
-  sourceId: field.text(),
+  sourceId = field.text();
   /** "/api/services/" + id */
-  service: field.text(),
+  service = field.text();
   /** "/api/rooms/" + id */
-  room: field.text(),
+  room = field.text();
   /** Parameter values by name; the service sends an empty list when there are none. */
-  defaultParameters: field.raw().or(() => []),
-  statusText: field.text(),
+  defaultParameters = field.raw().or(() => []);
+  statusText = field.text();
   /** A value in no row reads as `unknown`. */
-  state: field.enumeration(deviceStateJson).or(() => DeviceState.pending),
+  state = field.enumeration(deviceStateJson).or(() => DeviceState.pending);
   /** Attached after reading; never part of the device's JSON. */
-  statistic: field.memory<GetDeviceStatisticResponse>(),
-  mockDeviceMenuId: field.text(),
-};
+  statistic = field.memory<GetDeviceStatisticResponse>();
+  mockDeviceMenuId = field.text();
+}
+
+const baseDeviceFields = declareRecord('BaseDeviceModel', BaseDeviceFields, { style: 'allKeys' });
 
 /** The service's reading order of both shapes. */
 export const DEVICE_READ_ORDER = [
@@ -41,20 +43,20 @@ export const DEVICE_READ_ORDER = [
   'statusText',
 ] as const;
 
-export type BaseDeviceInit = RecordInit<typeof baseDeviceFields>;
+export type BaseDeviceInit = RecordInit<BaseDeviceFields>;
 
 const GRID_POWER_SERIES = 'Puissance CA(en réseau)';
 const SOLAR_SERIES = 'Courbe SOLAIRE';
 
 /** The common base of `DeviceModel1` and `DeviceModel2`. */
-export abstract class BaseDeviceModel extends recordBase({ fields: baseDeviceFields }) {
+export abstract class BaseDeviceModel extends recordBase(baseDeviceFields) {
   /** The kind of the embedded device type; none for a device that names its type by path. */
   protected abstract deviceKind(): DeviceType | undefined;
 
   /** The base fields, for copying into the other shape. */
   baseFields(): BaseDeviceInit {
     const self = this as Record<string, unknown>;
-    return Object.fromEntries(Object.keys(baseDeviceFields).map((name) => [name, self[name]])) as BaseDeviceInit;
+    return Object.fromEntries(Object.keys(baseDeviceFields.fields).map((name) => [name, self[name]])) as BaseDeviceInit;
   }
 
   /**

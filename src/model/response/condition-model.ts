@@ -26,26 +26,26 @@ import { settingPageOf, type ConditionSettingPage, type SettingPageTable } from 
  */
 const conditionFields = declareRecord(
   'ConditionModel',
-  {
-    id: field.text(),
-    type: field.enumeration(conditionTypeJson),
+  class {
+    id = field.text();
+    type = field.enumeration(conditionTypeJson);
     /** "/api/devices/" + id */
-    device: field.text(),
-    myDevice: field.text(),
+    device = field.text();
+    myDevice = field.text();
     /** A key of the schema's "dataScenarioCondition". */
-    deviceProperty: field.text(),
+    deviceProperty = field.text();
     /** "/api/scenarios/" + id */
-    scenario: field.text(),
-    devicePropertyValue: field.text(),
-    devicePropertyValue2: field.text(),
-    devicePropertyValue3: field.text(),
-    devicePropertyValue4: field.text(),
-    devicePropertyValue5: field.text(),
-    hour: dateField(),
+    scenario = field.text();
+    devicePropertyValue = field.text();
+    devicePropertyValue2 = field.text();
+    devicePropertyValue3 = field.text();
+    devicePropertyValue4 = field.text();
+    devicePropertyValue5 = field.text();
+    hour = dateField();
     /** Time programme: day name ("lundi" ... "dimanche") to boolean; other types: an empty list. */
-    days: field.raw().or(() => []),
+    days = field.raw().or(() => []);
     /** Attached by the scenario screens after loading. */
-    deviceObject: field.record(() => deviceDetailModelRecord),
+    deviceObject = field.record(() => deviceDetailModelRecord);
   },
   {
     style: 'presentKeys',

@@ -3,7 +3,10 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const createExampleFields = declareRecord(
   'CreateExampleScenarioResponse',
-  { success: field.bool(), message: field.text() },
+  class {
+    success = field.bool();
+    message = field.text();
+  },
   { style: 'allKeys' },
 );
 

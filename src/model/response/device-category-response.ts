@@ -3,9 +3,9 @@ import { declareRecord, field, recordBase, recordCodec, type RecordFields } from
 
 const deviceCategoryFields = declareRecord(
   'DeviceCategoryResponse',
-  {
-    id: field.text().required(),
-    label: field.text().required(),
+  class {
+    id = field.text().required();
+    label = field.text().required();
   },
   { style: 'allKeys' },
 );

@@ -8,10 +8,10 @@ export const DEVICE_OFF_COLOR = 0xff9e9e9e;
 
 const detailFields = declareRecord(
   'DeviceDetailModel',
-  {
-    device: field.record(() => deviceModel2Record).required(),
+  class {
+    device = field.record(() => deviceModel2Record).required();
     /** In the service's order; absent when the service sent none. */
-    infos: field.records(() => deviceInfoItemModelRecord),
+    infos = field.records(() => deviceInfoItemModelRecord);
   },
   { style: 'allKeys' },
 );

@@ -3,12 +3,12 @@ import { declareRecord, field, recordBase, recordCodec, type RecordFields } from
 
 const infoItemFields = declareRecord(
   'DeviceInfoItemModel',
-  {
+  class {
     /** The "name" value as the service sent it (not always a text). */
-    rawName: field.raw().as('name'),
-    value: field.raw(),
-    label: field.text(),
-    fastView: field.bool().or(() => false),
+    rawName = field.raw().as('name');
+    value = field.raw();
+    label = field.text();
+    fastView = field.bool().or(() => false);
   },
   { style: 'allKeys' },
 );

@@ -4,13 +4,13 @@ import { declareRecord, field, recordBase, recordCodec, type RecordFields } from
 
 const menuItemFields = declareRecord(
   'DeviceMenuResponse',
-  {
-    id: field.text().required(),
-    title: field.text().required(),
-    imageUrl: field.text().required(),
-    categoryId: field.text().required(),
+  class {
+    id = field.text().required();
+    title = field.text().required();
+    imageUrl = field.text().required();
+    categoryId = field.text().required();
     /** An unlisted kind fails the read here, unlike in a device type. */
-    mockDeviceType: field.enumeration(deviceTypeStrictJson).required(),
+    mockDeviceType = field.enumeration(deviceTypeStrictJson).required();
   },
   { style: 'allKeys' },
 );

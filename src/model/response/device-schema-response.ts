@@ -7,14 +7,14 @@ export type ParamValues = Readonly<Record<string, Json | undefined>>;
 
 const schemaFields = declareRecord(
   'DeviceSchemaResponse',
-  {
-    id: field.int().required(),
-    name: field.text().required(),
-    slug: field.text(),
+  class {
+    id = field.int().required();
+    name = field.text().required();
+    slug = field.text();
     /** Parameters that a scenario condition can test. */
-    dataScenarioCondition: field.object(),
+    dataScenarioCondition = field.object();
     /** Parameters that can be set (device settings and scenario actions). */
-    data: field.object(),
+    data = field.object();
   },
   { style: 'allKeys', readOrder: ['id', 'name', 'slug', 'data', 'dataScenarioCondition'] },
 );

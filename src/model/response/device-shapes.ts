@@ -1,7 +1,7 @@
 import type { DeviceType } from '../enum/device-type';
 import { idFromPath, type JsonObject } from '../json/json';
 import { declareRecord, field, recordCodec, type RecordFields } from '../json/record';
-import { baseDeviceFields, BaseDeviceModel, DEVICE_READ_ORDER, type BaseDeviceInit } from './base-device-model';
+import { BaseDeviceFields, BaseDeviceModel, DEVICE_READ_ORDER, type BaseDeviceInit } from './base-device-model';
 import { deviceTypeResponseRecord, type DeviceTypeResponse } from './device-type-response';
 
 // The two shapes of a device build each other, so they share this module; `device-model1` and
@@ -9,10 +9,9 @@ import { deviceTypeResponseRecord, type DeviceTypeResponse } from './device-type
 
 const device1Fields = declareRecord(
   'DeviceModel1',
-  {
-    ...baseDeviceFields,
+  class extends BaseDeviceFields {
     /** "/api/device_types/" + id; the creation form sends the empty text. */
-    deviceType: field.text().required(),
+    deviceType = field.text().required();
   },
   { style: 'allKeys', readOrder: DEVICE_READ_ORDER },
 );
@@ -46,7 +45,9 @@ export const deviceModel1ToJson: (value: DeviceModel1) => JsonObject = deviceMod
 
 const device2Fields = declareRecord(
   'DeviceModel2',
-  { ...baseDeviceFields, deviceType: field.record(() => deviceTypeResponseRecord).required() },
+  class extends BaseDeviceFields {
+    deviceType = field.record(() => deviceTypeResponseRecord).required();
+  },
   { style: 'allKeys', readOrder: DEVICE_READ_ORDER },
 );
 

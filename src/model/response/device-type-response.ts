@@ -5,24 +5,24 @@ import { deviceSchemaResponseRecord } from './device-schema-response';
 
 const deviceTypeFields = declareRecord(
   'DeviceTypeResponse',
-  {
-    id: field.text().required(),
-    name: field.text(),
-    slug: field.text(),
-    image: field.text(),
+  class {
+    id = field.text().required();
+    name = field.text();
+    slug = field.text();
+    image = field.text();
     /** API path of the brand service. */
-    service: field.text(),
+    service = field.text();
     /** API path of the type's schema; the text after its last "/" is the schema id. */
-    schemaDevice: field.text(),
-    logoPath: field.text(),
-    grayLogoPath: field.text(),
+    schemaDevice = field.text();
+    logoPath = field.text();
+    grayLogoPath = field.text();
     /** A kind in no row reads as `unknown`. */
-    type: field.enumeration(deviceTypeJson).required(),
+    type = field.enumeration(deviceTypeJson).required();
     /** "#" and six hexadecimal digits. */
-    color: field.text().required(),
+    color = field.text().required();
     /** true: a switch writes the default parameter "switch"; false: the value item "ison". */
-    enableDefaultParameter: field.bool().or(() => false),
-    schema: field.record(() => deviceSchemaResponseRecord),
+    enableDefaultParameter = field.bool().or(() => false);
+    schema = field.record(() => deviceSchemaResponseRecord);
   },
   {
     style: 'allKeys',

@@ -1,7 +1,14 @@
 import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
-const disableUserFields = declareRecord('DisableUserResponse', { success: field.bool(), infos: field.text() }, { style: 'allKeys' });
+const disableUserFields = declareRecord(
+  'DisableUserResponse',
+  class {
+    success = field.bool();
+    infos = field.text();
+  },
+  { style: 'allKeys' },
+);
 
 /** The answer of the account deletion. */
 export class DisableUserResponse extends recordBase(disableUserFields, 'readonly') {

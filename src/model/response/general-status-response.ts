@@ -3,7 +3,10 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const generalStatusFields = declareRecord(
   'GeneralStatusResponse',
-  { success: field.bool().required(), infos: field.text().required() },
+  class {
+    success = field.bool().required();
+    infos = field.text().required();
+  },
   { style: 'allKeys' },
 );
 

@@ -3,7 +3,10 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const companyFields = declareRecord(
   'GetCompanyResponse',
-  { logoPath: field.text().required(), logoHoverPath: field.text().required() },
+  class {
+    logoPath = field.text().required();
+    logoHoverPath = field.text().required();
+  },
   { style: 'allKeys' },
 );
 

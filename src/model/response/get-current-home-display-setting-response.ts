@@ -5,7 +5,10 @@ import { homeDisplaySettingModelRecord } from './home-display-setting-model';
 /** The service sends an empty list when the user has no setting (null is not allowed), and so does the writer. */
 const currentSettingFields = declareRecord(
   'GetCurrentHomeDisplaySettingResponse',
-  { success: field.bool(), infos: field.recordOrEmptyList(() => homeDisplaySettingModelRecord) },
+  class {
+    success = field.bool();
+    infos = field.recordOrEmptyList(() => homeDisplaySettingModelRecord);
+  },
   { style: 'allKeys', readOrder: ['infos', 'success'] },
 );
 

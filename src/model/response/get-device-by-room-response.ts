@@ -4,9 +4,9 @@ import { deviceDetailModelRecord } from './device-detail-model';
 
 const getDeviceByRoomFields = declareRecord(
   'GetDeviceByRoomResponse',
-  {
-    success: field.bool(),
-    devices: field.records(() => deviceDetailModelRecord).or(() => []),
+  class {
+    success = field.bool();
+    devices = field.records(() => deviceDetailModelRecord).or(() => []);
   },
   { style: 'allKeys' },
 );

@@ -4,10 +4,10 @@ import { deviceMenuResponseRecord } from './device-menu-response';
 
 const getDeviceMenuFields = declareRecord(
   'GetDeviceMenuResponse',
-  {
+  class {
     /** The number of items of the whole category. */
-    total: field.int().required(),
-    list: field.records(() => deviceMenuResponseRecord).required(),
+    total = field.int().required();
+    list = field.records(() => deviceMenuResponseRecord).required();
   },
   { style: 'allKeys' },
 );

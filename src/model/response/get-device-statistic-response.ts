@@ -3,9 +3,9 @@ import { declareRecord, field, recordBase, recordCodec, type RecordFields } from
 
 const getDeviceStatisticFields = declareRecord(
   'GetDeviceStatisticResponse',
-  {
-    response: field.raw(),
-    success: field.bool(),
+  class {
+    response = field.raw();
+    success = field.bool();
   },
   { style: 'allKeys', readOrder: ['success', 'response'] },
 );

@@ -3,7 +3,11 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const exampleFields = declareRecord(
   'GetExampleScenariosResponse',
-  { slug: field.text().required(), name: field.text(), description: field.text() },
+  class {
+    slug = field.text().required();
+    name = field.text();
+    description = field.text();
+  },
   { style: 'allKeys' },
 );
 

@@ -4,7 +4,10 @@ import { homeDisplaySettingModelRecord } from './home-display-setting-model';
 
 const settingsFields = declareRecord(
   'GetHomeDisplaySettingsResponse',
-  { success: field.bool(), infos: field.records(() => homeDisplaySettingModelRecord).required() },
+  class {
+    success = field.bool();
+    infos = field.records(() => homeDisplaySettingModelRecord).required();
+  },
   { style: 'allKeys' },
 );
 

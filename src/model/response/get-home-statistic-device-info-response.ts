@@ -5,10 +5,10 @@ import { StatisticChart } from './statistic-chart';
 
 const getHomeStatisticDeviceInfoFields = declareRecord(
   'GetHomeStatisticDeviceInfoResponse',
-  {
-    deviceName: field.text().required(),
-    deviceId: field.text().required(),
-    infos: field.raw(),
+  class {
+    deviceName = field.text().required();
+    deviceId = field.text().required();
+    infos = field.raw();
   },
   { style: 'allKeys' },
 );

@@ -8,10 +8,10 @@ import { pickDevice } from './pick-device';
 
 const getHomeStatisticInfoFields = declareRecord(
   'GetHomeStatisticInfoResponse',
-  {
-    success: field.bool(),
-    infos: field.raw(),
-    devices: field.records(() => getHomeStatisticDeviceInfoResponseRecord),
+  class {
+    success = field.bool();
+    infos = field.raw();
+    devices = field.records(() => getHomeStatisticDeviceInfoResponseRecord);
   },
   { style: 'allKeys' },
 );

@@ -7,13 +7,13 @@ import { StatisticChart } from './statistic-chart';
 
 const getPerformanceStatisticDeviceFields = declareRecord(
   'GetPerformanceStatisticDeviceResponse',
-  {
-    deviceName: field.text().required(),
-    deviceId: field.text().required(),
+  class {
+    deviceName = field.text().required();
+    deviceId = field.text().required();
     /** Chart object of the daily line chart, or the empty text for none. */
-    responseP1: field.raw(),
+    responseP1 = field.raw();
     /** Chart object of the self-consumption bar chart, or the empty text for none. */
-    responseP2: field.raw(),
+    responseP2 = field.raw();
   },
   { style: 'allKeys' },
 );

@@ -8,9 +8,9 @@ import { pickDevice } from './pick-device';
 
 const getPerformanceStatisticFields = declareRecord(
   'GetPerformanceStatisticResponse',
-  {
-    success: field.bool(),
-    devices: field.records(() => getPerformanceStatisticDeviceResponseRecord),
+  class {
+    success = field.bool();
+    devices = field.records(() => getPerformanceStatisticDeviceResponseRecord);
   },
   { style: 'allKeys' },
 );

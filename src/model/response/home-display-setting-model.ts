@@ -7,17 +7,17 @@ export type HourObject = Readonly<Record<string, string>>;
 /** Optional fields are left out when none; the required ones are always written. */
 const settingFields = declareRecord(
   'HomeDisplaySettingModel',
-  {
-    id: field.int(),
-    country: field.text(),
-    fullPrice: field.real().required(),
-    startFullHour: field.textMap().required(),
-    endFullHour: field.textMap().required(),
-    hollowPrice: field.real(),
-    startHollowHour: field.textMap(),
-    endHollowHour: field.textMap(),
+  class {
+    id = field.int();
+    country = field.text();
+    fullPrice = field.real().required();
+    startFullHour = field.textMap().required();
+    endFullHour = field.textMap().required();
+    hollowPrice = field.real();
+    startHollowHour = field.textMap();
+    endHollowHour = field.textMap();
     /** The price unit. */
-    unity: field.text().required(),
+    unity = field.text().required();
   },
   { style: 'presentKeys' },
 );

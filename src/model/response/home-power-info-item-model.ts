@@ -4,14 +4,14 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const powerItemFields = declareRecord(
   'HomePowerInfoItemModel',
-  {
-    label: field.text(),
+  class {
+    label = field.text();
     /** As received: the service sends a number or a numeric text. */
-    value: field.raw(),
+    value = field.raw();
     /** The unit shown beside the value. */
-    unity: field.text().required(),
+    unity = field.text().required();
     /** A value in no row reads as `unknown`; none fails. */
-    slug: field.enumeration(homePowerInfoSlugJson).required(),
+    slug = field.enumeration(homePowerInfoSlugJson).required();
   },
   { style: 'allKeys', readOrder: ['slug', 'label', 'value', 'unity'] },
 );

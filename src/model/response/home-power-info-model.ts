@@ -18,11 +18,11 @@ const DEFAULT_ANIMATION_KEYS = [
 
 const powerInfoFields = declareRecord(
   'HomePowerInfoModel',
-  {
-    success: field.bool().required(),
-    infos: field.records(() => homePowerInfoItemModelRecord).required(),
+  class {
+    success = field.bool().required();
+    infos = field.records(() => homePowerInfoItemModelRecord).required();
     /** Which flows and pictures of the energy picture are shown. */
-    animations: field.boolMap().or(() => Object.fromEntries(DEFAULT_ANIMATION_KEYS.map((k) => [k, false]))),
+    animations = field.boolMap().or(() => Object.fromEntries(DEFAULT_ANIMATION_KEYS.map((k) => [k, false])));
   },
   { style: 'allKeys' },
 );

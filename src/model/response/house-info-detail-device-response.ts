@@ -4,10 +4,10 @@ import { deviceInfoItemModelRecord } from './device-info-item-model';
 
 const houseInfoDetailDeviceFields = declareRecord(
   'HouseInfoDetailDeviceResponse',
-  {
-    deviceName: field.text().required(),
-    deviceId: field.text().required(),
-    infos: field.records(() => deviceInfoItemModelRecord),
+  class {
+    deviceName = field.text().required();
+    deviceId = field.text().required();
+    infos = field.records(() => deviceInfoItemModelRecord);
   },
   { style: 'allKeys' },
 );

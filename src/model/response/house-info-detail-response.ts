@@ -5,9 +5,9 @@ import { pickDevice } from './pick-device';
 
 const houseInfoDetailFields = declareRecord(
   'HouseInfoDetailResponse',
-  {
-    success: field.bool(),
-    devices: field.records(() => houseInfoDetailDeviceResponseRecord),
+  class {
+    success = field.bool();
+    devices = field.records(() => houseInfoDetailDeviceResponseRecord);
   },
   { style: 'allKeys' },
 );

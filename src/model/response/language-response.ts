@@ -3,12 +3,12 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const languageFields = declareRecord(
   'LanguageResponse',
-  {
-    id: field.int().required(),
+  class {
+    id = field.int().required();
     /** Display name. */
-    name: field.text().required(),
+    name = field.text().required();
     /** ISO 639-1 code in upper case, e.g. "FR". */
-    code: field.text().required(),
+    code = field.text().required();
   },
   { style: 'allKeys' },
 );

@@ -3,11 +3,11 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const linkItemFields = declareRecord(
   'LinkItemResponse',
-  {
-    link: field.text().required(),
-    titre: field.text().required(),
+  class {
+    link = field.text().required();
+    titre = field.text().required();
     /** Display order, ascending. */
-    order: field.int().required(),
+    order = field.int().required();
   },
   { style: 'allKeys' },
 );

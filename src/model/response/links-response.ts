@@ -2,7 +2,13 @@ import type { JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 import { linkItemResponseRecord } from './link-item-response';
 
-const linksFields = declareRecord('LinksResponse', { data: field.records(() => linkItemResponseRecord).required() }, { style: 'allKeys' });
+const linksFields = declareRecord(
+  'LinksResponse',
+  class {
+    data = field.records(() => linkItemResponseRecord).required();
+  },
+  { style: 'allKeys' },
+);
 
 /** The answer of the account links. */
 export class LinksResponse extends recordBase(linksFields, 'readonly') {

@@ -1,7 +1,13 @@
 import { isJsonObject, type JsonObject } from '../json/json';
 import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
-const loginFields = declareRecord('LoginResponse', { token: field.text().required() }, { style: 'allKeys' });
+const loginFields = declareRecord(
+  'LoginResponse',
+  class {
+    token = field.text().required();
+  },
+  { style: 'allKeys' },
+);
 
 /** The answer of the sign-in: a JSON Web Token. */
 export class LoginResponse extends recordBase(loginFields, 'readonly') {

@@ -4,15 +4,15 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const notificationFields = declareRecord(
   'NotificationResponse',
-  {
-    id: field.text().required(),
+  class {
+    id = field.text().required();
     /** Path of the device concerned, "/api/devices/" + id. The service spells the key with a capital D. */
-    Device: field.text(),
+    Device = field.text();
     /** Any value in no row, null and nothing included, reads as `unknown`. */
-    type: field.enumeration(notificationTypeJson).or(() => NotificationType.unknown),
-    isViewed: field.bool().or(() => true),
-    title: field.text(),
-    text: field.text().or(() => ''),
+    type = field.enumeration(notificationTypeJson).or(() => NotificationType.unknown);
+    isViewed = field.bool().or(() => true);
+    title = field.text();
+    text = field.text().or(() => '');
   },
   { style: 'allKeys' },
 );

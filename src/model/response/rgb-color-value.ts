@@ -1,9 +1,15 @@
 import { declareRecord, field, recordCodec, type RecordFields } from '../json/record';
 
-const channel = field.int().required();
-
 /** A colour action's value: the compact JSON text {"red","green","blue"}, in this order, each 0 to 255. */
-const rgbFields = declareRecord('RgbColorValue', { red: channel, green: channel, blue: channel }, { style: 'allKeys' });
+const rgbFields = declareRecord(
+  'RgbColorValue',
+  class {
+    red = field.int().required();
+    green = field.int().required();
+    blue = field.int().required();
+  },
+  { style: 'allKeys' },
+);
 
 export type RgbColorValue = RecordFields<typeof rgbFields.fields>;
 

@@ -1,7 +1,14 @@
 import { declareRecord, field, recordReader, recordWriter, type RecordFields } from '../json/record';
 import { BaseListModel } from './base-list-model';
 
-const roomFields = declareRecord('RoomModel', { id: field.text().required(), name: field.text().required() }, { style: 'allKeys' });
+const roomFields = declareRecord(
+  'RoomModel',
+  class {
+    id = field.text().required();
+    name = field.text().required();
+  },
+  { style: 'allKeys' },
+);
 type RoomFields = RecordFields<typeof roomFields.fields>;
 
 /** A room of the user's home; also a row of the room pickers and of the list bottom sheet. */

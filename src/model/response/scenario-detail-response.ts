@@ -7,17 +7,17 @@ import { ScenarioSimpleResponse } from './scenario-simple-response';
 
 const detailScenarioFields = declareRecord(
   'ScenarioDetailResponse',
-  {
-    id: field.text(),
-    name: field.text(),
-    enabled: field.bool(),
-    lastRun: dateField(),
-    conditions: field.records(() => conditionModelRecord).or(() => []),
-    actions: field.records(() => actionModelRecord).or(() => []),
+  class {
+    id = field.text();
+    name = field.text();
+    enabled = field.bool();
+    lastRun = dateField();
+    conditions = field.records(() => conditionModelRecord).or(() => []);
+    actions = field.records(() => actionModelRecord).or(() => []);
     /** Stays absent when the service sends none. */
-    childs: field.records((): RecordCodec<object> => scenarioDetailResponseRecord),
+    childs = field.records((): RecordCodec<object> => scenarioDetailResponseRecord);
     /** "/api/scenarios/" + id of the parent */
-    parent: field.text(),
+    parent = field.text();
   },
   { style: 'allKeys', readOrder: ['id', 'name', 'enabled', 'lastRun', 'conditions', 'actions', 'parent', 'childs'] },
 );

@@ -4,16 +4,16 @@ import { declareRecord, field, recordBase, recordCodec, type RecordCodec } from 
 
 const simpleScenarioFields = declareRecord(
   'ScenarioSimpleResponse',
-  {
-    id: field.text(),
-    name: field.text(),
-    enabled: field.bool(),
-    lastRun: dateField(),
+  class {
+    id = field.text();
+    name = field.text();
+    enabled = field.bool();
+    lastRun = dateField();
     /** "/api/conditions/" + id */
-    conditions: field.textList().or(() => []),
+    conditions = field.textList().or(() => []);
     /** "/api/actions/" + id */
-    actions: field.textList().or(() => []),
-    parent: field.record((): RecordCodec<object> => scenarioSimpleResponseRecord),
+    actions = field.textList().or(() => []);
+    parent = field.record((): RecordCodec<object> => scenarioSimpleResponseRecord);
   },
   { style: 'allKeys' },
 );

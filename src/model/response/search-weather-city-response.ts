@@ -3,12 +3,12 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const cityFields = declareRecord(
   'SearchWeatherCityResponse',
-  {
-    cityName: field.text().required(),
-    countryName: field.text(),
-    countryCode: field.text().required(),
-    latitude: field.real().required(),
-    longitude: field.real().required(),
+  class {
+    cityName = field.text().required();
+    countryName = field.text();
+    countryCode = field.text().required();
+    latitude = field.real().required();
+    longitude = field.real().required();
   },
   { style: 'allKeys' },
 );

@@ -3,10 +3,10 @@ import { declareRecord, field, recordBase, recordCodec, type RecordFields } from
 
 const serviceFields = declareRecord(
   'ServiceModel',
-  {
-    id: field.text().required(),
-    name: field.text().required(),
-    slug: field.text().required(),
+  class {
+    id = field.text().required();
+    name = field.text().required();
+    slug = field.text().required();
   },
   { style: 'allKeys' },
 );

@@ -3,7 +3,11 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const translationFields = declareRecord(
   'TranslationResponse',
-  { id: field.int().required(), name: field.text().required(), value: field.text() },
+  class {
+    id = field.int().required();
+    name = field.text().required();
+    value = field.text();
+  },
   { style: 'allKeys' },
 );
 

@@ -3,9 +3,9 @@ import { declareRecord, field, recordBase, recordCodec, type RecordFields } from
 
 const updateDeviceParamFields = declareRecord(
   'UpdateDeviceParamResponse',
-  {
+  class {
     /** A confirmation message, never shown. */
-    infos: field.text(),
+    infos = field.text();
   },
   { style: 'allKeys' },
 );

@@ -3,10 +3,10 @@ import { declareRecord, field, recordBase, recordCodec, type RecordFields } from
 
 const updateDeviceSwitchFields = declareRecord(
   'UpdateDeviceSwitchResponse',
-  {
-    success: field.bool(),
+  class {
+    success = field.bool();
     /** The device's state after the command. */
-    ison: field.bool(),
+    ison = field.bool();
   },
   { style: 'allKeys' },
 );

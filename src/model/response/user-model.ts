@@ -7,26 +7,26 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
  */
 const userFields = declareRecord(
   'UserModel',
-  {
-    id: field.text(),
-    firstname: field.text(),
-    lastname: field.text(),
-    email: field.text(),
+  class {
+    id = field.text();
+    firstname = field.text();
+    lastname = field.text();
+    email = field.text();
     /** "/api/companies/" + company id */
-    company: field.text(),
+    company = field.text();
     /** "/api/languages/" + language id */
-    language: field.text(),
-    password: field.text(),
-    postal: field.text(),
-    phone: field.text(),
-    city: field.text(),
-    street: field.text(),
+    language = field.text();
+    password = field.text();
+    postal = field.text();
+    phone = field.text();
+    city = field.text();
+    street = field.text();
     /** The empty text clears the subscription on the service. */
-    oneSignalSubscriptionId: field.text(),
-    currentLatitude: field.text(),
-    currentLongitude: field.text(),
+    oneSignalSubscriptionId = field.text();
+    currentLatitude = field.text();
+    currentLongitude = field.text();
     /** Kept by the mock back end only; the cloud service never sends it. */
-    mockForgotPasswordCode: field.text(),
+    mockForgotPasswordCode = field.text();
   },
   { style: 'presentKeys' },
 );

@@ -5,11 +5,11 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 const deviceInfoFields = declareRecord(
   'DeviceInfoResponse',
-  {
-    id: field.text(),
+  class {
+    id = field.text();
     /** 2 for a second-generation relay; anything else is read as the first. */
-    gen: field.int(),
-    type: field.text(),
+    gen = field.int();
+    type = field.text();
   },
   { style: 'presentKeys' },
 );

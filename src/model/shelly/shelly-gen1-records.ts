@@ -3,13 +3,21 @@ import { declareRecord, field, recordBase, recordCodec } from '../json/record';
 
 // The answers of a first-generation relay's local interface.
 
-const wifiStaStatusFields = declareRecord('DeviceStatusWifiSta', { connected: field.bool().required() }, { style: 'presentKeys' });
+const wifiStaStatusFields = declareRecord(
+  'DeviceStatusWifiSta',
+  class {
+    connected = field.bool().required();
+  },
+  { style: 'presentKeys' },
+);
 export class DeviceStatusWifiSta extends recordBase(wifiStaStatusFields) {}
 export const deviceStatusWifiStaRecord = recordCodec(wifiStaStatusFields, DeviceStatusWifiSta);
 
 const statusFields = declareRecord(
   'DeviceStatusResponse',
-  { wifi_sta: field.record(() => deviceStatusWifiStaRecord) },
+  class {
+    wifi_sta = field.record(() => deviceStatusWifiStaRecord);
+  },
   { style: 'presentKeys' },
 );
 export class DeviceStatusResponse extends recordBase(statusFields) {}
@@ -19,19 +27,32 @@ export const deviceStatusResponseToJson: (value: DeviceStatusResponse) => JsonOb
 
 const settingWifiStaFields = declareRecord(
   'DeviceSettingWifiSta',
-  { enable: field.bool(), ssid: field.text(), password: field.text() },
+  class {
+    enable = field.bool();
+    ssid = field.text();
+    password = field.text();
+  },
   { style: 'presentKeys' },
 );
 export class DeviceSettingWifiSta extends recordBase(settingWifiStaFields) {}
 export const deviceSettingWifiStaRecord = recordCodec(settingWifiStaFields, DeviceSettingWifiSta);
 
-const settingDeviceInfoFields = declareRecord('DeviceSettingDeviceInfo', { hostname: field.text().required() }, { style: 'presentKeys' });
+const settingDeviceInfoFields = declareRecord(
+  'DeviceSettingDeviceInfo',
+  class {
+    hostname = field.text().required();
+  },
+  { style: 'presentKeys' },
+);
 export class DeviceSettingDeviceInfo extends recordBase(settingDeviceInfoFields) {}
 export const deviceSettingDeviceInfoRecord = recordCodec(settingDeviceInfoFields, DeviceSettingDeviceInfo);
 
 const settingFields = declareRecord(
   'DeviceSettingModel',
-  { wifi_sta: field.record(() => deviceSettingWifiStaRecord), device: field.record(() => deviceSettingDeviceInfoRecord) },
+  class {
+    wifi_sta = field.record(() => deviceSettingWifiStaRecord);
+    device = field.record(() => deviceSettingDeviceInfoRecord);
+  },
   { style: 'presentKeys' },
 );
 export class DeviceSettingModel extends recordBase(settingFields) {}
@@ -63,13 +84,22 @@ export const wifiScanStatusJson: JsonEnum<WifiScanStatus> = {
   ],
 };
 
-const scanResultFields = declareRecord('WifiScanResultObject', { ssid: field.text().required() }, { style: 'presentKeys' });
+const scanResultFields = declareRecord(
+  'WifiScanResultObject',
+  class {
+    ssid = field.text().required();
+  },
+  { style: 'presentKeys' },
+);
 export class WifiScanResultObject extends recordBase(scanResultFields) {}
 export const wifiScanResultObjectRecord = recordCodec(scanResultFields, WifiScanResultObject);
 
 const scanFields = declareRecord(
   'WifiScanResponse',
-  { wifiscan: field.enumeration(wifiScanStatusJson), results: field.records(() => wifiScanResultObjectRecord) },
+  class {
+    wifiscan = field.enumeration(wifiScanStatusJson);
+    results = field.records(() => wifiScanResultObjectRecord);
+  },
   { style: 'presentKeys' },
 );
 export class WifiScanResponse extends recordBase(scanFields) {}

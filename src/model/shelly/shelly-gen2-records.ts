@@ -27,7 +27,9 @@ export const wifiStatusEnumJson: JsonEnum<WifiStatusEnum> = {
 
 const statusFields = declareRecord(
   'WifiStatusResponse',
-  { status: field.enumeration(wifiStatusEnumJson).required() },
+  class {
+    status = field.enumeration(wifiStatusEnumJson).required();
+  },
   { style: 'presentKeys' },
 );
 export class WifiStatusResponse extends recordBase(statusFields) {}
@@ -37,7 +39,13 @@ export const wifiStatusResponseToJson: (value: WifiStatusResponse) => JsonObject
 
 const scanResultFields = declareRecord(
   'WifiScanResultObject',
-  { ssid: field.text().required(), bssid: field.text(), auth: field.int(), channel: field.int(), rssi: field.int() },
+  class {
+    ssid = field.text().required();
+    bssid = field.text();
+    auth = field.int();
+    channel = field.int();
+    rssi = field.int();
+  },
   { style: 'presentKeys' },
 );
 export class WifiScanResultObject extends recordBase(scanResultFields) {}
@@ -45,7 +53,9 @@ export const wifiScanResultObjectRecord = recordCodec(scanResultFields, WifiScan
 
 const scanFields = declareRecord(
   'WifiScanResponse',
-  { results: field.records(() => wifiScanResultObjectRecord) },
+  class {
+    results = field.records(() => wifiScanResultObjectRecord);
+  },
   { style: 'presentKeys' },
 );
 export class WifiScanResponse extends recordBase(scanFields) {}
@@ -55,12 +65,20 @@ export const wifiScanResponseToJson: (value: WifiScanResponse) => JsonObject = w
 
 const cloudSetConfigFields = declareRecord(
   'CloudSetConfigResponse',
-  { restart_required: field.bool().required() },
+  class {
+    restart_required = field.bool().required();
+  },
   { style: 'presentKeys' },
 );
 export class CloudSetConfigResponse extends recordBase(cloudSetConfigFields) {}
 export const cloudSetConfigResponseRecord = recordCodec(cloudSetConfigFields, CloudSetConfigResponse);
 
-const wifiSetConfigFields = declareRecord('WifiSetConfigResponse', { restart_required: field.bool().required() }, { style: 'presentKeys' });
+const wifiSetConfigFields = declareRecord(
+  'WifiSetConfigResponse',
+  class {
+    restart_required = field.bool().required();
+  },
+  { style: 'presentKeys' },
+);
 export class WifiSetConfigResponse extends recordBase(wifiSetConfigFields) {}
 export const wifiSetConfigResponseRecord = recordCodec(wifiSetConfigFields, WifiSetConfigResponse);
