@@ -15,6 +15,9 @@ interface TapCase {
   settled(page: Page): Promise<void>;
 }
 
+/** Mock answers take up to a second each; several in a row on a busy machine take longer. */
+const SLOW = { timeout: 15000 };
+
 const toast = (page: Page, text: string): Locator => page.getByTestId('toast').filter({ hasText: text });
 /** The calls since `from`, with the identifiers each sign-in draws anew (the mock user's) made alike. */
 const callsSince = async (page: Page, from: number): Promise<string[]> =>
@@ -78,11 +81,13 @@ async function openRoom(page: Page, index: number): Promise<Locator> {
 
 const roomDetailLoaded = (page: Page, tiles: number) =>
   expect
-    .poll(() =>
-      page.evaluate(() => {
-        const detail = document.querySelector('[data-route="RoomScreenRoomDetailPageRoute"] [data-testid="room-detail-page"]');
-        return `${detail?.getAttribute('data-state')} ${detail?.querySelectorAll('[data-testid="device-tile"]').length}`;
-      }),
+    .poll(
+      () =>
+        page.evaluate(() => {
+          const detail = document.querySelector('[data-route="RoomScreenRoomDetailPageRoute"] [data-testid="room-detail-page"]');
+          return `${detail?.getAttribute('data-state')} ${detail?.querySelectorAll('[data-testid="device-tile"]').length}`;
+        }),
+      SLOW,
     )
     .toBe(`loaded ${tiles}`);
 
@@ -173,7 +178,7 @@ const rooms: [string, TapCase][] = [
       },
       settled: async (page) => {
         const list = topPage(page, 'RoomScreenRoomListPageRoute');
-        await expect.poll(() => list.getByTestId('room-item-name').allTextContents()).toContain('Salon');
+        await expect.poll(() => list.getByTestId('room-item-name').allTextContents(), SLOW).toContain('Salon');
       },
     },
   ],
@@ -187,7 +192,7 @@ const rooms: [string, TapCase][] = [
       },
       settled: async (page) => {
         await toast(page, 'Supprimé avec succès').waitFor();
-        await expect.poll(() => topPage(page, 'RoomScreenRoomListPageRoute').getByTestId('room-item').count()).toBe(1);
+        await expect.poll(() => topPage(page, 'RoomScreenRoomListPageRoute').getByTestId('room-item').count(), SLOW).toBe(1);
       },
     },
   ],
@@ -239,9 +244,12 @@ const deviceSettings: [string, TapCase][] = [
     {
       open: async (page) => (await openBulb(page)).getByTestId('device-inner'),
       settled: async (page) => {
+        const switched = (await mockCallLines(page)).findLastIndex((line) => line.startsWith('updateDeviceSwitch('));
+        expect(switched).toBeGreaterThanOrEqual(0);
+        // The device's statistic is read again once the switch has answered.
         await expect
-          .poll(async () => (await mockCallLines(page)).findLastIndex((line) => line.startsWith('getDeviceStatistic(')))
-          .toBeGreaterThan((await mockCallLines(page)).findLastIndex((line) => line.startsWith('updateDeviceSwitch(')));
+          .poll(async () => (await mockCallLines(page)).findLastIndex((line) => line.startsWith('getDeviceStatistic(')), SLOW)
+          .toBeGreaterThan(switched);
         await overlayGone(page);
       },
     },
