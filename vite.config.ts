@@ -1,9 +1,32 @@
 import react from '@vitejs/plugin-react';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
+/**
+ * A taken port stops `npm start` with a plain message: moving to another port would leave the
+ * address the README gives (and a person's open tab) on whatever holds the port.
+ */
+function busyPortMessage(): Plugin {
+  return {
+    name: 'zs-busy-port',
+    apply: 'serve',
+    configureServer(server) {
+      server.httpServer?.once('error', (error: NodeJS.ErrnoException) => {
+        if (error.code !== 'EADDRINUSE') return;
+        const { host, port } = server.config.server;
+        server.config.logger.error(
+          `Port ${port} on ${String(host)} is already in use (another npm start, or another program). ` +
+            `Stop it, or start on another port: npm start -- --port ${(port ?? 5173) + 1}`,
+        );
+        process.exit(1);
+      });
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
+  plugins: [react(), busyPortMessage()],
+  server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {
     target: 'es2022',

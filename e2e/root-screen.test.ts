@@ -92,14 +92,20 @@ describe('root screen', () => {
       ['statistics', 'PerformanceReportScreenRoute'],
       ['profile', 'AccountScreenRoute'],
     ];
+    // Every route change folds the menu, a push as well as a pop.
     for (const [button, route] of destinations) {
+      if ((await fan.getAttribute('data-open')) !== 'true') await dome.click();
+      await expect.poll(() => fan.getAttribute('data-open')).toBe('true');
+      await waitForAnimations(page);
       await page.getByTestId(`bottom-menu-button-${button}`).click();
       await topPage(page, route).waitFor({ state: 'attached' });
+      await expect.poll(() => fan.getAttribute('data-open')).toBe('false');
     }
-    // Pushing pages reports no route change: the menu stays open.
-    expect(await fan.getAttribute('data-open')).toBe('true');
 
-    // Home cuts the pages above the home tab: that pop folds the menu.
+    // Home cuts the pages above the home tab.
+    await dome.click();
+    await expect.poll(() => fan.getAttribute('data-open')).toBe('true');
+    await waitForAnimations(page);
     await page.getByTestId('bottom-menu-button-home').click();
     await topPage(page, 'HomeScreenMainPageV3Route').waitFor({ state: 'attached' });
     await expect.poll(() => fan.getAttribute('data-open')).toBe('false');
@@ -122,7 +128,10 @@ describe('root screen', () => {
     await page.getByTestId('bottom-menu-button-room').click();
     await topPage(page, 'RoomScreenRoute').waitFor({ state: 'attached' });
     const fan = page.getByTestId('bottom-menu-fan');
-    expect(await fan.getAttribute('data-open')).toBe('true');
+    // The navigation folded the menu; open it again, so that a tap getting through would show.
+    await expect.poll(() => fan.getAttribute('data-open')).toBe('false');
+    await page.getByTestId('bottom-menu-dome').click();
+    await expect.poll(() => fan.getAttribute('data-open')).toBe('true');
 
     await page.evaluate(() => window.__zsTest?.showLoading());
     await overlay(page).waitFor({ state: 'attached' });

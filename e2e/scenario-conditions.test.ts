@@ -21,8 +21,8 @@ async function newScenario(session: AppSession): Promise<Locator> {
   await page.getByTestId('bottom-menu-button-scenario').click();
   const list = topPage(page, 'ScenarioListScreenRoute');
   await list.getByTestId('scenario-list-empty').waitFor({ timeout: 10000 });
-  // The fan folds back on its own only on a pop; closed, it leaves the pages' pictures clear.
-  await page.getByTestId('bottom-menu-dome').click();
+  // The navigation folds the fan; closed, it leaves the pages' pictures clear.
+  await expect.poll(() => page.getByTestId('bottom-menu-fan').getAttribute('data-open')).toBe('false');
   await list.getByRole('button', { name: 'Ajouter une scène' }).click();
   const editor = editorOf(page);
   await editor.getByTestId('scenario-detail-main-page').waitFor();

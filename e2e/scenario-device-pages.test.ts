@@ -14,7 +14,8 @@ async function openScenarioList(page: Page): Promise<Locator> {
   await page.getByTestId('bottom-menu-button-scenario').click();
   const list = topPage(page, 'ScenarioListScreenRoute');
   await list.waitFor({ timeout: 10000 });
-  await page.getByTestId('bottom-menu-dome').click();
+  // The navigation folds the fan.
+  await expect.poll(() => page.getByTestId('bottom-menu-fan').getAttribute('data-open')).toBe('false');
   return list;
 }
 

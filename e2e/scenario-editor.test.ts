@@ -28,8 +28,8 @@ async function openNewFamily(page: Page): Promise<{ editor: Locator; main: Locat
   await page.getByTestId('bottom-menu-button-scenario').click();
   const list = topPage(page, 'ScenarioListScreenRoute');
   await list.getByTestId('scenario-list-empty').waitFor({ timeout: 10000 });
-  // The menu's fan folds back on its own only on a pop.
-  await page.getByTestId('bottom-menu-dome').click();
+  // The navigation folds the menu's fan.
+  await expect.poll(() => page.getByTestId('bottom-menu-fan').getAttribute('data-open')).toBe('false');
   await waitForAnimations(page);
   await list.getByRole('button', { name: 'Ajouter une scène' }).click();
   const editor = topPage(page, 'ScenarioDetailScreenRoute');

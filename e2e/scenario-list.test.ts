@@ -39,8 +39,8 @@ describe('scenario list', () => {
     expect(await list.getByTestId('scenario-list-add').getAttribute('data-shown')).toBe('true');
     expect(await mockCallsOf(page, 'getScenarios')).toHaveLength(1);
     expect(await mockCallsOf(page, 'getExampleScenarios')).toHaveLength(1);
-    // The fan folds back on its own only on a pop; close it for the picture.
-    await page.getByTestId('bottom-menu-dome').click();
+    // The navigation folded the fan.
+    await expect.poll(() => page.getByTestId('bottom-menu-fan').getAttribute('data-open')).toBe('false');
     await waitForAnimations(page);
     await screenshot(page, `scenario-list-empty-${theme}`);
 

@@ -101,8 +101,9 @@ export async function registerClients(r: ServiceRegistry, callOptions: CallOptio
     const http = r.get(HttpClientKey, { name: CLOUD_HTTP_CLIENT });
     const baseUrl = r.get(StringKey, { name: API_BASE_URL });
     const token = r.get(StringKey, { name: API_ACCESS_TOKEN });
-    if (withoutToken !== true && token !== '') http.headers['Authorization'] = `Bearer ${token}`;
-    return r.env === 'mock' ? new DeferredApiServiceMock() : new NetworkApiService(http, baseUrl);
+    const bearer = withoutToken !== true ? token : '';
+    if (bearer !== '') http.headers['Authorization'] = `Bearer ${bearer}`;
+    return r.env === 'mock' ? new DeferredApiServiceMock(undefined, bearer) : new NetworkApiService(http, baseUrl);
   });
   r.registerFactory(ApiTest, () => new ApiTest(r.get(HttpClientKey, { name: CLOUD_HTTP_CLIENT })));
   r.registerFactory(CommonApi, () => createCommonApi(r.get(HttpClientKey, { name: LOCAL_HTTP_CLIENT }), r.env));

@@ -46,6 +46,36 @@ describe('LoadingDialog', () => {
     await vi.waitFor(() => expect(openModals()).toHaveLength(0));
   });
 
+  it('the back button does nothing while the spinner shows and reaches the pages again after it', async () => {
+    // As Ionic dispatches the browser's back button: the handler of the highest priority runs.
+    const pressBack = () => {
+      const handlers: [number, (next: () => void) => void][] = [];
+      document.dispatchEvent(
+        new CustomEvent('ionBackButton', { detail: { register: (p: number, h: (next: () => void) => void) => handlers.push([p, h]) } }),
+      );
+      handlers.sort((a, b) => b[0] - a[0]);
+      const run = (i: number) => handlers[i]?.[1](() => run(i + 1));
+      run(0);
+    };
+    const pagePops = vi.fn();
+    const pages = (event: Event) => (event as CustomEvent).detail.register(0, pagePops);
+    document.addEventListener('ionBackButton', pages);
+    try {
+      LoadingDialog.show(new MutableScreenContext('page'));
+      await vi.waitFor(() => expect(openModals()).toHaveLength(1));
+      pressBack();
+      pressBack();
+      expect(pagePops).not.toHaveBeenCalled();
+      expect(openModals()).toHaveLength(1);
+      LoadingDialog.hide();
+      await vi.waitFor(() => expect(openModals()).toHaveLength(0));
+      pressBack();
+      expect(pagePops).toHaveBeenCalledTimes(1);
+    } finally {
+      document.removeEventListener('ionBackButton', pages);
+    }
+  });
+
   it('after a hide the next show opens a new spinner', async () => {
     const context = new MutableScreenContext('page');
     LoadingDialog.show(context);

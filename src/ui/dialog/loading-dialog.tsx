@@ -6,7 +6,27 @@ import { LoadingRing } from '../component/loading-ring';
 import { SingleModal, type BuiltModal } from './single-modal';
 import './loading-dialog.css';
 
-async function build(): Promise<BuiltModal> {
+/** Above the pages (0) and Ionic's overlays (100): the spinner is not closed by the back button. */
+const BACK_GUARD_PRIORITY = 1000;
+
+type BackDetail = { register?: (priority: number, handler: (processNext: () => void) => void) => void } | undefined;
+
+/**
+ * In the browser the back button reaches the pages through Ionic's `ionBackButton`, and a modal that
+ * a tap outside cannot close registers nothing there: without this the press would close the page
+ * under the spinner. Presses are let through once the spinner is being closed.
+ */
+function guardBackButton(isClosing: () => boolean): () => void {
+  const onBack = (event: Event) => {
+    (event as CustomEvent<BackDetail>).detail?.register?.(BACK_GUARD_PRIORITY, (processNext) => {
+      if (isClosing()) processNext();
+    });
+  };
+  document.addEventListener('ionBackButton', onBack);
+  return () => document.removeEventListener('ionBackButton', onBack);
+}
+
+async function build(isClosing: () => boolean): Promise<BuiltModal> {
   defineCustomElement();
   const content = document.createElement('div');
   content.setAttribute('data-testid', 'loading-dialog');
@@ -20,7 +40,14 @@ async function build(): Promise<BuiltModal> {
       keyboardClose: false,
       cssClass: 'zs-loading-dialog',
     });
-    return { modal, cleanUp: () => root.unmount() };
+    const unguard = guardBackButton(isClosing);
+    return {
+      modal,
+      cleanUp: () => {
+        unguard();
+        root.unmount();
+      },
+    };
   } catch (error) {
     root.unmount();
     throw error;

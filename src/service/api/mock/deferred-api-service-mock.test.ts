@@ -22,8 +22,9 @@ import { UserModel } from '../../../model/response/user-model';
 import { errorReporter, FakeErrorReporter } from '../../../platform/error-reporter';
 import { LinkRepository } from '../../../repository/link-repository';
 import { LinksStore } from '../../../store/links-store';
+import { setUpAppRegistry, tearDownAppRegistry } from '../../../test/app-registry';
 import { LazyLoad } from '../../../utils/lazy-load';
-import { type AnyEndpoint, type ApiService, type Operation } from '../api-service';
+import { ApiServiceKey, type AnyEndpoint, type ApiService, type Operation } from '../api-service';
 import { ENDPOINTS } from '../endpoint-table';
 import { ErrorThrowable } from '../error-throwable';
 import { GENERIC_ERROR_TEXT, WebApiCallHandler } from '../web-api-call-handler';
@@ -35,6 +36,7 @@ import { MockNotification } from './mock-notification';
 import { MockRoom } from './mock-room';
 import { MockScenario } from './mock-scenario';
 import { MockService } from './mock-service';
+import { createToken } from './mock-token';
 import { MockUser } from './mock-user';
 import { resetMockData } from './reset-mock-data';
 
@@ -379,4 +381,46 @@ test.each(operations)('%s answers through the codecs as the mock itself answers'
   const ids = await seed();
   const actual = seen(await outcome(() => call(deferred(), ids)), endpoint);
   expect(actual).toEqual(expected);
+});
+
+describe('the bearer token', () => {
+  const held = new UserModel({ id: 'u-held', email: 'held@example.com', password: 'pw' });
+  const withToken = (token: string) => new DeferredApiServiceMock(loaded(), token);
+  const codeOf = (result: Outcome) => (result.ok ? 'answered' : result.error instanceof ErrorThrowable ? result.error.code : 'fault');
+
+  it.each([
+    // A missing record the token does not name stays the data sets' fault (500).
+    ['a token of a user the mock holds', createToken('u-held'), 'answered', 500, 'answered'],
+    ['a token of a user the mock forgot (a reload)', createToken('u-gone'), 401, 401, 401],
+    ['no token', '', 'answered', 500, 'answered'],
+    ['a token of another form', 'front.e2e.back', 'answered', 500, 'answered'],
+  ])('%s: reads of a held and of a missing user, and the rooms', async (_case, token, heldUser, missingUser, rooms) => {
+    MockUser.data.push(held);
+    const api = withToken(token);
+    expect(codeOf(await outcome(() => api.getUserById('u-held')))).toBe(heldUser);
+    expect(codeOf(await outcome(() => api.getUserById('u-missing')))).toBe(missingUser);
+    expect(codeOf(await outcome(() => api.getUserRooms('u', 1)))).toBe(rooms);
+  });
+
+  it('the calls of a signed-out app answer whatever the token', async () => {
+    const api = withToken(createToken('u-gone'));
+    expect(codeOf(await outcome(() => api.getLanguages(1)))).toBe('answered');
+    expect(codeOf(await outcome(() => api.loginEmail(new LoginRequest({ email: 'x@example.com', password: 'p' }))))).toBe(401);
+    MockUser.data.push(held);
+    expect(codeOf(await outcome(() => api.loginEmail(new LoginRequest({ email: held.email!, password: 'pw' }))))).toBe('answered');
+  });
+
+  it("the registry's client carries the stored token, and none when asked without", async () => {
+    vi.useRealTimers();
+    const { registry } = await setUpAppRegistry('mock', { ACCESS_TOKEN: createToken('u-gone'), USER_ID: 'u-gone' });
+    try {
+      await expect(new WebApiCallHandler(registry.get(ApiServiceKey).getUserRooms('u-gone', 1)).execute()).rejects.toMatchObject({
+        code: 401,
+      });
+      const rooms = await new WebApiCallHandler(registry.get(ApiServiceKey, { param: true }).getUserRooms('u-gone', 1)).execute();
+      expect(rooms.data).toEqual([]);
+    } finally {
+      tearDownAppRegistry();
+    }
+  });
 });

@@ -7,6 +7,11 @@ import { mockFailures } from './mock-failures';
 /** The mock keeps its state in module-level lists, so one instance serves every facade. */
 const sharedBackend = new LazyLoad<ApiService>(() => import('./api-service-mock').then((m) => new m.ApiServiceMock()));
 
+/** The back end's own check of the bearer token (`ApiServiceMock.refusesToken`). */
+interface TokenCheck {
+  refusesToken?(operation: Operation, token: string): boolean;
+}
+
 type Call = (...args: unknown[]) => Promise<ApiAnswer<unknown>>;
 
 /** Path and query arguments are texts and numbers; an absent one stays absent as null. */
@@ -22,6 +27,7 @@ function asJson(args: unknown[]): unknown[] {
  */
 async function relay(
   backend: LazyLoad<ApiService>,
+  token: string,
   operation: Operation,
   endpoint: AnyEndpoint,
   args: unknown[],
@@ -34,6 +40,7 @@ async function relay(
   const logged = sent !== undefined && endpoint.body ? [...asJson(args.slice(0, -1)), JSON.parse(sent) as unknown] : asJson(args);
   MockCallLog.record({ operation, args: logged });
   const mock = await backend.get();
+  if (token !== '' && (mock as ApiService & TokenCheck).refusesToken?.(operation, token)) throw mockFailures.errorAnswer(401);
   const answer = await (mock[operation] as Call)(...mockArgs);
   const text = JSON.stringify(endpoint.answer.write(answer.data)) ?? '';
   // No real request, hence the empty path, as on the mock's own failures.
@@ -41,7 +48,11 @@ async function relay(
 }
 
 class DeferredClient {
-  constructor(readonly backend: LazyLoad<ApiService> = sharedBackend) {}
+  /** `token`: the bearer token the request carries, as the network client's header; empty for none. */
+  constructor(
+    readonly backend: LazyLoad<ApiService> = sharedBackend,
+    readonly token = '',
+  ) {}
 }
 
 /**
@@ -49,7 +60,7 @@ class DeferredClient {
  * first call, so the delivered start bundle does not carry them.
  */
 export class DeferredApiServiceMock extends withOperations(DeferredClient, (self, operation, endpoint, args) =>
-  relay(self.backend, operation, endpoint, args),
+  relay(self.backend, self.token, operation, endpoint, args),
 ) {
   /**
    * The mock fails this one at the call, before any result exists, so its caller takes the error

@@ -12,20 +12,10 @@ import type { ApiAnswer } from '../../api-answer';
 import type { ApiService } from '../../api-service';
 import { mockFailures } from '../mock-failures';
 import { mockSettings } from '../mock-settings';
+import { createToken } from '../mock-token';
 import { MockUser } from '../mock-user';
 import { MockUtils } from '../mock-utils';
 import { internalFault, mockAnswer } from './mock-answer';
-
-/** UTF-8 bytes as standard Base64 with its padding. */
-function base64(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function createToken(userId: string | undefined): string {
-  return `front.${base64(JSON.stringify({ user_id: userId ?? null }))}.back`;
-}
 
 /** Sign-in, sign-up, password reset and the user's own record, over the mock's user list. */
 export const accountOperations = {
