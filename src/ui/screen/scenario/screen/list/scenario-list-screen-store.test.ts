@@ -101,6 +101,7 @@ const puts = (requests: RecordedRequest[]) => requests.filter((r) => r.method ==
 describe('ScenarioListScreenStore', () => {
   it('annotates every member of its logic, and the row store too', () => {
     expectEveryMemberAnnotated(harness([]).store, ScenarioListScreenStoreBase, [
+      'addingExample',
       'buildScenarioIcons',
       'call',
       'collaborators',
@@ -111,10 +112,12 @@ describe('ScenarioListScreenStore', () => {
       'getDevice',
       'getScenarios',
       'pictureOr',
+      'renaming',
       'rowsOf',
       'showFailure',
       'toString',
       'toggleKey',
+      'toggling',
       'updateScenario',
     ]);
     expectEveryMemberAnnotated(

@@ -197,7 +197,9 @@ describe('ScenarioDetailScreenStore', () => {
       'call',
       'collaborators',
       'dispose',
+      'familyChange',
       'lastBlockKey',
+      'nameSubmitting',
       'newBlock',
       'nextScenarioItemIndex',
       'onWillPop',
@@ -205,6 +207,7 @@ describe('ScenarioDetailScreenStore', () => {
       'saveFailed',
       'scenarioId',
       'scenarioListScreenStore',
+      'submitting',
       'toString',
       'unless404',
     ]);
@@ -346,11 +349,17 @@ describe('ScenarioDetailScreenStore', () => {
       expect(store.isEditScenario).toBe(true);
     });
 
-    it('updates a parent created by an earlier failed save: no second parent, one row', async () => {
+    it('updates a parent created by an earlier failed save: no second parent, listed from its creation', async () => {
       const { store, requests, events, fail } = newFamily();
       fail.with = (r) => (r.path === '/api/conditions' ? serverError() : undefined);
       await store.createScenario('Soir');
-      expect(events).toEqual(['loading', 'reported', 'error: Échec de la mise à jour du scénario. Veuillez réessayer', 'hidden']);
+      expect(events).toEqual([
+        'loading',
+        'list: add new1',
+        'reported',
+        'error: Échec de la mise à jour du scénario. Veuillez réessayer',
+        'hidden',
+      ]);
       fail.with = () => undefined;
       events.length = 0;
       await store.createScenario('Soir');
