@@ -116,7 +116,9 @@ class CloudState {
     const path = `/api/scenarios/${scenario.id}`;
     const items = (kind: Kind): Json[] => {
       const listed = scenario[kind].map((id) => this.items[kind].get(id)!).filter((item) => item !== undefined);
-      const naming = [...this.items[kind].values()].filter((item) => item['scenario'] === path && !scenario[kind].includes(item['id'] as string));
+      const naming = [...this.items[kind].values()].filter(
+        (item) => item['scenario'] === path && !scenario[kind].includes(item['id'] as string),
+      );
       return [...listed, ...naming];
     };
     return {

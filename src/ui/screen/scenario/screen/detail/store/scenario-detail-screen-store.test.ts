@@ -11,11 +11,11 @@ import { RecordingApiService, type RecordedRequest, type RecordingApi } from '..
 import { bulbDevice } from '../../../../../../test/scenario-row-fixtures';
 import { Debouncer } from '../../../../../../utils/debouncer';
 import type { ScenarioNameDialogPort } from '../../../dialog/accept-scenario-name';
+import { ScenarioListScreenStore } from '../../list/scenario-list-screen-store';
 import { ScenarioDetailMainPageState } from '../enum/scenario-detail-main-page-state';
 import { ChildScenarioLabelListItemModel } from '../model/child-scenario-label-list-item-model';
 import { ScenarioListItemModel } from '../model/scenario-list-item-model';
 import type { ScenarioWidgetStore } from '../page/main/scenario-widget-store';
-import { ScenarioListScreenStore } from '../../list/scenario-list-screen-store';
 import { ScenarioDetailScreenStore, ScenarioDetailScreenStoreBase } from './scenario-detail-screen-store';
 
 /** The service's device: its type names its schema but does not embed it. */
@@ -740,7 +740,11 @@ describe('ScenarioDetailScreenStore against a service that keeps the family', ()
     expect([parent.isConditionChanged, h.store.isSubmitBtnDisabled]).toEqual([true, false]);
     const before = cloud.changes.length;
     await h.store.updateScenario();
-    expect(cloud.changes.slice(before)).toEqual([`DELETE /api/conditions/${created}`, `PUT /api/scenarios/${id}`, expect.stringMatching(/^PUT/)]);
+    expect(cloud.changes.slice(before)).toEqual([
+      `DELETE /api/conditions/${created}`,
+      `PUT /api/scenarios/${id}`,
+      expect.stringMatching(/^PUT/),
+    ]);
     expect(cloud.unlisted()).toEqual([]);
     expect(familyLines(cloud.family(id))).toEqual(editorLines(h.store));
     expect([parent.isConditionChanged, h.store.isSubmitBtnDisabled]).toEqual([false, true]);
@@ -756,13 +760,17 @@ describe('ScenarioDetailScreenStore against a service that keeps the family', ()
     const first = h.store.onSubmitClicked();
     const second = h.store.onSubmitClicked();
     const direct = h.store.updateScenario();
-    expect(h.store.isSaving).toBe(true);
+    const savingMeanwhile = h.store.isSaving;
     cloud.gate = () => Promise.resolve();
     held.resolve();
     await Promise.all([first, second, direct]);
     expect(cloud.changes.filter((call) => call.startsWith('POST'))).toEqual(['POST /api/conditions', 'POST /api/actions']);
-    expect(h.events.filter((e) => e.startsWith('success') || e === 'main page')).toEqual(['success: Scénario créé avec succès', 'main page']);
-    expect(h.store.isSaving).toBe(false);
+    expect(h.events.filter((e) => e.startsWith('success') || e === 'main page')).toEqual([
+      'success: Scénario créé avec succès',
+      'main page',
+    ]);
+    // The save button is drawn disabled meanwhile.
+    expect([savingMeanwhile, h.store.isSaving]).toEqual([true, false]);
   });
 
   it('a double tap on a new family\'s "Enregistrer" opens one name dialog; two submits at once create one family, listed once', async () => {

@@ -9,12 +9,12 @@ import { ScenarioDetailResponse } from '../../../../../../model/response/scenari
 import type { ApiService } from '../../../../../../service/api/api-service';
 import { ErrorThrowable } from '../../../../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../../../../service/api/web-api-call-handler';
+import { OneAtATime } from '../../../../../../utils/one-at-a-time';
 import { acceptScenarioName, type ScenarioNameDialogPort } from '../../../dialog/accept-scenario-name';
 import { ScenarioDetailMainPageState } from '../enum/scenario-detail-main-page-state';
 import type { BaseScenarioListItemModel } from '../model/base-scenario-list-item-model';
 import { ChildScenarioLabelListItemModel } from '../model/child-scenario-label-list-item-model';
 import { ScenarioListItemModel } from '../model/scenario-list-item-model';
-import { OneAtATime } from '../../../../../../utils/one-at-a-time';
 import { ScenarioWidgetStore, type ScenarioWidgetStoreCollaborators } from '../page/main/scenario-widget-store';
 
 const SAVE_FAILED = 'Échec de la mise à jour du scénario. Veuillez réessayer';

@@ -113,7 +113,11 @@ export function planScenarioSave(input: ScenarioSavePlanInput): ScenarioSaveStep
       body.scenario = scenarioPath;
       return { kind: 'createCondition', item, body };
     },
-    update: (id, item) => ({ kind: 'updateCondition', id, body: new ConditionModel({ ...pick(item, CONDITION_UPDATE_FIELDS), myDevice: item.device }) }),
+    update: (id, item) => ({
+      kind: 'updateCondition',
+      id,
+      body: new ConditionModel({ ...pick(item, CONDITION_UPDATE_FIELDS), myDevice: item.device }),
+    }),
     remove: (id) => ({ kind: 'deleteCondition', id }),
   });
   const actions = sideSteps<ActionModel>({
