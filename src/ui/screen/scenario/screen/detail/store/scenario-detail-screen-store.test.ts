@@ -797,6 +797,14 @@ describe('ScenarioDetailScreenStore against a service that keeps the family', ()
     expect(h.events.filter((e) => e === 'main page')).toHaveLength(1);
   });
 
+  it('two taps on the add-child button of a saved family create one child', async () => {
+    const { cloud, id } = seededCloud();
+    const h = await openFamily(cloud, id);
+    await Promise.all([h.store.addChildScenario(), h.store.addChildScenario()]);
+    expect(cloud.changes.filter((call) => call === 'POST /api/scenarios')).toHaveLength(1);
+    expect(h.store.childScenarioStores).toHaveLength(2);
+  });
+
   it('a child whose creation answered is kept when its first save fails, as the service has it', async () => {
     const { cloud, id } = seededCloud();
     const h = await openFamily(cloud, id);

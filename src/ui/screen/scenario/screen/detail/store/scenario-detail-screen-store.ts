@@ -170,18 +170,22 @@ export class ScenarioDetailScreenStoreBase {
     for (const block of this.scenarioStores) block.openedConditionAction = undefined;
   }
 
-  addChildScenario(): Promise<void> {
-    return this.familyChange.run(() => this.addChild());
-  }
-
-  private async addChild(): Promise<void> {
+  async addChildScenario(): Promise<void> {
     const parent = this.parentScenarioStore;
     if (parent === undefined) return;
-    const { showInfo, showLoading, hideLoading, showErrorMsg } = this.collaborators;
     if (parent.isActionEmpty || parent.isConditionEmpty) {
-      await showInfo({ title: tr('Fail'), text: tr("Cannot add child scenario when parent's IF or SO is empty"), buttonText: tr('Ok') });
+      await this.collaborators.showInfo({
+        title: tr('Fail'),
+        text: tr("Cannot add child scenario when parent's IF or SO is empty"),
+        buttonText: tr('Ok'),
+      });
       return;
     }
+    await this.familyChange.run(() => this.addChild(parent));
+  }
+
+  private async addChild(parent: ScenarioWidgetStore): Promise<void> {
+    const { showLoading, hideLoading, showErrorMsg } = this.collaborators;
     const block = this.newBlock(new ScenarioDetailResponse({ conditions: [], actions: [] }));
     if (this.isEditScenario) {
       showLoading();
