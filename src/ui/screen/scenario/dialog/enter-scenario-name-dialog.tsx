@@ -15,6 +15,7 @@ import { FocusNode } from '../../../component/focus-node';
 import { SubmitButtonWidget } from '../../../component/submit-button-widget';
 import type { TextEditingController } from '../../../component/text-editing-controller';
 import { useThemeColors } from '../../../component/use-theme-colors';
+import { OpenOnce } from '../../../dialog/open-once';
 import { ServiceProvider } from '../../../service-provider';
 import './enter-scenario-name-dialog.css';
 
@@ -72,10 +73,13 @@ export const EnterScenarioNameDialogBody = observer(function EnterScenarioNameDi
   );
 });
 
+const openDialogs = new OpenOnce();
+
 /**
  * Asks for a scenario name. The controller is the caller's; the dialog never closes itself on
  * submit: the caller reads the controller and closes it, or keeps it open with a toast over it.
- * The dialog draws in a root of its own, so it is given the caller's services.
+ * The dialog draws in a root of its own, so it is given the caller's services. While one is open
+ * (a double tap) no second opens. Completes once the dialog has closed.
  */
 export const EnterScenarioNameDialog = {
   show(
@@ -83,12 +87,13 @@ export const EnterScenarioNameDialog = {
     services: ServiceLookup,
     controller: TextEditingController,
     onSubmit: (dialog: ScenarioNameDialogHandle) => void,
-  ): void {
-    if (!context.mounted) return;
-    void present(services, controller, onSubmit);
+  ): Promise<void> {
+    if (!context.mounted) return Promise.resolve();
+    return openDialogs.run('EnterScenarioNameDialog', () => present(services, controller, onSubmit)).then(() => undefined);
   },
 };
 
+/** Completes once the dialog has closed, or at once when it could not open. */
 async function present(
   services: ServiceLookup,
   controller: TextEditingController,
@@ -115,11 +120,12 @@ async function present(
     // A tap outside closes the dialog without a submit.
     const modal = await modalController.create({ component: container, backdropDismiss: true, cssClass: 'zs-scenario-name-dialog' });
     open.modal = modal;
-    void modal.onDidDismiss().then(() => {
+    const dismissed = modal.onDidDismiss().then(() => {
       context.mounted = false;
       root.unmount();
     });
     await modal.present();
+    await dismissed;
   } catch (error) {
     context.mounted = false;
     root.unmount();

@@ -67,7 +67,7 @@ export function useScenarioDetailScreenStore(
         reportError: (error) => errorReporter.get().captureException(error),
         askScenarioName: (onSubmit) => {
           const controller = new TextEditingController();
-          EnterScenarioNameDialog.show(context, services, controller, (dialog) =>
+          return EnterScenarioNameDialog.show(context, services, controller, (dialog) =>
             onSubmit({ text: controller.text, close: dialog.close, showError: (text) => appToaster.error(dialog.context, text) }),
           );
         },

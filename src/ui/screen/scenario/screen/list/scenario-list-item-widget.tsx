@@ -7,6 +7,7 @@ import { HttpUtils } from '../../../../../utils/http-utils';
 import { useScreenSize } from '../../../../../utils/use-screen-size';
 import { TintedIcon } from '../../../../component/tinted-icon';
 import { useThemeColors } from '../../../../component/use-theme-colors';
+import { isPageSliding } from '../../page-sliding';
 import type { ScenarioListItemStore } from './scenario-list-item-store';
 
 export interface ScenarioListItemWidgetProps {
@@ -35,6 +36,8 @@ export const ScenarioListItemWidget = observer(function ScenarioListItemWidget({
   const id = store.data.id ?? '';
   const rename = (event: MouseEvent) => {
     event.stopPropagation();
+    // Beside the name: as the list slides away under the editor that a tap on the name opened, the second tap lands here.
+    if (isPageSliding(event.currentTarget)) return;
     onRename(store.data);
   };
   return (

@@ -101,6 +101,7 @@ const puts = (requests: RecordedRequest[]) => requests.filter((r) => r.method ==
 describe('ScenarioListScreenStore', () => {
   it('annotates every member of its logic, and the row store too', () => {
     expectEveryMemberAnnotated(harness([]).store, ScenarioListScreenStoreBase, [
+      'addingExample',
       'buildScenarioIcons',
       'call',
       'collaborators',
@@ -111,10 +112,12 @@ describe('ScenarioListScreenStore', () => {
       'getDevice',
       'getScenarios',
       'pictureOr',
+      'renaming',
       'rowsOf',
       'showFailure',
       'toString',
       'toggleKey',
+      'toggling',
       'updateScenario',
     ]);
     expectEveryMemberAnnotated(
@@ -210,6 +213,25 @@ describe('ScenarioListScreenStore', () => {
     expect(events).toEqual(['loading', 'error: Server Error', 'hidden']);
   });
 
+  describe('a send from a tap started again while it runs gives the running one', () => {
+    const dialog = (text: string) => ({ text, close: () => Promise.resolve(), showError: () => undefined });
+    it.each<[string, (store: ScenarioListScreenStore) => Promise<void>, string]>([
+      ['the switch', (store) => store.toggleScenario('s1', false), 'PUT /api/scenarios/s1'],
+      ['the rename', (store) => store.updateName('s1', 'Salon'), 'PUT /api/scenarios/s1'],
+      ["the rename dialog's submit", (store) => store.onRenameSubmitted('s1', dialog('Salon')), 'PUT /api/scenarios/s1'],
+      ['an example', (store) => store.addExampleScenario('soir'), 'POST /api/scenarios-examples/create'],
+    ])('%s', async (_, send, request) => {
+      const { store, requests } = harness([summary('s1', [], [])], { 'POST /api/scenarios-examples/create': { success: false } });
+      await store.loadScenarios();
+      const reads = requests.length;
+      await Promise.all([send(store), send(store)]);
+      expect(requests.slice(reads).map((r) => `${r.method} ${r.path}`)).toEqual([request]);
+      // Once it has ended, the next tap sends again.
+      await send(store);
+      expect(requests.slice(reads).filter((r) => `${r.method} ${r.path}` === request)).toHaveLength(2);
+    });
+  });
+
   describe('rename', () => {
     const dialog = (text: string, log: string[]) => ({
       text,
@@ -284,6 +306,19 @@ describe('ScenarioListScreenStore', () => {
       const empty = harness([]);
       await empty.store.addNewScenario(detail({ id: 's2', name: 'Nouveau', conditions: [], actions: [] }));
       expect(rows(empty.store)).toEqual([`Nouveau ${NO_PICTURE_ICON} ${NO_PICTURE_ICON}`, 'examples']);
+    });
+
+    it('adds no second row for a scenario it lists, also when two additions overlap; the row takes the later name', async () => {
+      const { store } = harness([summary('s1', [], [])]);
+      await store.loadScenarios();
+      const created = detail({ id: 's2', name: 'Soir', enabled: true, conditions: [{ id: 'time', type: 3 }], actions: [] });
+      await Promise.all([store.addNewScenario(created), store.addNewScenario(created)]);
+      await store.addNewScenario(detail({ id: 's2', name: 'Matin', enabled: true, conditions: [], actions: [{ id: 'bell', type: 2 }] }));
+      expect(rows(store)).toEqual([
+        `S s1 ${NO_PICTURE_ICON} ${NO_PICTURE_ICON}`,
+        `Matin ${NO_PICTURE_ICON} assets/images/bell_icon.svg`,
+        'examples',
+      ]);
     });
 
     it('refreshes a saved row’s items and pictures, and ignores a child without a row', async () => {

@@ -17,6 +17,7 @@ import type { ApiService, ApiServiceProvider } from '../../../../../service/api/
 import { ErrorThrowable } from '../../../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../../../service/api/web-api-call-handler';
 import type { Debouncer } from '../../../../../utils/debouncer';
+import { OneAtATime } from '../../../../../utils/one-at-a-time';
 import { acceptScenarioName, type ScenarioNameDialogPort } from '../../dialog/accept-scenario-name';
 import { ScenarioListItemStore } from './scenario-list-item-store';
 
@@ -52,6 +53,10 @@ export class ScenarioListScreenStoreBase implements ScenarioListScreenStoreArg {
   private readonly devices = new Map<string, DeviceDetailModel>();
   /** The debounce key of the list-wide switch. */
   private readonly toggleKey = Symbol('toggleScenario');
+  // Each send from a tap runs once while it runs: a second tap meanwhile does nothing.
+  private readonly toggling = new OneAtATime();
+  private readonly renaming = new OneAtATime();
+  private readonly addingExample = new OneAtATime();
 
   constructor(private readonly collaborators: ScenarioListScreenStoreCollaborators) {}
 
@@ -91,25 +96,40 @@ export class ScenarioListScreenStoreBase implements ScenarioListScreenStoreArg {
     this.collaborators.debouncer.run(this.toggleKey, TOGGLE_DEBOUNCE_MS, () => this.toggleScenario(id, enabled));
   }
 
-  async toggleScenario(id: string, enabled: boolean): Promise<void> {
-    const answer = await this.updateScenario(id, { enabled });
-    if (answer === undefined) return;
-    for (const row of this.rowsOf(id)) row.setEnabled(answer.enabled);
+  toggleScenario(id: string, enabled: boolean): Promise<void> {
+    return this.toggling.run(async () => {
+      const answer = await this.updateScenario(id, { enabled });
+      if (answer === undefined) return;
+      for (const row of this.rowsOf(id)) row.setEnabled(answer.enabled);
+    });
   }
 
-  async updateName(id: string, name: string): Promise<void> {
+  updateName(id: string, name: string): Promise<void> {
+    return this.renaming.run(() => this.rename(id, name));
+  }
+
+  /**
+   * The rename dialog's submit: a name without surrounding blanks is sent once the dialog has
+   * closed. A submit while the last one closes the dialog or sends is ignored.
+   */
+  onRenameSubmitted(id: string, dialog: ScenarioNameDialogPort): Promise<void> {
+    return this.renaming.run(async () => {
+      const name = await acceptScenarioName(dialog);
+      if (name !== undefined) await this.rename(id, name);
+    });
+  }
+
+  addExampleScenario(slug: string): Promise<void> {
+    return this.addingExample.run(() => this.addExample(slug));
+  }
+
+  private async rename(id: string, name: string): Promise<void> {
     const answer = await this.updateScenario(id, { newName: name });
     if (answer === undefined) return;
     for (const row of this.rowsOf(id)) row.setName(answer.name);
   }
 
-  /** The rename dialog's submit: a name without surrounding blanks is sent once the dialog has closed. */
-  async onRenameSubmitted(id: string, dialog: ScenarioNameDialogPort): Promise<void> {
-    const name = await acceptScenarioName(dialog);
-    if (name !== undefined) void this.updateName(id, name);
-  }
-
-  async addExampleScenario(slug: string): Promise<void> {
+  private async addExample(slug: string): Promise<void> {
     this.setLoading(true);
     try {
       const answer = await this.collaborators.scenarioRepository.createFromExample(slug);
@@ -127,10 +147,22 @@ export class ScenarioListScreenStoreBase implements ScenarioListScreenStoreArg {
     }
   }
 
-  /** The editor created a scenario: its row goes last, above the examples. */
+  /**
+   * The editor created a scenario: its row goes last, above the examples. A scenario the list
+   * already shows (a retried first save) gets no second row: its row takes the name and items.
+   */
   async addNewScenario(scenario: ScenarioDetailResponse): Promise<void> {
     const summary = scenario.getSimpleModel();
     const icons = await this.buildScenarioIcons(summary);
+    // Looked up after the pictures: another call for the same scenario may have added it meanwhile.
+    const listed = this.rowsOf(summary.id ?? '');
+    if (summary.id !== undefined && listed.length > 0) {
+      for (const row of listed) {
+        row.setName(summary.name);
+        row.setItems(summary.conditions, summary.actions, icons);
+      }
+      return;
+    }
     this.insertRow(new ScenarioListItemStore(summary, icons));
   }
 
@@ -292,7 +324,10 @@ function logoOf(device: DeviceDetailModel | undefined): string {
 export class ScenarioListScreenStore extends ScenarioListScreenStoreBase {
   constructor(collaborators: ScenarioListScreenStoreCollaborators) {
     super(collaborators);
-    makeObservable<ScenarioListScreenStoreBase, 'setScenarios' | 'appendRow' | 'insertRow' | 'setExamples' | 'setLoading'>(this, {
+    makeObservable<
+      ScenarioListScreenStoreBase,
+      'rename' | 'addExample' | 'setScenarios' | 'appendRow' | 'insertRow' | 'setExamples' | 'setLoading'
+    >(this, {
       scenarios: observableShallow,
       isLoading: observable,
       exampleScenarios: observableRef,
@@ -304,6 +339,8 @@ export class ScenarioListScreenStore extends ScenarioListScreenStoreBase {
       updateName: action,
       onRenameSubmitted: action,
       addExampleScenario: action,
+      rename: action,
+      addExample: action,
       addNewScenario: action,
       synActionsAndConditions: action,
       removeScenario: action,

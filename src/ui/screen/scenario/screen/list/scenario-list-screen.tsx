@@ -85,7 +85,7 @@ export const ScenarioListScreen = observer(function ScenarioListScreen() {
   };
   const rename = (summary: ScenarioSimpleResponse) => {
     const controller = new TextEditingController(summary.name ?? '');
-    EnterScenarioNameDialog.show(context, services, controller, (dialog) => {
+    void EnterScenarioNameDialog.show(context, services, controller, (dialog) => {
       void store.onRenameSubmitted(summary.id ?? '', {
         text: controller.text,
         close: dialog.close,

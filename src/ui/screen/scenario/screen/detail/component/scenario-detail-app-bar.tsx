@@ -4,6 +4,7 @@ import { tr } from '../../../../../../core/localization/translate';
 import { textStyles } from '../../../../../component/text-styles';
 import { TintedIcon } from '../../../../../component/tinted-icon';
 import { useThemeColors } from '../../../../../component/use-theme-colors';
+import { isPageSliding } from '../../../page-sliding';
 import { ScenarioDetailScreenStoreContext } from '../scenario-detail-screen-store-context';
 
 const ellipsis = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
@@ -22,7 +23,10 @@ export const ScenarioDetailAppBar = observer(function ScenarioDetailAppBar() {
       <button
         type="button"
         data-testid="scenario-detail-back"
-        onClick={() => store.onBackClicked()}
+        onClick={(event) => {
+          // The back area spans the bar, where the list's "+" was: a double tap there must not close the editor it opened.
+          if (!isPageSliding(event.currentTarget)) store.onBackClicked();
+        }}
         style={{
           flex: '1 1 auto',
           minWidth: 0,

@@ -1,16 +1,21 @@
 import type { Json, JsonObject } from '../../../../../../model/json/json';
 import { deviceDetailModelToJson } from '../../../../../../model/response/device-detail-model';
-import type { ScenarioDetailResponse } from '../../../../../../model/response/scenario-detail-response';
+import { scenarioDetailResponseFromJson, type ScenarioDetailResponse } from '../../../../../../model/response/scenario-detail-response';
+import type { ScenarioRepository } from '../../../../../../repository/scenario-repository';
 import { TransportFailure } from '../../../../../../service/api/transport-failure';
 import type { InfoMessage } from '../../../../../../store/session-flows';
 import { expectEveryMemberAnnotated } from '../../../../../../test/annotations';
+import { deferred } from '../../../../../../test/deferred';
+import { FakeScenarioCloud, type CloudFault, type FakeScenarioCloudApi } from '../../../../../../test/fake-scenario-cloud';
 import { RecordingApiService, type RecordedRequest, type RecordingApi } from '../../../../../../test/recording-api-service';
 import { bulbDevice } from '../../../../../../test/scenario-row-fixtures';
 import { Debouncer } from '../../../../../../utils/debouncer';
 import type { ScenarioNameDialogPort } from '../../../dialog/accept-scenario-name';
+import { ScenarioListScreenStore } from '../../list/scenario-list-screen-store';
 import { ScenarioDetailMainPageState } from '../enum/scenario-detail-main-page-state';
 import { ChildScenarioLabelListItemModel } from '../model/child-scenario-label-list-item-model';
 import { ScenarioListItemModel } from '../model/scenario-list-item-model';
+import type { ScenarioWidgetStore } from '../page/main/scenario-widget-store';
 import { ScenarioDetailScreenStore, ScenarioDetailScreenStoreBase } from './scenario-detail-screen-store';
 
 /** The service's device: its type names its schema but does not embed it. */
@@ -197,7 +202,9 @@ describe('ScenarioDetailScreenStore', () => {
       'call',
       'collaborators',
       'dispose',
+      'familyChange',
       'lastBlockKey',
+      'nameSubmitting',
       'newBlock',
       'nextScenarioItemIndex',
       'onWillPop',
@@ -205,6 +212,7 @@ describe('ScenarioDetailScreenStore', () => {
       'saveFailed',
       'scenarioId',
       'scenarioListScreenStore',
+      'submitting',
       'toString',
       'unless404',
     ]);
@@ -346,11 +354,17 @@ describe('ScenarioDetailScreenStore', () => {
       expect(store.isEditScenario).toBe(true);
     });
 
-    it('updates a parent created by an earlier failed save: no second parent, one row', async () => {
+    it('updates a parent created by an earlier failed save: no second parent, listed from its creation', async () => {
       const { store, requests, events, fail } = newFamily();
       fail.with = (r) => (r.path === '/api/conditions' ? serverError() : undefined);
       await store.createScenario('Soir');
-      expect(events).toEqual(['loading', 'reported', 'error: Échec de la mise à jour du scénario. Veuillez réessayer', 'hidden']);
+      expect(events).toEqual([
+        'loading',
+        'list: add new1',
+        'reported',
+        'error: Échec de la mise à jour du scénario. Veuillez réessayer',
+        'hidden',
+      ]);
       fail.with = () => undefined;
       events.length = 0;
       await store.createScenario('Soir');
@@ -490,5 +504,346 @@ describe('ScenarioDetailScreenStore', () => {
     expect(store.isSubmitBtnDisabled).toBe(true);
     store.childScenarioStores[1]!.deleteAction(0);
     expect(store.isSubmitBtnDisabled).toBe(false);
+  });
+});
+
+/** A time programme, a place and a notification, as the service sends them. */
+const timeItem = (hour: string): JsonObject => ({
+  type: 3,
+  hour: `1970-01-01T${hour}:00.000Z`,
+  days: { lundi: true, mardi: false, mercredi: false, jeudi: false, vendredi: false, samedi: false, dimanche: false },
+});
+const placeItem = (radius: string): JsonObject => ({
+  type: 4,
+  devicePropertyValue: '48.85',
+  devicePropertyValue2: '2.35',
+  devicePropertyValue3: radius,
+  devicePropertyValue4: 'in',
+  days: [],
+});
+const noteItem = (text: string): JsonObject => ({ type: 2, devicePropertyValue: '', notificationText: text });
+
+/** What a family shows of each scenario: its name and its items' values, ids left out. */
+function familyLines(json: JsonObject | undefined): string[] {
+  if (json === undefined) return ['(gone)'];
+  const scenario = scenarioDetailResponseFromJson(json);
+  const lines = (s: ScenarioDetailResponse, indent: string): string[] => [
+    `${indent}${s.name ?? ''}`,
+    ...s.conditions.map((c) => `${indent}  if ${c.type ?? ''} ${c.devicePropertyValue3 ?? c.hour?.toISO() ?? ''}`),
+    ...s.actions.map((a) => `${indent}  then ${a.type ?? ''} ${a.notificationText ?? ''}`),
+  ];
+  return [...lines(scenario, ''), ...(scenario.childs ?? []).flatMap((child) => lines(child, '  child '))];
+}
+
+/** The editor's family as it should now be on the service. */
+function editorLines(store: ScenarioDetailScreenStore): string[] {
+  const [parent, ...children] = store.scenarioStores;
+  const lines = (block: ScenarioWidgetStore, indent: string): string[] => [
+    `${indent}${block.scenario?.name ?? ''}`,
+    ...block.conditions.map((c) => `${indent}  if ${c.type ?? ''} ${c.devicePropertyValue3 ?? c.hour?.toISO() ?? ''}`),
+    ...block.actions.map((a) => `${indent}  then ${a.type ?? ''} ${a.notificationText ?? ''}`),
+  ];
+  return [...lines(parent!, ''), ...children.flatMap((child) => lines(child, '  child '))];
+}
+
+interface CloudHarness {
+  store: ScenarioDetailScreenStore;
+  cloud: FakeScenarioCloudApi;
+  list: ScenarioListScreenStore;
+  events: string[];
+  /** The name dialogs opened, the last one last. */
+  dialogs: NameDialog[];
+}
+
+interface NameDialog {
+  submit(text: string): void;
+  /** Closed by a tap outside, without a submit. */
+  dismiss(): void;
+  readonly closed: boolean;
+}
+
+/** The editor over a service that keeps the family, with the real list store beside it. */
+function cloudHarness(cloud: FakeScenarioCloudApi, scenarioId?: string): CloudHarness {
+  const events: string[] = [];
+  const dialogs: NameDialog[] = [];
+  const collaborators = {
+    api: () => cloud,
+    showLoading: () => events.push('loading'),
+    hideLoading: () => (events.push('hidden'), Promise.resolve()),
+    showSuccessMsg: (text: string) => events.push(`success: ${text}`),
+    showErrorMsg: (text: string) => events.push(`error: ${text}`),
+    userId: () => 'u1',
+    debouncer: new Debouncer(() => undefined),
+  };
+  const list = new ScenarioListScreenStore({
+    ...collaborators,
+    scenarioRepository: {} as ScenarioRepository,
+    showLoading: () => undefined,
+    hideLoading: () => Promise.resolve(),
+  });
+  const store = new ScenarioDetailScreenStore(
+    { scenarioListScreenStore: list, scenarioId },
+    {
+      ...collaborators,
+      showInfo: (message) => (events.push(`info: ${message.text}`), Promise.resolve()),
+      rowNavigator: { openCondition: () => undefined, openAction: () => undefined },
+      closeEditor: () => events.push('close editor'),
+      popTop: () => undefined,
+      showMainPage: () => events.push('main page'),
+      confirmLeave: () => Promise.resolve(true),
+      leave: () => undefined,
+      reportError: () => undefined,
+      askScenarioName: (onSubmit) =>
+        new Promise<void>((closed) => {
+          let text = '';
+          let isClosed = false;
+          const close = () => {
+            isClosed = true;
+            closed();
+          };
+          dialogs.push({
+            submit: (typed) => {
+              text = typed;
+              onSubmit({ text, close: () => (close(), Promise.resolve()), showError: (error) => events.push(`over the dialog: ${error}`) });
+            },
+            dismiss: close,
+            get closed() {
+              return isClosed;
+            },
+          });
+        }),
+    },
+  );
+  return { store, cloud, list, events, dialogs };
+}
+
+async function openFamily(cloud: FakeScenarioCloudApi, id: string): Promise<CloudHarness> {
+  const h = cloudHarness(cloud, id);
+  h.store.start();
+  await vi.waitFor(() => expect(h.store.mainPageState).toBe(ScenarioDetailMainPageState.loaded));
+  return h;
+}
+
+/** A family on the service: a parent with two conditions and two actions, and one child. */
+function seededCloud(): { cloud: FakeScenarioCloudApi; id: string } {
+  const cloud = new FakeScenarioCloud() as FakeScenarioCloudApi;
+  const id = cloud.seed({
+    name: 'Soir',
+    conditions: [placeItem('1'), placeItem('2')],
+    actions: [noteItem('un'), noteItem('deux')],
+    childs: [{ name: 'Soir', conditions: [timeItem('07:00')], actions: [noteItem('enfant')] }],
+  });
+  return { cloud, id };
+}
+
+/** One new, one changed and one removed item on each side of the parent, and a change in the child. */
+function editFamily(store: ScenarioDetailScreenStore): void {
+  const [parent, child] = store.scenarioStores;
+  parent!.setLocationConditionRadius(0, 5);
+  parent!.deleteCondition(1);
+  parent!.addNewWeatherCondition();
+  parent!.setActionNotificationValue(0, 'un !');
+  parent!.deleteAction(1);
+  parent!.addNewNotificationAction();
+  child!.setActionNotificationValue(0, 'enfant !');
+}
+
+/** Settles the pending list updates the editor does not wait for. */
+const listSettled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('ScenarioDetailScreenStore against a service that keeps the family', () => {
+  describe('a save failing at any one of its calls, then saved again, leaves exactly the edited family', () => {
+    const cleanCalls = async (): Promise<number> => {
+      const { cloud, id } = seededCloud();
+      const h = await openFamily(cloud, id);
+      editFamily(h.store);
+      const before = cloud.changes.length;
+      await h.store.updateScenario();
+      return cloud.changes.length - before;
+    };
+
+    it.each<[CloudFault]>([['before'], ['after']])('failing %s the service applies it', async (how) => {
+      const calls = await cleanCalls();
+      expect(calls).toBe(9);
+      for (let k = 1; k <= calls; k++) {
+        const { cloud, id } = seededCloud();
+        const h = await openFamily(cloud, id);
+        editFamily(h.store);
+        cloud.failChange(k, how);
+        await h.store.updateScenario();
+        const failed = cloud.changes[cloud.changes.length - 1]!;
+        expect(h.events, `call ${k}`).toContain('error: Échec de la mise à jour du scénario. Veuillez réessayer');
+        await h.store.updateScenario();
+        const reopened = await openFamily(cloud, id);
+        // A creation whose answer was lost is created again: the service gives no way to tell (the README says so).
+        const lostCreation = how === 'after' && failed.startsWith('POST');
+        expect(cloud.unlisted(), `call ${k}: ${failed}`).toHaveLength(lostCreation ? 1 : 0);
+        if (!lostCreation) expect(familyLines(cloud.family(id)), `call ${k}: ${failed}`).toEqual(editorLines(h.store));
+        expect(editorLines(reopened.store).length, `call ${k}`).toBe(editorLines(h.store).length + (lostCreation ? 1 : 0));
+      }
+    });
+
+    it('the first save of a new family with a child, failing at any call and saved again', async () => {
+      const fresh = () => {
+        const h = cloudHarness(new FakeScenarioCloud() as FakeScenarioCloudApi);
+        h.store.start();
+        const parent = h.store.parentScenarioStore!;
+        parent.addNewProgrammingTimeCondition();
+        parent.addNewNotificationAction();
+        return h;
+      };
+      const withChild = async (h: CloudHarness) => {
+        await h.store.addChildScenario();
+        h.store.childScenarioStores[0]!.addNewLocationCondition();
+        h.store.childScenarioStores[0]!.addNewNotificationAction();
+      };
+      const clean = fresh();
+      await withChild(clean);
+      await clean.store.createScenario('Soir');
+      const calls = clean.cloud.changes.length;
+      expect(calls).toBe(8);
+      for (let k = 1; k <= calls; k++) {
+        const h = fresh();
+        await withChild(h);
+        h.cloud.failChange(k, 'before');
+        const tap = h.store.onSubmitClicked();
+        h.dialogs.at(-1)!.submit('Soir');
+        await tap;
+        h.events.length = 0;
+        const retry = h.store.onSubmitClicked();
+        // Until the parent has saved its own items, the retry asks the name again.
+        if (!h.store.isEditScenario) h.dialogs.at(-1)!.submit('Soir');
+        await retry;
+        expect(h.events, `call ${k}`).toContain('success: Scénario créé avec succès');
+        const id = h.store.parentScenarioStore!.id!;
+        expect(familyLines(h.cloud.family(id)), `call ${k}`).toEqual(editorLines(h.store));
+        expect([h.cloud.unlisted(), h.cloud.scenarios.size], `call ${k}`).toEqual([[], 2]);
+      }
+    });
+  });
+
+  it('a condition a failed save created, removed before the next save, is deleted on the service', async () => {
+    const { cloud, id } = seededCloud();
+    const h = await openFamily(cloud, id);
+    const parent = h.store.parentScenarioStore!;
+    const index = parent.addNewLocationCondition();
+    // The POST goes through; the scenario's PUT (after the child's) fails.
+    cloud.failChange(2, 'before');
+    await h.store.updateScenario();
+    const created = parent.conditions[index]!.id!;
+    expect(created).toBeDefined();
+    // Its page now offers the delete link, as for any item on the service.
+    parent.openedConditionAction = index;
+    expect(parent.isConditionCreated).toBe(true);
+    parent.deleteCondition(index);
+    // The working list is back to the snapshot, but the service still holds the new item.
+    expect([parent.isConditionChanged, h.store.isSubmitBtnDisabled]).toEqual([true, false]);
+    const before = cloud.changes.length;
+    await h.store.updateScenario();
+    expect(cloud.changes.slice(before)).toEqual([
+      `DELETE /api/conditions/${created}`,
+      `PUT /api/scenarios/${id}`,
+      expect.stringMatching(/^PUT/),
+    ]);
+    expect(cloud.unlisted()).toEqual([]);
+    expect(familyLines(cloud.family(id))).toEqual(editorLines(h.store));
+    expect([parent.isConditionChanged, h.store.isSubmitBtnDisabled]).toEqual([false, true]);
+  });
+
+  it('two taps on "Enregistrer" while the first save runs give one save: one POST per new item', async () => {
+    const { cloud, id } = seededCloud();
+    const h = await openFamily(cloud, id);
+    h.store.parentScenarioStore!.addNewWeatherCondition();
+    h.store.parentScenarioStore!.addNewNotificationAction();
+    const held = deferred<void>();
+    cloud.gate = () => held.promise;
+    const first = h.store.onSubmitClicked();
+    const second = h.store.onSubmitClicked();
+    const direct = h.store.updateScenario();
+    const savingMeanwhile = h.store.isSaving;
+    cloud.gate = () => Promise.resolve();
+    held.resolve();
+    await Promise.all([first, second, direct]);
+    expect(cloud.changes.filter((call) => call.startsWith('POST'))).toEqual(['POST /api/conditions', 'POST /api/actions']);
+    expect(h.events.filter((e) => e.startsWith('success') || e === 'main page')).toEqual([
+      'success: Scénario créé avec succès',
+      'main page',
+    ]);
+    // The save button is drawn disabled meanwhile.
+    expect([savingMeanwhile, h.store.isSaving]).toEqual([true, false]);
+  });
+
+  it('a double tap on a new family\'s "Enregistrer" opens one name dialog; two submits at once create one family, listed once', async () => {
+    const h = cloudHarness(new FakeScenarioCloud() as FakeScenarioCloudApi);
+    h.store.start();
+    const parent = h.store.parentScenarioStore!;
+    parent.addNewProgrammingTimeCondition();
+    parent.addNewNotificationAction();
+    await h.store.addChildScenario();
+    h.store.childScenarioStores[0]!.addNewNotificationAction();
+    const first = h.store.onSubmitClicked();
+    const second = h.store.onSubmitClicked();
+    expect(h.dialogs).toHaveLength(1);
+    h.dialogs[0]!.submit('Soir');
+    h.dialogs[0]!.submit('Soir');
+    await Promise.all([first, second]);
+    await listSettled();
+    expect(h.cloud.changes.filter((call) => call === 'POST /api/scenarios')).toHaveLength(2);
+    expect([...h.cloud.scenarios.values()].map((s) => [s.name, s.parent === null ? 'parent' : 'child'])).toEqual([
+      ['Soir', 'parent'],
+      ['Soir', 'child'],
+    ]);
+    expect(h.list.scenarios.filter((row) => row !== undefined).map((row) => row.name)).toEqual(['Soir']);
+    expect(h.events.filter((e) => e === 'main page')).toHaveLength(1);
+  });
+
+  it('two taps on the add-child button of a saved family create one child', async () => {
+    const { cloud, id } = seededCloud();
+    const h = await openFamily(cloud, id);
+    await Promise.all([h.store.addChildScenario(), h.store.addChildScenario()]);
+    expect(cloud.changes.filter((call) => call === 'POST /api/scenarios')).toHaveLength(1);
+    expect(h.store.childScenarioStores).toHaveLength(2);
+  });
+
+  it('a child whose creation answered is kept when its first save fails, as the service has it', async () => {
+    const { cloud, id } = seededCloud();
+    const h = await openFamily(cloud, id);
+    // The child's POST goes through; its scenario PUT fails.
+    cloud.failChange(2, 'before');
+    await h.store.addChildScenario();
+    expect(h.events).toEqual(['loading', 'error: Server Error', 'hidden']);
+    const kept = h.store.childScenarioStores.at(-1)!;
+    expect(kept.id).toBeDefined();
+    expect(h.store.childScenarioStores).toHaveLength(2);
+    expect(h.store.parentScenarioStore!.scenario!.childs!.map((c) => c.id)).toEqual(h.store.childScenarioStores.map((c) => c.id));
+    const reopened = await openFamily(cloud, id);
+    expect(reopened.store.childScenarioStores.map((c) => c.id)).toEqual(h.store.childScenarioStores.map((c) => c.id));
+  });
+
+  it('the retry of a failed first save sends the name typed then; the list has the row and the delete link shows from the creation', async () => {
+    const h = cloudHarness(new FakeScenarioCloud() as FakeScenarioCloudApi);
+    h.store.start();
+    const parent = h.store.parentScenarioStore!;
+    parent.addNewProgrammingTimeCondition();
+    parent.addNewNotificationAction();
+    // The scenario's POST goes through; the condition's fails.
+    h.cloud.failChange(2, 'before');
+    const tap = h.store.onSubmitClicked();
+    h.dialogs[0]!.submit('Soir');
+    await tap;
+    await listSettled();
+    const id = parent.id!;
+    expect([h.store.isEditScenario, h.store.isFamilyCreated]).toEqual([false, true]);
+    expect(h.list.scenarios.filter((row) => row !== undefined).map((row) => [row.data.id, row.name])).toEqual([[id, 'Soir']]);
+
+    const retry = h.store.onSubmitClicked();
+    expect(h.dialogs).toHaveLength(2);
+    h.dialogs[1]!.submit('Matin');
+    await retry;
+    await listSettled();
+    expect(h.cloud.changes.filter((call) => call === 'POST /api/scenarios')).toHaveLength(1);
+    expect(familyLines(h.cloud.family(id))[0]).toBe('Matin');
+    expect(h.list.scenarios.filter((row) => row !== undefined).map((row) => [row.data.id, row.name])).toEqual([[id, 'Matin']]);
+    expect(h.store.isEditScenario).toBe(true);
   });
 });

@@ -9,6 +9,7 @@ import { ScenarioDetailResponse } from '../../../../../../model/response/scenari
 import type { ApiService } from '../../../../../../service/api/api-service';
 import { ErrorThrowable } from '../../../../../../service/api/error-throwable';
 import { WebApiCallHandler } from '../../../../../../service/api/web-api-call-handler';
+import { OneAtATime } from '../../../../../../utils/one-at-a-time';
 import { acceptScenarioName, type ScenarioNameDialogPort } from '../../../dialog/accept-scenario-name';
 import { ScenarioDetailMainPageState } from '../enum/scenario-detail-main-page-state';
 import type { BaseScenarioListItemModel } from '../model/base-scenario-list-item-model';
@@ -37,8 +38,8 @@ export interface ScenarioDetailScreenStoreCollaborators extends ScenarioWidgetSt
   /** Leaves the editor without asking again. */
   leave: () => void;
   reportError: (error: unknown) => void;
-  /** Opens the name dialog; its submit is handed the open dialog. */
-  askScenarioName: (onSubmit: (dialog: ScenarioNameDialogPort) => void) => void;
+  /** Opens the name dialog, once while it is open; its submit is handed the open dialog. Completes once it has closed. */
+  askScenarioName: (onSubmit: (dialog: ScenarioNameDialogPort) => void) => Promise<void> | void;
   /** The clock the block keys derive from. */
   now?: () => number;
 }
@@ -68,6 +69,11 @@ export class ScenarioDetailScreenStoreBase {
   readonly scenarioListScreenStore: ScenarioListScreenStoreArg;
   readonly scenarioId: string | undefined;
   private lastBlockKey = 0;
+  /** Saves, child creations and the deletion of the family: one at a time. */
+  private readonly familyChange = new OneAtATime();
+  /** A save button tap, until its save ends or its name dialog has closed. */
+  private readonly submitting = new OneAtATime();
+  private readonly nameSubmitting = new OneAtATime();
 
   constructor(
     args: ScenarioDetailScreenStoreArgs,
@@ -102,6 +108,16 @@ export class ScenarioDetailScreenStoreBase {
 
   get isActionChanged(): boolean {
     return this.scenarioStores.some((s) => s.isActionChanged);
+  }
+
+  /** A save, a child creation or the deletion runs: the save button is drawn disabled. */
+  get isSaving(): boolean {
+    return this.familyChange.running;
+  }
+
+  /** The parent exists on the service, also after a first save that failed past its creation. */
+  get isFamilyCreated(): boolean {
+    return this.parentScenarioStore?.isEditScenario === true;
   }
 
   /** Opens the editor: loads the family, or starts a new one with one empty block. */
@@ -157,11 +173,19 @@ export class ScenarioDetailScreenStoreBase {
   async addChildScenario(): Promise<void> {
     const parent = this.parentScenarioStore;
     if (parent === undefined) return;
-    const { showInfo, showLoading, hideLoading, showErrorMsg } = this.collaborators;
     if (parent.isActionEmpty || parent.isConditionEmpty) {
-      await showInfo({ title: tr('Fail'), text: tr("Cannot add child scenario when parent's IF or SO is empty"), buttonText: tr('Ok') });
+      await this.collaborators.showInfo({
+        title: tr('Fail'),
+        text: tr("Cannot add child scenario when parent's IF or SO is empty"),
+        buttonText: tr('Ok'),
+      });
       return;
     }
+    await this.familyChange.run(() => this.addChild(parent));
+  }
+
+  private async addChild(parent: ScenarioWidgetStore): Promise<void> {
+    const { showLoading, hideLoading, showErrorMsg } = this.collaborators;
     const block = this.newBlock(new ScenarioDetailResponse({ conditions: [], actions: [] }));
     if (this.isEditScenario) {
       showLoading();
@@ -171,24 +195,34 @@ export class ScenarioDetailScreenStoreBase {
       } catch (error) {
         logError(error);
         showErrorMsg(error instanceof ErrorThrowable && error.hasMessage ? error.message! : tr(SAVE_FAILED));
-        return;
       } finally {
         await hideLoading();
       }
+      // A child the service created is shown even when its first save failed: hidden, it would come back empty on the next open.
+      if (!block.isEditScenario) return;
     }
     this.appendChild(parent, block);
   }
 
   /** The first save of a new family, with the name from the name dialog. */
-  async createScenario(name: string): Promise<void> {
+  createScenario(name: string): Promise<void> {
+    return this.familyChange.run(() => this.create(name));
+  }
+
+  private async create(name: string): Promise<void> {
     const { showLoading, hideLoading, showSuccessMsg } = this.collaborators;
     showLoading();
     try {
       const parent = this.requireParent();
-      // A parent created by a save that failed later is updated: the service gets no second parent.
-      if (parent.isEditScenario) await parent.updateScenario();
-      else await parent.createScenario(name);
-      this.scenarioListScreenStore.addNewScenario(parent.scenario!).catch(logError);
+      // A parent created by a save that failed later is updated, with the name given now: the service gets no second parent.
+      if (parent.isEditScenario) parent.setScenarioName(name);
+      else await parent.createScenarioRecord(name);
+      try {
+        await parent.updateScenario();
+      } finally {
+        // Listed once it exists, also when its items failed: the list shows every scenario the service has.
+        this.scenarioListScreenStore.addNewScenario(parent.scenario!).catch(logError);
+      }
       this.setEditScenario();
       for (const child of this.childScenarioStores) {
         child.setParentScenarioId(parent.id ?? '');
@@ -203,7 +237,11 @@ export class ScenarioDetailScreenStoreBase {
   }
 
   /** The save of a family that exists on the service, block by block. */
-  async updateScenario(): Promise<void> {
+  updateScenario(): Promise<void> {
+    return this.familyChange.run(() => this.update());
+  }
+
+  private async update(): Promise<void> {
     const { showLoading, hideLoading, showSuccessMsg } = this.collaborators;
     showLoading();
     try {
@@ -225,7 +263,11 @@ export class ScenarioDetailScreenStoreBase {
   }
 
   /** Deletes the children, then the parent; one the service no longer has counts as deleted. */
-  async deleteScenario(): Promise<void> {
+  deleteScenario(): Promise<void> {
+    return this.familyChange.run(() => this.delete());
+  }
+
+  private async delete(): Promise<void> {
     const { showLoading, hideLoading, showSuccessMsg, showErrorMsg, closeEditor } = this.collaborators;
     showLoading();
     try {
@@ -249,21 +291,35 @@ export class ScenarioDetailScreenStoreBase {
     }
   }
 
-  /** The save button of any page: a new family asks for its name first. */
-  async onSubmitClicked(): Promise<void> {
+  /**
+   * The save button of any page: a new family asks for its name first. A tap while an earlier one
+   * still runs (its save, or its name dialog) does nothing.
+   */
+  onSubmitClicked(): Promise<void> {
+    return this.submitting.run(() => this.submit());
+  }
+
+  private async submit(): Promise<void> {
     if (this.isEditScenario) {
       await this.updateScenario();
       this.onSubmitted();
       return;
     }
-    this.collaborators.askScenarioName((dialog) => void this.onNameSubmitted(dialog));
+    let named: Promise<void> = Promise.resolve();
+    await this.collaborators.askScenarioName((dialog) => {
+      named = this.onNameSubmitted(dialog);
+    });
+    await named;
   }
 
-  private async onNameSubmitted(dialog: ScenarioNameDialogPort): Promise<void> {
-    const name = await acceptScenarioName(dialog);
-    if (name === undefined) return;
-    await this.createScenario(name);
-    this.onSubmitted();
+  /** A second submit while the first closes the dialog and saves is ignored. */
+  private onNameSubmitted(dialog: ScenarioNameDialogPort): Promise<void> {
+    return this.nameSubmitting.run(async () => {
+      const name = await acceptScenarioName(dialog);
+      if (name === undefined) return;
+      await this.createScenario(name);
+      this.onSubmitted();
+    });
   }
 
   /** After a save from any page, successful or not: back to the main page. */
@@ -420,6 +476,7 @@ export class ScenarioDetailScreenStoreBase {
       `mainPageErrorMessage: ${this.mainPageErrorMessage}`,
       `isEditScenario: ${String(this.isEditScenario)}`,
       `isSubmitBtnDisabled: ${String(this.isSubmitBtnDisabled)}`,
+      `isSaving: ${String(this.isSaving)}`,
       `isConditionChanged: ${String(this.isConditionChanged)}`,
       `isActionChanged: ${String(this.isActionChanged)}`,
     ].join('\n');
@@ -431,6 +488,11 @@ export class ScenarioDetailScreenStore extends ScenarioDetailScreenStoreBase {
     super(args, collaborators);
     makeObservable<
       ScenarioDetailScreenStoreBase,
+      | 'addChild'
+      | 'create'
+      | 'update'
+      | 'delete'
+      | 'submit'
       | 'onNameSubmitted'
       | 'setMainPageState'
       | 'setLoadError'
@@ -453,15 +515,22 @@ export class ScenarioDetailScreenStore extends ScenarioDetailScreenStoreBase {
       childScenarioStores: computed,
       isConditionChanged: computed,
       isActionChanged: computed,
+      isSaving: computed,
+      isFamilyCreated: computed,
       start: action,
       getScenario: action,
       setActionConditionPageInfo: action,
       resetActionConditionPageInfo: action,
       addChildScenario: action,
+      addChild: action,
       createScenario: action,
+      create: action,
       updateScenario: action,
+      update: action,
       deleteScenario: action,
+      delete: action,
       onSubmitClicked: action,
+      submit: action,
       onNameSubmitted: action,
       onSubmitted: action,
       onScenarioDeleted: action,

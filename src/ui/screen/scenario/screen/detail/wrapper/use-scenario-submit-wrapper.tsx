@@ -11,14 +11,15 @@ const SaveButton = observer(function SaveButton({ store }: { store: ScenarioDeta
   return (
     <SubmitButtonWidget
       title={tr('Enregistrer')}
-      isDisabled={store.isSubmitBtnDisabled}
+      // Also while a save runs: a second tap must not start a second save.
+      isDisabled={store.isSubmitBtnDisabled || store.isSaving}
       minWidth={screen.width * 0.7}
       onTap={() => void store.onSubmitClicked()}
     />
   );
 });
 
-/** For the editor's pages: the save button, enabled while a block has unsaved changes. */
+/** For the editor's pages: the save button, enabled while a block has unsaved changes and no save runs. */
 export function useScenarioSubmitWrapper(): { buildSubmitBtnWidget: () => ReactNode; onSubmitClicked: () => Promise<void> } {
   const { scenarioDetailScreenStore: store } = useScenarioInfoWrapper();
   return {

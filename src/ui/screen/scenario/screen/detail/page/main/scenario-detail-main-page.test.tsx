@@ -2,6 +2,9 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react'
 import { runInAction } from 'mobx';
 import { AppAutoRouter } from '../../../../../../../core/router/app-auto-router';
 import type { JsonObject } from '../../../../../../../model/json/json';
+import { deferred } from '../../../../../../../test/deferred';
+import { FakeScenarioCloud, type FakeScenarioCloudApi } from '../../../../../../../test/fake-scenario-cloud';
+import { FakeScenarioListScreenStore } from '../../../../../../../test/fake-scenario-list-screen-store';
 import { RecordingApiService, type RecordingApi } from '../../../../../../../test/recording-api-service';
 import { renderWithServices } from '../../../../../../../test/render-with-services';
 import { testThemeRegistry } from '../../../../../../../test/test-theme';
@@ -218,5 +221,49 @@ describe('ScenarioDetailMainPage', () => {
     await waitFor(() => expect(events).toContain('close editor'), { timeout: 5000 });
     expect(deletes()).toEqual(['/api/scenarios/s2', '/api/scenarios/s3', '/api/scenarios/s1']);
     expect(events).toContain('list: remove s1');
+  });
+
+  it('"Enregistrer" is disabled while a save runs; the family delete shows once the parent exists, also after a failed first save', async () => {
+    const cloud = new FakeScenarioCloud() as FakeScenarioCloudApi;
+    const store = new ScenarioDetailScreenStore({ scenarioListScreenStore: new FakeScenarioListScreenStore() }, {
+      api: () => cloud,
+      debouncer: new Debouncer(() => undefined),
+      popTop: () => undefined,
+      showLoading: () => undefined,
+      hideLoading: () => Promise.resolve(),
+      showSuccessMsg: () => undefined,
+      showErrorMsg: () => undefined,
+      reportError: () => undefined,
+      userId: () => 'u1',
+    } as unknown as ScenarioDetailScreenStoreCollaborators);
+    renderWithServices(
+      <ScenarioDetailScreenStoreContext.Provider value={store}>
+        <ScenarioDetailMainPage />
+      </ScenarioDetailScreenStoreContext.Provider>,
+      services(),
+    );
+    act(() => {
+      store.start();
+      store.parentScenarioStore!.addNewProgrammingTimeCondition();
+      store.parentScenarioStore!.addNewNotificationAction();
+    });
+    const save = () => screen.getByRole('button', { name: 'Enregistrer' });
+    const disabled = () => save().hasAttribute('disabled') || save().getAttribute('aria-disabled') === 'true';
+    expect(disabled()).toBe(false);
+
+    const held = deferred<void>();
+    cloud.gate = () => held.promise;
+    // The scenario's POST goes through, the condition's fails.
+    cloud.failChange(2, 'before');
+    let saving!: Promise<void>;
+    act(() => void (saving = store.createScenario('Soir')));
+    expect([disabled(), screen.queryByText('Supprimer cette scène')]).toEqual([true, null]);
+    await act(async () => {
+      cloud.gate = () => Promise.resolve();
+      held.resolve();
+      await saving;
+    });
+    expect([store.isEditScenario, disabled()]).toEqual([false, false]);
+    expect(screen.getByText('Supprimer cette scène')).toBeTruthy();
   });
 });

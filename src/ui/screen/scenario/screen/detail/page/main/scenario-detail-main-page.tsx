@@ -16,7 +16,7 @@ import { ScenarioWidget } from './scenario-widget';
 
 const note = { padding: '10px 20px', fontWeight: 600 } as const;
 
-/** The editor's blocks, the add-child and save buttons, and in edit mode the family's delete link. */
+/** The editor's blocks, the add-child and save buttons, and once the family exists the family's delete link. */
 export const ScenarioDetailMainPage = observer(function ScenarioDetailMainPage() {
   const { scenarioDetailScreenStore: store } = useScenarioInfoWrapper();
   const { buildSubmitBtnWidget } = useScenarioSubmitWrapper();
@@ -62,7 +62,7 @@ export const ScenarioDetailMainPage = observer(function ScenarioDetailMainPage()
               <AddButton size={30} onTap={() => void store.addChildScenario()} />
             </div>
             <div style={{ display: 'flex', justifyContent: 'center', padding: '10px 0' }}>{buildSubmitBtnWidget()}</div>
-            {store.isEditScenario && (
+            {store.isFamilyCreated && (
               <DeleteScenarioButtonWidget
                 text={tr('Supprimer cette scène')}
                 onTap={() => {

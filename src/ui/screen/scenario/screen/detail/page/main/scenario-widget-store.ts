@@ -7,11 +7,10 @@ import { ActionType } from '../../../../../../../model/enum/action-type';
 import { ConditionType } from '../../../../../../../model/enum/condition-type';
 import { WeatherType } from '../../../../../../../model/enum/weather-type';
 import { WEEK_DAY_KEYS } from '../../../../../../../model/enum/week-day-keys';
-import { fieldsEqual } from '../../../../../../../model/json/fields-equal';
 import { idFromPath, isJsonObject, jsonText, type Json } from '../../../../../../../model/json/json';
 import { ScenarioRequest } from '../../../../../../../model/request/scenario-request';
-import { ActionModel, actionModelRecord } from '../../../../../../../model/response/action-model';
-import { ConditionModel, conditionModelRecord } from '../../../../../../../model/response/condition-model';
+import { ActionModel } from '../../../../../../../model/response/action-model';
+import { ConditionModel } from '../../../../../../../model/response/condition-model';
 import { DeviceDetailModel } from '../../../../../../../model/response/device-detail-model';
 import type { DeviceModel2 } from '../../../../../../../model/response/device-model2';
 import { rgbColorValueRecord } from '../../../../../../../model/response/rgb-color-value';
@@ -23,6 +22,7 @@ import { WebApiCallHandler } from '../../../../../../../service/api/web-api-call
 import type { InfoMessage } from '../../../../../../../store/session-flows';
 import { coordinateText } from '../../../../../../../utils/coordinate-text';
 import type { Debouncer } from '../../../../../../../utils/debouncer';
+import { actionsEqual, planScenarioSave, scenarioRequestOf, type ScenarioSaveStep } from './scenario-save-plan';
 
 /** What the editor hands a block when it makes it. */
 export interface ScenarioWidgetStoreArgs {
@@ -57,39 +57,6 @@ export interface ScenarioWidgetStoreCollaborators {
 
 const ACTION_VALUE_NOTIFY_MS = 100;
 
-type ConditionFieldName = keyof (typeof conditionModelRecord)['declaration']['fields'];
-type ActionFieldName = keyof (typeof actionModelRecord)['declaration']['fields'];
-
-/** What an update sends of a condition; `myDevice` is taken from its `device`. */
-const CONDITION_UPDATE_FIELDS = [
-  'type',
-  'deviceProperty',
-  'devicePropertyValue',
-  'devicePropertyValue2',
-  'devicePropertyValue3',
-  'devicePropertyValue4',
-  'devicePropertyValue5',
-  'hour',
-  'days',
-] as const satisfies readonly ConditionFieldName[];
-
-/** What an update sends of an action; `myDevice` from its `device`, `scenario` from the block. */
-const ACTION_UPDATE_FIELDS = [
-  'type',
-  'deviceProperty',
-  'devicePropertyValue',
-  'notificationText',
-] as const satisfies readonly ActionFieldName[];
-
-/** The editor attaches fetched devices to the working items only, so the embedded device never counts as a change. */
-const ACTION_CHANGE_IGNORES: readonly ActionFieldName[] = ['deviceObject'];
-
-function pick<T, K extends keyof T>(record: T, names: readonly K[]): Pick<T, K> {
-  const out = {} as Pick<T, K>;
-  for (const name of names) out[name] = record[name];
-  return out;
-}
-
 /** The first value a new device item gets from its parameter's description. */
 function initialValue(description: Json | undefined): string {
   if (!isJsonObject(description)) return '';
@@ -106,10 +73,6 @@ function initialValue(description: Json | undefined): string {
     default:
       return '';
   }
-}
-
-function actionsEqual(a: ActionModel, b: ActionModel): boolean {
-  return fieldsEqual(actionModelRecord.declaration, a, b, ACTION_CHANGE_IGNORES);
 }
 
 /** A working item is new or differs from its snapshot counterpart, or a snapshot item was removed. */
@@ -138,6 +101,9 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
   conditions: ConditionModel[];
   actions: ActionModel[];
   openedConditionAction: number | undefined = undefined;
+  /** Ids a failed save created since the last successful one; none in the snapshot. */
+  createdConditionIds: readonly string[] = [];
+  createdActionIds: readonly string[] = [];
 
   private readonly onBlockDeleted: (blockKey: string) => void;
   private readonly onBlockChanged: () => void;
@@ -162,12 +128,13 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
 
   // ---- change tests
 
+  /** Also while a failed save left created items behind: until a save succeeds, the service and the snapshot differ. */
   get isConditionChanged(): boolean {
-    return isChanged(this.conditions, this.scenario?.conditions ?? [], (a, b) => a.equals(b));
+    return this.createdConditionIds.length > 0 || isChanged(this.conditions, this.scenario?.conditions ?? [], (a, b) => a.equals(b));
   }
 
   get isActionChanged(): boolean {
-    return isChanged(this.actions, this.scenario?.actions ?? [], actionsEqual);
+    return this.createdActionIds.length > 0 || isChanged(this.actions, this.scenario?.actions ?? [], actionsEqual);
   }
 
   get isSubmitBtnDisabled(): boolean {
@@ -450,56 +417,79 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
   }
 
   /**
-   * Saves the block: creates and updates in working order, then deletes in snapshot order, for
-   * the conditions and then the actions; then the scenario record. Stops at the first failure,
-   * leaving the snapshot as it was, so the block still counts as changed.
+   * Saves the block as its plan says, one request after the other. Stops at the first failure,
+   * leaving the snapshot as it was, so the block still counts as changed; items created before the
+   * failure keep their ids, and the next save updates or deletes them.
    */
   async updateScenario(): Promise<void> {
     const snapshot = this.snapshot();
     const scenarioId = snapshot.id;
     if (scenarioId === undefined) throw new TypeError('The block has no scenario on the service yet');
-    const scenarioPath = `/api/scenarios/${scenarioId}`;
-
-    for (const item of this.conditions) {
-      if (item.id === undefined) {
-        const body = item.copy();
-        body.device = undefined;
-        body.scenario = scenarioPath;
-        item.id = (await this.call((api) => api.createCondition(body))).id;
-      } else {
-        const before = snapshot.conditions.find((s) => s.id === item.id);
-        if (before !== undefined && item.equals(before)) continue;
-        const body = new ConditionModel({ ...pick(item, CONDITION_UPDATE_FIELDS), myDevice: item.device });
-        await this.call((api) => api.updateCondition(item.id!, body));
-      }
-    }
-    for (const gone of removed(snapshot.conditions, this.conditions)) await this.callDeleting((api) => api.deleteCondition(gone));
-
-    for (const item of this.actions) {
-      if (item.id === undefined) {
-        const body = item.copy();
-        body.device = undefined;
-        body.setScenarioId(scenarioId);
-        item.id = (await this.call((api) => api.createAction(body))).id;
-      } else {
-        const before = snapshot.actions.find((s) => s.id === item.id);
-        if (before !== undefined && actionsEqual(item, before)) continue;
-        const body = new ActionModel({ ...pick(item, ACTION_UPDATE_FIELDS), myDevice: item.device });
-        body.setScenarioId(scenarioId);
-        await this.call((api) => api.updateAction(item.id!, body));
-      }
-    }
-    for (const gone of removed(snapshot.actions, this.actions)) await this.callDeleting((api) => api.deleteAction(gone));
-
-    const request = new ScenarioRequest({
+    const plan = planScenarioSave({
+      scenarioId,
       name: snapshot.name,
       enabled: snapshot.enabled,
-      conditions: this.conditions.map((c) => `/api/conditions/${c.id ?? ''}`),
-      actions: this.actions.map((a) => `/api/actions/${a.id ?? ''}`),
+      snapshotConditions: snapshot.conditions,
+      snapshotActions: snapshot.actions,
+      conditions: this.conditions,
+      actions: this.actions,
+      createdConditionIds: this.createdConditionIds,
+      createdActionIds: this.createdActionIds,
     });
-    await this.call((api) => api.updateScenario(scenarioId, request));
+    for (const step of plan) await this.send(step);
+    this.saved();
+  }
 
+  private async send(step: ScenarioSaveStep): Promise<void> {
+    switch (step.kind) {
+      case 'createCondition':
+        this.conditionCreated(step.item, (await this.call((api) => api.createCondition(step.body))).id);
+        return;
+      case 'updateCondition':
+        await this.call((api) => api.updateCondition(step.id, step.body));
+        return;
+      case 'deleteCondition':
+        await this.callDeleting((api) => api.deleteCondition(step.id));
+        this.createdGone(step.id);
+        return;
+      case 'createAction':
+        this.actionCreated(step.item, (await this.call((api) => api.createAction(step.body))).id);
+        return;
+      case 'updateAction':
+        await this.call((api) => api.updateAction(step.id, step.body));
+        return;
+      case 'deleteAction':
+        await this.callDeleting((api) => api.deleteAction(step.id));
+        this.createdGone(step.id);
+        return;
+      case 'updateScenario':
+        await this.call((api) => api.updateScenario(step.id, scenarioRequestOf(step)));
+        return;
+    }
+  }
+
+  /** The answered id goes into the working item at once, and is remembered until a save succeeds. */
+  private conditionCreated(item: ConditionModel, id: string | undefined): void {
+    item.id = id;
+    if (id !== undefined) this.createdConditionIds = [...this.createdConditionIds, id];
+  }
+
+  private actionCreated(item: ActionModel, id: string | undefined): void {
+    item.id = id;
+    if (id !== undefined) this.createdActionIds = [...this.createdActionIds, id];
+  }
+
+  /** A created item deleted again is no longer the service's. */
+  private createdGone(id: string): void {
+    if (this.createdConditionIds.includes(id)) this.createdConditionIds = this.createdConditionIds.filter((c) => c !== id);
+    if (this.createdActionIds.includes(id)) this.createdActionIds = this.createdActionIds.filter((a) => a !== id);
+  }
+
+  /** After a save that succeeded: the snapshot takes the working items, and nothing is pending. */
+  private saved(): void {
     this.replaceSnapshotItems();
+    this.createdConditionIds = [];
+    this.createdActionIds = [];
     this.notifyScenario();
     this.notifyConditions();
     this.notifyActions();
@@ -514,6 +504,12 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
 
   /** Creates the scenario record on the service, then saves the block's items. */
   async createScenario(name: string): Promise<void> {
+    await this.createScenarioRecord(name);
+    await this.updateScenario();
+  }
+
+  /** Only the scenario record: once it answered, the block exists on the service. */
+  async createScenarioRecord(name: string): Promise<void> {
     const snapshot = this.snapshot();
     const userId = this.collaborators.userId();
     if (userId === undefined) throw new TypeError('No signed-in user');
@@ -527,7 +523,6 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
     });
     const created = await this.call((api) => api.createScenario(request));
     this.setCreatedScenario(created.id, created.name, created.enabled);
-    await this.updateScenario();
   }
 
   private setCreatedScenario(id: string | undefined, name: string | undefined, enabled: boolean | undefined): void {
@@ -535,6 +530,12 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
     snapshot.id = id;
     snapshot.name = name;
     snapshot.enabled = enabled;
+    this.notifyScenario();
+  }
+
+  /** The name the next save sends with the scenario record. */
+  setScenarioName(name: string): void {
+    this.snapshot().name = name;
     this.notifyScenario();
   }
 
@@ -587,6 +588,8 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
       `conditions: ${String(this.conditions)}`,
       `actions: ${String(this.actions)}`,
       `openedConditionAction: ${String(this.openedConditionAction)}`,
+      `createdConditionIds: ${this.createdConditionIds.join(', ')}`,
+      `createdActionIds: ${this.createdActionIds.join(', ')}`,
       `isConditionChanged: ${String(this.isConditionChanged)}`,
       `isActionChanged: ${String(this.isActionChanged)}`,
       `isSubmitBtnDisabled: ${String(this.isSubmitBtnDisabled)}`,
@@ -603,24 +606,29 @@ function isOpenItemCreated(open: number | undefined, items: readonly { id?: stri
   return items[open]?.id !== undefined;
 }
 
-/** The ids of the snapshot's items, in snapshot order, that no working item has. */
-function removed(snapshot: readonly { id?: string | undefined }[], working: readonly { id?: string | undefined }[]): string[] {
-  const ids: string[] = [];
-  for (const s of snapshot) if (s.id !== undefined && !working.some((w) => w.id === s.id)) ids.push(s.id);
-  return ids;
-}
-
 export class ScenarioWidgetStore extends ScenarioWidgetStoreBase {
   constructor(args: ScenarioWidgetStoreArgs, collaborators: ScenarioWidgetStoreCollaborators) {
     super(args, collaborators);
     makeObservable<
       ScenarioWidgetStoreBase,
-      'notifyActionsSoon' | 'addCondition' | 'addAction' | 'writeLatLong' | 'replaceSnapshotItems' | 'setCreatedScenario'
+      | 'notifyActionsSoon'
+      | 'addCondition'
+      | 'addAction'
+      | 'writeLatLong'
+      | 'send'
+      | 'conditionCreated'
+      | 'actionCreated'
+      | 'createdGone'
+      | 'saved'
+      | 'replaceSnapshotItems'
+      | 'setCreatedScenario'
     >(this, {
       scenario: observableRef,
       conditions: observableRef,
       actions: observableRef,
       openedConditionAction: observable,
+      createdConditionIds: observableRef,
+      createdActionIds: observableRef,
       isConditionChanged: computed,
       isActionChanged: computed,
       isSubmitBtnDisabled: computed,
@@ -660,9 +668,16 @@ export class ScenarioWidgetStore extends ScenarioWidgetStoreBase {
       setParentScenarioId: action,
       setupConditionsAndActions: action,
       updateScenario: action,
+      send: action,
+      conditionCreated: action,
+      actionCreated: action,
+      createdGone: action,
+      saved: action,
       replaceSnapshotItems: action,
       createScenario: action,
+      createScenarioRecord: action,
       setCreatedScenario: action,
+      setScenarioName: action,
       deleteScenario: action,
       onDeleteScenario: action,
     });
