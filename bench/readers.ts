@@ -225,13 +225,17 @@ function compare(title: string, body: string, ours: (json: unknown) => unknown, 
     number[],
   ];
   const ratio = (a: number[], b: number[]) => median(a.map((v, i) => v / b[i]!)).toFixed(2);
-  const overhead = median(readers.map((v, i) => (v - parse[i]!) / (zodded[i]! - parse[i]!)));
+  const extra = median(readers.map((v, i) => v - parse[i]!));
+  const theirs = median(zodded.map((v, i) => v - parse[i]!));
   const ms = (v: number[]) => `${median(v).toFixed(2)} ms`;
   console.log(`${title} (${(body.length / 1024).toFixed(0)} KiB, medians of ${rounds} rounds)`);
   console.log(`  JSON.parse            ${ms(parse)}`);
   console.log(`  JSON.parse + readers  ${ms(readers)}  (${ratio(readers, parse)}x JSON.parse)`);
   console.log(`  JSON.parse + zod      ${ms(zodded)}  (${ratio(zodded, parse)}x JSON.parse, ${ratio(zodded, readers)}x readers)`);
-  console.log(`  readers' overhead     ${overhead.toFixed(2)}x zod's`);
+  // Against an overhead of zod's near nothing, a ratio says nothing.
+  const share =
+    theirs > median(parse) / 20 ? ` = ${(extra / theirs).toFixed(2)}x zod's ${theirs.toFixed(2)} ms` : ` (zod's ${theirs.toFixed(2)} ms)`;
+  console.log(`  readers' overhead     ${extra.toFixed(2)} ms${share}`);
 }
 
 compare('Room answer, 2000 devices', roomAnswer(2000), getDeviceByRoomResponseFromJson, (j) => zodRoomAnswer.parse(j), 60);
