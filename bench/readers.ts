@@ -26,6 +26,7 @@ await build({
   logLevel: 'warn',
   build: {
     outDir,
+    emptyOutDir: true,
     target: 'es2022',
     lib: { entry: new URL('./readers-entry.ts', import.meta.url).pathname, formats: ['es'], fileName: 'readers' },
   },
@@ -198,8 +199,12 @@ function statisticWithPoints(json: unknown): unknown {
 
 const median = (samples: number[]) => [...samples].sort((a, b) => a - b)[Math.floor(samples.length / 2)]!;
 
-/** Medians of the three decoders, run in turn each round so that machine noise hits all alike. */
-function timeAll(runs: ReadonlyArray<() => unknown>, rounds: number): number[] {
+/**
+ * The three decoders' times, run in turn each round so that machine noise hits all alike; ratios
+ * are taken within a round, then their median, so that a slower stretch of the machine does not
+ * move them.
+ */
+function timeAll(runs: ReadonlyArray<() => unknown>, rounds: number): number[][] {
   for (let i = 0; i < 5; i++) for (const run of runs) run();
   const samples = runs.map(() => [] as number[]);
   for (let i = 0; i < rounds; i++) {
@@ -210,37 +215,41 @@ function timeAll(runs: ReadonlyArray<() => unknown>, rounds: number): number[] {
       samples[k]!.push(performance.now() - start);
     });
   }
-  return samples.map(median);
+  return samples;
 }
 
 function compare(title: string, body: string, ours: (json: unknown) => unknown, zod: (json: unknown) => unknown, rounds: number): void {
   const [parse, readers, zodded] = timeAll([() => JSON.parse(body), () => ours(JSON.parse(body)), () => zod(JSON.parse(body))], rounds) as [
-    number,
-    number,
-    number,
+    number[],
+    number[],
+    number[],
   ];
-  const ms = (v: number) => `${v.toFixed(2)} ms`;
-  console.log(`${title} (${(body.length / 1024).toFixed(0)} KiB, median of ${rounds})`);
+  const ratio = (a: number[], b: number[]) => median(a.map((v, i) => v / b[i]!)).toFixed(2);
+  const extra = median(readers.map((v, i) => v - parse[i]!));
+  const theirs = median(zodded.map((v, i) => v - parse[i]!));
+  const ms = (v: number[]) => `${median(v).toFixed(2)} ms`;
+  console.log(`${title} (${(body.length / 1024).toFixed(0)} KiB, medians of ${rounds} rounds)`);
   console.log(`  JSON.parse            ${ms(parse)}`);
-  console.log(`  JSON.parse + readers  ${ms(readers)}  (${(readers / parse).toFixed(2)}x JSON.parse)`);
-  console.log(
-    `  JSON.parse + zod      ${ms(zodded)}  (${(zodded / parse).toFixed(2)}x JSON.parse, ${(zodded / readers).toFixed(2)}x readers)`,
-  );
-  console.log(`  readers' overhead     ${((readers - parse) / (zodded - parse)).toFixed(2)}x zod's`);
+  console.log(`  JSON.parse + readers  ${ms(readers)}  (${ratio(readers, parse)}x JSON.parse)`);
+  console.log(`  JSON.parse + zod      ${ms(zodded)}  (${ratio(zodded, parse)}x JSON.parse, ${ratio(zodded, readers)}x readers)`);
+  // Against an overhead of zod's near nothing, a ratio says nothing.
+  const share =
+    theirs > median(parse) / 20 ? ` = ${(extra / theirs).toFixed(2)}x zod's ${theirs.toFixed(2)} ms` : ` (zod's ${theirs.toFixed(2)} ms)`;
+  console.log(`  readers' overhead     ${extra.toFixed(2)} ms${share}`);
 }
 
-compare('Room answer, 2000 devices', roomAnswer(2000), getDeviceByRoomResponseFromJson, (j) => zodRoomAnswer.parse(j), 40);
+compare('Room answer, 2000 devices', roomAnswer(2000), getDeviceByRoomResponseFromJson, (j) => zodRoomAnswer.parse(j), 60);
 compare(
   'Performance statistic, 20 inverters x 3 series x 288 points',
   statisticAnswer(20, 288),
   getPerformanceStatisticResponseFromJson,
   (j) => zodStatistic.parse(j),
-  40,
+  60,
 );
 compare(
   'Same statistic, chart points built and checked',
   statisticAnswer(20, 288),
   statisticWithPoints,
   (j) => zodStatisticWithCharts.parse(j),
-  40,
+  60,
 );

@@ -7,6 +7,8 @@ import type { LanguageResponse } from '../model/response/language-response';
 import type { TranslationResponse } from '../model/response/translation-response';
 import { errorReporter, FakeErrorReporter } from '../platform/error-reporter';
 import { ApiServiceKey, type ApiService } from '../service/api/api-service';
+import { TransportFailure } from '../service/api/transport-failure';
+import { NETWORK_ERROR_TEXT } from '../service/api/web-api-call-handler';
 import { AppLanguage, LANGUAGE_LIST_START_WAIT_MS } from './app-language';
 import { shownLocale, startLocalization, type LocaleMemory } from './localization-root';
 
@@ -111,6 +113,7 @@ describe('loadAvailableLocale', () => {
   });
 
   it('sends exactly 100 requests to a service that always fails, then starts in French from the built-in table', async () => {
+    vi.useFakeTimers();
     const api = installApi(
       async () => {
         throw new Error('down');
@@ -123,7 +126,9 @@ describe('loadAvailableLocale', () => {
       () => registry.get(ApiServiceKey),
       () => 'de_DE',
     );
-    await language.loadAvailableLocale();
+    const loading = language.loadAvailableLocale();
+    await vi.runAllTimersAsync();
+    await loading;
     expect(api.languageRequests).toHaveLength(100);
     expect(api.languageRequests.every((p) => p === 1)).toBe(true);
     expect(language.serverLocales).toEqual([]);
@@ -138,7 +143,7 @@ describe('loadAvailableLocale', () => {
 
   it('stops waiting after 10 s, starts from the built-in table, and keeps the request budget for later', async () => {
     vi.useFakeTimers();
-    // Each request fails after 1 s: the whole budget takes 100 s.
+    // Each request fails after 1 s: with the pauses between them the whole budget takes about 5 minutes.
     const api = installApi(
       (_page) =>
         new Promise((_resolve, reject) => {
@@ -165,9 +170,60 @@ describe('loadAvailableLocale', () => {
 
     const sentAtStart = api.languageRequests.length;
     expect(sentAtStart).toBeLessThanOrEqual(11);
-    await vi.advanceTimersByTimeAsync(200_000);
+    await vi.runAllTimersAsync();
     expect(api.languageRequests).toHaveLength(100);
     expect(language.languageListReady).toBe(true);
+  });
+
+  it.each<[string, (call: number) => boolean, number[], string]>([
+    ['a service that always fails', () => true, [100, 200, 400, 800, 1600, 2000, 2000, 2000], '100 of 100 requests failed'],
+    // Calls 1 and 2 fail, page 1 arrives, page 2 fails: the pause starts again from 100 ms.
+    ['failures around an answer', (call) => call <= 2 || call === 4, [100, 200, 0, 100, 0, 0], '3 of 7 requests failed'],
+  ])('%s: waits 100 ms after a failure, doubling up to 2 s, and reports once with the count', async (_, fails, pauses, report) => {
+    vi.useFakeTimers();
+    const sentAt: number[] = [];
+    let calls = 0;
+    installApi(async (page) => {
+      sentAt.push(Date.now());
+      if (fails(++calls)) throw new TransportFailure('connectionError');
+      return { data: [[FR], [DE]][page - 1] ?? [] };
+    });
+    const language = new AppLanguage(
+      () => registry.get(ApiServiceKey),
+      () => 'fr_FR',
+    );
+    const loading = language.loadAvailableLocale();
+    await vi.runAllTimersAsync();
+    await loading;
+    const gaps = sentAt.slice(1).map((at, i) => at - sentAt[i]!);
+    expect(gaps.slice(0, pauses.length)).toEqual(pauses);
+    expect(Math.max(...gaps)).toBeLessThanOrEqual(2000);
+    const reports = (errorReporter.get() as FakeErrorReporter).captured;
+    expect(reports).toEqual([expect.stringContaining(report)]);
+    expect(reports[0]).toContain(NETWORK_ERROR_TEXT);
+  });
+
+  it('reports an unexpected failure once, with the last error as its cause', async () => {
+    vi.useFakeTimers();
+    const dropped = new TypeError('no client');
+    let calls = 0;
+    installApi((page) => {
+      // Thrown before there is an answer to wait for.
+      if (++calls <= 2) throw dropped;
+      return Promise.resolve({ data: page === 1 ? [FR] : [] });
+    });
+    const language = new AppLanguage(
+      () => registry.get(ApiServiceKey),
+      () => 'fr_FR',
+    );
+    const loading = language.loadAvailableLocale();
+    await vi.runAllTimersAsync();
+    await loading;
+    const reports = (errorReporter.get() as FakeErrorReporter).captured as Error[];
+    expect(reports).toHaveLength(1);
+    expect(reports[0]!.message).toContain('2 of 4 requests failed');
+    expect(reports[0]!.cause).toBe(dropped);
+    expect(language.serverLocales).toEqual(['fr']);
   });
 
   it('a list that arrives late decides the phone language for the sign-out', async () => {

@@ -17,6 +17,9 @@ const UNKNOWN_LANGUAGE_ID = -10;
 const MAX_LANGUAGE_REQUESTS = 100;
 /** Start-up waits this long for the language list, then goes on in French while the list keeps loading. */
 export const LANGUAGE_LIST_START_WAIT_MS = 10_000;
+/** The pause after a failed language request, doubled after each further failure up to the longest. */
+export const LANGUAGE_RETRY_FIRST_MS = 100;
+export const LANGUAGE_RETRY_LONGEST_MS = 2_000;
 
 /** The language part of a locale name: "de_DE", "de-DE" and "de" all give "de". */
 export function languageCodeOf(locale: string): string {
@@ -25,6 +28,16 @@ export function languageCodeOf(locale: string): string {
 
 function browserLocaleName(): string {
   return typeof navigator !== 'undefined' && navigator.language ? navigator.language : FRENCH;
+}
+
+/**
+ * The one report of a language list's failed requests: the service's message, or the last
+ * error itself (with its stack) as the cause.
+ */
+function languageListFailure(failures: number, requests: number, last: unknown): unknown {
+  const summary = `language list: ${failures} of ${requests} requests failed`;
+  if (last instanceof ErrorThrowable && last.hasMessage) return `${summary}; last: ${String(last.message)}`;
+  return new Error(`${summary}; last: ${describeError(last).text}`, { cause: last });
 }
 
 /** Thrown when a language id or the current locale is not among the service's languages. */
@@ -96,14 +109,24 @@ export class AppLanguage {
     return this.listArrived;
   }
 
-  /** Pages through the languages; at most MAX_LANGUAGE_REQUESTS requests, from page 1 again after a failure. */
+  /**
+   * Pages through the languages; at most MAX_LANGUAGE_REQUESTS requests, from page 1 again after a
+   * failure. Failed requests are spaced out (an unreachable service would otherwise get all of
+   * them at once) and reported once, with their count, when the list ends.
+   */
   private async fetchLanguageList(): Promise<void> {
     let locales: string[] = [];
     let languages: LanguageResponse[] = [];
     let page = 1;
-    for (let request = 0; request < MAX_LANGUAGE_REQUESTS; request++) {
+    let pause = LANGUAGE_RETRY_FIRST_MS;
+    let failures = 0;
+    let lastFailure: unknown;
+    let requests = 0;
+    while (requests < MAX_LANGUAGE_REQUESTS) {
+      requests++;
       try {
         const answer = await new WebApiCallHandler(this.api().getLanguages(page)).execute();
+        pause = LANGUAGE_RETRY_FIRST_MS;
         const items = answer.data;
         for (const language of items) {
           locales.push(languageCodeOf(language.code));
@@ -112,19 +135,24 @@ export class AppLanguage {
         if (items.length === 0) break;
         page++;
       } catch (error) {
+        failures++;
+        lastFailure = error;
         if (error instanceof ErrorThrowable && error.hasMessage) {
-          reportError(error.message);
           logger.error(String(error.message));
         } else {
           const { text, stack } = describeError(error);
           logger.error(text, stack);
-          reportError(error);
         }
         locales = [];
         languages = [];
         page = 1;
+        if (requests < MAX_LANGUAGE_REQUESTS) {
+          await new Promise((resolve) => setTimeout(resolve, pause));
+          pause = Math.min(pause * 2, LANGUAGE_RETRY_LONGEST_MS);
+        }
       }
     }
+    if (failures > 0) reportError(languageListFailure(failures, requests, lastFailure));
     // Published at the end only, so a list still loading in the background is never seen half filled.
     this.serverLocales = locales;
     this.serverLanguages = languages;

@@ -79,18 +79,23 @@ const READING = 1;
 const BUILDING = 2;
 let mode = DESCRIBING;
 
-/** The values of the record being built by its declaration class, in declaration order. */
-const reading = { values: [] as unknown[], at: 0 };
+/**
+ * The record being built by its declaration class: its values in declaration order, and for each
+ * field that `required`, `or` or `as` follow, what its `field` call gives instead.
+ */
+const reading = { values: [] as unknown[], pending: [] as ReadonlyArray<Pending | undefined>, at: 0 };
 
 /**
  * Stands for a field's value while `required`, `or` or `as` are still to be applied to it: the
- * last of them gives the value. One chain per field of a declaration, made once.
+ * last of them gives the value. One chain per such field of a declaration, made once.
  */
 class Pending {
-  value: unknown = undefined;
-  constructor(readonly rest: Pending | undefined) {}
+  constructor(
+    private readonly at: number,
+    private readonly rest: Pending | undefined,
+  ) {}
   private applied(): unknown {
-    return this.rest === undefined ? this.value : this.rest;
+    return this.rest === undefined ? reading.values[this.at] : this.rest;
   }
   required(): unknown {
     return this.applied();
@@ -104,12 +109,14 @@ class Pending {
 }
 
 /** What a record built by its constructor holds until the constructor sets its fields. */
-const PLACEHOLDER: Pending = new Pending(undefined);
-(PLACEHOLDER as { rest: Pending }).rest = PLACEHOLDER;
+const PLACEHOLDER: Pending = new Pending(-1, undefined);
+(PLACEHOLDER as unknown as { rest: Pending }).rest = PLACEHOLDER;
 
 /** A field's value while reading or building (typed as the field the declaration sees). */
 function taken<T>(): T {
-  return (mode === READING ? reading.values[reading.at++] : PLACEHOLDER) as T;
+  if (mode !== READING) return PLACEHOLDER as T;
+  const at = reading.at++;
+  return (reading.pending[at] ?? reading.values[at]) as T;
 }
 
 /** Fields made by a kind (not by a modifier), to check that a declaration class calls `field` once per field. */
@@ -545,9 +552,8 @@ interface ReadPlan {
   /** The fields' values in declaration order; refusals in reading order. */
   readValues(json: unknown): unknown[];
   readonly names: readonly string[];
-  /** Positions of the fields that `required`, `or` or `as` follow, with the chain each needs. */
-  readonly modified: readonly number[];
-  readonly chains: readonly { readonly first: Pending; readonly last: Pending }[];
+  /** By position: what the `field` call of a field that `required`, `or` or `as` follow gives. */
+  readonly pending: ReadonlyArray<Pending | undefined>;
 }
 
 const plans = new WeakMap<object, ReadPlan>();
@@ -570,7 +576,6 @@ function makePlan(decl: AnyDeclaration): ReadPlan {
   const size = names.length;
   const slotByKey = new Map(slots.map((s, i) => [s.key, i]));
   const record = decl.name;
-  const modified = names.flatMap((name, at) => (all[name]!.modifiers > 0 ? [at] : []));
   // Which slots a JSON object has given, one bit each.
   const everySlot = n < 31 ? (1 << n) - 1 : -1;
 
@@ -600,7 +605,9 @@ function makePlan(decl: AnyDeclaration): ReadPlan {
         i = found;
       }
       const s = slots[i]!;
-      values[s.at] = convert(s, json[key], record);
+      const v = json[key];
+      // Texts are most of the service's fields: taken here without a call.
+      values[s.at] = s.op === TEXT && typeof v === 'string' ? v : convert(s, v, record);
       given |= 1 << i;
       next = i + 1;
     }
@@ -617,12 +624,10 @@ function makePlan(decl: AnyDeclaration): ReadPlan {
 
   return {
     names,
-    modified,
-    chains: modified.map((at) => {
-      const last = new Pending(undefined);
-      let first = last;
-      for (let m = all[names[at]!]!.modifiers; m > 1; m--) first = new Pending(first);
-      return { first, last };
+    pending: names.map((name, at) => {
+      let chain: Pending | undefined;
+      for (let m = all[name]!.modifiers; m > 0; m--) chain = new Pending(at, chain);
+      return chain;
     }),
     readValues: (json) => {
       if (!isJsonObject(json)) return fail(record, '(record)', 'an object', json);
@@ -657,15 +662,9 @@ function recordReadFunction(decl: AnyDeclaration, recordClass: abstract new (...
     return (json) => {
       plan ??= readPlan(decl);
       const values = plan.readValues(json);
-      const { modified, chains } = plan;
-      for (let i = 0; i < modified.length; i++) {
-        const at = modified[i]!;
-        const chain = chains[i]!;
-        chain.last.value = values[at];
-        values[at] = chain.first;
-      }
       const outer = mode;
       reading.values = values;
+      reading.pending = plan.pending;
       reading.at = 0;
       mode = READING;
       try {
