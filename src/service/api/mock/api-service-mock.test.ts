@@ -19,6 +19,8 @@ import { ActionModel } from '../../../model/response/action-model';
 import { ConditionModel } from '../../../model/response/condition-model';
 import { DeviceModel1 } from '../../../model/response/device-model1';
 import { DeviceTypeResponse } from '../../../model/response/device-type-response';
+import { GetPerformanceStatisticDeviceResponse } from '../../../model/response/get-performance-statistic-device-response';
+import { GetPerformanceStatisticResponse } from '../../../model/response/get-performance-statistic-response';
 import { HomeDisplaySettingModel } from '../../../model/response/home-display-setting-model';
 import { NotificationResponse } from '../../../model/response/notification-response';
 import { UserModel } from '../../../model/response/user-model';
@@ -27,9 +29,11 @@ import { ErrorThrowable } from '../error-throwable';
 import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT, WebApiCallHandler } from '../web-api-call-handler';
 import { ApiServiceMock } from './api-service-mock';
 import { MockDevice } from './mock-device';
+import { mockFaker } from './mock-faker';
 import { MockDeviceTypes } from './mock-device-types';
 import { MockLanguage } from './mock-language';
 import { MockNotification } from './mock-notification';
+import { MockPerformanceStatistic } from './mock-performance-statistic';
 import { MockRoom } from './mock-room';
 import { MockScenario } from './mock-scenario';
 import { mockSettings } from './mock-settings';
@@ -496,6 +500,31 @@ describe('home figures', () => {
     const statistic = await run(mock.getHouseInfoDetailStatistic('u', 'solar', 'day'));
     expect(statistic).toMatchObject({ success: true, devices: [] });
     expect(await run(mock.getHomeDisplaySettings())).toMatchObject({ success: true, infos: [] });
+  });
+});
+
+describe('the performance statistic', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it.each([
+    ['the generator repeats every name', ['Helio Énergie'], ['Helio Énergie', 'Helio Énergie 2']],
+    ['the generator repeats the first name once', ['Helio Énergie', 'Helio Énergie', 'Soléo Services'], ['Helio Énergie', 'Soléo Services']],
+  ])('gives its two devices different ids when %s', async (_, names, ids) => {
+    let call = 0;
+    vi.spyOn(mockFaker.company, 'name').mockImplementation(() => names[Math.min(call++, names.length - 1)] ?? '');
+    const performance = await run(mock.getPerformanceStatistic('u'));
+    expect(performance.devices?.map((d) => d.deviceId)).toEqual(ids);
+  });
+
+  it('answers the fixed statistic a test build sets, new on each call, and the generated one again after a reset', async () => {
+    MockPerformanceStatistic.answer = () =>
+      new GetPerformanceStatisticResponse(true, [new GetPerformanceStatisticDeviceResponse('Onduleur', 'fixe', '', '')]);
+    const first = await run(mock.getPerformanceStatistic('u'));
+    const again = await run(mock.getPerformanceStatistic('u'));
+    expect(first.devices?.map((d) => d.deviceId)).toEqual(['fixe']);
+    expect(again).not.toBe(first);
+    resetMockData();
+    expect((await run(mock.getPerformanceStatistic('u'))).devices).toHaveLength(2);
   });
 });
 

@@ -6,6 +6,7 @@ import { MockHomeDisplaySetting } from './mock-home-display-setting';
 import { MockHomeStatistic } from './mock-home-statistic';
 import { MockLanguage } from './mock-language';
 import { MockNotification } from './mock-notification';
+import { MockPerformanceStatistic } from './mock-performance-statistic';
 import { MockRoom } from './mock-room';
 import { MockScenario } from './mock-scenario';
 import { MockSchema } from './mock-schema';
@@ -32,4 +33,5 @@ export function resetMockData(): void {
   MockHomeStatistic.data = [];
   MockDeviceStatistic.byType.clear();
   MockHomeDisplaySetting.settings = [];
+  MockPerformanceStatistic.answer = undefined;
 }

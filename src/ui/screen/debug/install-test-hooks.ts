@@ -47,6 +47,7 @@ export function installTestHooks(store: DebugScreenStoreBase, services: ServiceL
   hooks.seedDeviceStatistic = async () => {
     (await import('./test-seeds/seed-device-statistic')).seedDeviceStatistic();
   };
+  hooks.seedPerformanceReport = async (options) => (await import('./test-seeds/seed-performance-report')).seedPerformanceReport(options);
   hooks.benchBarTween = async (n) => (await import('./test-seeds/bar-tween-bench')).benchBarTween(n);
   hooks.seedOnboarding = async () => void (await import('./test-seeds/seed-onboarding')).seedOnboarding();
   hooks.qrDetect = async (text) => (await import('./test-seeds/qr-detect')).qrDetect(text);

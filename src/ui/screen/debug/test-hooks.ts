@@ -30,6 +30,8 @@ export interface TestHooks {
   seedHouseDetail?(): Promise<void>;
   /** The mock's "self-consumption" device statistic answers day-labelled bars. */
   seedDeviceStatistic?(): Promise<void>;
+  /** The performance report's two devices with fixed charts, and fixed answers for a chosen day. */
+  seedPerformanceReport?(options?: { unreadableDays?: boolean }): Promise<void>;
   /** Runs one 500 ms tween of an n-bar chart drawn over the app. */
   benchBarTween?(n: number): Promise<void>;
   seedPriceForm?(): Promise<void>;

@@ -5,10 +5,13 @@ import { GetDeviceStatisticResponse } from '../../../model/response/get-device-s
 import { GetPerformanceStatisticDeviceResponse } from '../../../model/response/get-performance-statistic-device-response';
 import { GetPerformanceStatisticResponse } from '../../../model/response/get-performance-statistic-response';
 import type { ApiService } from '../../../service/api/api-service';
+import { ApiServiceMock } from '../../../service/api/mock/api-service-mock';
 import { mockFailures } from '../../../service/api/mock/mock-failures';
-import { NETWORK_ERROR_TEXT } from '../../../service/api/web-api-call-handler';
+import { resetMockData } from '../../../service/api/mock/reset-mock-data';
+import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT } from '../../../service/api/web-api-call-handler';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import { deferred, type Deferred } from '../../../test/deferred';
+import { SEEDED_REPORT, seedPerformanceReport } from '../debug/test-seeds/seed-performance-report';
 import { PerformanceReportScreenStore, PerformanceReportScreenStoreBase } from './performance-report-screen-store';
 
 const ZONE = 'Europe/Paris';
@@ -180,8 +183,14 @@ describe('PerformanceReportScreenStore', () => {
 
   it.each([
     ['no network', (s: ReturnType<typeof fakeService>['state']) => (s.failWith = mockFailures.connectTimeout()), [NETWORK_ERROR_TEXT]],
-    ['bars the chart cannot read', (s: ReturnType<typeof fakeService>['state']) => (s.dated = () => lines('Heures')), []],
-  ])('brings the previous date and charts back when a date load fails on %s', async (_, fail, toasts) => {
+    // The mock's own answer for a day: curves by time of day for the bars too.
+    ['bars the chart cannot read', (s: ReturnType<typeof fakeService>['state']) => (s.dated = () => lines('Heures')), [GENERIC_ERROR_TEXT]],
+    [
+      'an error answer without text',
+      (s: ReturnType<typeof fakeService>['state']) => (s.failWith = mockFailures.errorAnswer(502)),
+      [GENERIC_ERROR_TEXT],
+    ],
+  ])('brings the previous date and charts back, and says so, when a date load fails on %s', async (_, fail, toasts) => {
     const { store, state, toasts: shown } = await started();
     fail(state);
     await store.loadDataOfDate(MARCH_7);
@@ -207,11 +216,12 @@ describe('PerformanceReportScreenStore', () => {
 
   it('ends loaded with the previous device when a switch on the day cannot read its cached charts', async () => {
     const broken = new GetPerformanceStatisticDeviceResponse('Cassé', 'b', lines('Courbe B'), bars('Barres B', 'pas-hex'));
-    const { store, release } = await started([deviceA(), broken]);
+    const { store, release, toasts } = await started([deviceA(), broken]);
     const switching = store.changeDevice('b');
     release();
     await switching;
     expect(store.screenState).toBe(CommonViewState.loaded);
+    expect(toasts).toEqual([GENERIC_ERROR_TEXT]);
     expect(store.selectedDevice?.deviceId).toBe('a');
     // Neither chart shows the broken device's data: its curves were readable, but are not mixed in.
     expect(lineLabels(store)).toEqual(['Courbe A']);
@@ -228,18 +238,22 @@ describe('PerformanceReportScreenStore', () => {
     expect(none.store.screenState).toBe(CommonViewState.loaded);
   });
 
-  it('toasts the message of a failed first load and ends loaded with nothing', async () => {
+  it.each([
+    ['no network', mockFailures.connectTimeout(), 'u1', NETWORK_ERROR_TEXT],
+    ['an error answer without text', mockFailures.errorAnswer(500), 'u1', GENERIC_ERROR_TEXT],
+    ['no stored user id', undefined, undefined, GENERIC_ERROR_TEXT],
+  ])('says why a first load failed on %s and ends loaded with nothing', async (_, failure, userId, toast) => {
     const service = fakeService([deviceA()]);
-    service.state.performanceFails = mockFailures.connectTimeout();
+    service.state.performanceFails = failure;
     const toasts: string[] = [];
     const store = new PerformanceReportScreenStore({
       api: () => service.api,
-      userId: () => 'u1',
+      userId: () => userId,
       showErrorMsg: (t) => toasts.push(t),
       now: () => CREATED,
     });
     await store.loadData();
-    expect(toasts).toEqual([NETWORK_ERROR_TEXT]);
+    expect(toasts).toEqual([toast]);
     expect(store.screenState).toBe(CommonViewState.loaded);
     expect(store.barChartData).toEqual([]);
   });
@@ -340,5 +354,70 @@ describe('PerformanceReportScreenStore with answers that come when the test says
     t.failDate('2024-03-07');
     await settle();
     expect([t.store.chartDateStr, lineLabels(t.store), t.toasts]).toEqual(['2024/03/08', ['Courbe neuf'], []]);
+  });
+});
+
+describe('PerformanceReportScreenStore on the mock back end', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+    resetMockData();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    resetMockData();
+  });
+
+  async function onMock() {
+    const toasts: string[] = [];
+    const store = new PerformanceReportScreenStore({
+      api: () => new ApiServiceMock(),
+      userId: () => 'u1',
+      showErrorMsg: (text) => toasts.push(text),
+      now: () => CREATED,
+      delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    });
+    store.start();
+    await vi.advanceTimersByTimeAsync(500);
+    return { store, toasts };
+  }
+
+  it('shows the seeded devices, switches between them and loads a chosen day', async () => {
+    seedPerformanceReport();
+    const { store, toasts } = await onMock();
+    const { roof, garage, day } = SEEDED_REPORT;
+    expect(store.switcherItems().map((i) => [i.deviceId, i.deviceName])).toEqual([
+      [roof.id, roof.name],
+      [garage.id, garage.name],
+    ]);
+    expect(lineLabels(store)).toEqual(roof.lines);
+
+    const switching = store.changeDevice(garage.id);
+    await vi.advanceTimersByTimeAsync(500);
+    await switching;
+    expect([lineLabels(store), store.barChartData.length]).toEqual([garage.lines, garage.bars]);
+
+    const loading = store.loadDataOfDate(MARCH_7);
+    await vi.advanceTimersByTimeAsync(0);
+    await loading;
+    expect([store.chartDateStr, store.selectedDevice?.deviceId, lineLabels(store), barLabels(store), toasts]).toEqual([
+      '2024/03/07',
+      garage.id,
+      day.lines,
+      ['Autoconsommation du jour'],
+      [],
+    ]);
+  });
+
+  it.each([
+    ['without a seed', () => undefined],
+    ['seeded with days the bars cannot be read from', () => seedPerformanceReport({ unreadableDays: true })],
+  ])('says so when a chosen day cannot be read %s', async (_, seed) => {
+    seed();
+    const { store, toasts } = await onMock();
+    const shown = lineLabels(store);
+    const loading = store.loadDataOfDate(MARCH_7);
+    await vi.advanceTimersByTimeAsync(0);
+    await loading;
+    expect([store.chartDateStr, lineLabels(store), toasts]).toEqual(['2024/03/09', shown, [GENERIC_ERROR_TEXT]]);
   });
 });

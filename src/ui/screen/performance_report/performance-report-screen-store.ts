@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 import { action, computed, makeObservable, observable, observableRef, observableShallow } from 'mobx';
+import { tr } from '../../../core/localization/translate';
 import { logError } from '../../../core/logger';
 import { CommonViewState } from '../../../model/enum/common-view-state';
 import type { Json } from '../../../model/json/json';
@@ -10,7 +11,7 @@ import type { GetPerformanceStatisticResponse } from '../../../model/response/ge
 import type { LineChartReportModel } from '../../../model/response/line-chart-report-model';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
-import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import { GENERIC_ERROR_TEXT, WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import { LoadTicket } from '../../../utils/load-ticket';
 import { PerformanceReportScreenDeviceSwitcherDataModel } from './performance-report-screen-device-switcher-data-model';
 
@@ -164,7 +165,7 @@ export class PerformanceReportScreenStoreBase {
       const bar = readBarCharts(next);
       this.showCharts(line, bar);
     } catch (error) {
-      logError(error);
+      this.report(error);
       this.restore(shown);
     }
     this.setScreenState(CommonViewState.loaded);
@@ -222,9 +223,12 @@ export class PerformanceReportScreenStoreBase {
     return (await new WebApiCallHandler(this.deps.api().getDeviceStatistic(deviceId, options)).execute()).data;
   }
 
+  /** Every failure says so: with the service's text when it has one, else with the generic text. */
   private report(error: unknown): void {
     logError(error);
-    if (error instanceof ErrorThrowable && error.hasMessage && error.message !== undefined) this.deps.showErrorMsg(error.message);
+    this.deps.showErrorMsg(
+      error instanceof ErrorThrowable && error.hasMessage && error.message !== undefined ? error.message : tr(GENERIC_ERROR_TEXT),
+    );
   }
 
   setScreenState(state: CommonViewState): void {

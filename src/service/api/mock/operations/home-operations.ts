@@ -14,6 +14,7 @@ import { mockFailures } from '../mock-failures';
 import { mockFaker } from '../mock-faker';
 import { MockHomeDisplaySetting } from '../mock-home-display-setting';
 import { MockHomeStatistic } from '../mock-home-statistic';
+import { MockPerformanceStatistic } from '../mock-performance-statistic';
 import { MockUtils } from '../mock-utils';
 import { OtherMockData } from '../other-mock-data';
 import { mockAnswer } from './mock-answer';
@@ -25,6 +26,20 @@ function shuffled<T>(items: readonly T[]): T[] {
     [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
   }
   return copy;
+}
+
+/**
+ * Two company names that differ: they are the devices' ids, and two devices with one id could not be
+ * told apart by the device switch. The generator repeats a name now and then, so it is asked again a
+ * few times, and a number sets the second apart if it keeps repeating.
+ */
+function distinctCompanyNames(): [string, string] {
+  const first = mockFaker.company.name();
+  for (let i = 0; i < 10; i++) {
+    const second = mockFaker.company.name();
+    if (second !== first) return [first, second];
+  }
+  return [first, `${first} 2`];
 }
 
 function currentSetting(): GetCurrentHomeDisplaySettingResponse {
@@ -71,14 +86,17 @@ export const homeOperations = {
 
   getPerformanceStatistic(_userId: string): Promise<ApiAnswer<GetPerformanceStatisticResponse>> {
     return mockAnswer(500, () => {
-      const device = (series: number, points: number) =>
+      const fixed = MockPerformanceStatistic.answer?.();
+      if (fixed) return fixed;
+      const [firstId, secondId] = distinctCompanyNames();
+      const device = (id: string, series: number, points: number) =>
         new GetPerformanceStatisticDeviceResponse(
           mockFaker.person.fullName(),
-          mockFaker.company.name(),
+          id,
           MockDevice.buildChart(series, points, 'time'),
           MockDevice.buildChart(1, 10, 'day'),
         );
-      return new GetPerformanceStatisticResponse(true, [device(5, 50), device(10, 100)]);
+      return new GetPerformanceStatisticResponse(true, [device(firstId, 5, 50), device(secondId, 10, 100)]);
     });
   },
 } satisfies Partial<ApiService>;
