@@ -5,6 +5,28 @@ import { launchPhone, mockCallsOf, openSignedIn, prefKey, screenshot, topPage, w
 const report = (page: Page) => topPage(page, 'PerformanceReportScreenRoute');
 const dateText = (page: Page) => report(page).getByTestId('performance-report-date-text');
 const sheet = (page: Page) => page.getByTestId('date-picker-sheet');
+const daily = (page: Page) => report(page).getByTestId('performance-report-daily');
+const selfConsumption = (page: Page) => report(page).getByTestId('performance-report-self-consumption');
+
+// The report's fixed data (test builds' seed): every series label differs, so each names one legend row.
+const ROOF = { name: 'Onduleur Toit', lines: ['Production solaire', 'Consommation maison', 'Réseau'], points: 72, bars: 10 };
+const GARAGE = {
+  id: 'seed-perf-garage',
+  name: 'Onduleur Garage',
+  lines: ['Production garage', 'Batterie', 'Borne de recharge', 'Chauffe-eau'],
+  points: 96,
+  bars: 7,
+};
+const DAY = { lines: ['Production du jour', 'Consommation du jour'], points: 48, bars: 5 };
+const GENERIC_ERROR = "Une erreur s'est produite";
+
+interface ReportHooks {
+  seedPerformanceReport(options?: { unreadableDays?: boolean }): Promise<void>;
+}
+
+function seedReport(options: { unreadableDays?: boolean } = {}): (page: Page) => Promise<unknown> {
+  return (page) => page.evaluate((o) => (window.__zsTest as unknown as ReportHooks).seedPerformanceReport(o), options);
+}
 
 // The bars' back picture lands with other work: its 404s (and only those) are left out until then.
 function errorsBesidesPendingPictures(session: AppSession): () => string[] {
@@ -18,18 +40,27 @@ function errorsBesidesPendingPictures(session: AppSession): () => string[] {
   };
 }
 
-async function openFromBottomMenu(page: Page): Promise<void> {
-  await openSignedIn(page);
+async function openFromBottomMenu(page: Page, options: { unreadableDays?: boolean } = {}): Promise<void> {
+  await openSignedIn(page, { seed: seedReport(options) });
   await topPage(page, 'HomeScreenMainPageV3Route').waitFor({ state: 'attached', timeout: 20000 });
   await page.getByTestId('bottom-menu-dome').click();
   await expect.poll(() => page.getByTestId('bottom-menu-fan').getAttribute('data-open')).toBe('true');
   await page.getByTestId('bottom-menu-button-statistics').click();
-  await report(page).getByTestId('performance-report-loaded').waitFor({ state: 'visible', timeout: 10000 });
+  await loaded(page);
   await waitForAnimations(page);
 }
 
 async function loaded(page: Page): Promise<void> {
   await report(page).getByTestId('performance-report-loaded').waitFor({ state: 'visible', timeout: 10000 });
+}
+
+/** Waits until the panels hold these charts: the line legend's texts and the points handed to each chart. */
+async function showsCharts(page: Page, charts: { lines: readonly string[]; points: number; bars: number }): Promise<void> {
+  // A switch or a day load passes through the spinner: a loaded machine can take seconds.
+  const poll = { timeout: 10000 };
+  await expect.poll(() => daily(page).getAttribute('data-count'), poll).toBe(String(charts.points));
+  await expect.poll(() => selfConsumption(page).getAttribute('data-count'), poll).toBe(String(charts.bars));
+  for (const label of charts.lines) await daily(page).getByText(label, { exact: true }).waitFor({ state: 'visible', timeout: 10000 });
 }
 
 /** Picks the day before today in the sheet's day wheel (today itself on the 1st) and confirms. */
@@ -48,6 +79,16 @@ async function pickEarlierDay(page: Page): Promise<string> {
     .click();
   await sheet(page).getByRole('button', { name: 'Fait' }).click();
   return wanted.text;
+}
+
+/** A finger drawn upwards over the middle of the screen, as a person scrolls a page down. */
+async function swipeUp(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const x = 195;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: 600 }] });
+  for (let y = 580; y >= 200; y -= 20) await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
 }
 
 describe('performance report', () => {
@@ -69,33 +110,28 @@ describe('performance report', () => {
       await openFromBottomMenu(page);
       const screen = report(page);
       expect(await screen.getByTestId('performance-report-title').textContent()).toBe('Mon autoconsommation');
-      await screen.getByTestId('performance-report-daily').getByText('Rapport journalier').waitFor();
-      await screen.getByTestId('performance-report-self-consumption').getByText('Autoconsommation').waitFor();
-      expect(await screen.getByTestId('power-info-bar-chart').getAttribute('data-bars')).toBe('10');
-      expect(await screen.getByTestId('power-report-line-chart').getAttribute('data-points')).toBe('250');
+      await daily(page).getByText('Rapport journalier').waitFor();
+      await selfConsumption(page).getByText('Autoconsommation', { exact: true }).waitFor();
+      await showsCharts(page, ROOF);
+      expect(await screen.getByTestId('performance-report-device').textContent()).toBe(ROOF.name);
       await screenshot(page, `performance-report-${theme}`);
 
       const calls = (await page.evaluate(() => window.__zsTest!.mockCalls())).length;
-      const first = await screen.getByTestId('performance-report-device').textContent();
       await screen.getByTestId('performance-report-device-switcher').click();
-      await page.getByTestId('custom-dropdown-panel').getByRole('option').nth(1).click();
-      await loaded(page);
-      await expect.poll(() => screen.getByTestId('power-report-line-chart').getAttribute('data-points')).toBe('1000');
-      expect(await screen.getByTestId('performance-report-device').textContent()).not.toBe(first);
+      await page.getByTestId('custom-dropdown-panel').getByRole('option', { name: GARAGE.name }).click();
+      await showsCharts(page, GARAGE);
+      for (const label of ROOF.lines) expect(await daily(page).getByText(label, { exact: true }).count()).toBe(0);
+      expect(await screen.getByTestId('performance-report-device').textContent()).toBe(GARAGE.name);
       expect((await page.evaluate(() => window.__zsTest!.mockCalls())).length).toBe(calls);
 
-      const line = screen.getByTestId('power-report-line-chart').locator('svg').first();
-      const shapesBefore = await line.locator('path, line').count();
-      const box = await line.boundingBox();
+      const chart = screen.getByTestId('power-report-line-chart');
+      await waitForAnimations(page);
+      const box = await chart.boundingBox();
       if (!box) throw new Error('no line chart');
-      await page.touchscreen.tap(box.x + box.width * 0.6, box.y + box.height * 0.4);
-      const tooltip = screen
-        .getByTestId('power-report-line-chart')
-        .locator('div')
-        .filter({ hasText: /^name: .*value: / });
+      // Below the legend, inside the plot.
+      await page.touchscreen.tap(box.x + box.width * 0.6, box.y + box.height * 0.6);
+      const tooltip = chart.locator('div').filter({ hasText: /^name: .*value: / });
       await tooltip.first().waitFor({ state: 'visible', timeout: 5000 });
-      // The crosshair adds its two lines to the drawing.
-      await expect.poll(() => line.locator('path, line').count()).toBeGreaterThan(shapesBefore);
       await screenshot(page, `performance-report-tooltip-${theme}`);
       expect(errors()).toEqual([]);
       expect(blocked).toEqual([]);
@@ -105,43 +141,81 @@ describe('performance report', () => {
   it.each([
     ['light', {}],
     ['dark', { [prefKey('THEME_MODE')]: '3' }],
-  ])('brings the previous date and charts back when the picked date cannot be read (%s)', async (theme, stored) => {
+  ])('scrolls to the end of the lower chart, which ends above the bottom menu (%s)', async (theme, stored) => {
+    session = await launchPhone({ localStorage: stored });
+    const { page } = session;
+    await openFromBottomMenu(page);
+    await showsCharts(page, ROOF);
+    const column = report(page).getByTestId('performance-report-scroll');
+    const scrollTop = () => column.evaluate((e) => e.scrollTop);
+    const atEnd = () => column.evaluate((e) => Math.ceil(e.scrollTop + e.clientHeight) >= e.scrollHeight);
+    expect(await column.evaluate((e) => e.scrollHeight > e.clientHeight)).toBe(true);
+    for (let i = 0; i < 6 && !(await atEnd()); i++) {
+      await swipeUp(page);
+      await expect.poll(scrollTop).toBeGreaterThan(0);
+    }
+    expect(await atEnd()).toBe(true);
+    await waitForAnimations(page);
+    const panel = await selfConsumption(page).boundingBox();
+    const dome = await page.getByTestId('bottom-menu-dome').boundingBox();
+    if (!panel || !dome) throw new Error('no panel or no dome');
+    // The panel holds the bar chart with its axis and the unit caption under it.
+    expect(panel.y + panel.height).toBeLessThanOrEqual(dome.y);
+    expect(panel.y).toBeGreaterThanOrEqual(0);
+    await screenshot(page, `performance-report-end-${theme}`);
+  });
+
+  it.each([
+    ['light', {}],
+    ['dark', { [prefKey('THEME_MODE')]: '3' }],
+  ])('says so and keeps the shown date and charts when the picked day cannot be read (%s)', async (theme, stored) => {
     session = await launchPhone({ localStorage: stored });
     const { page, blocked } = session;
     const errors = errorsBesidesPendingPictures(session);
-    await openFromBottomMenu(page);
+    await openFromBottomMenu(page, { unreadableDays: true });
+    await showsCharts(page, ROOF);
     const before = await dateText(page).textContent();
     await report(page).getByTestId('performance-report-date').click();
     await sheet(page).waitFor({ state: 'visible', timeout: 5000 });
     await waitForAnimations(page);
     await screenshot(page, `performance-report-date-sheet-${theme}`);
     await pickEarlierDay(page);
-    await expect.poll(() => mockCallsOf(page, 'getDeviceStatistic').then((c) => c.length)).toBe(2);
+    await page.getByTestId('toast').filter({ hasText: GENERIC_ERROR }).first().waitFor({ state: 'visible', timeout: 10000 });
+    expect(await mockCallsOf(page, 'getDeviceStatistic')).toHaveLength(2);
     await loaded(page);
-    // The mock's bars carry times of day, which the bar chart cannot read: nothing changes.
     expect(await dateText(page).textContent()).toBe(before);
-    expect(await report(page).getByTestId('power-info-bar-chart').getAttribute('data-bars')).toBe('10');
-    expect(await report(page).getByTestId('power-report-line-chart').getAttribute('data-points')).toBe('250');
+    await showsCharts(page, ROOF);
+    await screenshot(page, `performance-report-day-failed-${theme}`);
     expect(errors()).toEqual([]);
     expect(blocked).toEqual([]);
   });
 
-  it('shows the picked date and its charts when the device statistic answers day bars', async () => {
+  it('loads the picked day, then that day of the device switched to', async () => {
     session = await launchPhone();
     const { page, blocked } = session;
     const errors = errorsBesidesPendingPictures(session);
-    await openSignedIn(page);
-    await page.evaluate(() => window.__zsTest!.seedDeviceStatistic());
-    await page.evaluate(() => window.__zsTest!.openLocation('#/debug-screen/main-screen/performance-report-screen'));
-    await loaded(page);
+    await openFromBottomMenu(page);
     await report(page).getByTestId('performance-report-date').click();
     const wanted = await pickEarlierDay(page);
-    await loaded(page);
-    await expect.poll(() => dateText(page).textContent()).toBe(wanted);
-    const calls = await mockCallsOf(page, 'getDeviceStatistic');
+    await expect.poll(() => dateText(page).textContent(), { timeout: 10000 }).toBe(wanted);
+    await showsCharts(page, DAY);
     const isoDate = wanted.replaceAll('/', '-');
-    expect(calls.map((args) => args[1])).toEqual([{ date: isoDate }, { date: isoDate, type: 'self-consumption' }]);
-    expect(await report(page).getByTestId('power-report-line-chart').getAttribute('data-points')).toBe('2500');
+    expect((await mockCallsOf(page, 'getDeviceStatistic')).map((args) => args[1])).toEqual([
+      { date: isoDate },
+      { date: isoDate, type: 'self-consumption' },
+    ]);
+
+    await report(page).getByTestId('performance-report-device-switcher').click();
+    await page.getByTestId('custom-dropdown-panel').getByRole('option', { name: GARAGE.name }).click();
+    await expect.poll(() => mockCallsOf(page, 'getDeviceStatistic').then((c) => c.length), { timeout: 10000 }).toBe(4);
+    expect((await mockCallsOf(page, 'getDeviceStatistic')).slice(2)).toEqual([
+      [GARAGE.id, { date: isoDate }],
+      [GARAGE.id, { date: isoDate, type: 'self-consumption' }],
+    ]);
+    await loaded(page);
+    await expect.poll(() => report(page).getByTestId('performance-report-device').textContent(), { timeout: 10000 }).toBe(GARAGE.name);
+    expect(await dateText(page).textContent()).toBe(wanted);
+    await showsCharts(page, DAY);
     expect(errors()).toEqual([]);
     expect(blocked).toEqual([]);
   });

@@ -3,8 +3,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { shownLocale } from '../../../core/localization/shown-locale';
 import { tr } from '../../../core/localization/translate';
 import { argbToCss } from '../../../core/theme/theme-color';
+import { useScreenSize, type ScreenSize } from '../../../utils/use-screen-size';
 import { DatePickerBottomSheet } from '../../bottom_sheet/date-picker-bottom-sheet';
 import type { Alignment } from '../../component/alignment';
+import { bottomMenuCentreDrop, bottomMenuSizes } from '../../component/bottom_menu/bottom-menu-geometry';
 import { fastOutSlowIn } from '../../component/chart/fast-out-slow-in';
 import { PowerInfoBarChart } from '../../component/chart/power-info-bar-chart';
 import { PowerReportLineChart } from '../../component/chart/power-report-line-chart';
@@ -24,11 +26,14 @@ const Panel = observer(function Panel({
   title,
   corners,
   testId,
+  count,
   children,
 }: {
   title: string;
   corners: 'lower' | 'upper';
   testId: string;
+  /** How many points the panel's chart was given, for tests that must not depend on how charts draw. */
+  count: number;
   children: ReactNode;
 }) {
   const colors = useThemeColors();
@@ -39,6 +44,7 @@ const Panel = observer(function Panel({
   return (
     <div
       data-testid={testId}
+      data-count={count}
       style={{
         ...radius,
         background: argbToCss(colors.primary),
@@ -64,7 +70,7 @@ const DailyPanel = observer(function DailyPanel() {
     void DatePickerBottomSheet.show(services, context, (date) => void store.loadDataOfDate(date), store.chartDate, shownLocale());
   };
   return (
-    <Panel title="Rapport journalier" corners="lower" testId="performance-report-daily">
+    <Panel title="Rapport journalier" corners="lower" testId="performance-report-daily" count={store.lineChartData.length}>
       <div style={{ paddingLeft: 10 }}>
         <SelectDateBtnWidget text={store.chartDateStr} onTap={pickDate} />
       </div>
@@ -83,7 +89,7 @@ const DailyPanel = observer(function DailyPanel() {
 const SelfConsumptionPanel = observer(function SelfConsumptionPanel() {
   const store = usePerformanceReportScreenStore();
   return (
-    <Panel title="Autoconsommation" corners="upper" testId="performance-report-self-consumption">
+    <Panel title="Autoconsommation" corners="upper" testId="performance-report-self-consumption" count={store.barChartData.length}>
       <PowerInfoBarChart
         data={store.barChartData}
         color={store.barChartColor}
@@ -96,9 +102,16 @@ const SelfConsumptionPanel = observer(function SelfConsumptionPanel() {
   );
 });
 
+/** How far the bottom menu's dome rises from the bottom edge, with a gap above it. */
+function bottomMenuClearance(screen: ScreenSize): number {
+  const { bottomMenuWidth } = bottomMenuSizes(screen.width);
+  return screen.height / 2 - bottomMenuCentreDrop(screen.height, 0) + bottomMenuWidth / 2 + 16;
+}
+
 /** The switcher and the two panels, or "Pas de données" when neither chart has data. */
 export const PerformanceReportScreenReport = observer(function PerformanceReportScreenReport() {
   const store = usePerformanceReportScreenStore();
+  const screen = useScreenSize();
   if (store.lineChartData.length === 0 && store.barChartData.length === 0) {
     return <SimpleErrorWidget message={tr('Pas de données')} alignment={ABOVE_MIDDLE} />;
   }
@@ -118,6 +131,8 @@ export const PerformanceReportScreenReport = observer(function PerformanceReport
       <DailyPanel />
       <div style={{ height: 16 }} />
       <SelfConsumptionPanel />
+      {/* The column ends above the dome, which stays over the page. */}
+      <div style={{ height: `calc(${bottomMenuClearance(screen)}px + env(safe-area-inset-bottom, 0px))` }} />
     </div>
   );
 });

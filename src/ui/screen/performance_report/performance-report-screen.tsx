@@ -16,10 +16,13 @@ import { ABOVE_MIDDLE, PerformanceReportScreenReport } from './performance-repor
 import { PerformanceReportScreenStore } from './performance-report-screen-store';
 import { PerformanceReportScreenStoreContext, usePerformanceReportScreenStore } from './performance-report-screen-store-context';
 
-/** The fade-in stretched over the space below the bar (a grid item's height is definite). */
+/**
+ * The fade-in stretched over the space below the bar. The row is sized to that space, not to its
+ * content, so a long report scrolls inside it instead of running under the bottom menu.
+ */
 function FillingFadeIn({ children }: { children: ReactNode }) {
   return (
-    <div style={{ height: '100%', display: 'grid' }}>
+    <div style={{ height: '100%', display: 'grid', gridTemplateRows: 'minmax(0, 1fr)' }}>
       <CommonFadeInWidget>{children}</CommonFadeInWidget>
     </div>
   );
