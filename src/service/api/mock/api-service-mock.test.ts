@@ -29,8 +29,8 @@ import { ErrorThrowable } from '../error-throwable';
 import { GENERIC_ERROR_TEXT, NETWORK_ERROR_TEXT, WebApiCallHandler } from '../web-api-call-handler';
 import { ApiServiceMock } from './api-service-mock';
 import { MockDevice } from './mock-device';
-import { mockFaker } from './mock-faker';
 import { MockDeviceTypes } from './mock-device-types';
+import { mockFaker } from './mock-faker';
 import { MockLanguage } from './mock-language';
 import { MockNotification } from './mock-notification';
 import { MockPerformanceStatistic } from './mock-performance-statistic';
@@ -508,7 +508,11 @@ describe('the performance statistic', () => {
 
   it.each([
     ['the generator repeats every name', ['Helio Énergie'], ['Helio Énergie', 'Helio Énergie 2']],
-    ['the generator repeats the first name once', ['Helio Énergie', 'Helio Énergie', 'Soléo Services'], ['Helio Énergie', 'Soléo Services']],
+    [
+      'the generator repeats the first name once',
+      ['Helio Énergie', 'Helio Énergie', 'Soléo Services'],
+      ['Helio Énergie', 'Soléo Services'],
+    ],
   ])('gives its two devices different ids when %s', async (_, names, ids) => {
     let call = 0;
     vi.spyOn(mockFaker.company, 'name').mockImplementation(() => names[Math.min(call++, names.length - 1)] ?? '');
