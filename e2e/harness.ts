@@ -14,6 +14,7 @@ export interface TestHooks {
   signInMockUser(): Promise<void>;
   openLocation(hash: string): void;
   mockCalls(): { operation: string; args: unknown[] }[];
+  failNextMockCall(operation: string, status: number): void;
   seedRooms(n: number): Promise<void>;
   seedRoomDevices(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
   seedDeviceSchema(): Promise<{ deviceId: string; schemaId: number }>;

@@ -141,6 +141,10 @@ describe('home tab', () => {
       expect(await page.getByTestId('price-dialog').textContent()).toContain("Une erreur s'est produite");
       await waitForAnimations(page);
       await screenshot(page, `home-price-dialog-error-${theme}`);
+      // Sized to its message and "Annuler", not to 90 % of the screen.
+      const box = await page.getByTestId('price-dialog').boundingBox();
+      expect(box?.height).toBeLessThan(844 / 2);
+      expect(await page.getByTestId('price-dialog-cancel').isVisible()).toBe(true);
       await page.keyboard.press('Escape');
       await page.getByTestId('price-dialog').waitFor({ state: 'detached', timeout: 10000 });
       expect(await bar(page).getByTestId('home-display-unity').textContent()).toBe('EUR');

@@ -60,6 +60,13 @@ describe('scenario conditions', () => {
     await time.getByTestId('programming-time-page').waitFor();
     // 15:00 UTC on 1 January 1970 is 16:00 on a phone in Paris.
     expect(await time.getByTestId('time-box').textContent()).toBe('16:00');
+    // In the app's font, like the labels around it, not the system's.
+    const fonts = await time.evaluate((page) => {
+      const family = (el: Element | null) => (el ? getComputedStyle(el).fontFamily : '');
+      return [family(page.querySelector('[data-testid="time-box"]')), family(document.body)];
+    });
+    expect(fonts[0]).toBe(fonts[1]);
+    expect(fonts[0]).toContain('Montserrat');
     const chips = time.getByTestId('time-day-chip');
     expect(await chips.allTextContents()).toEqual(['L', 'M', 'M', 'J', 'V', 'S', 'D']);
     expect(await chips.evaluateAll((all) => all.map((c) => c.getAttribute('aria-checked')))).toEqual([

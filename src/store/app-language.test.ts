@@ -350,9 +350,9 @@ describe('locale switches', () => {
 });
 
 describe('fallback table', () => {
-  it('holds 160 entries with the texts of the symbolic keys', () => {
-    // 159, and the time programme's last-day refusal, shown by its plain meaning.
-    expect(fallbackTranslations.size).toBe(160);
+  it('holds 161 entries with the texts of the symbolic keys', () => {
+    // 159, the time programme's last-day refusal, shown by its plain meaning, and the registration's account-made line.
+    expect(fallbackTranslations.size).toBe(161);
     expect(fallbackTranslations.get('Les personnes handicapées ne sont pas autorisées. Au moins un jour doit être activé')).toBe(
       'Au moins un jour doit être activé',
     );
@@ -363,6 +363,6 @@ describe('fallback table', () => {
     expect(fallbackTranslations.get('ECONOMY_REPORT_SCREEN_SAVING_CARD_TITLE')).toBe('Vos économies avec\nKestrune');
     expect([...fallbackTranslations.keys()][0]).toBe('Mes coordonnées');
     const same = [...fallbackTranslations].filter(([k, v]) => k === v).length;
-    expect(same).toBe(128);
+    expect(same).toBe(129);
   });
 });

@@ -172,6 +172,7 @@ const entries: ReadonlyArray<readonly [string, string]> = [
   ['ECONOMY_REPORT_SCREEN_LIGHTS_ON_CARD_DESC', 'qiv connected a éteint vos lumières restées allumées après votre départ'],
   // The service keys the time programme's last-day refusal by this text; shown, it says only what it means.
   ['Les personnes handicapées ne sont pas autorisées. Au moins un jour doit être activé', 'Au moins un jour doit être activé'],
+  same('Votre compte a été créé. Connectez-vous avec votre e-mail et votre mot de passe.'),
 ];
 
 /**

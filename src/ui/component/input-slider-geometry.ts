@@ -28,9 +28,15 @@ export function sliderFractionAt(x: number, w: number): number {
   return (x - track.left) / (track.right - track.left);
 }
 
-/** The value for a (possibly out of range) fraction: clamped to min..max. */
-export function sliderValueAt(fraction: number, min: number, max: number): number {
-  return Math.min(1, Math.max(0, fraction)) * (max - min) + min;
+/**
+ * The value for a (possibly out of range) fraction: clamped to min..max, and with `divisions` on
+ * the nearest of that many equal steps.
+ */
+export function sliderValueAt(fraction: number, min: number, max: number, divisions?: number): number {
+  const clamped = Math.min(1, Math.max(0, fraction));
+  // Steps counted first, so that 29 of 100 steps of 0..100 is 29, not 28.999….
+  if (divisions !== undefined && divisions > 0) return (Math.round(clamped * divisions) * (max - min)) / divisions + min;
+  return clamped * (max - min) + min;
 }
 
 /** Share of the track that is filled for a value; the value is cut to a whole number first. */

@@ -25,6 +25,19 @@ describe('slider geometry', () => {
     expect(sliderWholeValue(sliderValueAt(fraction, min, max))).toBe(whole);
   });
 
+  it.each([
+    // fraction, min, max, divisions, reported whole number: the nearest step, not the one below
+    [0.496, 0, 100, 100, 50],
+    [0.29, 0, 100, 100, 29],
+    [0.994, 0, 100, 100, 99],
+    [0.996, 0, 100, 100, 100],
+    [1.7, 0, 100, 100, 100],
+    [0.3, 0, 10, 2, 5],
+    [0.24, 0, 10, 2, 0],
+  ])('fraction %d of %d..%d in %i steps reports %d', (fraction, min, max, divisions, whole) => {
+    expect(sliderWholeValue(sliderValueAt(fraction, min, max, divisions))).toBe(whole);
+  });
+
   it('lays the 7 high track 7 in from each end of the box', () => {
     expect(sliderTrackRect(151, 21)).toEqual({ left: 7, top: 7, right: 144, bottom: 14 });
     expect(sliderTrackRect(151, 21, 0.5, 10, 2)).toEqual({ left: 17, top: 9, right: 85.5, bottom: 16 });

@@ -25,6 +25,8 @@ export interface InputSliderProps {
   showBubble?: boolean;
   /** The bubble starts visible and does not fade after a change. */
   alwaysShowBubble?: boolean;
+  /** The track in this many equal steps: a drag lands on the nearest one. Without, positions are cut to whole numbers. */
+  divisions?: number;
   /** At the start and at every step of a drag, with a whole number. */
   onChanged?: (value: number) => void;
   /** When the drag ends or is cancelled, with a whole number. */
@@ -178,7 +180,7 @@ export const InputSlider = observer(function InputSlider(props: InputSliderProps
     onDrag: (fraction, first) => {
       const s = st.current;
       const { min: lo, max: hi } = latest.current;
-      s.value = sliderValueAt(fraction, lo, hi);
+      s.value = sliderValueAt(fraction, lo, hi, latest.current.divisions);
       reportChange(sliderWholeValue(s.value));
       if (first) fade.repeat();
       paint();

@@ -9,5 +9,6 @@ export const textStyles = {
   titleMedium: { fontSize: 16, fontWeight: 500, lineHeight: 1.5, letterSpacing: -0.4 },
   titleSmall: { fontSize: 14, fontWeight: 500, lineHeight: 1.43, letterSpacing: -0.4 },
   bodyMedium: { fontSize: 14, fontWeight: 400, lineHeight: 1.43, letterSpacing: -0.4 },
+  labelLarge: { fontSize: 14, fontWeight: 500, lineHeight: 1.43, letterSpacing: -0.4 },
   labelMedium: { fontSize: 12, fontWeight: 500, lineHeight: 1.33, letterSpacing: -0.4 },
 } satisfies Record<string, CSSProperties>;

@@ -312,7 +312,7 @@ describe('account and sign-in', () => {
     expect(MockLanguage.data).toHaveLength(3);
 
     const translations = await run(mock.getTranslations());
-    expect(translations).toHaveLength(160);
+    expect(translations).toHaveLength(161);
     expect(translations.map((t) => t.id)).toEqual(translations.map((_t, i) => i + 1));
     expect(translations.find((t) => t.name === 'Finir')?.value).toMatch(/^Veuillez patienter/);
     expect(translations.find((t) => t.name === 'suivant')?.value).toBe('suivant');

@@ -33,6 +33,7 @@ import { DeferredApiServiceMock } from './deferred-api-service-mock';
 import { MockCallLog } from './mock-call-log';
 import { MockDeviceTypes } from './mock-device-types';
 import { MockNotification } from './mock-notification';
+import { MockPlannedFailures } from './mock-planned-failures';
 import { MockRoom } from './mock-room';
 import { MockScenario } from './mock-scenario';
 import { MockService } from './mock-service';
@@ -182,6 +183,20 @@ describe('the mock on the reader road', () => {
     expect(calls[2]).toMatchObject({ operation: 'updateUser', args: ['u1', { id: 'u1', firstname: 'Ana' }] });
     calls.length = 0;
     expect(MockCallLog.all()).toHaveLength(3);
+  });
+
+  it('answers a planned failure once, for that operation only, and logs the call', async () => {
+    MockCallLog.clear();
+    const ana = new UserModel({ id: 'u-ana', email: 'ana@example.com', password: 'pw' });
+    MockUser.data.push(ana);
+    const api = deferred();
+    const signIn = () => outcome(() => api.loginEmail(new LoginRequest({ email: 'ana@example.com', password: 'pw' })));
+    MockPlannedFailures.failNext('loginEmail', 503);
+    expect(await data(api.getUserById('u-ana'))).toMatchObject({ id: 'u-ana' });
+    const failed = await signIn();
+    expect(failed.ok ? 'answered' : (failed.error as ErrorThrowable).code).toBe(503);
+    expect((await signIn()).ok).toBe(true);
+    expect(MockCallLog.all().map((call) => call.operation)).toEqual(['getUserById', 'loginEmail', 'loginEmail']);
   });
 
   it('tries a failed load of the back end again at the next call', async () => {

@@ -3,6 +3,7 @@ import { ApiAnswer } from '../api-answer';
 import { bodyText, withOperations, type AnyEndpoint, type ApiService, type Operation } from '../api-service';
 import { MockCallLog } from './mock-call-log';
 import { mockFailures } from './mock-failures';
+import { MockPlannedFailures } from './mock-planned-failures';
 
 /** The mock keeps its state in module-level lists, so one instance serves every facade. */
 const sharedBackend = new LazyLoad<ApiService>(() => import('./api-service-mock').then((m) => new m.ApiServiceMock()));
@@ -39,6 +40,8 @@ async function relay(
   // The body as it went out, so tests see what the writer made of it.
   const logged = sent !== undefined && endpoint.body ? [...asJson(args.slice(0, -1)), JSON.parse(sent) as unknown] : asJson(args);
   MockCallLog.record({ operation, args: logged });
+  const planned = MockPlannedFailures.take(operation);
+  if (planned) throw planned;
   const mock = await backend.get();
   if (token !== '' && (mock as ApiService & TokenCheck).refusesToken?.(operation, token)) throw mockFailures.errorAnswer(401);
   const answer = await (mock[operation] as Call)(...mockArgs);

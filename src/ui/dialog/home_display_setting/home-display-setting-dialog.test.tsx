@@ -213,7 +213,7 @@ describe('HomeDisplaySettingDialog', () => {
       'a preset without a country',
       () => Promise.resolve({ success: true, infos: [Object.fromEntries(Object.entries(FRANCE).filter(([key]) => key !== 'country'))] }),
     ],
-  ])('%s shows the error view, and "Annuler" is not needed to leave: a tap outside closes', async (_case, answer) => {
+  ])('%s shows the error view, which a tap outside closes', async (_case, answer) => {
     presets = answer;
     await open();
     expect(q('price-dialog')).toHaveAttribute('data-state', 'error');
@@ -222,5 +222,15 @@ describe('HomeDisplaySettingDialog', () => {
     expect(modal.backdropDismiss).toBe(true);
     await modal.dismiss(undefined, 'backdrop');
     await vi.waitFor(() => expect(dialogOpen()).toBe(false));
+  });
+
+  it('the error view\'s "Annuler" closes the dialog without calling onSaved; it has nothing to confirm', async () => {
+    presets = () => Promise.reject(TransportFailure.badResponse(503, 'Service indisponible'));
+    const onSaved = await open();
+    expect(q('simple-error')?.textContent).toBe('Service indisponible');
+    expect(q('price-dialog-confirm')).toBeNull();
+    q('price-dialog-cancel')!.click();
+    await vi.waitFor(() => expect(dialogOpen()).toBe(false));
+    expect(onSaved).not.toHaveBeenCalled();
   });
 });

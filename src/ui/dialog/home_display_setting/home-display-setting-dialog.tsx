@@ -189,7 +189,8 @@ function HourRow({ children, gap }: { children: ReactNode; gap: number }) {
   return <div style={{ display: 'flex', gap, marginTop: 15 }}>{children}</div>;
 }
 
-function SubmitSectionWidget({ onCancel, onConfirm, colors }: { onCancel: () => void; onConfirm: () => void; colors: ThemeColor }) {
+/** The cancel and confirm bar; without `onConfirm` (nothing to save) only "Annuler". */
+function SubmitSectionWidget({ onCancel, onConfirm, colors }: { onCancel: () => void; onConfirm?: () => void; colors: ThemeColor }) {
   const line = argbToCss(colors.commonHorizontalLine);
   return (
     <div style={{ display: 'flex', borderTop: `1px solid ${line}`, flex: 'none' }}>
@@ -202,16 +203,20 @@ function SubmitSectionWidget({ onCancel, onConfirm, colors }: { onCancel: () => 
       >
         {tr('Annuler')}
       </button>
-      <div style={{ width: 1, background: line }} />
-      <button
-        type="button"
-        className="zs-price-submit"
-        data-testid="price-dialog-confirm"
-        style={{ color: argbToCss(colors.electricityTariffSubmitText) }}
-        onClick={onConfirm}
-      >
-        {tr('Valider')}
-      </button>
+      {onConfirm && (
+        <>
+          <div style={{ width: 1, background: line }} />
+          <button
+            type="button"
+            className="zs-price-submit"
+            data-testid="price-dialog-confirm"
+            style={{ color: argbToCss(colors.electricityTariffSubmitText) }}
+            onClick={onConfirm}
+          >
+            {tr('Valider')}
+          </button>
+        </>
+      )}
     </div>
   );
 }
@@ -407,10 +412,14 @@ const HomeDisplaySettingDialogBody = observer(function HomeDisplaySettingDialogB
   if (store.state === CommonViewState.loaded && store.setting) {
     content = <LoadedForm store={store} initial={store.setting} onSaved={onSaved} context={context} close={close} />;
   } else if (store.state === CommonViewState.error) {
+    // Sized to the message (the dialog shrinks to it), with a way out besides a tap outside.
     content = (
-      <div className="zs-price-center">
-        <SimpleErrorWidget message={store.errorMsg} padding={{ left: 20, right: 20 }} />
-      </div>
+      <>
+        <div className="zs-price-error">
+          <SimpleErrorWidget message={store.errorMsg} padding={{ left: 20, right: 20 }} />
+        </div>
+        <SubmitSectionWidget onCancel={() => void close()} colors={colors} />
+      </>
     );
   } else {
     content = (

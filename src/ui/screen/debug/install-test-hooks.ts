@@ -5,6 +5,7 @@ import { RegisterAccountRequest } from '../../../model/request/register-account-
 import { ApiServiceKey } from '../../../service/api/api-service';
 import { MockCallLog } from '../../../service/api/mock/mock-call-log';
 import { mockFailures } from '../../../service/api/mock/mock-failures';
+import { MockPlannedFailures } from '../../../service/api/mock/mock-planned-failures';
 import { unauthorizedHandlerRuns } from '../../../service/api/unauthorized-hook';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import { SharePrefService } from '../../../service/share-pref-service';
@@ -30,6 +31,7 @@ export function installTestHooks(store: DebugScreenStoreBase, services: ServiceL
   hooks.expiredPathRuns = unauthorizedHandlerRuns;
   hooks.openLocation = (hash) => services.get(AppAutoRouter).navigate(routeOfLocation(hash));
   hooks.mockCalls = () => MockCallLog.all();
+  hooks.failNextMockCall = (operation, status) => MockPlannedFailures.failNext(operation, status);
   hooks.seedRooms = async (n) => {
     (await import('./test-seeds/seed-rooms')).seedRooms(n);
   };

@@ -14,6 +14,8 @@ export interface TestHooks {
   signInMockUser?(): Promise<void>;
   /** Opens a location ("#/debug-screen/...") inside the app: a reload would empty the mock. */
   openLocation?(hash: string): void;
+  /** The mock answers the operation's next call with this error status. */
+  failNextMockCall?(operation: string, status: number): void;
   /** The mock back end's calls so far, oldest first, bodies as sent. */
   mockCalls?(): MockCall[];
   /** Adds n rooms to the mock's room list. */

@@ -10,7 +10,7 @@ export interface BrightnessSettingWidgetProps {
   disabled: boolean;
 }
 
-/** A white bulb's brightness, 0 to 100; faded and deaf while the bulb is off. */
+/** A white bulb's brightness, 0 to 100 in 100 steps; faded and deaf while the bulb is off. */
 export function BrightnessSettingWidget({ value, onChanged, disabled }: BrightnessSettingWidgetProps) {
   const colors = useThemeColors();
   const screen = useScreenSize();
@@ -35,6 +35,7 @@ export function BrightnessSettingWidget({ value, onChanged, disabled }: Brightne
           value={value}
           min={0}
           max={100}
+          divisions={100}
           color={argbToCss(colors.secondary)}
           onChanged={(v) => onChanged(Math.trunc(v))}
         />

@@ -108,6 +108,21 @@ describe('MainPage', () => {
     expect(screen.queryByTestId('brightness-setting') !== null).toBe(slider);
   });
 
+  it.each([
+    [0.496, 50],
+    [0.29, 29],
+    [0.996, 100],
+  ])('a white bulb’s brightness dragged to %d of its track lands on the nearest of its 100 steps, %i', async (fraction, brightness) => {
+    const { store } = await view({ ison: 1, mode: 'white', brightness: 10 });
+    const updateBrightness = vi.spyOn(store, 'updateBrightness');
+    // The slider is RING wide here: its track runs from 7 to RING - 7.
+    const at = (f: number) => ({ clientX: 7 + (RING - 14) * f, clientY: 10, pointerId: 1, pointerType: 'mouse', button: 0 });
+    const slider = screen.getByTestId('brightness-slider');
+    fireEvent.pointerDown(slider, at(fraction - 0.05));
+    fireEvent.pointerMove(slider, at(fraction));
+    expect(updateBrightness).toHaveBeenLastCalledWith(brightness);
+  });
+
   it('a pick at hue 90 sends (128, 255, 0) and moves the knob there', async () => {
     const { ring, updateRGB, store } = await view({ ison: 1, mode: 'color', red: 0, green: 0, blue: 255 });
     const host = ring();

@@ -86,7 +86,7 @@ const RoomLine = observer(function RoomLine({ store, onTap }: { store: DeviceSet
       type="button"
       data-testid="device-room"
       onClick={onTap}
-      style={{ ...textStyles.titleMedium, ...linkButton, color: argbToCss(colors.secondary), textDecoration: 'underline' }}
+      style={{ ...textStyles.labelLarge, ...linkButton, color: argbToCss(colors.secondary), textDecoration: 'underline' }}
     >
       {`${tr('Pièce')}: ${name === undefined || name === '' ? 'N/A' : name}`}
     </button>

@@ -6,8 +6,9 @@ export const easeOutCirc = (t: number): number => Math.sqrt(1 - (t - 1) * (t - 1
 type Frame = (callback: (time: number) => void) => number;
 
 /**
- * A value running 0..1 forward over `durationMs` or back over a given time, ticking once a
- * frame; the listener hears every tick with the value and the status.
+ * A value running 0..1 forward over `durationMs` (the part still to go of it, from a partial
+ * value) or back over a given time, ticking once a frame; the listener hears every tick with the
+ * value and the status.
  */
 export class PressAnimation {
   value = 0;
@@ -33,8 +34,9 @@ export class PressAnimation {
     this.run(1, this.durationMs * (1 - this.value), 'forward', 'completed');
   }
 
+  /** Back to 0 over exactly `durationMs`, from wherever the value is: a release always lasts that long. */
   reverse(durationMs: number): void {
-    this.run(0, durationMs * this.value, 'reverse', 'dismissed');
+    this.run(0, durationMs, 'reverse', 'dismissed');
   }
 
   dispose(): void {

@@ -5,6 +5,7 @@ import { useScreenSize } from '../../../utils/use-screen-size';
 import { LoadingWidget } from '../../component/loading-widget';
 import { textStyles } from '../../component/text-styles';
 import { useThemeColors } from '../../component/use-theme-colors';
+import { useOverflowFade } from './use-overflow-fade';
 
 type ImageState = 'loading' | 'loaded' | 'failed';
 
@@ -29,6 +30,7 @@ export function DeviceCatalogScreenMenuGridItemWidget({ item, onTap }: DeviceCat
   const [state, setState] = useState<ImageState>('loading');
   // A picture the browser already holds shows almost at once; one from the network fades in slowly.
   const [fadeMs, setFadeMs] = useState(900);
+  const [titleRef, titleOverflows] = useOverflowFade<HTMLDivElement>(item.title);
   return (
     <div
       role="button"
@@ -75,7 +77,10 @@ export function DeviceCatalogScreenMenuGridItemWidget({ item, onTap }: DeviceCat
         {state === 'failed' && <WarningIcon size={128} color={argbToCss(colors.secondary)} />}
       </div>
       <div
+        ref={titleRef}
         data-testid="device-catalog-item-title"
+        data-overflows={titleOverflows}
+        className={titleOverflows ? 'zs-device-catalog-title-fade' : undefined}
         style={{
           ...textStyles.bodyMedium,
           fontWeight: 500,

@@ -83,6 +83,7 @@ describe('LoginScreenStore', () => {
   it('annotations: no observable state', async () => {
     const { store } = await fixture(signedIn);
     expectEveryMemberAnnotated(store, LoginScreenStoreBase, [
+      'accountCreated',
       'changeLanguage',
       'login',
       'parts',

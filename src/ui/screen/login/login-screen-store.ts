@@ -15,6 +15,7 @@ import type { GlobalStore } from '../../../store/global-store';
 import { OneAtATime } from '../../../utils/one-at-a-time';
 import type { Toaster } from '../../dialog/app-toaster';
 import type { DebugScreenStoreBase } from '../debug/debug-screen-store';
+import { ACCOUNT_CREATED_TEXT } from './sign-in-prefill';
 
 /** The overlay stays over the main shell this long after the replacement was asked. */
 export const SIGN_IN_OVERLAY_MS = 1500;
@@ -117,6 +118,11 @@ export class LoginScreenStoreBase {
     } finally {
       await overlay.hideLoading();
     }
+  }
+
+  /** Back from a registration whose account was made but not signed in; the view fills in the e-mail. */
+  accountCreated(): void {
+    this.parts.toaster.success(this.parts.context, tr(ACCOUNT_CREATED_TEXT));
   }
 
   showError(message: string): void {

@@ -12,10 +12,12 @@ import { AppLanguage } from '../../../store/app-language';
 import { startLocalization } from '../../../store/localization-root';
 import { setUpAppRegistry, tearDownAppRegistry } from '../../../test/app-registry';
 import { renderWithServices } from '../../../test/render-with-services';
+import { toastHost } from '../../dialog/toast-host';
 import { PageContext } from '../../router/page-context';
 import { DebugScreenStore } from '../debug/debug-screen-store';
 import { DebugScreenStoreContext } from '../debug/debug-screen-store-context';
 import { LoginScreen } from './login-screen';
+import { SignInPrefill } from './sign-in-prefill';
 
 const ENGLISH: Record<string, string> = {
   Connexion: 'Sign in',
@@ -52,9 +54,13 @@ describe('LoginScreen', () => {
     await language.loadAvailableLocale();
     await startLocalization(language, { read: async () => 'fr', write: async () => {} });
   });
-  afterEach(() => tearDownAppRegistry());
+  afterEach(() => {
+    toastHost.removeCurrent();
+    tearDownAppRegistry();
+  });
 
-  it('choosing English switches the chooser and every text of the screen before any sign-in', async () => {
+  /** The sign-in screen on the root screen's stack, as the app shows it. */
+  function renderLoginScreen() {
     const debugScreen = appRouteTree.find((entry): entry is RouteNode => entry.kind === 'route' && entry.routeName === 'DebugScreenRoute')!;
     const router = new StackRouter(debugScreen.children, undefined, undefined);
     void router.push(new LoginScreenRoute());
@@ -68,6 +74,32 @@ describe('LoginScreen', () => {
       </DebugScreenStoreContext.Provider>,
       registry,
     );
+    return { router, overlay };
+  }
+
+  it('back from a registration that made the account but did not sign in: the e-mail is filled in and the screen says so', async () => {
+    const { router } = renderLoginScreen();
+    fireEvent.click(screen.getByTestId('login-register'));
+    expect(router.top?.routeName).toBe('RegisterScreenRoute');
+    router.pop(new SignInPrefill('ann@b.fr'));
+    await waitFor(() => expect(screen.getByPlaceholderText('E-mail')).toHaveValue('ann@b.fr'));
+    expect(screen.getByTestId('toast')).toHaveTextContent(
+      'Votre compte a été créé. Connectez-vous avec votre e-mail et votre mot de passe.',
+    );
+  });
+
+  it('back from a registration by its back arrow: the e-mail stays as it was, nothing is said', async () => {
+    const { router } = renderLoginScreen();
+    fireEvent.change(screen.getByPlaceholderText('E-mail'), { target: { value: 'typed@b.fr' } });
+    fireEvent.click(screen.getByTestId('login-register'));
+    router.pop();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screen.getByPlaceholderText('E-mail')).toHaveValue('typed@b.fr');
+    expect(screen.queryByTestId('toast')).toBeNull();
+  });
+
+  it('choosing English switches the chooser and every text of the screen before any sign-in', async () => {
+    const { overlay } = renderLoginScreen();
     expect(screen.getByTestId('login-language-face')).toHaveTextContent('Langue : FR');
     expect(screen.getByRole('heading')).toHaveTextContent('Connexion');
 

@@ -15,6 +15,7 @@ import { useRouter as useAppRouter, useServiceLookup } from '../../service-provi
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { LoginLanguageDropdownWidget } from './login-language-dropdown-widget';
 import { makeLoginScreenStore } from './make-login-screen-store';
+import { SignInPrefill } from './sign-in-prefill';
 
 function dropFocus(): void {
   if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
@@ -114,7 +115,11 @@ export const LoginScreen = observer(function LoginScreen() {
           style={link('15px')}
           onClick={() => {
             dropFocus();
-            void router.push(new RegisterScreenRoute());
+            void router.push(new RegisterScreenRoute()).then((result) => {
+              if (!(result instanceof SignInPrefill)) return;
+              email.setText(result.email);
+              store.accountCreated();
+            });
           }}
         >
           {tr("S'inscrire")}

@@ -1,6 +1,6 @@
 import { captureLogs } from '../../../core/logger';
 import { AppAutoRouter } from '../../../core/router/app-auto-router';
-import type { AppRoute } from '../../../core/router/app-routes';
+import { RegisterScreenRoute, type AppRoute } from '../../../core/router/app-routes';
 import { MutableScreenContext } from '../../../core/screen-context';
 import { ServiceRegistry } from '../../../di/service-registry';
 import { LanguageResponse } from '../../../model/response/language-response';
@@ -20,6 +20,7 @@ import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import * as errorToast from '../../dialog/show-error-toast';
 import type { DebugScreenStoreBase } from '../debug/debug-screen-store';
 import { makeLoginScreenStore } from '../login/make-login-screen-store';
+import { SignInPrefill } from '../login/sign-in-prefill';
 import { makeRegisterScreenStore } from './make-register-screen-store';
 import { REGISTER_OVERLAY_MS, RegisterScreenStoreBase } from './register-screen-store';
 
@@ -30,7 +31,7 @@ const EN = new LanguageResponse({ id: 2, name: 'Anglais', code: 'EN' });
 const memory: LocaleMemory = { read: async () => undefined, write: async () => {} };
 
 /** The registration store as the screen makes it, over fakes at the registry boundary and the real language store. */
-async function fixture(languages: LanguageResponse[] = [FR, EN]) {
+async function fixture(languages: LanguageResponse[] = [FR, EN], router?: AppAutoRouter) {
   const registry = new ServiceRegistry();
   const prefs = new SharePrefService(await PreferencesStore.open(new MemoryKeyValueBackend({ ACCESS_TOKEN: 'old' })));
   registry.registerFactory(SharePrefService, () => prefs);
@@ -57,7 +58,7 @@ async function fixture(languages: LanguageResponse[] = [FR, EN]) {
   const setUser = vi.fn(async (_user: UserModel, _context: unknown) => void registry.get(ApiServiceKey));
   registry.registerSingleton(GlobalStore, { setUser, setupUser: vi.fn() } as unknown as GlobalStore);
   const pushAndPopUntil = vi.fn(async (_route: AppRoute, _keep: (route: AppRoute) => boolean) => undefined);
-  registry.registerSingleton(AppAutoRouter, { pushAndPopUntil, replace: vi.fn() } as unknown as AppAutoRouter);
+  registry.registerSingleton(AppAutoRouter, router ?? ({ pushAndPopUntil, replace: vi.fn(), popTop: vi.fn() } as unknown as AppAutoRouter));
   registry.registerSingleton(ThemeStore, { colors: { primary: 0xffffffff } } as unknown as ThemeStore);
   const overlay = { showLoading: vi.fn(), hideLoading: vi.fn(async () => {}), screenContext: new MutableScreenContext('root') };
   const toasts: string[] = [];
@@ -86,6 +87,7 @@ describe('RegisterScreenStore', () => {
   it('annotations: no observable state', async () => {
     const { store } = await fixture();
     expectEveryMemberAnnotated(store, RegisterScreenStoreBase, [
+      'backToSignIn',
       'createAccount',
       'firstFailedCheck',
       'loginNewAccount',
@@ -169,13 +171,45 @@ describe('RegisterScreenStore', () => {
 
   it('a service error without a message gives the generic text and logs its text', async () => {
     const f = await fixture();
-    f.loginEmail.mockRejectedValueOnce(mockFailures.errorAnswer(503));
+    f.registerAccount.mockRejectedValueOnce(mockFailures.errorAnswer(503));
     const logs = captureLogs();
     await register(f, 'Ann', 'Lee', 'a@b.fr', 'pw', 'pw');
     logs.restore();
     expect(f.toasts).toEqual(["Une erreur s'est produite"]);
     expect(logs.lines).toContainEqual({ level: 'error', message: 'Code : 503, Message : null' });
     expect(f.pushAndPopUntil).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['refused', mockFailures.errorAnswer(401)],
+    ['unanswered', mockFailures.connectTimeout()],
+    ['failed without a status text', mockFailures.errorAnswer(503)],
+  ])('an account made whose sign-in is %s: back to the sign-in screen with the e-mail, nobody signed in', async (_case, failure) => {
+    const router = new AppAutoRouter();
+    router.start('/debug-screen/login-screen');
+    const f = await fixture([FR, EN], router);
+    const back = router.push(new RegisterScreenRoute());
+    f.loginEmail.mockRejectedValueOnce(failure);
+    const logs = captureLogs();
+    await register(f, 'Ann', 'Lee', ' a@b.fr ', 'pw', 'pw');
+    logs.restore();
+    expect(router.innermostRouter().pages.map((page) => page.routeName)).toEqual(['LoginScreenRoute']);
+    await expect(back).resolves.toEqual(new SignInPrefill('a@b.fr'));
+    // No "Entrée invalide" or other failure toast: the sign-in screen says the account exists.
+    expect(f.toasts).toEqual([]);
+    expect(logs.lines.some((line) => line.level === 'error' && line.message.startsWith('sign-in of the new account'))).toBe(true);
+    expect([f.prefs.getAccessToken(), f.prefs.getUserId()]).toEqual(['old', undefined]);
+    expect(f.setUser).not.toHaveBeenCalled();
+    expect(f.overlay.hideLoading).toHaveBeenCalledTimes(1);
+  });
+
+  it('a registration opened with no sign-in screen below it opens one when the sign-in fails', async () => {
+    const router = new AppAutoRouter();
+    router.start('/debug-screen/register-screen');
+    const f = await fixture([FR, EN], router);
+    f.loginEmail.mockRejectedValueOnce(mockFailures.errorAnswer(503));
+    await register(f, 'Ann', 'Lee', 'a@b.fr', 'pw', 'pw');
+    expect(router.innermostRouter().pages.map((page) => page.routeName)).toEqual(['LoginScreenRoute']);
   });
 
   it('with no service language for the locale, nothing is sent, the overlay hides and the generic text shows', async () => {

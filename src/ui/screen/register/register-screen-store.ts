@@ -2,7 +2,7 @@ import { makeObservable } from 'mobx';
 import { tr } from '../../../core/localization/translate';
 import { describeError, logger } from '../../../core/logger';
 import type { AppAutoRouter } from '../../../core/router/app-auto-router';
-import { MainScreenRoute } from '../../../core/router/app-routes';
+import { LoginScreenRoute, MainScreenRoute } from '../../../core/router/app-routes';
 import type { ScreenContext } from '../../../core/screen-context';
 import type { Argb } from '../../../core/theme/theme-color';
 import { LoginRequest } from '../../../model/request/login-request';
@@ -16,6 +16,7 @@ import type { GlobalStore } from '../../../store/global-store';
 import { OneAtATime } from '../../../utils/one-at-a-time';
 import type { Toaster } from '../../dialog/app-toaster';
 import type { DebugScreenStoreBase } from '../debug/debug-screen-store';
+import { SignInPrefill } from '../login/sign-in-prefill';
 
 /** The overlay stays over the main shell this long after the navigation was asked. */
 export const REGISTER_OVERLAY_MS = 1500;
@@ -26,7 +27,7 @@ export interface RegisterScreenStoreCollaborators {
   sharePrefService: Pick<SharePrefService, 'setAccessToken' | 'setUserId'>;
   globalStore: Pick<GlobalStore, 'setUser'>;
   overlay: Pick<DebugScreenStoreBase, 'showLoading' | 'hideLoading'>;
-  router: Pick<AppAutoRouter, 'pushAndPopUntil'>;
+  router: Pick<AppAutoRouter, 'pushAndPopUntil' | 'popTop' | 'replace'>;
   language: Pick<AppLanguage, 'getCurrentLanguage'>;
   /** The company new accounts join. */
   companyId: string;
@@ -79,7 +80,14 @@ export class RegisterScreenStoreBase {
         language: `/api/languages/${language.id}`,
       });
       const user = (await new WebApiCallHandler(api.registerAccount(request)).execute()).data;
-      await this.loginNewAccount(mail, password);
+      try {
+        await this.loginNewAccount(mail, password);
+      } catch (error) {
+        // The account exists now: sent again, the form would be refused with the e-mail taken.
+        logFailure('sign-in of the new account', error);
+        this.backToSignIn(mail);
+        return;
+      }
       if (user.id === undefined || user.id === '') throw new Error('registration answer without an id');
       await sharePrefService.setUserId(user.id);
       globalStore.setUser(user, context).catch((error: unknown) => logFailure('user of the new account', error));
@@ -107,6 +115,12 @@ export class RegisterScreenStoreBase {
       signIn: true,
     }).execute();
     this.parts.sharePrefService.setAccessToken(answer.data.token).catch((error: unknown) => logFailure('token write', error));
+  }
+
+  /** To the sign-in screen below, which fills in the e-mail and says the account exists; opened anew when none is below. */
+  private backToSignIn(email: string): void {
+    const { router } = this.parts;
+    if (!router.popTop(new SignInPrefill(email))) void router.replace(new LoginScreenRoute());
   }
 
   private registrationFailed(error: unknown): void {

@@ -1,3 +1,5 @@
+import { captureLogs } from '../../../../../../core/logger';
+import type { BleCharacteristic, BluetoothLeAdapter } from '../../../../../../platform/bluetooth-le-adapter';
 import { SimulatedBluetoothCentral } from '../../../../../../platform/simulated-bluetooth-central';
 import { gattWith, inverter } from '../../../../../../test/simulated-inverters';
 import { BluetoothUtils } from './bluetooth-utils';
@@ -48,5 +50,27 @@ describe('BluetoothUtils', () => {
 
   it('refuses bytes that are not UTF-8', () => {
     expect(BluetoothUtils.ssidOf(new Uint8Array([0x7b, 0xff, 0x7d]))).toBeUndefined();
+  });
+
+  it('writes a notified network name and a notification error at debug level only', async () => {
+    const stream: { value?: (value: Uint8Array) => void; error?: (error: unknown) => void } = {};
+    const ble = {
+      isNotifying: () => true,
+      onValue: (_c: BleCharacteristic, value: (value: Uint8Array) => void, error: (error: unknown) => void) => {
+        Object.assign(stream, { value, error });
+        return () => {};
+      },
+    } as unknown as BluetoothLeAdapter;
+    const utils = new BluetoothUtils(ble);
+    await utils.subscribeToNotifications({ remoteId: 'D1', serviceUuid: '00ff', uuid: 'ff01' } as BleCharacteristic);
+    const logs = captureLogs();
+    stream.value!(encode('{"code":4,"data":{"ap":{"ssid":"Maison"}}}'));
+    stream.error!(new Error('link lost'));
+    logs.restore();
+    expect(logs.lines).toEqual([
+      { level: 'debug', message: 'SSID reçu: Maison' },
+      { level: 'debug', message: 'Error lors de la réception des notifications: Error: link lost' },
+    ]);
+    expect(utils.ssidList).toEqual(['Maison']);
   });
 });

@@ -60,7 +60,7 @@ export class BluetoothUtils {
     this.ble.onValue(
       characteristic,
       (value) => this.onValue(value),
-      (error) => logger.info(`Error lors de la réception des notifications: ${String(error)}`),
+      (error) => logger.debug(`Error lors de la réception des notifications: ${String(error)}`),
     );
   }
 
@@ -94,6 +94,6 @@ export class BluetoothUtils {
     for (const waiter of [...this.nameWaiters]) waiter();
     if (this.ssidList.includes(ssid)) return;
     this.ssidList = [...this.ssidList, ssid];
-    logger.info(`SSID reçu: ${ssid}`);
+    logger.debug(`SSID reçu: ${ssid}`);
   }
 }

@@ -93,6 +93,8 @@ export const ScenarioConditionProgrammingTimeSettingPage = observer(function Sce
           border: `1px solid ${argbToCss(colors.secondary)}`,
           background: 'transparent',
           color: 'inherit',
+          // A button takes the system font unless told otherwise.
+          fontFamily: 'inherit',
           ...textStyles.titleLarge,
           fontWeight: 600,
           cursor: 'pointer',
