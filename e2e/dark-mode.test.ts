@@ -157,4 +157,19 @@ describe('texts read on their ground', () => {
     expect(errors).toEqual([]);
     expect(blocked).toEqual([]);
   });
+
+  it.each(THEMES)('device catalogue: its tabs and their indicator (%s)', async (theme, mode) => {
+    session = await launchPhone({ localStorage: { [prefKey('THEME_MODE')]: mode } });
+    const { page, errors, blocked } = session;
+    await openSignedIn(page, { location: '#/debug-screen/main-screen/device-catalog-screen' });
+    const catalog = topPage(page, 'DeviceCatalogScreenRoute');
+    await catalog.getByTestId('device-catalog-item').first().waitFor({ state: 'visible', timeout: 10000 });
+    await waitForAnimations(page);
+    await screenshot(page, `dark-mode-device-catalog-${theme}`);
+
+    await expectInkOnGround(page, catalog.getByRole('tab'), 4.5);
+    await expectInkOnGround(page, catalog.getByTestId('device-catalog-tab-indicator'));
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+  });
 });

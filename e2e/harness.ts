@@ -302,8 +302,8 @@ const GROUND_GAP = 1;
 const GROUND_RING = 2;
 
 /**
- * Fails when a text (or a tinted picture) does not stand out from what it is drawn on: its ink is the
- * computed text colour (a masked picture's fill), its ground the commonest colour of a thin ring of
+ * Fails when a text (or a tinted picture, or a bar) does not stand out from what it is drawn on: its ink
+ * is the computed text colour (the fill of a masked picture or of a box without text), its ground the commonest colour of a thin ring of
  * screen pixels just outside its glyphs' box, so backgrounds drawn by the element itself, its ancestors,
  * shadow roots or translucent layers all count. Every element the locator matches is checked.
  */
@@ -345,7 +345,8 @@ export async function expectInkOnGround(page: Page, locator: Locator, minContras
       }
       const shown = rect.right > rect.left && rect.bottom > rect.top && style.visibility !== 'hidden';
       return {
-        ink: masked ? style.backgroundColor : style.color,
+        // A box without text (a bar, a dot) is drawn in its fill.
+        ink: masked || !text ? style.backgroundColor : style.color,
         label: text || el.getAttribute('data-src') || el.getAttribute('data-testid') || el.tagName.toLowerCase(),
         box: shown ? { x: rect.left, y: rect.top, width: rect.right - rect.left, height: rect.bottom - rect.top } : undefined,
       };
@@ -377,6 +378,7 @@ export async function expectInkOnGround(page: Page, locator: Locator, minContras
     if (!match) throw new Error(`expectInkOnGround: "${label}" has an ink the check cannot read: ${ink}`);
     const alphaText = match[4];
     const alpha = alphaText === undefined ? 1 : alphaText.endsWith('%') ? parseFloat(alphaText) / 100 : parseFloat(alphaText);
+    if (alpha === 0) throw new Error(`expectInkOnGround: "${label}" draws no ink of its own`);
     // A translucent ink shows as its blend with the ground.
     const seen = [1, 2, 3].map((k, c) => Number(match[k]) * alpha + ground[c]! * (1 - alpha)) as unknown as Rgb;
     const ratio = contrastOf(seen, ground);
