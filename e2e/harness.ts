@@ -268,3 +268,125 @@ export async function frameStats(page: Page): Promise<FrameStats> {
     return { frames: frames.length, median: at(0.5), p95: at(0.95), max: frames[frames.length - 1] ?? 0 };
   });
 }
+
+type Rgb = readonly [number, number, number];
+
+function relativeLuminance([r, g, b]: Rgb): number {
+  const channel = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(b);
+}
+
+/** The WCAG contrast ratio of two opaque colours: 1 (the same) to 21 (black on white). */
+export function contrastOf(a: Rgb, b: Rgb): number {
+  const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x) as [number, number];
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** Pixels of a PNG, decoded by the page's own image decoder (no package needed). */
+async function decodePng(page: Page, png: Buffer): Promise<{ width: number; height: number; data: number[] }> {
+  return page.evaluate(async (base64) => {
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const bitmap = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d')!;
+    context.drawImage(bitmap, 0, 0);
+    const { data } = context.getImageData(0, 0, bitmap.width, bitmap.height);
+    return { width: bitmap.width, height: bitmap.height, data: Array.from(data) };
+  }, png.toString('base64'));
+}
+
+/** How far outside the box the ground is read, and how thick that ring is (CSS pixels). */
+const GROUND_GAP = 1;
+const GROUND_RING = 2;
+
+/**
+ * Fails when a text (or a tinted picture, or a bar) does not stand out from what it is drawn on: its ink
+ * is the computed text colour (the fill of a masked picture or of a box without text), its ground the commonest colour of a thin ring of
+ * screen pixels just outside its glyphs' box, so backgrounds drawn by the element itself, its ancestors,
+ * shadow roots or translucent layers all count. Every element the locator matches is checked.
+ */
+export async function expectInkOnGround(page: Page, locator: Locator, minContrast = 3): Promise<void> {
+  const count = await locator.count();
+  if (count === 0) throw new Error(`expectInkOnGround: nothing matches ${locator.toString()}`);
+  const viewport = page.viewportSize() ?? { width: 390, height: 844 };
+  const failures: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const element = locator.nth(i);
+    await element.scrollIntoViewIfNeeded();
+    const { ink, label, box } = await element.evaluate((el) => {
+      const style = getComputedStyle(el);
+      const masked = (style.maskImage || style.webkitMaskImage || 'none') !== 'none';
+      const text = (el.textContent ?? '').trim();
+      // A text's own glyph box, inside the element's padding and background; a clipped text's visible part.
+      const outer = el.getBoundingClientRect();
+      let rect: { left: number; top: number; right: number; bottom: number } = outer;
+      if (text && !masked) {
+        // Text nodes only: an absolutely placed child (a ripple layer) would widen a range over the contents.
+        const glyphs = { left: Infinity, top: Infinity, right: -Infinity, bottom: -Infinity };
+        const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (!node.textContent?.trim()) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          const r = range.getBoundingClientRect();
+          glyphs.left = Math.min(glyphs.left, r.left);
+          glyphs.top = Math.min(glyphs.top, r.top);
+          glyphs.right = Math.max(glyphs.right, r.right);
+          glyphs.bottom = Math.max(glyphs.bottom, r.bottom);
+        }
+        rect = {
+          left: Math.max(outer.left, glyphs.left),
+          top: Math.max(outer.top, glyphs.top),
+          right: Math.min(outer.right, glyphs.right),
+          bottom: Math.min(outer.bottom, glyphs.bottom),
+        };
+      }
+      const shown = rect.right > rect.left && rect.bottom > rect.top && style.visibility !== 'hidden';
+      return {
+        // A box without text (a bar, a dot) is drawn in its fill.
+        ink: masked || !text ? style.backgroundColor : style.color,
+        label: text || el.getAttribute('data-src') || el.getAttribute('data-testid') || el.tagName.toLowerCase(),
+        box: shown ? { x: rect.left, y: rect.top, width: rect.right - rect.left, height: rect.bottom - rect.top } : undefined,
+      };
+    });
+    if (!box) throw new Error(`expectInkOnGround: "${label}" is not on screen`);
+    const pad = GROUND_GAP + GROUND_RING;
+    const x = Math.max(0, Math.floor(box.x) - pad);
+    const y = Math.max(0, Math.floor(box.y) - pad);
+    const clip = {
+      x,
+      y,
+      width: Math.min(viewport.width, Math.ceil(box.x + box.width) + pad) - x,
+      height: Math.min(viewport.height, Math.ceil(box.y + box.height) + pad) - y,
+    };
+    const image = await decodePng(page, await page.screenshot({ clip, scale: 'css', animations: 'disabled' }));
+    const tally = new Map<string, number>();
+    for (let py = 0; py < image.height; py++) {
+      for (let px = 0; px < image.width; px++) {
+        const inRing = px < GROUND_RING || py < GROUND_RING || px >= image.width - GROUND_RING || py >= image.height - GROUND_RING;
+        if (!inRing) continue;
+        const at = (py * image.width + px) * 4;
+        const key = `${image.data[at]},${image.data[at + 1]},${image.data[at + 2]}`;
+        tally.set(key, (tally.get(key) ?? 0) + 1);
+      }
+    }
+    const commonest = [...tally.entries()].sort((a, b) => b[1] - a[1])[0]?.[0] ?? '0,0,0';
+    const ground = commonest.split(',').map(Number) as unknown as Rgb;
+    const match = /rgba?\(\s*([\d.]+)[\s,]+([\d.]+)[\s,]+([\d.]+)(?:[\s,/]+([\d.]+%?))?/.exec(ink);
+    if (!match) throw new Error(`expectInkOnGround: "${label}" has an ink the check cannot read: ${ink}`);
+    const alphaText = match[4];
+    const alpha = alphaText === undefined ? 1 : alphaText.endsWith('%') ? parseFloat(alphaText) / 100 : parseFloat(alphaText);
+    if (alpha === 0) throw new Error(`expectInkOnGround: "${label}" draws no ink of its own`);
+    // A translucent ink shows as its blend with the ground.
+    const seen = [1, 2, 3].map((k, c) => Number(match[k]) * alpha + ground[c]! * (1 - alpha)) as unknown as Rgb;
+    const ratio = contrastOf(seen, ground);
+    if (ratio < minContrast) {
+      const css = (c: Rgb) => `rgb(${c.map((v) => Math.round(v)).join(', ')})`;
+      failures.push(`"${label}": ink ${css(seen)} on ground ${css(ground)} reads at ${ratio.toFixed(2)}, below ${minContrast}`);
+    }
+  }
+  if (failures.length > 0) throw new Error(`Text that does not stand out from its ground:\n${failures.join('\n')}`);
+}

@@ -100,20 +100,14 @@ describe('SlideSwitch on its ground', () => {
   it.each([
     [
       'a light scenario card, off: the track as pale as the card',
-      light.scenarioListRowBackground,
+      light.primary,
       false,
-      light.scenarioListRowSwitchTrack,
+      light.scenarioListRowSwitchTrackOff,
       'inset 0 0 0 1px rgba(0, 0, 0, 0.3)',
     ],
-    [
-      'a light scenario card, on',
-      light.scenarioListRowBackground,
-      true,
-      light.scenarioListRowSwitchActive,
-      'inset 0 0 0 1px rgba(0, 0, 0, 0.3)',
-    ],
+    ['a light scenario card, on', light.primary, true, light.scenarioListRowSwitchTrackOn, 'inset 0 0 0 1px rgba(0, 0, 0, 0.3)'],
     ['a dark card with a dark track', 0xff1e1e1e, false, 0xff262626, 'inset 0 0 0 1px rgba(255, 255, 255, 0.35)'],
-    ['the dark scenario card, off: grey on its card', dark.scenarioListRowBackground, false, dark.scenarioListRowSwitchTrack, ''],
+    ['the dark scenario card, off: grey on its card', dark.primary, false, dark.scenarioListRowSwitchTrackOff, ''],
     ['the price dialog on white, off', light.primary, false, 0xff0000ff, ''],
   ])('%s', (_case, ground, value, track, ring) => {
     expect(onCard(ground, value, track)).toBe(ring);

@@ -89,6 +89,6 @@ describe('theme colours', () => {
     const vars = themeCssVariables(new DarkThemeColor());
     expect(vars['--zs-primary']).toBe('#242424');
     expect(vars['--zs-main-bottom-menu-shadow']).toBe('rgba(157, 157, 157, 0.8)');
-    expect(Object.keys(vars)).toHaveLength(45 + 24);
+    expect(Object.keys(vars)).toHaveLength(45 + 27);
   });
 });

@@ -64,10 +64,10 @@ export interface ThemeColor {
   readonly paramToggleThumb: Argb;
   readonly paramToggleInactiveTrack: Argb;
   readonly scenarioListRowShadow: Argb;
-  readonly scenarioListRowBackground: Argb;
-  readonly scenarioListRowSwitchTrack: Argb;
-  readonly scenarioListRowSwitchActive: Argb;
-  readonly scenarioListRowText: Argb;
+  readonly scenarioListRowSwitchTrackOn: Argb;
+  readonly scenarioListRowSwitchTrackOff: Argb;
+  readonly scenarioListRowSwitchKnobOn: Argb;
+  readonly scenarioListRowSwitchKnobOff: Argb;
   readonly scenarioConditionRowShadow: Argb;
   readonly scenarioActionRowShadow: Argb;
   readonly scenarioComparisonSignShadow: Argb;
@@ -76,6 +76,14 @@ export interface ThemeColor {
   readonly scenarioWeatherCitySearchShadow: Argb;
   readonly scenarioProgrammingTimeText: Argb;
   readonly onboardingDropdownShadow: Argb;
+
+  // Text colours chosen to read on their ground in both sets.
+  /** The rooms tab's "Pièce :" label on its tinted cell. */
+  readonly roomPrefixText: Argb;
+  /** The registration's line before the legal link. */
+  readonly registerLegalText: Argb;
+  /** The registration's legal link and its underline. */
+  readonly registerLegalLink: Argb;
 }
 
 const black = 0xff000000;
@@ -142,10 +150,10 @@ export class LightThemeColor implements ThemeColor {
   readonly paramToggleThumb = white;
   readonly paramToggleInactiveTrack = black;
   readonly scenarioListRowShadow = 0x40000000;
-  readonly scenarioListRowBackground = 0xfff5f5f5;
-  readonly scenarioListRowSwitchTrack = 0xfff5f5f5;
-  readonly scenarioListRowSwitchActive = 0xfffad22a;
-  readonly scenarioListRowText = 0xff696e78;
+  readonly scenarioListRowSwitchTrackOn = 0xfff5f5f5;
+  readonly scenarioListRowSwitchTrackOff = 0xfff5f5f5;
+  readonly scenarioListRowSwitchKnobOn = 0xfffad22a;
+  readonly scenarioListRowSwitchKnobOff = 0xff696e78;
   readonly scenarioConditionRowShadow = 0x40000000;
   readonly scenarioActionRowShadow = 0x40000000;
   readonly scenarioComparisonSignShadow = 0x40000000;
@@ -154,6 +162,11 @@ export class LightThemeColor implements ThemeColor {
   readonly scenarioWeatherCitySearchShadow = 0x40000000;
   readonly scenarioProgrammingTimeText = 0xffadadad;
   readonly onboardingDropdownShadow = 0x40000000;
+
+  readonly roomPrefixText = 0xff696e78;
+  // Grey 600: the toolkit's grey itself reads at 2.7 on white.
+  readonly registerLegalText = 0xff757575;
+  readonly registerLegalLink = 0xff1565c0;
 }
 
 export class DarkThemeColor implements ThemeColor {
@@ -216,10 +229,10 @@ export class DarkThemeColor implements ThemeColor {
   readonly paramToggleThumb = white;
   readonly paramToggleInactiveTrack = white;
   readonly scenarioListRowShadow = 0x4d9d9d9d;
-  readonly scenarioListRowBackground = white;
-  readonly scenarioListRowSwitchTrack = grey;
-  readonly scenarioListRowSwitchActive = black;
-  readonly scenarioListRowText = white;
+  readonly scenarioListRowSwitchTrackOn = white;
+  readonly scenarioListRowSwitchTrackOff = grey;
+  readonly scenarioListRowSwitchKnobOn = black;
+  readonly scenarioListRowSwitchKnobOff = white;
   readonly scenarioConditionRowShadow = 0x269d9d9d;
   readonly scenarioActionRowShadow = 0x269d9d9d;
   readonly scenarioComparisonSignShadow = 0x269d9d9d;
@@ -228,6 +241,12 @@ export class DarkThemeColor implements ThemeColor {
   readonly scenarioWeatherCitySearchShadow = 0x269d9d9d;
   readonly scenarioProgrammingTimeText = white;
   readonly onboardingDropdownShadow = 0x809d9d9d;
+
+  // 0xFF696E78 reads at 2.9 on the dark cell.
+  readonly roomPrefixText = grey;
+  readonly registerLegalText = grey;
+  // Blue 800's dark counterpart 0xFF034C8C reads at 1.8 on the dark page: the dark set's accent instead.
+  readonly registerLegalLink = 0xff13c9f2;
 }
 
 /** CSS colour text of an ARGB value. */

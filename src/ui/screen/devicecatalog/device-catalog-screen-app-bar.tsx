@@ -8,7 +8,6 @@ import { DeviceCatalogScreenTabUnderlineIndicator } from './device-catalog-scree
 
 const TABS = ['DEVICE_CATALOG_SCREEN_TAB_ADD_MANUALLY', 'DEVICE_CATALOG_SCREEN_TAB_ANALYSE'] as const;
 const TAB_HEIGHT = 46;
-const indicator = new DeviceCatalogScreenTabUnderlineIndicator('#000000', 5, 13);
 
 const plainButton: CSSProperties = {
   border: 'none',
@@ -22,6 +21,8 @@ const plainButton: CSSProperties = {
 /** Two tabs; a tap moves the indicator and nothing else depends on the choice. */
 const CatalogTabBar = observer(function CatalogTabBar() {
   const colors = useThemeColors();
+  // The theme's ink: a black bar would vanish on the dark page.
+  const indicator = new DeviceCatalogScreenTabUnderlineIndicator(argbToCss(colors.secondary), 5, 13);
   const [selected, setSelected] = useState(0);
   const tabs = useRef<(HTMLButtonElement | null)[]>([]);
   const [tabRect, setTabRect] = useState<{ left: number; right: number } | undefined>(undefined);
@@ -84,12 +85,21 @@ export interface DeviceCatalogScreenAppBarProps {
 }
 
 /** The catalogue's bar: back, the two tabs, and an empty right-hand element. */
-export function DeviceCatalogScreenAppBar({ onBack, onRightAction }: DeviceCatalogScreenAppBarProps) {
+export const DeviceCatalogScreenAppBar = observer(function DeviceCatalogScreenAppBar({
+  onBack,
+  onRightAction,
+}: DeviceCatalogScreenAppBarProps) {
+  const colors = useThemeColors();
   return (
     <div style={{ paddingTop: 'env(safe-area-inset-top, 0px)', flex: 'none' }}>
       <div
         data-testid="device-catalog-app-bar"
-        style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', borderBottom: '1px solid #000000' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+          borderBottom: `1px solid ${argbToCss(colors.secondary)}`,
+        }}
       >
         <button
           type="button"
@@ -107,4 +117,4 @@ export function DeviceCatalogScreenAppBar({ onBack, onRightAction }: DeviceCatal
       </div>
     </div>
   );
-}
+});

@@ -19,7 +19,6 @@ import { useRouter as useAppRouter, useServiceLookup } from '../../service-provi
 import { useDebugScreenStore } from '../debug/debug-screen-store-context';
 import { makeRegisterScreenStore } from './make-register-screen-store';
 
-const GREY = 0xff9e9e9e;
 const FIELD_MARGIN = { left: 35, right: 35, bottom: 23 };
 
 interface Field {
@@ -99,16 +98,16 @@ export const RegisterScreen = observer(function RegisterScreen() {
         </div>
         <div style={{ height: 30 }} />
         <p style={{ margin: '0 35px 30px', textAlign: 'center', fontSize: 14, lineHeight: 1.5 }}>
-          <span style={{ color: argbToCss(GREY) }}>{tr('By clicking Sign Up, you agree to our')}</span>{' '}
+          <span style={{ color: argbToCss(colors.registerLegalText) }}>{tr('By clicking Sign Up, you agree to our')}</span>{' '}
           <span
             role="link"
             tabIndex={0}
             data-testid="register-privacy-link"
             onClick={openPrivacyPage}
             style={{
-              color: argbToCss(colors.other9),
+              color: argbToCss(colors.registerLegalLink),
               textDecoration: 'underline',
-              textDecorationColor: argbToCss(colors.other9),
+              textDecorationColor: argbToCss(colors.registerLegalLink),
               textUnderlineOffset: 3,
               cursor: 'pointer',
             }}

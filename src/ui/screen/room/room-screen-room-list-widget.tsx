@@ -49,7 +49,7 @@ const RoomItem = observer(function RoomItem({ room, loading, onOpen, onDelete }:
             display: 'flex',
             alignItems: 'center',
             flex: 'none',
-            color: argbToCss(colors.other6),
+            color: argbToCss(colors.roomPrefixText),
             background: argbToCss(colors.roomPrefixTitle),
             borderRadius: '10px 0 0 10px',
             padding: '0 7px 0 20px',

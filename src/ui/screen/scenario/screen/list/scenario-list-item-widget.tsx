@@ -45,7 +45,7 @@ export const ScenarioListItemWidget = observer(function ScenarioListItemWidget({
       className="zs-scenario-row"
       data-testid="scenario-row"
       style={{
-        background: argbToCss(colors.scenarioListRowBackground),
+        background: argbToCss(colors.primary),
         boxShadow: `0 2px 6px ${argbToCss(colors.scenarioListRowShadow)}`,
         color: argbToCss(colors.secondary),
       }}
@@ -68,10 +68,10 @@ export const ScenarioListItemWidget = observer(function ScenarioListItemWidget({
         <SlideSwitch
           value={store.isEnabled === true}
           onChanged={(value) => onToggle(id, value)}
-          trackOnColor={colors.scenarioListRowSwitchActive}
-          trackOffColor={colors.scenarioListRowSwitchTrack}
-          knobOnColor={colors.primary}
-          knobOffColor={colors.scenarioListRowText}
+          trackOnColor={colors.scenarioListRowSwitchTrackOn}
+          trackOffColor={colors.scenarioListRowSwitchTrackOff}
+          knobOnColor={colors.scenarioListRowSwitchKnobOn}
+          knobOffColor={colors.scenarioListRowSwitchKnobOff}
           width={45}
           height={27}
           knobSize={21}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { argbToCss } from '../../../../../../core/theme/theme-color';
+import { argbToCss, withOpacity } from '../../../../../../core/theme/theme-color';
 import type { BluetoothLeAdapter } from '../../../../../../platform/bluetooth-le-adapter';
 import { LoadingWidget } from '../../../../../component/loading-widget';
 import { textStyles } from '../../../../../component/text-styles';
@@ -58,7 +58,8 @@ export const BluetoothScanResultListItem = observer(function BluetoothScanResult
           gap: 10,
           borderRadius: 3,
           padding: '15px 6px',
-          background: store.isConnected ? 'rgba(0, 0, 0, 0.05)' : 'transparent',
+          // The theme's ink at 5 %: black at 5 % does not show on the dark page.
+          background: store.isConnected ? argbToCss(withOpacity(colors.secondary, 0.05)) : 'transparent',
         }}
       >
         <SignalStrengthIcon rssi={store.rssi} />
