@@ -26,11 +26,14 @@ const out = 'dist';
 // KiB of gzip JavaScript fetched before the first frame. Lower it as the start shrinks; never
 // raise it to let a change through.
 const START_BUDGET_KIB = 150;
+const LOOPBACK_DSN = 'http://0123456789abcdef0123456789abcdef@127.0.0.1:9/1';
 if (!process.argv.includes('--no-build')) {
   const result = spawnSync('npx', ['vite', 'build', '--logLevel', 'warn'], {
     stdio: 'inherit',
-    // vite-node runs this script in development; the build must not inherit that.
-    env: { ...process.env, NODE_ENV: 'production' },
+    // vite-node runs this script in development; the build must not inherit that. A delivered build
+    // reports errors: with a DSN (a loopback one unless one is given) error reporting's code is
+    // part of what the phone loads.
+    env: { VITE_SENTRY_DSN: LOOPBACK_DSN, ...process.env, NODE_ENV: 'production' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
