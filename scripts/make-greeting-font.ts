@@ -3,7 +3,7 @@
 // name table) cut down to the letters below, as WOFF bytes in the page. The page's splash then paints its
 // greeting without a font download, and the app's splash draws the same glyphs from the same face.
 // Kerning is carried over from the font's pair positioning into a small kern table.
-// Run: npx vite-node scripts/make-greeting-font.ts
+// Run: npm run make:greeting-font
 import { readFileSync, writeFileSync } from 'node:fs';
 import { deflateSync, inflateSync } from 'node:zlib';
 
