@@ -24,8 +24,22 @@ function busyPortMessage(): Plugin {
   };
 }
 
+/**
+ * The entry script is fetched at low priority: the page paints its own splash without it, and at
+ * high priority the browser (and Lighthouse's model of a phone) holds that first paint for it.
+ */
+function lowPriorityEntry(): Plugin {
+  return {
+    name: 'zs-low-priority-entry',
+    transformIndexHtml: {
+      order: 'post',
+      handler: (html) => html.replace(/<script type="module"(?![^>]*fetchpriority)/g, '<script type="module" fetchpriority="low"'),
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), busyPortMessage()],
+  plugins: [react(), busyPortMessage(), lowPriorityEntry()],
   server: { host: '127.0.0.1', port: 5173, strictPort: true },
   preview: { host: '127.0.0.1' },
   build: {

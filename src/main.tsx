@@ -7,7 +7,8 @@ import { ServiceRegistry } from './di/service-registry';
 import { startApp } from './di/start-app';
 import { runStartTasks } from './di/start-tasks';
 import { MyApp } from './my-app';
-import { errorReporter } from './platform/error-reporter';
+import { afterNextPaint } from './platform/after-next-paint';
+import { captureUncaught, errorReporter } from './platform/error-reporter';
 import { lockPortrait } from './platform/orientation';
 import { readPackageInfo } from './platform/package-info';
 import { applyCappedTextScale } from './platform/text-scale';
@@ -48,19 +49,23 @@ export async function main(): Promise<void> {
 
   const reporter = errorReporter.forDsn(settings.sentryDsn);
   errorReporter.set(reporter);
+  // Sentry's code is not needed to draw the splash: it starts after the app's first frame, and
+  // until then uncaught errors wait for it in the reporter.
+  const stopCapturing = settings.sentryDsn ? captureUncaught(reporter) : () => undefined;
+  const startErrorReporting = () =>
+    reporter.init({ dsn: settings.sentryDsn, environment: 'production', release: packageInfo.version }).then(stopCapturing);
   // Started together, waited for in this order. The translation module needs no set-up of its
-  // own at this point, so the first slot caps the phone's text scale.
+  // own at this point, so the first slot caps the phone's text scale. Error reporting, the fifth,
+  // starts once the first frame has been painted (below).
   await runStartTasks([
     () => applyCappedTextScale(),
     () => configureDependencies(registry),
     () => new AppAssetPreloader().loadNecessaryAsset(),
     () => lockPortrait(),
-    () =>
-      settings.sentryDsn
-        ? reporter.init({ dsn: settings.sentryDsn, environment: 'production', release: packageInfo.version })
-        : Promise.resolve(),
   ]);
-  await runStartTasks([() => startApp(registry)]);
+  let firstFrameRendered!: () => void;
+  const firstFramePainted = new Promise<void>((rendered) => (firstFrameRendered = rendered)).then(afterNextPaint);
+  await runStartTasks([() => startApp(registry, firstFramePainted)]);
 
   const language = registry.get(AppLanguage);
   await language.loadAvailableLocale();
@@ -74,6 +79,8 @@ export async function main(): Promise<void> {
       <MyApp />
     </ServiceProvider>,
   );
+  firstFrameRendered();
+  if (settings.sentryDsn) await runStartTasks([() => firstFramePainted.then(startErrorReporting)]);
 }
 
 void main();

@@ -11,7 +11,7 @@ import { openBackgroundReporter } from './background-registry';
 import type { ServiceRegistry } from './service-registry';
 
 /** Starts what the registry made: push set-up, the badge loop and the interface's seams. */
-export async function startApp(r: ServiceRegistry): Promise<void> {
+export async function startApp(r: ServiceRegistry, firstFramePainted: Promise<void> = Promise.resolve()): Promise<void> {
   const flows = r.get(SessionFlows);
   // The call handler's 401 answers run the expired sign-in path.
   setUnauthorizedHandler(() => flows.expireSession());
@@ -23,6 +23,7 @@ export async function startApp(r: ServiceRegistry): Promise<void> {
   keyboardVisibility.start();
   r.get(DebugScreenStore).start();
   installLocationReporter(openBackgroundReporter);
-  await r.get(OnesignalService).init();
+  // The push SDK's code is not needed to draw the splash: it loads once the first frame is painted.
+  void firstFramePainted.then(() => r.get(OnesignalService).init());
   r.get(GlobalStore).start();
 }

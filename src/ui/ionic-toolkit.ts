@@ -1,3 +1,5 @@
+import { afterNextPaint } from '../platform/after-next-paint';
+
 type IonicModule = typeof import('./ionic-helpers');
 
 let loading: Promise<IonicModule> | undefined;
@@ -20,7 +22,7 @@ export function loadIonic(): Promise<IonicModule> {
 /** `loadIonic` once the app's first frame has been painted: nothing the splash draws needs it. */
 export function loadIonicAfterFirstFrame(): Promise<IonicModule> {
   if (loading) return loading;
-  return new Promise<void>((painted) => requestAnimationFrame(() => setTimeout(painted, 0))).then(loadIonic);
+  return afterNextPaint().then(loadIonic);
 }
 
 /** The loaded module, or none before `loadIonic` has finished. */

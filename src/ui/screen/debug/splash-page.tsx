@@ -3,6 +3,7 @@ import { tr } from '../../../core/localization/translate';
 import { rememberSplashText } from '../../../platform/splash-text-memory';
 import { readTextScale } from '../../../platform/text-scale-reader';
 import { SPLASH_CIRCLES } from './splash-circles';
+import { SPLASH_FONT_FAMILY } from './splash-font';
 
 const page: CSSProperties = { position: 'absolute', inset: 0, overflow: 'hidden', background: '#000' };
 const center: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
@@ -29,6 +30,7 @@ export function SplashPage() {
           data-testid="splash-text"
           style={{
             color: '#fff',
+            fontFamily: SPLASH_FONT_FAMILY,
             fontSize: 75 / textScale,
             fontWeight: 700,
             letterSpacing: -1 / textScale,
