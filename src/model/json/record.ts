@@ -26,6 +26,9 @@ export type FieldShape =
 /** Reads a value that is neither missing nor null; refuses another kind with a JsonReadError. */
 type ReadValue<T> = (value: Json, record: string, key: string) => T;
 
+/** Fields made by a kind (not by a modifier), to check that a declaration class calls `field` once per field. */
+let fieldsMade = 0;
+
 export class Field<T, P extends Presence = 'optional'> {
   constructor(
     readonly shape: FieldShape,
@@ -71,8 +74,8 @@ export type FieldTable<F = any> = { readonly [K in keyof F]: AnyField };
 
 /*
  * What the calls of `field` give. Describing (the default): the field descriptions, once per
- * declaration. Reading: the next value of the record being built (see `recordReadFunction`). Building: a
- * placeholder, for a record made by its constructor, which then sets every field itself.
+ * declaration. Reading: the next value of the record being built (see `recordReadFunction`).
+ * Building: a placeholder, for a record made by its constructor, which then sets every field.
  */
 const DESCRIBING = 0;
 const READING = 1;
@@ -109,8 +112,18 @@ class Pending {
 }
 
 /** What a record built by its constructor holds until the constructor sets its fields. */
-const PLACEHOLDER: Pending = new Pending(-1, undefined);
-(PLACEHOLDER as unknown as { rest: Pending }).rest = PLACEHOLDER;
+class Placeholder {
+  required(): Placeholder {
+    return this;
+  }
+  or(): Placeholder {
+    return this;
+  }
+  as(): Placeholder {
+    return this;
+  }
+}
+const PLACEHOLDER = new Placeholder();
 
 /** A field's value while reading or building (typed as the field the declaration sees). */
 function taken<T>(): T {
@@ -118,9 +131,6 @@ function taken<T>(): T {
   const at = reading.at++;
   return (reading.pending[at] ?? reading.values[at]) as T;
 }
-
-/** Fields made by a kind (not by a modifier), to check that a declaration class calls `field` once per field. */
-let fieldsMade = 0;
 
 const fail = (record: string, key: string, expected: string, found: unknown): never => {
   throw new JsonReadError(record, key, expected, found);
@@ -337,19 +347,6 @@ function describeClass<F>(name: string, fieldsClass: new () => F): F {
   return fields as F;
 }
 
-/** Reads the fields of a record from JSON into `out`, defaults applied; memory-only fields are set to none. */
-export function readFields<F extends FieldTable<F>, O extends object = RecordFields<F>>(
-  decl: RecordDeclaration<F>,
-  json: unknown,
-  out: O = {} as O,
-): O {
-  const values = readPlan(decl).readValues(json);
-  const target = out as Record<string, unknown>;
-  const names = Object.keys(decl.fields);
-  for (let i = 0; i < names.length; i++) target[names[i]!] = values[i];
-  return out;
-}
-
 /** The record's JSON object in its declared style and order. */
 export function writeFields<F extends FieldTable<F>>(decl: RecordDeclaration<F>, value: RecordFields<F>): JsonObject {
   const out: JsonObject = {};
@@ -476,7 +473,8 @@ interface Slot {
   /** Enumerations: member by JSON value (a Map compares 1 and "1" apart, as JSON does). */
   readonly members: ReadonlyMap<unknown, unknown> | undefined;
   readonly unknownMember: unknown;
-  readonly codec: (() => RecordCodec<unknown>) | undefined;
+  /** Nested records: their reader (plans are made at a first read, when every codec exists). */
+  readonly read: ((json: unknown) => unknown) | undefined;
 }
 
 const OPS: Partial<Record<FieldShape['kind'], number>> = {
@@ -506,7 +504,7 @@ function slotOf(entry: FieldEntry, at: number): Slot {
     custom: f.custom?.read,
     members: def === undefined ? undefined : new Map<unknown, unknown>(def.members.map(([member, json]) => [json, member])),
     unknownMember: def?.unknown,
-    codec: nestedCodec as (() => RecordCodec<unknown>) | undefined,
+    read: nestedCodec === undefined ? undefined : (nestedCodec as () => RecordCodec<unknown>)().read,
   };
 }
 
@@ -519,27 +517,26 @@ function convert(s: Slot, v: Json | undefined, record: string): unknown {
   }
   switch (s.op) {
     case TEXT:
-      return typeof v === 'string' ? v : fail(record, s.key, 'a text', v);
+      return typeof v === 'string' ? v : fail(record, s.key, s.expected, v);
     case BOOL:
-      return typeof v === 'boolean' ? v : fail(record, s.key, 'a boolean', v);
+      return typeof v === 'boolean' ? v : fail(record, s.key, s.expected, v);
     case RAW:
       return v;
     case INT:
-      return typeof v === 'number' && Number.isInteger(v) ? v : fail(record, s.key, 'an integer', v);
+      return typeof v === 'number' && Number.isInteger(v) ? v : fail(record, s.key, s.expected, v);
     case REAL:
-      return typeof v === 'number' ? v : fail(record, s.key, 'a number', v);
+      return typeof v === 'number' ? v : fail(record, s.key, s.expected, v);
     case ENUM:
       return s.members!.get(v) ?? s.unknownMember ?? fail(record, s.key, s.expected, v);
     case RECORD:
-      return typeof v === 'object' && !Array.isArray(v) ? s.codec!().read(v) : fail(record, s.key, 'an object', v);
+      return typeof v === 'object' && !Array.isArray(v) ? s.read!(v) : fail(record, s.key, s.expected, v);
     case RECORDS: {
       if (!Array.isArray(v)) return fail(record, s.key, 'a list', v);
-      const read = s.codec!().read;
+      const read = s.read!;
       const list = new Array<unknown>(v.length);
       for (let i = 0; i < v.length; i++) {
         const item = v[i];
-        list[i] =
-          typeof item === 'object' && item !== null && !Array.isArray(item) ? read(item) : fail(record, s.key, 'a list of objects', item);
+        list[i] = typeof item === 'object' && item !== null && !Array.isArray(item) ? read(item) : fail(record, s.key, s.expected, item);
       }
       return list;
     }
