@@ -43,12 +43,12 @@ describe('npm run demo', () => {
 
     const fan = page.getByTestId('bottom-menu-fan');
     await page.getByTestId('bottom-menu-dome').click();
-    await expect.poll(() => fan.getAttribute('data-open')).toBe('true');
+    await expect.poll(() => fan.getAttribute('data-open'), { timeout: 10000 }).toBe('true');
     await waitForAnimations(page);
     await page.getByTestId('bottom-menu-button-room').click();
     const rooms = topPage(page, 'RoomScreenRoomListPageRoute');
     await rooms.locator('[data-testid="room-list-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
-    await expect.poll(() => fan.getAttribute('data-open')).toBe('false');
+    await expect.poll(() => fan.getAttribute('data-open'), { timeout: 10000 }).toBe('false');
     await waitForAnimations(page);
     await screenshot(page, `demo-rooms-${theme}`);
     await rooms.getByTestId('room-item').filter({ hasText: 'Cuisine' }).getByTestId('room-item-open').click();
@@ -62,7 +62,9 @@ describe('npm run demo', () => {
     const flow = topPage(page, 'AddDeviceSolaxScreenRoute');
     await flow.locator('[data-testid="choose-device-type-page"][data-loading="false"]').waitFor({ timeout: 10000 });
     await flow.getByTestId('device-type-dropdown').getByTestId('dropdown-header').click();
-    expect(await flow.getByTestId('dropdown-row').allTextContents()).toContain('Onduleur Solax');
+    // The rows come with the list's opening, after the tap: wait for them, not for a fixed time.
+    const rows = flow.getByTestId('device-type-dropdown').getByTestId('dropdown-row');
+    await expect.poll(() => rows.allTextContents(), { timeout: 10000 }).toContain('Onduleur Solax');
     await waitForAnimations(page);
     await screenshot(page, `demo-onboarding-device-types-${theme}`);
     expect(errors).toEqual([]);
@@ -77,6 +79,15 @@ describe('npm run demo', () => {
     await page.reload();
     await topPage(page, 'HomeScreenMainPageV3Route').getByTestId('home-main-page').waitFor({ state: 'visible', timeout: 30000 });
     await page.locator('[data-testid="splash-layer"][data-shown="false"]').waitFor({ state: 'attached', timeout: 20000 });
+    // The account read with the kept token names the sample account; a refused token would end on the sign-in screen.
+    await page.getByTestId('bottom-menu-dome').click();
+    await expect.poll(() => page.getByTestId('bottom-menu-fan').getAttribute('data-open'), { timeout: 10000 }).toBe('true');
+    await waitForAnimations(page);
+    await page.getByTestId('bottom-menu-button-profile').click();
+    const name = topPage(page, 'AccountScreenRoute').getByTestId('account-user-name');
+    await expect.poll(() => name.textContent(), { timeout: 10000 }).toBe('Ana Lopez');
+    await page.waitForFunction(() => typeof window.__zsTest?.expiredPathRuns === 'function', null, { timeout: 10000 });
+    expect(await page.evaluate(() => window.__zsTest!.expiredPathRuns())).toBe(0);
     expect(await page.locator('ion-alert').count()).toBe(0);
     expect(errors).toEqual([]);
   });
