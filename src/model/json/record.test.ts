@@ -1,5 +1,5 @@
 import { JsonReadError, type JsonEnum } from './json';
-import { declareRecord, field, recordBase, recordCodec, type RecordCodec } from './record';
+import { declareRecord, field, recordBase, recordCodec, recordReader, type RecordCodec } from './record';
 
 const Kind: JsonEnum<string> = {
   name: 'Kind',
@@ -86,5 +86,46 @@ describe('record readers built from a declaration class', () => {
         { style: 'allKeys' },
       ),
     ).toThrow('Twice');
+  });
+});
+
+describe('nested records', () => {
+  const leafFields = declareRecord(
+    'Leaf',
+    class {
+      name = field.text().required();
+    },
+    { style: 'allKeys' },
+  );
+  class LeafRecord extends recordBase(leafFields) {}
+  class PlainLeaf {
+    declare name: string;
+  }
+  // A codec whose read is a function of its own (a reader-only record), one whose class is not
+  // built on the declaration (made field by field), and one made on it (made by its initializers).
+  const readerOnly = recordReader(leafFields, (f) => ({ made: f.name }));
+  const plain = recordCodec(leafFields, PlainLeaf);
+  const built = recordCodec(leafFields, LeafRecord);
+
+  it.each([
+    ['a reader-only record', readerOnly, { made: 'x' }, Object],
+    ['a class not built on the declaration', plain, { name: 'x' }, PlainLeaf],
+    ['a class built on the declaration', built, { name: 'x' }, LeafRecord],
+  ])('are read through %s, alone and in lists, and refused by name', (_, codec, expected, cls) => {
+    const treeFields = declareRecord(
+      'Tree',
+      class {
+        one = field.record(() => codec as RecordCodec<unknown>);
+        many = field.records(() => codec as RecordCodec<unknown>);
+      },
+      { style: 'allKeys' },
+    );
+    const tree = recordCodec(treeFields, class extends recordBase(treeFields) {});
+    const read = tree.read({ one: { name: 'x' }, many: [{ name: 'x' }, { name: 'x' }] });
+    expect(read.one).toEqual(expected);
+    expect(read.one).toBeInstanceOf(cls);
+    expect(read.many).toEqual([expected, expected]);
+    expect(() => tree.read({ many: [{ name: 'x' }, {}] })).toThrow('Leaf.name: expected a text, found nothing');
+    expect(() => tree.read({ many: [{ name: 'x' }, 3] })).toThrow('Tree.many');
   });
 });
