@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 import { layerGuard } from './eslint-layer-guard.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'dist-lighthouse', 'node_modules', 'android', 'coverage', 'e2e/screenshots'] },
+  { ignores: ['dist', 'dist-e2e', 'dist-demo', 'dist-lighthouse', 'node_modules', 'android', 'coverage', 'e2e/screenshots'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx,js,mjs}'],

@@ -1,25 +1,34 @@
 import react from '@vitejs/plugin-react';
-import type { Plugin } from 'vite';
+import type { HttpServer, Logger, Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 /**
- * A taken port stops `npm start` with a plain message: moving to another port would leave the
- * address the README gives (and a person's open tab) on whatever holds the port.
+ * A taken port stops `npm start` (and `npm run demo`) with a plain message: moving to another port
+ * would leave the address the README gives, and a person's open tab, on whatever holds the port.
  */
 function busyPortMessage(): Plugin {
+  const watch = (
+    command: string,
+    httpServer: HttpServer | null | undefined,
+    host: string | boolean | undefined,
+    port: number | undefined,
+    logger: Logger,
+  ) =>
+    httpServer?.once('error', (error: NodeJS.ErrnoException) => {
+      if (error.code !== 'EADDRINUSE') return;
+      logger.error(
+        `Port ${port} on ${String(host)} is already in use (another npm start or demo, or another program). ` +
+          `Stop it, or start on another port: ${command} -- --port ${(port ?? 5173) + 1}`,
+      );
+      process.exit(1);
+    });
   return {
     name: 'zs-busy-port',
-    apply: 'serve',
     configureServer(server) {
-      server.httpServer?.once('error', (error: NodeJS.ErrnoException) => {
-        if (error.code !== 'EADDRINUSE') return;
-        const { host, port } = server.config.server;
-        server.config.logger.error(
-          `Port ${port} on ${String(host)} is already in use (another npm start, or another program). ` +
-            `Stop it, or start on another port: npm start -- --port ${(port ?? 5173) + 1}`,
-        );
-        process.exit(1);
-      });
+      watch('npm start', server.httpServer, server.config.server.host, server.config.server.port, server.config.logger);
+    },
+    configurePreviewServer(server) {
+      watch('npm run demo', server.httpServer, server.config.preview.host, server.config.preview.port, server.config.logger);
     },
   };
 }

@@ -125,9 +125,9 @@ const all = walk(out)
 console.log(`JavaScript before the first frame (gzip): ${kib(start)} in ${fetched.length} scripts`);
 console.log(`whole build JS+CSS (gzip): ${kib(all)}`);
 
-// Test-build code: the galleries, the hooks end-to-end tests drive and the mock seeds they apply.
+// Test-build code: the galleries, the hooks end-to-end tests drive, the mock seeds they apply and the demo's sample account.
 const TEST_CHUNK = /gallery|install-test-hooks|test-seeds|seed-|bar-tween-bench|qr-detect/i;
-const TEST_MARKERS = ['__zsTest', 'signInMockUser', 'seedRoomDevices'];
+const TEST_MARKERS = ['__zsTest', 'signInMockUser', 'seedRoomDevices', 'demo-account'];
 const testCode = walk(out)
   .filter((f) => f.endsWith('.js'))
   .filter((f) => TEST_CHUNK.test(f) || TEST_MARKERS.some((marker) => readFileSync(f, 'utf8').includes(marker)));

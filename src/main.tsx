@@ -14,6 +14,8 @@ import { readPackageInfo } from './platform/package-info';
 import { applyCappedTextScale } from './platform/text-scale';
 import { preloadFirstFrame } from './preload-first-frame';
 import { MockLanguage } from './service/api/mock/mock-language';
+import { obtainPreferencesStore } from './service/preferences-store';
+import { SharePrefService } from './service/share-pref-service';
 import { AppLanguage } from './store/app-language';
 import { startLocalization } from './store/localization-root';
 import { ServiceProvider } from './ui/service-provider';
@@ -46,6 +48,13 @@ export async function main(): Promise<void> {
   MockLanguage.init();
 
   const firstFrameCode = preloadFirstFrame();
+
+  // `npm run demo` only (written out here, so that other builds drop it): the seeds and the sample
+  // account, signed in before the sign-in state is first read.
+  if (import.meta.env.VITE_TEST_BUILD === 'true' && import.meta.env.VITE_DEMO === 'true') {
+    const { seedDemo } = await import('./ui/screen/debug/test-seeds/seed-demo');
+    await seedDemo(new SharePrefService(await obtainPreferencesStore()));
+  }
 
   const reporter = errorReporter.forDsn(settings.sentryDsn);
   errorReporter.set(reporter);

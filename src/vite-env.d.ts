@@ -12,6 +12,8 @@ interface ImportMetaEnv {
   readonly VITE_MAP_TILE_URL?: string;
   readonly VITE_API_MODE?: string;
   readonly VITE_TEST_BUILD?: string;
+  /** "true" in `npm run demo`'s test build: every seed and the sample account at start. */
+  readonly VITE_DEMO?: string;
   readonly VITE_APP_VERSION?: string;
   readonly VITE_BUILD_NUMBER?: string;
 }

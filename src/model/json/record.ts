@@ -26,6 +26,9 @@ export type FieldShape =
 /** Reads a value that is neither missing nor null; refuses another kind with a JsonReadError. */
 type ReadValue<T> = (value: Json, record: string, key: string) => T;
 
+/** Fields made by a kind (not by a modifier), to check that a declaration class calls `field` once per field. */
+let fieldsMade = 0;
+
 export class Field<T, P extends Presence = 'optional'> {
   constructor(
     readonly shape: FieldShape,
@@ -71,8 +74,8 @@ export type FieldTable<F = any> = { readonly [K in keyof F]: AnyField };
 
 /*
  * What the calls of `field` give. Describing (the default): the field descriptions, once per
- * declaration. Reading: the next value of the record being built (see `recordReadFunction`). Building: a
- * placeholder, for a record made by its constructor, which then sets every field itself.
+ * declaration. Reading: the next value of the record being built (see `recordReadFunction`).
+ * Building: a placeholder, for a record made by its constructor, which then sets every field.
  */
 const DESCRIBING = 0;
 const READING = 1;
@@ -109,8 +112,18 @@ class Pending {
 }
 
 /** What a record built by its constructor holds until the constructor sets its fields. */
-const PLACEHOLDER: Pending = new Pending(-1, undefined);
-(PLACEHOLDER as unknown as { rest: Pending }).rest = PLACEHOLDER;
+class Placeholder {
+  required(): Placeholder {
+    return this;
+  }
+  or(): Placeholder {
+    return this;
+  }
+  as(): Placeholder {
+    return this;
+  }
+}
+const PLACEHOLDER = new Placeholder();
 
 /** A field's value while reading or building (typed as the field the declaration sees). */
 function taken<T>(): T {
@@ -118,9 +131,6 @@ function taken<T>(): T {
   const at = reading.at++;
   return (reading.pending[at] ?? reading.values[at]) as T;
 }
-
-/** Fields made by a kind (not by a modifier), to check that a declaration class calls `field` once per field. */
-let fieldsMade = 0;
 
 const fail = (record: string, key: string, expected: string, found: unknown): never => {
   throw new JsonReadError(record, key, expected, found);
@@ -337,19 +347,6 @@ function describeClass<F>(name: string, fieldsClass: new () => F): F {
   return fields as F;
 }
 
-/** Reads the fields of a record from JSON into `out`, defaults applied; memory-only fields are set to none. */
-export function readFields<F extends FieldTable<F>, O extends object = RecordFields<F>>(
-  decl: RecordDeclaration<F>,
-  json: unknown,
-  out: O = {} as O,
-): O {
-  const values = readPlan(decl).readValues(json);
-  const target = out as Record<string, unknown>;
-  const names = Object.keys(decl.fields);
-  for (let i = 0; i < names.length; i++) target[names[i]!] = values[i];
-  return out;
-}
-
 /** The record's JSON object in its declared style and order. */
 export function writeFields<F extends FieldTable<F>>(decl: RecordDeclaration<F>, value: RecordFields<F>): JsonObject {
   const out: JsonObject = {};
@@ -476,7 +473,10 @@ interface Slot {
   /** Enumerations: member by JSON value (a Map compares 1 and "1" apart, as JSON does). */
   readonly members: ReadonlyMap<unknown, unknown> | undefined;
   readonly unknownMember: unknown;
-  readonly codec: (() => RecordCodec<unknown>) | undefined;
+  /** Nested records: their reader (plans are made at a first read, when every codec exists). */
+  readonly read: ((json: unknown) => unknown) | undefined;
+  /** The same reader, called directly where the codec was made here (one call target for all records). */
+  readonly reader: RecordReader | undefined;
 }
 
 const OPS: Partial<Record<FieldShape['kind'], number>> = {
@@ -495,6 +495,7 @@ function slotOf(entry: FieldEntry, at: number): Slot {
   const shape = f.shape;
   const def = shape.kind === 'enum' ? shape.def : undefined;
   const nestedCodec = shape.kind === 'record' || shape.kind === 'records' ? shape.codec : undefined;
+  const nestedRead = nestedCodec === undefined ? undefined : (nestedCodec as () => RecordCodec<unknown>)().read;
   return {
     key: entry.key,
     at,
@@ -506,112 +507,145 @@ function slotOf(entry: FieldEntry, at: number): Slot {
     custom: f.custom?.read,
     members: def === undefined ? undefined : new Map<unknown, unknown>(def.members.map(([member, json]) => [json, member])),
     unknownMember: def?.unknown,
-    codec: nestedCodec as (() => RecordCodec<unknown>) | undefined,
+    read: nestedRead,
+    reader: nestedRead === undefined ? undefined : readers.get(nestedRead),
   };
 }
 
 /** A field's value from its JSON value (undefined when the key is missing). */
 function convert(s: Slot, v: Json | undefined, record: string): unknown {
   if (s.op === CUSTOM) return s.custom!(v, record, s.key);
-  if (v === undefined || v === null) {
-    if (s.required) fail(record, s.key, s.expected, v);
-    return s.fallback === undefined ? undefined : s.fallback();
-  }
+  if (v === undefined || v === null) return absent(s, v, record);
   switch (s.op) {
     case TEXT:
-      return typeof v === 'string' ? v : fail(record, s.key, 'a text', v);
+      return typeof v === 'string' ? v : fail(record, s.key, s.expected, v);
     case BOOL:
-      return typeof v === 'boolean' ? v : fail(record, s.key, 'a boolean', v);
+      return typeof v === 'boolean' ? v : fail(record, s.key, s.expected, v);
     case RAW:
       return v;
     case INT:
-      return typeof v === 'number' && Number.isInteger(v) ? v : fail(record, s.key, 'an integer', v);
+      return typeof v === 'number' && Number.isInteger(v) ? v : fail(record, s.key, s.expected, v);
     case REAL:
-      return typeof v === 'number' ? v : fail(record, s.key, 'a number', v);
+      return typeof v === 'number' ? v : fail(record, s.key, s.expected, v);
     case ENUM:
       return s.members!.get(v) ?? s.unknownMember ?? fail(record, s.key, s.expected, v);
     case RECORD:
-      return typeof v === 'object' && !Array.isArray(v) ? s.codec!().read(v) : fail(record, s.key, 'an object', v);
-    case RECORDS: {
-      if (!Array.isArray(v)) return fail(record, s.key, 'a list', v);
-      const read = s.codec!().read;
-      const list = new Array<unknown>(v.length);
-      for (let i = 0; i < v.length; i++) {
-        const item = v[i];
-        list[i] =
-          typeof item === 'object' && item !== null && !Array.isArray(item) ? read(item) : fail(record, s.key, 'a list of objects', item);
-      }
-      return list;
-    }
+      if (typeof v !== 'object' || Array.isArray(v)) return fail(record, s.key, s.expected, v);
+      return s.reader !== undefined ? s.reader.read(v) : s.read!(v);
+    case RECORDS:
+      return readList(s, v, record);
     default:
       return s.readValue(v, record, s.key);
   }
 }
 
-interface ReadPlan {
-  /** The fields' values in declaration order; refusals in reading order. */
-  readValues(json: unknown): unknown[];
+/** Missing or null: none, the default, or a refusal of a required field. */
+function absent(s: Slot, v: undefined | null, record: string): unknown {
+  if (s.required) fail(record, s.key, s.expected, v);
+  return s.fallback === undefined ? undefined : s.fallback();
+}
+
+// Kept apart from `convert`, so that `convert` stays small enough to be inlined where it is called.
+function readList(s: Slot, v: Json, record: string): unknown[] {
+  if (!Array.isArray(v)) return fail(record, s.key, 'a list', v);
+  const list = new Array<unknown>(v.length);
+  const reader = s.reader;
+  const read = s.read!;
+  for (let i = 0; i < v.length; i++) {
+    const item = v[i];
+    if (typeof item !== 'object' || item === null || Array.isArray(item)) return fail(record, s.key, s.expected, item);
+    list[i] = reader !== undefined ? reader.read(item) : read(item);
+  }
+  return list;
+}
+
+/**
+ * How one declaration is read, made at its first read (when the codecs of nested records all
+ * exist). A class, so that every record's read runs the same methods: their call sites stay
+ * monomorphic and inlined, where closures made per declaration would each be another target.
+ */
+class ReadPlan {
   readonly names: readonly string[];
   /** By position: what the `field` call of a field that `required`, `or` or `as` follow gives. */
   readonly pending: ReadonlyArray<Pending | undefined>;
-}
+  private readonly slots: readonly Slot[];
+  private readonly slotByKey: ReadonlyMap<string, number>;
+  private readonly size: number;
+  private readonly record: string;
+  /** Which slots a JSON object has given, one bit each (-1: too many slots for the bits). */
+  private readonly everySlot: number;
 
-const plans = new WeakMap<object, ReadPlan>();
-
-/** Made at a declaration's first read, when the codecs of nested records all exist. */
-function readPlan(decl: AnyDeclaration): ReadPlan {
-  let plan = plans.get(decl);
-  if (plan === undefined) {
-    plan = makePlan(decl);
-    plans.set(decl, plan);
+  constructor(decl: AnyDeclaration) {
+    const all = decl.fields as Record<string, AnyField>;
+    const names = Object.keys(all);
+    this.names = names;
+    this.slots = decl.readEntries.map((e) => slotOf(e, names.indexOf(e.name)));
+    this.slotByKey = new Map(this.slots.map((slot, i) => [slot.key, i]));
+    this.size = names.length;
+    this.record = decl.name;
+    const n = this.slots.length;
+    this.everySlot = n < 31 ? (1 << n) - 1 : -1;
+    this.pending = names.map((name, at) => {
+      let chain: Pending | undefined;
+      for (let m = all[name]!.modifiers; m > 0; m--) chain = new Pending(at, chain);
+      return chain;
+    });
   }
-  return plan;
-}
 
-function makePlan(decl: AnyDeclaration): ReadPlan {
-  const all = decl.fields as Record<string, AnyField>;
-  const names = Object.keys(all);
-  const slots = decl.readEntries.map((e) => slotOf(e, names.indexOf(e.name)));
-  const n = slots.length;
-  const size = names.length;
-  const slotByKey = new Map(slots.map((s, i) => [s.key, i]));
-  const record = decl.name;
-  // Which slots a JSON object has given, one bit each.
-  const everySlot = n < 31 ? (1 << n) - 1 : -1;
+  /** The fields' values in declaration order; refusals in reading order. */
+  readValues(json: unknown): unknown[] {
+    if (!isJsonObject(json)) return fail(this.record, '(record)', 'an object', json);
+    if (this.everySlot === -1) return this.inReadingOrder(json);
+    try {
+      return this.inJsonOrder(json);
+    } catch {
+      return this.inReadingOrder(json);
+    }
+  }
 
   /** Every field in reading order: the exact order of refusals. */
-  const inReadingOrder = (json: JsonObject): unknown[] => {
-    const values = new Array<unknown>(size);
-    for (let i = 0; i < n; i++) {
+  private inReadingOrder(json: JsonObject): unknown[] {
+    const slots = this.slots;
+    const values = new Array<unknown>(this.size);
+    for (let i = 0; i < slots.length; i++) {
       const s = slots[i]!;
-      values[s.at] = convert(s, json[s.key], record);
+      values[s.at] = convert(s, json[s.key], this.record);
     }
     return values;
-  };
+  }
 
   /**
    * The keys as the JSON object holds them (fast for the engine), each taken as its slot comes;
    * the missing ones after. Any refusal is found again in reading order, to name the right key.
    */
-  const inJsonOrder = (json: JsonObject): unknown[] => {
-    const values = new Array<unknown>(size);
+  private inJsonOrder(json: JsonObject): unknown[] {
+    const slots = this.slots;
+    const n = slots.length;
+    const record = this.record;
+    const values = new Array<unknown>(this.size);
     let given = 0;
     let next = 0;
     for (const key in json) {
       let i = next;
       if (i >= n || slots[i]!.key !== key) {
-        const found = slotByKey.get(key);
+        const found = this.slotByKey.get(key);
         if (found === undefined) continue;
         i = found;
       }
       const s = slots[i]!;
       const v = json[key];
-      // Texts are most of the service's fields: taken here without a call.
-      values[s.at] = s.op === TEXT && typeof v === 'string' ? v : convert(s, v, record);
+      // The commonest kinds are taken here without a call.
+      const op = s.op;
+      let value: unknown;
+      if (op === TEXT && typeof v === 'string') value = v;
+      else if (op === RAW && v !== null) value = v;
+      else if (op === BOOL && typeof v === 'boolean') value = v;
+      else value = convert(s, v, record);
+      values[s.at] = value;
       given |= 1 << i;
       next = i + 1;
     }
-    if (given !== everySlot) {
+    if (given !== this.everySlot) {
       for (let i = 0; i < n; i++) {
         if ((given & (1 << i)) === 0) {
           const s = slots[i]!;
@@ -620,25 +654,7 @@ function makePlan(decl: AnyDeclaration): ReadPlan {
       }
     }
     return values;
-  };
-
-  return {
-    names,
-    pending: names.map((name, at) => {
-      let chain: Pending | undefined;
-      for (let m = all[name]!.modifiers; m > 0; m--) chain = new Pending(at, chain);
-      return chain;
-    }),
-    readValues: (json) => {
-      if (!isJsonObject(json)) return fail(record, '(record)', 'an object', json);
-      if (everySlot === -1) return inReadingOrder(json);
-      try {
-        return inJsonOrder(json);
-      } catch {
-        return inReadingOrder(json);
-      }
-    },
-  };
+  }
 }
 
 const NO_ARGUMENTS: readonly [] = [];
@@ -652,35 +668,58 @@ function rootClass(cls: object): object {
   return root;
 }
 
+/** Reads one record class: its plan, and how its objects are made. */
+class RecordReader {
+  private plan: ReadPlan | undefined;
+  /** Where the record class is built on the declaration class: a read record is made by its initializers. */
+  private readonly fieldsClass: (new () => unknown) | undefined;
+  private readonly prototype: object;
+
+  constructor(
+    private readonly decl: AnyDeclaration,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor: only its prototype is used
+    private readonly recordClass: abstract new (...args: any[]) => unknown,
+  ) {
+    const fieldsClass = decl.fieldsClass;
+    // The engine makes an object of another class than the constructor's quickly only when both
+    // share the class at the root of their chains.
+    this.fieldsClass =
+      fieldsClass !== undefined && (fieldsClass === recordClass || rootClass(fieldsClass) === rootClass(recordClass))
+        ? fieldsClass
+        : undefined;
+    this.prototype = recordClass.prototype as object;
+  }
+
+  read(json: unknown): unknown {
+    const plan = (this.plan ??= new ReadPlan(this.decl));
+    const values = plan.readValues(json);
+    const fieldsClass = this.fieldsClass;
+    if (fieldsClass === undefined) {
+      const out = Object.create(this.prototype) as Record<string, unknown>;
+      const names = plan.names;
+      for (let i = 0; i < names.length; i++) out[names[i]!] = values[i];
+      return out;
+    }
+    const outer = mode;
+    reading.values = values;
+    reading.pending = plan.pending;
+    reading.at = 0;
+    mode = READING;
+    try {
+      return Reflect.construct(fieldsClass, NO_ARGUMENTS, this.recordClass);
+    } finally {
+      mode = outer;
+    }
+  }
+}
+
+/** The reader behind each read function made here, for nested records to call directly. */
+const readers = new WeakMap<object, RecordReader>();
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor: only its prototype is used
 function recordReadFunction(decl: AnyDeclaration, recordClass: abstract new (...args: any[]) => unknown): (json: unknown) => unknown {
-  const fieldsClass = decl.fieldsClass;
-  let plan: ReadPlan | undefined;
-  // The engine makes an object of another class than the constructor's quickly only when both
-  // share the class at the root of their chains.
-  if (fieldsClass !== undefined && (fieldsClass === recordClass || rootClass(fieldsClass) === rootClass(recordClass))) {
-    return (json) => {
-      plan ??= readPlan(decl);
-      const values = plan.readValues(json);
-      const outer = mode;
-      reading.values = values;
-      reading.pending = plan.pending;
-      reading.at = 0;
-      mode = READING;
-      try {
-        return Reflect.construct(fieldsClass, NO_ARGUMENTS, recordClass);
-      } finally {
-        mode = outer;
-      }
-    };
-  }
-  const prototype = recordClass.prototype as object;
-  return (json) => {
-    plan ??= readPlan(decl);
-    const values = plan.readValues(json);
-    const out = Object.create(prototype) as Record<string, unknown>;
-    const names = plan.names;
-    for (let i = 0; i < names.length; i++) out[names[i]!] = values[i];
-    return out;
-  };
+  const reader = new RecordReader(decl, recordClass);
+  const read = (json: unknown): unknown => reader.read(json);
+  readers.set(read, reader);
+  return read;
 }
