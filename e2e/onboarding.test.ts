@@ -73,7 +73,10 @@ describe('device onboarding', () => {
     const brand = topPage(page, 'AddDeviceBrandScreenRoute');
     await brand.getByTestId('dropdown-header').click();
     await waitForAnimations(page);
-    expect(await brand.getByTestId('dropdown-row').allTextContents()).toEqual(['Kehua', 'Solax', 'Shelly', 'ZERILON']);
+    // The rows are drawn once the list has opened: wait for them rather than read them at once.
+    await expect
+      .poll(() => brand.getByTestId('dropdown-row').allTextContents(), { timeout: 10000 })
+      .toEqual(['Kehua', 'Solax', 'Shelly', 'ZERILON']);
     await screenshot(page, `onboarding-brand-${theme}`);
     await brand.getByTestId('dropdown-row').filter({ hasText: 'Solax' }).click();
     const flow = topPage(page, 'AddDeviceSolaxScreenRoute');

@@ -90,7 +90,9 @@ describe('ZERILON onboarding', () => {
       expect(await step(flow)).toBe('4');
       await flow.getByTestId('wifi-dropdown').getByTestId('dropdown-header').click();
       await waitForAnimations(page);
-      expect(await flow.getByTestId('dropdown-row').allTextContents()).toEqual(['Maison-Zarn', 'Livebox-4F2A', 'Café du Port']);
+      await expect
+        .poll(() => flow.getByTestId('dropdown-row').allTextContents(), { timeout: 10000 })
+        .toEqual(['Maison-Zarn', 'Livebox-4F2A', 'Café du Port']);
       await screenshot(page, `zerilon-wifi-list-${theme}`);
       await flow.getByTestId('dropdown-row').filter({ hasText: 'Café du Port' }).click();
       await flow.getByTestId('enter-wifi-password-page').waitFor();
