@@ -84,8 +84,9 @@ describe('performance report', () => {
       expect(await screen.getByTestId('performance-report-device').textContent()).not.toBe(first);
       expect((await page.evaluate(() => window.__zsTest!.mockCalls())).length).toBe(calls);
 
-      const line = screen.getByTestId('power-report-line-chart').locator('svg').first();
-      const shapesBefore = await line.locator('path, line').count();
+      const line = screen.getByTestId('power-report-line-chart').locator('canvas').first();
+      const crosshair = screen.getByTestId('power-report-line-chart').locator('.u-cursor-x');
+      expect(await crosshair.isVisible()).toBe(false);
       const box = await line.boundingBox();
       if (!box) throw new Error('no line chart');
       await page.touchscreen.tap(box.x + box.width * 0.6, box.y + box.height * 0.4);
@@ -94,8 +95,7 @@ describe('performance report', () => {
         .locator('div')
         .filter({ hasText: /^name: .*value: / });
       await tooltip.first().waitFor({ state: 'visible', timeout: 5000 });
-      // The crosshair adds its two lines to the drawing.
-      await expect.poll(() => line.locator('path, line').count()).toBeGreaterThan(shapesBefore);
+      await crosshair.waitFor({ state: 'visible', timeout: 5000 });
       await screenshot(page, `performance-report-tooltip-${theme}`);
       expect(errors()).toEqual([]);
       expect(blocked).toEqual([]);

@@ -1,0 +1,148 @@
+/*
+ * The figure statistic page's bar chart in the test build, CPU slowed 4x: from the tap on the grid
+ * figure until the bars are on screen, less the mock's 300 ms answer delay; the longest main-thread
+ * task meanwhile; and the gzip size of the scripts the tap loads (the chart code with its page).
+ * Median of 3 runs, each in a fresh browser context (nothing cached).
+ * Run: npm run bench:chart (add --no-build to reuse the last build; BENCH_DEV=1 builds React's
+ * development bundle). Loopback only.
+ */
+import { spawnSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { serveStatic } from '../e2e/static-server';
+
+declare global {
+  interface Window {
+    __chartLongTasks: { start: number; duration: number }[];
+    __chartTapAt: number | undefined;
+  }
+}
+
+const OUT = join(tmpdir(), 'zs-bench-chart');
+const RUNS = 3;
+const ANSWER_DELAY_MS = 300;
+const CPU_SLOWDOWN = 4;
+
+if (!process.argv.includes('--no-build')) {
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    // vite-node runs this script in development; the phone runs React's production bundle.
+    env: { ...process.env, NODE_ENV: process.env.BENCH_DEV ? 'development' : 'production' },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+interface Run {
+  beyondAnswerMs: number;
+  longestTaskMs: number;
+  scripts: { name: string; gzip: number }[];
+}
+
+async function once(browser: Browser, url: string): Promise<Run> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'fr-FR',
+    timezoneId: 'Europe/Paris',
+  });
+  try {
+    await context.route('**/*', (route) => {
+      const { hostname, protocol } = new URL(route.request().url());
+      return hostname === '127.0.0.1' || protocol === 'data:' || protocol === 'blob:' ? route.continue() : route.abort('blockedbyclient');
+    });
+    await context.addInitScript(() => {
+      window.__chartLongTasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) window.__chartLongTasks.push({ start: entry.startTime, duration: entry.duration });
+      }).observe({ type: 'longtask', buffered: true });
+      addEventListener('touchstart', () => (window.__chartTapAt ??= performance.now()), { capture: true });
+    });
+    const page = await context.newPage();
+    const scripts: { name: string; body: Promise<Buffer> }[] = [];
+    let tapped = false;
+    page.on('response', (response) => {
+      const name = new URL(response.url()).pathname;
+      if (tapped && name.endsWith('.js')) scripts.push({ name, body: response.body() });
+    });
+    await page.goto(url);
+    await page.waitForFunction(() => typeof window.__zsTest?.signInMockUser === 'function', null, { timeout: 30000 });
+    await page.evaluate(() => window.__zsTest!.seedHomeStatistic());
+    await page.locator('[data-testid="splash-layer"][data-shown="false"]').waitFor({ state: 'attached', timeout: 30000 });
+    await page.evaluate(() => window.__zsTest!.signInMockUser());
+    const figure = page.locator('[data-route="HomeScreenMainPageV3Route"][data-top="true"] [data-testid="power-value-network"]');
+    await figure.waitFor({ state: 'visible', timeout: 30000 });
+    await page.waitForTimeout(1500);
+
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const drawn = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          // The frame after the first one whose chart shows its bars: a drawn canvas, or bars in an SVG.
+          const isDrawn = () => {
+            const chart = document.querySelector(
+              '[data-route="HomeScreenHomeInfoStatisticPageRoute"][data-top="true"] [data-testid="power-info-bar-chart"]',
+            );
+            if (!chart) return false;
+            if (chart.querySelector('[data-drawn="true"]')) return true;
+            return [...chart.querySelectorAll('svg path')].some((p) => /f5a623|245,\s*166,\s*35/i.test(p.getAttribute('fill') ?? ''));
+          };
+          const tick = () => {
+            if (isDrawn()) requestAnimationFrame((now) => resolve(now));
+            else requestAnimationFrame(tick);
+          };
+          tick();
+        }),
+    );
+    tapped = true;
+    const box = await figure.boundingBox();
+    if (!box) throw new Error('the grid figure is not on screen');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    const drawnAt = await drawn;
+    await page.waitForTimeout(300);
+    const { tapAt, tasks } = await page.evaluate(() => ({ tapAt: window.__chartTapAt ?? 0, tasks: window.__chartLongTasks }));
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const during = tasks.filter((t) => t.start + t.duration >= tapAt && t.start <= drawnAt);
+    const bodies = await Promise.all(scripts.map(async (s) => ({ name: s.name, gzip: gzipSync(await s.body, { level: 9 }).length })));
+    return {
+      beyondAnswerMs: drawnAt - tapAt - ANSWER_DELAY_MS,
+      longestTaskMs: during.length ? Math.max(...during.map((t) => t.duration)) : 0,
+      scripts: bodies,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+const { server, url } = await serveStatic(OUT);
+const browser = await chromium.launch({
+  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+  headless: true,
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+});
+try {
+  const runs: Run[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    const run = await once(browser, url);
+    runs.push(run);
+    console.log(
+      `run ${i + 1}: ${run.beyondAnswerMs.toFixed(0)} ms beyond the answer, longest task ${run.longestTaskMs.toFixed(0)} ms, ` +
+        `scripts loaded by the tap: ${run.scripts.map((s) => `${s.name} ${kib(s.gzip)}`).join(', ') || 'none'}`,
+    );
+  }
+  const loaded = runs.map((r) => r.scripts.reduce((sum, s) => sum + s.gzip, 0));
+  console.log(`tap to chart drawn, beyond the ${ANSWER_DELAY_MS} ms answer: ${median(runs.map((r) => r.beyondAnswerMs)).toFixed(0)} ms`);
+  console.log(`longest task: ${median(runs.map((r) => r.longestTaskMs)).toFixed(0)} ms`);
+  const chunk = runs.map((r) => r.scripts.filter((s) => /chart/.test(s.name)).reduce((sum, s) => sum + s.gzip, 0));
+  console.log(`scripts loaded by the tap (gzip): ${kib(median(loaded))}, of which the chart chunk: ${kib(median(chunk))}`);
+} finally {
+  await browser.close();
+  server.close();
+}
