@@ -33,8 +33,12 @@ export interface ChartTooltip {
   followsPointer: boolean;
 }
 
+/** How every series is drawn: bars of a width in CSS pixels, or smooth lines. */
+export type ChartMarks = { kind: 'bars'; width: number } | { kind: 'spline' };
+
 /** Everything the surface needs to draw one frame of a chart. */
 export interface ChartSpec {
+  marks: ChartMarks;
   options: Omit<uPlot.Options, 'width' | 'height'>;
   data: uPlot.AlignedData;
   captions: ChartCaption[];

@@ -65,6 +65,7 @@ describe('bar chart option', () => {
     [30, 8],
   ])('gives %i bars a width of (390 - 150) / n, one bar the whole', (n, width) => {
     expect(barWidthOf(390, n)).toBe(width);
+    expect(barSpec(Array.from({ length: n }, (_, i) => bar('A', i, 1))).marks).toEqual({ kind: 'bars', width });
   });
 
   it('fixes the value axis at 0 with 6 ticks and labels at most 17 days', () => {
@@ -202,7 +203,8 @@ describe('line chart option', () => {
       point('A', '01:10', Number.POSITIVE_INFINITY),
       point('A', '01:15', 4),
     ]);
-    expect(seriesOf(spec)[0]).toMatchObject({ width: 2, spanGaps: false, paths: expect.any(Function) });
+    expect(spec.marks).toEqual({ kind: 'spline' });
+    expect(seriesOf(spec)[0]).toMatchObject({ width: 2, spanGaps: false });
     expect(spec.data[1]).toEqual([1, null, null, 4]);
   });
 

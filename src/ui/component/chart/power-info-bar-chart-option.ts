@@ -1,4 +1,3 @@
-import uPlot from 'uplot';
 import { argbToCss, type Argb } from '../../../core/theme/theme-color';
 import { BarChartReportModel } from '../../../model/response/bar-chart-report-model';
 import type { BarChartCopy } from './bar-chart-copy';
@@ -96,12 +95,12 @@ export function buildBarChartOption(input: BarChartOptionInput): ChartSpec {
         fill: color,
         stroke: color,
         width: 0,
-        paths: uPlot.paths.bars?.({ size: [1, width, width] }),
         points: { show: false },
       })),
     ],
   };
   return {
+    marks: { kind: 'bars', width },
     options,
     data: [days.map((_, i) => i), ...series.map((s) => s.values)],
     captions: empty ? [] : unitCaptions(input.units, box, copy.xCaptionDivisor, translate),

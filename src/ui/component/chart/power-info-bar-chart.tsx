@@ -6,8 +6,8 @@ import type { BarChartReportModel } from '../../../model/response/bar-chart-repo
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { useThemeColors } from '../use-theme-colors';
 import { barChartCopies, type BarChartCopyName } from './bar-chart-copy';
+import { LazyUplotSurface } from './lazy-uplot-surface';
 import { buildBarChartOption } from './power-info-bar-chart-option';
-import { UplotSurface } from './uplot-surface';
 import { useBarTween } from './use-bar-tween';
 
 const CHART_HEIGHT = 250;
@@ -60,7 +60,7 @@ export const PowerInfoBarChart = observer(function PowerInfoBarChart({
   );
   return (
     <div data-testid="power-info-bar-chart" data-bars={data.length} style={{ width: screen.width }}>
-      <UplotSurface spec={spec} width={width} height={height} style={{ marginTop: -TOP_ROOM }} />
+      <LazyUplotSurface spec={spec} width={width} height={height} style={{ marginTop: -TOP_ROOM }} />
     </div>
   );
 });

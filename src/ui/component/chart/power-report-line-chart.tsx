@@ -6,8 +6,8 @@ import type { LineChartReportModel } from '../../../model/response/line-chart-re
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { textStyles } from '../text-styles';
 import { useThemeColors } from '../use-theme-colors';
+import { LazyUplotSurface } from './lazy-uplot-surface';
 import { buildLineChartOption, lineLegendRows } from './power-report-line-chart-option';
-import { UplotSurface } from './uplot-surface';
 
 const CHART_HEIGHT = 250;
 const TOP_ROOM = 10;
@@ -78,7 +78,7 @@ export const PowerReportLineChart = observer(function PowerReportLineChart({ dat
         </div>
       )}
       <div style={{ height: 20 }} />
-      <UplotSurface spec={spec} width={screen.width} height={height} style={{ marginTop: -TOP_ROOM }} />
+      <LazyUplotSurface spec={spec} width={screen.width} height={height} style={{ marginTop: -TOP_ROOM }} />
     </div>
   );
 });

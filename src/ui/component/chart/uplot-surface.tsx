@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import { CAPTION_COLOR, CAPTION_FONT, type ChartCaption, type ChartSpec } from './chart-option-parts';
+import { CAPTION_COLOR, CAPTION_FONT, type ChartCaption, type ChartMarks, type ChartSpec } from './chart-option-parts';
 
 export interface UplotSurfaceProps {
   spec: ChartSpec;
@@ -36,6 +36,10 @@ function drawCaptions(u: uPlot, captions: readonly ChartCaption[]): void {
   ctx.restore();
 }
 
+function pathsOf(marks: ChartMarks): uPlot.Series.PathBuilder | undefined {
+  return marks.kind === 'bars' ? uPlot.paths.bars?.({ size: [1, marks.width, marks.width] }) : uPlot.paths.spline?.();
+}
+
 function sameData(a: uPlot.AlignedData, b: uPlot.AlignedData): boolean {
   if (a.length !== b.length) return false;
   return a.every((row, i) => {
@@ -52,7 +56,7 @@ function sameData(a: uPlot.AlignedData, b: uPlot.AlignedData): boolean {
  * any other change builds the chart again. The tooltip and the touch selection are the app's own:
  * uPlot follows the mouse only.
  */
-export function UplotSurface({ spec, width, height, style }: UplotSurfaceProps) {
+export default function UplotSurface({ spec, width, height, style }: UplotSurfaceProps) {
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<uPlot | undefined>(undefined);
   const layout = useRef<string | undefined>(undefined);
@@ -76,6 +80,7 @@ export function UplotSurface({ spec, width, height, style }: UplotSurfaceProps) 
     const u = new uPlot(
       {
         ...spec.options,
+        series: (spec.options.series ?? []).map((series, i) => (i === 0 ? series : { ...series, paths: pathsOf(spec.marks) })),
         // A tap's selection stays until the next touch: the mouse's leave that browsers send after
         // a tap, when the page under the finger changes, does not take it away.
         cursor: { ...cursor, bind: { ...cursor.bind, mouseleave: (_u, _target, handler) => (e) => (touched ? null : handler(e)) } },
