@@ -1,4 +1,4 @@
-import uPlot from 'uplot';
+import type uPlot from 'uplot';
 import { argbToCss, type Argb } from '../../../core/theme/theme-color';
 import { LineChartReportModel } from '../../../model/response/line-chart-report-model';
 import {
@@ -122,13 +122,13 @@ export function buildLineChartOption(input: LineChartOptionInput): ChartSpec {
         label: name,
         stroke: argbToCss(color),
         width: 2,
-        paths: uPlot.paths.spline?.(),
         spanGaps: false,
         points: { show: false },
       })),
     ],
   };
   return {
+    marks: { kind: 'spline' },
     options,
     data: [times.map((_, i) => i), ...series.map((s) => s.values)] as uPlot.AlignedData,
     captions: empty ? [] : unitCaptions(input.units, box, X_CAPTION_DIVISOR, translate),
