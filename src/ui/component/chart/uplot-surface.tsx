@@ -61,6 +61,8 @@ export default function UplotSurface({ spec, width, height, style }: UplotSurfac
   const chart = useRef<uPlot | undefined>(undefined);
   const layout = useRef<string | undefined>(undefined);
   const current = useRef(spec);
+  const size = useRef({ width, height });
+  size.current = { width, height };
   const [tip, setTip] = useState<Tip>();
   current.current = spec;
 
@@ -72,66 +74,75 @@ export default function UplotSurface({ spec, width, height, style }: UplotSurfac
       if (!sameData(chart.current.data, spec.data)) chart.current.setData(spec.data);
       return;
     }
-    chart.current?.destroy();
-    setTip(undefined);
-    layout.current = spec.layoutKey;
-    let touched = false;
-    const cursor = spec.options.cursor ?? {};
-    const u = new uPlot(
-      {
-        ...spec.options,
-        series: (spec.options.series ?? []).map((series, i) => (i === 0 ? series : { ...series, paths: pathsOf(spec.marks) })),
-        // A tap's selection stays until the next touch: the mouse's leave that browsers send after
-        // a tap, when the page under the finger changes, does not take it away.
-        cursor: { ...cursor, bind: { ...cursor.bind, mouseleave: (_u, _target, handler) => (e) => (touched ? null : handler(e)) } },
-        width,
-        height,
-        hooks: {
-          draw: [
-            (self) => {
-              drawCaptions(self, current.current.captions);
-              el.dataset['drawn'] = 'true';
-            },
-          ],
-          setCursor: [
-            (self) => {
-              const tooltip = current.current.tooltip;
-              const index = self.cursor.idx;
-              const left = self.cursor.left ?? -1;
-              const top = self.cursor.top ?? -1;
-              if (!tooltip || index === null || index === undefined || left < 0) return setTip(undefined);
-              const lines = tooltip.lines(index);
-              if (lines.length === 0) return setTip(undefined);
-              const ratio = self.ctx.canvas.width / self.width || 1;
-              const plotLeft = self.bbox.left / ratio;
-              const plotTop = self.bbox.top / ratio;
-              const x = plotLeft + (tooltip.followsPointer ? left : self.valToPos(index, 'x'));
-              setTip({
-                lines,
-                left: tooltip.followsPointer ? x : x + TIP_GAP,
-                top: plotTop + (tooltip.followsPointer ? top : top + TIP_GAP),
-              });
-            },
-          ],
+    const create = (s: ChartSpec, w: number, h: number) => {
+      chart.current?.destroy();
+      setTip(undefined);
+      layout.current = s.layoutKey;
+      let touched = false;
+      const cursor = s.options.cursor ?? {};
+      const u = new uPlot(
+        {
+          ...s.options,
+          series: (s.options.series ?? []).map((series, i) => (i === 0 ? series : { ...series, paths: pathsOf(s.marks) })),
+          // A tap's selection stays until the next touch: the mouse's leave that browsers send after
+          // a tap, when the page under the finger changes, does not take it away.
+          cursor: { ...cursor, bind: { ...cursor.bind, mouseleave: (_u, _target, handler) => (e) => (touched ? null : handler(e)) } },
+          width: w,
+          height: h,
+          hooks: {
+            draw: [
+              (self) => {
+                drawCaptions(self, current.current.captions);
+                el.dataset['drawn'] = 'true';
+              },
+            ],
+            setCursor: [
+              (self) => {
+                const tooltip = current.current.tooltip;
+                const index = self.cursor.idx;
+                const left = self.cursor.left ?? -1;
+                const top = self.cursor.top ?? -1;
+                if (!tooltip || index === null || index === undefined || left < 0) return setTip(undefined);
+                const lines = tooltip.lines(index);
+                if (lines.length === 0) return setTip(undefined);
+                const ratio = self.ctx.canvas.width / self.width || 1;
+                const plotLeft = self.bbox.left / ratio;
+                const plotTop = self.bbox.top / ratio;
+                const x = plotLeft + (tooltip.followsPointer ? left : self.valToPos(index, 'x'));
+                setTip({
+                  lines,
+                  left: tooltip.followsPointer ? x : x + TIP_GAP,
+                  top: plotTop + (tooltip.followsPointer ? top : top + TIP_GAP),
+                });
+              },
+            ],
+          },
         },
-      },
-      spec.data,
-      el,
-    );
-    chart.current = u;
-    // uPlot keeps the plot's place from the last scroll or resize; the legend above, or the page,
-    // can move the chart since, so the place is read again as a pointer arrives.
-    u.over.addEventListener('pointerenter', () => u.syncRect());
-    // Touch: a tap, or a finger held and moved, moves the selection (uPlot listens to the mouse).
-    const follow = (event: PointerEvent) => {
-      if (event.type === 'pointerdown') u.syncRect();
-      touched = event.pointerType !== 'mouse';
-      if (event.pointerType === 'mouse' || !current.current.tooltip) return;
-      const rect = u.over.getBoundingClientRect();
-      u.setCursor({ left: event.clientX - rect.left, top: event.clientY - rect.top });
+        s.data,
+        el,
+      );
+      chart.current = u;
+      // uPlot keeps the plot's place from the last scroll or resize; the legend above, or the page,
+      // can move the chart since, so the place is read again as a pointer arrives.
+      u.over.addEventListener('pointerenter', () => u.syncRect());
+      // Touch: a tap, or a finger held and moved, moves the selection (uPlot listens to the mouse).
+      const follow = (event: PointerEvent) => {
+        if (event.type === 'pointerdown') u.syncRect();
+        touched = event.pointerType !== 'mouse';
+        if (event.pointerType === 'mouse' || !current.current.tooltip) return;
+        const rect = u.over.getBoundingClientRect();
+        u.setCursor({ left: event.clientX - rect.left, top: event.clientY - rect.top });
+      };
+      u.over.addEventListener('pointerdown', follow);
+      u.over.addEventListener('pointermove', follow);
     };
-    u.over.addEventListener('pointerdown', follow);
-    u.over.addEventListener('pointermove', follow);
+    if (chart.current) {
+      create(spec, width, height);
+      return;
+    }
+    // The first drawing in a task of its own, not in the one that commits the page around it.
+    const timer = setTimeout(() => create(current.current, size.current.width, size.current.height));
+    return () => clearTimeout(timer);
     // The layout key stands for everything but the data, and the size follows below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [spec]);
