@@ -277,9 +277,9 @@ async function distinctBarFrames(page: Page, act: () => Promise<void>, ms = 900)
         const end = performance.now() + duration;
         const tick = (now: number) => {
           const chart = document.querySelector(
-            '[data-route="HomeScreenHomeInfoStatisticPageRoute"][data-top="true"] [data-testid="power-info-bar-chart"] svg',
+            '[data-route="HomeScreenHomeInfoStatisticPageRoute"][data-top="true"] [data-testid="power-info-bar-chart"] canvas',
           );
-          seen.add([...(chart?.querySelectorAll('path') ?? [])].map((p) => p.getAttribute('d')).join('|'));
+          seen.add(chart instanceof HTMLCanvasElement ? chart.toDataURL() : '');
           if (now < end) requestAnimationFrame(tick);
           else resolve(seen.size);
         };

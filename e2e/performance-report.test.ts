@@ -125,13 +125,16 @@ describe('performance report', () => {
       expect((await page.evaluate(() => window.__zsTest!.mockCalls())).length).toBe(calls);
 
       const chart = screen.getByTestId('power-report-line-chart');
+      const line = chart.locator('canvas').first();
+      const crosshair = chart.locator('.u-cursor-x');
       await waitForAnimations(page);
-      const box = await chart.boundingBox();
+      expect(await crosshair.isVisible()).toBe(false);
+      const box = await line.boundingBox();
       if (!box) throw new Error('no line chart');
-      // Below the legend, inside the plot.
-      await page.touchscreen.tap(box.x + box.width * 0.6, box.y + box.height * 0.6);
+      await page.touchscreen.tap(box.x + box.width * 0.6, box.y + box.height * 0.4);
       const tooltip = chart.locator('div').filter({ hasText: /^name: .*value: / });
       await tooltip.first().waitFor({ state: 'visible', timeout: 5000 });
+      await crosshair.waitFor({ state: 'visible', timeout: 5000 });
       await screenshot(page, `performance-report-tooltip-${theme}`);
       expect(errors()).toEqual([]);
       expect(blocked).toEqual([]);

@@ -1,9 +1,10 @@
+import type uPlot from 'uplot';
 import { BarChartReportModel } from '../../../model/response/bar-chart-report-model';
 import { LineChartReportModel } from '../../../model/response/line-chart-report-model';
 import { barChartCopies, type BarChartCopyName } from './bar-chart-copy';
-import type { PowerChartOption } from './echarts-core';
-import { barTooltipText, barWidthOf, buildBarChartOption } from './power-info-bar-chart-option';
-import { buildLineChartOption, lineLegendRows, lineTooltipText } from './power-report-line-chart-option';
+import { valueTicks, type ChartSpec } from './chart-option-parts';
+import { barTooltipLines, barWidthOf, buildBarChartOption } from './power-info-bar-chart-option';
+import { buildLineChartOption, lineLegendRows, lineTooltipLines } from './power-report-line-chart-option';
 
 const axisColors = { chartStrokeLine: 0xffe8e8e8, chartLabel: 0xff808080 };
 const box = { width: 390, height: 250, top: 10 };
@@ -12,7 +13,7 @@ const upper = (key: string) => key.toUpperCase();
 const bar = (label: string, x: number, y: number) => new BarChartReportModel(label, undefined, y, x);
 const point = (label: string, x: string | undefined, y: number) => new LineChartReportModel(label, x, y);
 
-function barOption(bars: BarChartReportModel[], copy: BarChartCopyName = 'performanceReport') {
+function barSpec(bars: BarChartReportModel[], copy: BarChartCopyName = 'performanceReport') {
   return buildBarChartOption({
     bars,
     color: 0xff112233,
@@ -20,19 +21,41 @@ function barOption(bars: BarChartReportModel[], copy: BarChartCopyName = 'perfor
     copy: barChartCopies[copy],
     screenWidth: 390,
     box,
+    surfaceHeight: 10 + 250 + 78,
     colors: axisColors,
     translate: upper,
   });
 }
 
-function lineOption(points: LineChartReportModel[]) {
-  return buildLineChartOption({ points, colors: [0xffff0000, 0xff00ff00], units: ['Heure', 'W'], box, axisColors, translate: upper });
+function lineSpec(points: LineChartReportModel[], colors = [0xffff0000, 0xff00ff00, 0xff0000ff]) {
+  return buildLineChartOption({ points, colors, units: ['Heure', 'W'], box, surfaceHeight: 310, axisColors, translate: upper });
 }
 
-type Loose = Record<string, unknown>;
-const seriesOf = (option: PowerChartOption) => option.series as Loose[];
-const axis = (option: PowerChartOption, name: 'xAxis' | 'yAxis') => option[name] as Loose;
-const captions = (option: PowerChartOption) => ((option.graphic as Loose | undefined)?.['elements'] ?? []) as Loose[];
+// The option functions ignore the chart they are handed.
+const u = {} as uPlot;
+const seriesOf = (spec: ChartSpec) => (spec.options.series ?? []).slice(1);
+const yRange = (spec: ChartSpec, min: number, max: number) => (spec.options.scales?.['y']?.range as uPlot.Range.Function)(u, min, max, 'y');
+const xRange = (spec: ChartSpec) => (spec.options.scales?.['x']?.range as uPlot.Range.Function)(u, 0, 0, 'x');
+const xLabels = (spec: ChartSpec) => {
+  const axis = spec.options.axes?.[0];
+  const splits = (axis?.splits as (...a: unknown[]) => number[])(u, 0, 0, 0, 0, 0);
+  return (axis?.values as uPlot.Axis.DynamicValues)(u, splits, 0, 0, 0);
+};
+const yTicks = (spec: ChartSpec, min: number, max: number) =>
+  (spec.options.axes?.[1]?.splits as (...a: unknown[]) => number[])(u, 1, ...yRange(spec, min, max), 0, 0);
+
+describe('value ticks', () => {
+  it.each([
+    [0, 23, 0, [0, 5, 10, 15, 20, 25]],
+    [0, 0, 0, [0, 0.2, 0.4, 0.6, 0.8, 1]],
+    [100, 123, undefined, [100, 105, 110, 115, 120, 125]],
+    [-3, 7, undefined, [-5, -2.5, 0, 2.5, 5, 7.5]],
+    [0.1, 0.35, undefined, [0.1, 0.15, 0.2, 0.25, 0.3, 0.35]],
+    [0, 1234, 0, [0, 250, 500, 750, 1000, 1250]],
+  ])('covers %d..%d (minimum %s) with six round ticks', (min, max, fixedMin, ticks) => {
+    expect(valueTicks(min, max, 6, fixedMin)).toEqual(ticks);
+  });
+});
 
 describe('bar chart option', () => {
   it.each([
@@ -42,121 +65,174 @@ describe('bar chart option', () => {
     [30, 8],
   ])('gives %i bars a width of (390 - 150) / n, one bar the whole', (n, width) => {
     expect(barWidthOf(390, n)).toBe(width);
-    if (n > 0) {
-      const bars = Array.from({ length: n }, (_, i) => bar('A', i, 1));
-      expect(seriesOf(barOption(bars))[0]?.['barWidth']).toBe(width);
-    }
+    expect(barSpec(Array.from({ length: n }, (_, i) => bar('A', i, 1))).marks).toEqual({ kind: 'bars', width });
   });
 
   it('fixes the value axis at 0 with 6 ticks and labels at most 17 days', () => {
-    const option = barOption(Array.from({ length: 31 }, (_, i) => bar('A', i + 1, i)));
-    expect(axis(option, 'yAxis')).toMatchObject({ type: 'value', min: 0, splitNumber: 5 });
-    const x = axis(option, 'xAxis');
-    expect(x['data']).toHaveLength(31);
-    // Every second day labelled: 16 labels of 31 days.
-    expect(x['axisLabel']).toMatchObject({ interval: 1 });
-    expect(axis(barOption([bar('A', 1, 1)]), 'xAxis')['axisLabel']).toMatchObject({ interval: 0 });
+    const spec = barSpec(Array.from({ length: 31 }, (_, i) => bar('A', i + 1, i)));
+    expect(yRange(spec, 0, 30)).toEqual([0, 30]);
+    expect(yTicks(spec, 0, 30)).toEqual([0, 6, 12, 18, 24, 30]);
+    expect(yRange(spec, 3, 23)).toEqual([0, 25]);
+    // Every second day labelled: 16 labels of 31 days, centred on their bars.
+    expect(xLabels(spec)).toEqual(Array.from({ length: 16 }, (_, i) => String(2 * i + 1)));
+    expect(xRange(spec)).toEqual([-0.5, 30.5]);
+    expect(spec.data[0]).toHaveLength(31);
+    expect(xLabels(barSpec([bar('A', 1, 1)]))).toEqual(['1']);
   });
 
   it('puts bars of one day from two series on each other, one colour, and lists both in the tooltip', () => {
     const bars = [bar('solaire', 1, 5), bar('solaire', 2, 6), bar('réseau', 1, 2.5)];
-    const option = barOption(bars);
-    const series = seriesOf(option);
-    expect(series.map((s) => s['name'])).toEqual(['SOLAIRE', 'RÉSEAU']);
-    expect(series.every((s) => s['barGap'] === '-100%')).toBe(true);
-    expect(new Set(series.map((s) => (s['itemStyle'] as Loose)['color']))).toEqual(new Set(['#112233']));
-    expect(series[1]?.['data']).toEqual([['1', 2.5]]);
-    expect(axis(option, 'xAxis')['data']).toEqual(['1', '2']);
-    expect(barTooltipText(bars, '1', upper)).toBe('1<br/>SOLAIRE: 5<br/>RÉSEAU: 2.5');
-    expect(option.tooltip).toMatchObject({ show: true, trigger: 'axis', axisPointer: { type: 'cross' } });
+    const spec = barSpec(bars);
+    const series = seriesOf(spec);
+    expect(series.map((s) => s.label)).toEqual(['SOLAIRE', 'RÉSEAU']);
+    expect(new Set(series.map((s) => s.fill))).toEqual(new Set(['#112233']));
+    expect(spec.data).toEqual([
+      [0, 1],
+      [5, 6],
+      [2.5, null],
+    ]);
+    expect(xLabels(spec)).toEqual(['1', '2']);
+    expect(barTooltipLines(bars, '1', upper)).toEqual(['1', 'SOLAIRE: 5', 'RÉSEAU: 2.5']);
+    expect(spec.tooltip?.lines(0)).toEqual(['1', 'SOLAIRE: 5', 'RÉSEAU: 2.5']);
+    expect(spec.tooltip?.lines(1)).toEqual(['2', 'SOLAIRE: 6']);
+    expect(spec.options.cursor).toMatchObject({ show: true, x: true, y: true, drag: { setScale: false } });
+  });
+
+  it('draws the axis line and grid in the stroke colour, labels in the label colour, 7.5 px off', () => {
+    const [x, y] = barSpec([bar('A', 1, 1)]).options.axes ?? [];
+    expect(x).toMatchObject({ stroke: '#808080', gap: 7.5, border: { show: true, stroke: '#e8e8e8' }, grid: { show: false } });
+    expect(y).toMatchObject({ stroke: '#808080', gap: 7.5, border: { show: false }, grid: { show: true, stroke: '#e8e8e8', width: 1 } });
   });
 
   it.each([
     ['statisticPage', 390 * 0.13, 390 / 1.92],
     ['performanceReport', 390 * 0.16, 390 / 1.7],
   ] as const)('pads the %s copy and anchors its captions', (copy, left, xCaption) => {
-    const option = barOption([bar('A', 1, 1)], copy);
-    expect(option.grid).toMatchObject({ left, top: 10, right: 0, height: 250 });
-    const [x, y] = captions(option);
-    expect(x).toMatchObject({ x: xCaption, y: 10 + 250 + 30, style: { text: 'JOUR', align: 'center' } });
-    expect(y).toMatchObject({ x: 5, y: 10 + 125, rotation: Math.PI / 2, style: { text: 'KWH' } });
+    const spec = barSpec([bar('A', 1, 1)], copy);
+    expect(spec.options.axes?.[1]?.size).toBe(left);
+    // The plot keeps 250 px: the room below it goes to the day labels and the caption.
+    expect(spec.options.axes?.[0]?.size).toBe(78);
+    expect(spec.options.padding).toEqual([10, 0, 0, 0]);
+    expect(spec.captions).toEqual([
+      { text: 'JOUR', x: xCaption, y: 10 + 250 + 30, rotation: 0 },
+      { text: 'KWH', x: 5, y: 10 + 125, rotation: -Math.PI / 2 },
+    ]);
   });
 
   it('draws the transparent placeholder without padding, captions or tooltip when there is no bar', () => {
-    const option = barOption([]);
-    const series = seriesOf(option);
-    expect(series[0]?.['data']).toEqual(BarChartReportModel.emptyData.map((b) => [String(b.x), 10]));
-    expect((series[0]?.['itemStyle'] as Loose)['color']).toBe('rgba(0, 0, 0, 0)');
-    expect(series[0]?.['barWidth']).toBe(240);
-    expect(option.grid).toBeUndefined();
-    expect(option.graphic).toBeUndefined();
-    expect(option.tooltip).toEqual({ show: false });
+    const spec = barSpec([]);
+    expect(spec.data).toEqual([
+      [0, 1, 2, 3, 4],
+      [10, 10, 10, 10, 10],
+    ]);
+    expect(xLabels(spec)).toEqual(['0', '1', '2', '3', '4']);
+    expect(seriesOf(spec)[0]?.fill).toBe('rgba(0, 0, 0, 0)');
+    expect(spec.options.padding).toBeUndefined();
+    expect(spec.options.axes?.map((a) => a.size)).toEqual([undefined, undefined]);
+    expect(spec.captions).toEqual([]);
+    expect(spec.tooltip).toBeUndefined();
+    expect(spec.options.cursor?.show).toBe(false);
+  });
+
+  it('keeps the layout of tween frames that differ only in height, so they redraw in place', () => {
+    const a = barSpec([bar('A', 1, 1), bar('A', 2, 5)]);
+    expect(barSpec([bar('A', 1, 3), bar('A', 2, 4)]).layoutKey).toBe(a.layoutKey);
+    expect(barSpec([bar('A', 1, 3), bar('A', 3, 4)]).layoutKey).not.toBe(a.layoutKey);
   });
 });
 
 describe('line chart option', () => {
-  it('makes one legend row and one line of series whose translated labels are equal', () => {
-    const points = [point('Solaire', '01:00', 1), point('SOLAIRE', '01:05', 2), point('réseau', '01:00', 3)];
-    expect(lineLegendRows(points, [1, 2], upper)).toEqual([
-      { label: 'SOLAIRE', color: 1 },
-      { label: 'RÉSEAU', color: 2 },
+  const hours = (label: string, from: number, to: number, y = (h: number) => h) =>
+    Array.from({ length: to - from + 1 }, (_, i) => point(label, `${String(from + i).padStart(2, '0')}:00`, y(from + i)));
+
+  it.each([
+    ['two series of one label, one after the other', [...hours('A', 1, 4), ...hours('A', 1, 4, (h) => 10 * h)], ['A'], [[10, 20, 30, 40]]],
+    [
+      'a second series with times the first lacks',
+      [...hours('A', 2, 4), ...[point('B', '01:00', 7), point('B', '03:00', 8), point('B', '05:00', 9)]],
+      ['A', 'B'],
+      [
+        [undefined, 2, 3, 4, undefined],
+        [7, undefined, 8, undefined, 9],
+      ],
+    ],
+    [
+      'hours before ten written with one digit',
+      [point('A', '10:00', 3), point('A', '9:00', 2), point('A', '11:00', 4)],
+      ['A'],
+      [[2, 3, 4]],
+    ],
+  ])('draws every line in the order of its times: %s', (_, points, names, values) => {
+    const spec = lineSpec(points);
+    const xs = spec.data[0] as number[];
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
+    expect(seriesOf(spec).map((s) => s.label)).toEqual(names);
+    expect(spec.data.slice(1)).toEqual(values);
+  });
+
+  it('orders the time axis by time', () => {
+    const spec = lineSpec([
+      point('A', '02:00', 1),
+      point('A', '03:00', 1),
+      point('B', '01:00', 2),
+      point('B', '9:00', 2),
+      point('B', '10:00', 2),
     ]);
-    const series = seriesOf(lineOption(points));
-    expect(series.map((s) => s['name'])).toEqual(['SOLAIRE', 'RÉSEAU']);
-    expect(series[0]).toMatchObject({
-      smooth: true,
-      lineStyle: { width: 2, color: '#ff0000' },
-      data: [
-        ['01:00', 1],
-        ['01:05', 2],
-      ],
-    });
-    expect(series[1]).toMatchObject({ lineStyle: { color: '#00ff00' } });
+    const axis = spec.options.axes?.[0];
+    expect((axis?.values as uPlot.Axis.DynamicValues)(u, [0, 1, 2, 3, 4], 0, 0, 0)).toEqual(['01:00', '02:00', '03:00', '9:00', '10:00']);
   });
 
-  it('breaks the line at a value that is not finite', () => {
-    const series = seriesOf(
-      lineOption([
-        point('A', '01:00', 1),
-        point('A', '01:05', Number.NaN),
-        point('A', '01:10', Number.POSITIVE_INFINITY),
-        point('A', '01:15', 4),
-      ]),
-    );
-    expect(series[0]).toMatchObject({
-      connectNulls: false,
-      data: [
-        ['01:00', 1],
-        ['01:05', '-'],
-        ['01:10', '-'],
-        ['01:15', 4],
-      ],
-    });
+  it.each([
+    ['distinct labels', [point('Solaire', '01:00', 1), point('réseau', '01:00', 3), point('batterie', '01:05', 2)]],
+    ['labels equal once translated', [point('Solaire', '01:00', 1), point('SOLAIRE', '01:05', 2), point('réseau', '01:00', 3)]],
+    ['one label twice, apart', [point('A', '01:00', 1), point('B', '01:00', 2), point('A', '01:05', 3)]],
+  ])('names every line drawn in the legend, in its colour: %s', (_, points) => {
+    const colors = [1, 2, 3];
+    const rows = lineLegendRows(points, colors, upper);
+    const drawn = seriesOf(lineSpec(points, [0xffff0000, 0xff00ff00, 0xff0000ff]));
+    expect(rows.map((r) => r.label)).toEqual(drawn.map((s) => s.label));
+    expect(rows.map((r) => r.color)).toEqual(colors.slice(0, drawn.length));
+    expect(drawn.map((s) => s.stroke)).toEqual(['#ff0000', '#00ff00', '#0000ff'].slice(0, drawn.length));
+    expect(new Set(rows.map((r) => r.label)).size).toBe(rows.length);
   });
 
-  it('spreads 6 time ticks edge to edge, no fixed minimum, and shows the last point of a time', () => {
-    const points = Array.from({ length: 24 }, (_, i) => point('A', `${String(i).padStart(2, '0')}:00`, 100 + i));
+  it('draws smooth lines 2 px wide and breaks them at a value that is not finite', () => {
+    const spec = lineSpec([
+      point('A', '01:00', 1),
+      point('A', '01:05', Number.NaN),
+      point('A', '01:10', Number.POSITIVE_INFINITY),
+      point('A', '01:15', 4),
+    ]);
+    expect(spec.marks).toEqual({ kind: 'spline' });
+    expect(seriesOf(spec)[0]).toMatchObject({ width: 2, spanGaps: false });
+    expect(spec.data[1]).toEqual([1, null, null, 4]);
+  });
+
+  it('spreads 6 time ticks edge to edge inside 1 % of the plot, no fixed minimum, and shows the last point of a time', () => {
+    const points = hours('A', 0, 23, (h) => 100 + h);
     points.push(point('B', '03:00', 7));
-    const option = lineOption(points);
-    const x = axis(option, 'xAxis');
-    expect(x).toMatchObject({ boundaryGap: false, axisLabel: { interval: 3 } });
-    expect(axis(option, 'yAxis')).toMatchObject({ min: undefined, scale: true, splitNumber: 5 });
-    const plot = 390 * 0.84;
-    const grid = option.grid as Loose;
-    expect(grid['left']).toBeCloseTo(390 * 0.16 + plot * 0.01, 6);
-    expect(grid['right']).toBeCloseTo(plot * 0.01, 6);
-    expect(captions(option)[0]).toMatchObject({ x: 390 / 1.7 });
-    expect(lineTooltipText(points, '03:00', upper)).toBe('name: B<br/>value: 7');
+    const spec = lineSpec(points);
+    expect(xLabels(spec)).toEqual(['00:00', '04:00', '08:00', '12:00', '16:00', '20:00']);
+    const [low, high] = xRange(spec) as [number, number];
+    expect((0 - low) / (high - low)).toBeCloseTo(0.01, 9);
+    expect((23 - low) / (high - low)).toBeCloseTo(0.99, 9);
+    expect(yRange(spec, 100, 123)).toEqual([100, 125]);
+    expect(spec.options.axes?.[1]?.size).toBeCloseTo(390 * 0.16, 9);
+    expect(spec.captions[0]).toMatchObject({ text: 'HEURE', x: 390 / 1.7, y: 290 });
+    expect(lineTooltipLines(points, '03:00', upper)).toEqual(['name: B', 'value: 7']);
+    expect(spec.tooltip).toMatchObject({ followsPointer: true });
+    expect(spec.tooltip?.lines(3)).toEqual(['name: B', 'value: 7']);
   });
 
   it('draws the transparent placeholder without legend, captions or tooltip when there is no point', () => {
-    const option = lineOption([]);
-    expect(seriesOf(option)).toHaveLength(1);
-    expect(axis(option, 'xAxis')['data']).toEqual(LineChartReportModel.emptyData.map((p) => p.x));
-    expect((seriesOf(option)[0]?.['lineStyle'] as Loose)['color']).toBe('rgba(0, 0, 0, 0)');
-    expect(option.graphic).toBeUndefined();
-    expect(option.grid).toBeUndefined();
-    expect(option.tooltip).toEqual({ show: false });
+    const spec = lineSpec([]);
+    expect(seriesOf(spec)).toHaveLength(1);
+    expect(xLabels(spec)).toEqual(LineChartReportModel.emptyData.map((p) => p.x));
+    expect(seriesOf(spec)[0]?.stroke).toBe('rgba(0, 0, 0, 0)');
+    expect(spec.captions).toEqual([]);
+    expect(spec.options.padding).toBeUndefined();
+    expect(spec.tooltip).toBeUndefined();
+    expect(spec.options.cursor?.show).toBe(false);
     expect(lineLegendRows([], [], upper)).toEqual([]);
   });
 });

@@ -6,7 +6,7 @@ import type { BarChartReportModel } from '../../../model/response/bar-chart-repo
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { useThemeColors } from '../use-theme-colors';
 import { barChartCopies, type BarChartCopyName } from './bar-chart-copy';
-import { EchartsSurface } from './echarts-surface';
+import { LazyUplotSurface } from './lazy-uplot-surface';
 import { buildBarChartOption } from './power-info-bar-chart-option';
 import { useBarTween } from './use-bar-tween';
 
@@ -42,7 +42,8 @@ export const PowerInfoBarChart = observer(function PowerInfoBarChart({
   const bars = useBarTween(data, durationMs, curve);
   const bottomMargin = screen.width / copy.bottomMarginDivisor;
   const width = screen.width * (1 - copy.rightFreeFraction);
-  const option = useMemo(
+  const height = TOP_ROOM + CHART_HEIGHT + bottomMargin;
+  const spec = useMemo(
     () =>
       buildBarChartOption({
         bars,
@@ -51,14 +52,15 @@ export const PowerInfoBarChart = observer(function PowerInfoBarChart({
         copy,
         screenWidth: screen.width,
         box: { width, height: CHART_HEIGHT, top: TOP_ROOM },
+        surfaceHeight: height,
         colors: { chartStrokeLine: colors.chartStrokeLine, chartLabel: colors.chartLabel },
         translate: tr,
       }),
-    [bars, color, units, copy, screen.width, width, colors.chartStrokeLine, colors.chartLabel],
+    [bars, color, units, copy, screen.width, width, height, colors.chartStrokeLine, colors.chartLabel],
   );
   return (
     <div data-testid="power-info-bar-chart" data-bars={data.length} style={{ width: screen.width }}>
-      <EchartsSurface option={option} width={width} height={TOP_ROOM + CHART_HEIGHT + bottomMargin} style={{ marginTop: -TOP_ROOM }} />
+      <LazyUplotSurface spec={spec} width={width} height={height} style={{ marginTop: -TOP_ROOM }} />
     </div>
   );
 });

@@ -1,17 +1,17 @@
-import type { LineSeriesOption } from 'echarts/charts';
+import type uPlot from 'uplot';
 import { argbToCss, type Argb } from '../../../core/theme/theme-color';
 import { LineChartReportModel } from '../../../model/response/line-chart-report-model';
 import {
-  categoryAxis,
-  escapeHtml,
+  chartAxes,
+  chartCursor,
   LINE_TICKS,
   unitCaptions,
-  valueAxis,
+  valueScale,
   type ChartAxisColors,
   type ChartBox,
+  type ChartSpec,
   type Translate,
 } from './chart-option-parts';
-import type { PowerChartOption } from './echarts-core';
 
 const LEFT_PADDING = 0.16;
 const X_CAPTION_DIVISOR = 1.7;
@@ -23,26 +23,12 @@ export interface LineLegendRow {
   color: Argb;
 }
 
-/** One row per series (points of equal translated label), in order of first appearance, in colour i. */
-export function lineLegendRows(points: readonly LineChartReportModel[], colors: readonly Argb[], translate: Translate): LineLegendRow[] {
-  const labels = [...new Set(points.map((point) => translate(point.label)))];
-  return labels.map((label, i) => ({ label, color: colors[i] ?? 0 }));
-}
-
-/** Of the points at that time, the last in data order: its series and its value. */
-export function lineTooltipText(points: readonly LineChartReportModel[], time: string, translate: Translate): string {
-  const point = points.filter((p) => p.x === time).at(-1);
-  if (!point) return '';
-  return `name: ${escapeHtml(translate(point.label))}<br/>value: ${String(point.y)}`;
-}
-
-export interface LineChartOptionInput {
-  points: readonly LineChartReportModel[];
-  colors: readonly Argb[];
-  units: readonly string[];
-  box: ChartBox;
-  axisColors: ChartAxisColors;
-  translate: Translate;
+/** One line: the points of one translated label, a value (or a break) per time of the axis. */
+export interface LineSeries {
+  name: string;
+  color: Argb;
+  /** Per category: a value, null where the line breaks, undefined where the series has no point. */
+  values: (number | null | undefined)[];
 }
 
 // A point without a time has no place on the time axis and is left out.
@@ -50,58 +36,103 @@ function placed(points: readonly LineChartReportModel[]): (LineChartReportModel 
   return points.filter((p): p is LineChartReportModel & { x: string } => p.x !== undefined);
 }
 
-function lineSeries(points: readonly LineChartReportModel[], colors: readonly Argb[], translate: Translate): LineSeriesOption[] {
-  const groups = new Map<string, [string, number | '-'][]>();
-  for (const point of placed(points)) {
-    const name = translate(point.label);
-    const group = groups.get(name) ?? [];
-    // '-' is echarts' missing value: the line stops there and starts again after it.
-    group.push([point.x, Number.isFinite(point.y) ? point.y : '-']);
-    groups.set(name, group);
-  }
-  return [...groups].map(([name, data], i) => ({
-    type: 'line',
-    name,
-    data,
-    smooth: true,
-    connectNulls: false,
-    showSymbol: false,
-    lineStyle: { width: 2, color: argbToCss(colors[i] ?? 0) },
-    itemStyle: { color: argbToCss(colors[i] ?? 0) },
-    animation: false,
-  }));
+const byTime = (a: string, b: string) => a.localeCompare(b, 'en', { numeric: true });
+
+/**
+ * The times of the axis, in time order ("9:00" before "10:00"): the service sends each series in
+ * order, but two series of one label, or series with times of their own, would otherwise run
+ * back along the axis.
+ */
+export function lineTimes(points: readonly LineChartReportModel[]): string[] {
+  return [...new Set(placed(points).map((p) => p.x))].sort(byTime);
 }
 
-/** The multi-line chart's option; without points, the transparent placeholder on bare axes. */
-export function buildLineChartOption(input: LineChartOptionInput): PowerChartOption {
+/**
+ * One line per translated label, in order of first appearance, in colour i; at a time with several
+ * points of one label, the last in data order (the one the tooltip shows).
+ */
+export function lineSeriesOf(
+  points: readonly LineChartReportModel[],
+  times: readonly string[],
+  colors: readonly Argb[],
+  translate: Translate,
+): LineSeries[] {
+  const index = new Map(times.map((time, i) => [time, i]));
+  const groups = new Map<string, LineSeries>();
+  for (const point of points) {
+    const name = translate(point.label);
+    let series = groups.get(name);
+    if (!series) groups.set(name, (series = { name, color: colors[groups.size] ?? 0, values: times.map(() => undefined) }));
+    const at = point.x === undefined ? undefined : index.get(point.x);
+    if (at !== undefined) series.values[at] = Number.isFinite(point.y) ? point.y : null;
+  }
+  return [...groups.values()];
+}
+
+/** A legend row for every line drawn, in the same order and colours. */
+export function lineLegendRows(points: readonly LineChartReportModel[], colors: readonly Argb[], translate: Translate): LineLegendRow[] {
+  return lineSeriesOf(points, lineTimes(points), colors, translate).map(({ name, color }) => ({ label: name, color }));
+}
+
+/** Of the points at that time, the last in data order: its series and its value. */
+export function lineTooltipLines(points: readonly LineChartReportModel[], time: string, translate: Translate): string[] {
+  const point = points.filter((p) => p.x === time).at(-1);
+  if (!point) return [];
+  return [`name: ${translate(point.label)}`, `value: ${String(point.y)}`];
+}
+
+export interface LineChartOptionInput {
+  points: readonly LineChartReportModel[];
+  colors: readonly Argb[];
+  units: readonly string[];
+  box: ChartBox;
+  /** The whole drawing surface's height, the plot box and the room below it for labels and captions. */
+  surfaceHeight: number;
+  axisColors: ChartAxisColors;
+  translate: Translate;
+}
+
+/** The category range with the first and last time 1 % in from the plot's edges. */
+export function timeRange(times: number): [number, number] {
+  if (times < 2) return [-0.5, 0.5];
+  const inset = ((times - 1) * RANGE_INSET) / (1 - 2 * RANGE_INSET);
+  return [-inset, times - 1 + inset];
+}
+
+/** The multi-line chart's data and options; without points, the transparent placeholder on bare axes. */
+export function buildLineChartOption(input: LineChartOptionInput): ChartSpec {
   const { box, axisColors, translate } = input;
   const empty = input.points.length === 0;
   const points = empty ? LineChartReportModel.emptyData : input.points;
   const colors = empty ? LineChartReportModel.emptyColors : input.colors;
-  const times = [...new Set(placed(points).map((p) => p.x))];
-  const option: PowerChartOption = {
-    animation: false,
-    xAxis: { ...categoryAxis(times, LINE_TICKS, axisColors), boundaryGap: false },
-    yAxis: valueAxis(LINE_TICKS, axisColors, undefined),
-    series: lineSeries(points, colors, translate),
+  const times = lineTimes(points);
+  const series = lineSeriesOf(points, times, colors, translate);
+  const range = timeRange(times.length);
+  const sizes = empty ? undefined : { left: box.width * LEFT_PADDING, bottom: input.surfaceHeight - box.top - box.height };
+  const options: ChartSpec['options'] = {
+    legend: { show: false },
+    cursor: chartCursor(!empty),
+    select: { show: false, left: 0, top: 0, width: 0, height: 0 },
+    padding: empty ? undefined : [box.top, 0, 0, 0],
+    scales: { x: { time: false, range: () => range }, y: valueScale(LINE_TICKS, undefined) },
+    axes: chartAxes(times, LINE_TICKS, LINE_TICKS, undefined, axisColors, sizes),
+    series: [
+      {},
+      ...series.map(({ name, color }) => ({
+        label: name,
+        stroke: argbToCss(color),
+        width: 2,
+        spanGaps: false,
+        points: { show: false },
+      })),
+    ],
   };
-  if (empty) return { ...option, tooltip: { show: false } };
-  const left = box.width * LEFT_PADDING;
-  const plot = box.width - left;
   return {
-    ...option,
-    grid: { left: left + plot * RANGE_INSET, top: box.top, right: plot * RANGE_INSET, height: box.height },
-    graphic: unitCaptions(input.units, box, X_CAPTION_DIVISOR, translate),
-    tooltip: {
-      show: true,
-      trigger: 'axis',
-      axisPointer: { type: 'cross' },
-      // Follows the finger, its top-left corner at the touch point.
-      position: (point: number[]) => [point[0] ?? 0, point[1] ?? 0],
-      formatter: (params: unknown) => {
-        const first = (Array.isArray(params) ? params[0] : params) as { axisValue?: unknown; name?: unknown } | undefined;
-        return lineTooltipText(input.points, String(first?.axisValue ?? first?.name ?? ''), translate);
-      },
-    },
+    marks: { kind: 'spline' },
+    options,
+    data: [times.map((_, i) => i), ...series.map((s) => s.values)] as uPlot.AlignedData,
+    captions: empty ? [] : unitCaptions(input.units, box, X_CAPTION_DIVISOR, translate),
+    tooltip: empty ? undefined : { followsPointer: true, lines: (i) => lineTooltipLines(input.points, times[i] ?? '', translate) },
+    layoutKey: JSON.stringify([empty, times, series.map((s) => [s.name, s.color]), sizes, axisColors, input.units, box]),
   };
 }

@@ -6,7 +6,7 @@ import type { LineChartReportModel } from '../../../model/response/line-chart-re
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { textStyles } from '../text-styles';
 import { useThemeColors } from '../use-theme-colors';
-import { EchartsSurface } from './echarts-surface';
+import { LazyUplotSurface } from './lazy-uplot-surface';
 import { buildLineChartOption, lineLegendRows } from './power-report-line-chart-option';
 
 const CHART_HEIGHT = 250;
@@ -50,25 +50,27 @@ function LegendSymbol({ color, screenWidth }: { color: Argb; screenWidth: number
 export const PowerReportLineChart = observer(function PowerReportLineChart({ data, colors, units }: PowerReportLineChartProps) {
   const screen = useScreenSize();
   const theme = useThemeColors();
-  const rows = lineLegendRows(data, colors, tr);
-  const option = useMemo(
+  const rows = useMemo(() => lineLegendRows(data, colors, tr), [data, colors]);
+  const height = TOP_ROOM + CHART_HEIGHT + CAPTION_ROOM;
+  const spec = useMemo(
     () =>
       buildLineChartOption({
         points: data,
         colors: [...colors],
         units: [...units],
         box: { width: screen.width, height: CHART_HEIGHT, top: TOP_ROOM },
+        surfaceHeight: height,
         axisColors: { chartStrokeLine: theme.chartStrokeLine, chartLabel: theme.chartLabel },
         translate: tr,
       }),
-    [data, colors, units, screen.width, theme.chartStrokeLine, theme.chartLabel],
+    [data, colors, units, screen.width, height, theme.chartStrokeLine, theme.chartLabel],
   );
   return (
     <div data-testid="power-report-line-chart" data-points={data.length} style={{ width: screen.width }}>
       {data.length > 0 && (
         <div data-testid="line-chart-legend" style={{ display: 'flex', flexWrap: 'wrap', gap: 6, width: '100%' }}>
           {rows.map((row) => (
-            <div key={row.label} style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
+            <div key={row.label} data-testid="line-chart-legend-row" style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
               <LegendSymbol color={row.color} screenWidth={screen.width} />
               <span style={{ ...textStyles.bodyMedium, color: argbToCss(theme.secondary) }}>{row.label}</span>
             </div>
@@ -76,12 +78,7 @@ export const PowerReportLineChart = observer(function PowerReportLineChart({ dat
         </div>
       )}
       <div style={{ height: 20 }} />
-      <EchartsSurface
-        option={option}
-        width={screen.width}
-        height={TOP_ROOM + CHART_HEIGHT + CAPTION_ROOM}
-        style={{ marginTop: -TOP_ROOM }}
-      />
+      <LazyUplotSurface spec={spec} width={screen.width} height={height} style={{ marginTop: -TOP_ROOM }} />
     </div>
   );
 });
