@@ -231,7 +231,7 @@ describe('RoomDetailPageStore', () => {
     expect(store.devices[1]?.isTurnedOn()).toBe(false);
   });
 
-  it('a failed re-read changes nothing and shows nothing; a failed full load shows its message and no device', async () => {
+  it('a failed re-read changes nothing and shows nothing; a failed full load keeps the devices shown and says so', async () => {
     const { server, store, errors } = setUp();
     server.devices = () => [detail('a')];
     store.start();
@@ -245,7 +245,7 @@ describe('RoomDetailPageStore', () => {
     await store.loadDevices();
     logs.restore();
     expect(errors).toEqual(['Service down']);
-    expect(store.devices).toEqual([]);
+    expect(store.devices).toBe(shown);
     expect(store.state).toBe(RoomDetailPageState.loaded);
   });
 

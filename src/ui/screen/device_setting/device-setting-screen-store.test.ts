@@ -85,12 +85,14 @@ class FakeDeviceApi {
   } as unknown as ApiService;
 }
 
-function fakeRoomDetail(): RoomDetailPageStoreArg & { synced: string[]; reloads: number } {
+function fakeRoomDetail(): RoomDetailPageStoreArg & { synced: string[]; reloads: number; removed: string[] } {
   const fake = {
     room: new RoomModel('r1', 'Séjour'),
     synced: [] as string[],
     reloads: 0,
+    removed: [] as string[],
     synDevice: (device: DeviceDetailModel) => fake.synced.push(`${device.device.name}:${String(device.isTurnedOn())}`),
+    removeDevice: (id: string) => void fake.removed.push(id),
     loadDevices: async () => void fake.reloads++,
   };
   return fake;

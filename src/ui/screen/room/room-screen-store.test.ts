@@ -107,6 +107,7 @@ describe('RoomScreenStore', () => {
   it('annotations', () => {
     const { store } = setUp();
     expectEveryMemberAnnotated(store, RoomScreenStoreBase, [
+      'addCreatedRoom',
       'appBarStore',
       'createRoom',
       'creates',
@@ -127,6 +128,7 @@ describe('RoomScreenStore', () => {
       'openRoomId',
       'pageReadInFlight',
       'readPage',
+      'retry',
       'sendDeletion',
       'sendRoom',
       'setRoomLoading',
@@ -269,7 +271,7 @@ describe('RoomScreenStore', () => {
   it.each<[string, unknown, string[]]>([
     ['404', TransportFailure.badResponse(404, 'Not Found'), ['Chambre introuvable']],
     ['an answer with a message', TransportFailure.badResponse(409, 'Pièce utilisée'), ['Pièce utilisée']],
-    ['an answer without a message', TransportFailure.badResponse(500, undefined), []],
+    ['an answer without a message', TransportFailure.badResponse(500, undefined), ["Une erreur s'est produite"]],
     ['no service error', 'throw', ["Une erreur s'est produite"]],
   ])('a deletion refused with %s keeps the row and shows %j', async (_, failure, shown) => {
     const { server, store, errors, successes, reloadRoomData } = setUp(2);
@@ -327,6 +329,7 @@ describe('RoomScreenAppBarStore', () => {
       'addLoadingToRoomList',
       'api',
       'dropdownStore',
+      'ensureSection',
       'firstPageRequested',
       'getRooms',
       'hasMorePages',
