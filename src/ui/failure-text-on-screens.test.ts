@@ -219,6 +219,36 @@ const cases: [string, Case][] = [
   ],
 ];
 
+/** A failure with a text, then one without; gives the texts shown after the second. */
+const twoFailures: [string, (first: () => unknown, second: () => unknown) => Promise<string[]>][] = [
+  [
+    'device catalogue, items of another category',
+    async (first, second) => {
+      let failure = first;
+      const store = new DeviceCatalogScreenStore(
+        service({ getDeviceCategories: () => [new DeviceCategoryResponse('1', 'Énergie')] }, () => failure()),
+      );
+      await store.initData();
+      failure = second;
+      store.changeCategory('2');
+      await settle();
+      expect(store.menuListState).toBe(DeviceCatalogScreenState.error);
+      return [store.errorMessage ?? ''];
+    },
+  ],
+  [
+    'device settings, a reload',
+    async (first, second) => {
+      let failure = first;
+      const { store } = deviceScreen({}, () => failure());
+      await store.loadDeviceData();
+      failure = second;
+      await store.loadDeviceData();
+      return [store.errorMsg];
+    },
+  ],
+];
+
 describe('a failure shown on a screen', () => {
   fakeClockWithLogs();
   const generic = GENERIC_ERROR_TEXT;
@@ -229,5 +259,9 @@ describe('a failure shown on a screen', () => {
 
   it.each(cases)('%s: an error answer with text shows that text', async (_, run) => {
     expect(await run(withText('Service en maintenance'))).toEqual(['Service en maintenance']);
+  });
+
+  it.each(twoFailures)('%s: a failure without text after one with text shows the generic text, not the earlier one', async (_, run) => {
+    expect(await run(withText('Service en maintenance'), withoutText)).toEqual([generic]);
   });
 });

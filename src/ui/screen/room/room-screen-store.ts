@@ -102,8 +102,10 @@ export class RoomScreenStoreBase {
       return;
     }
     this.hasMorePages = read.rooms.length > 0;
+    // A room listed at its creation comes again on its page.
+    const known = new Set(this.rooms.map((room) => room.id));
     runInAction(() => {
-      this.rooms = [...this.rooms, ...read.rooms];
+      this.rooms = [...this.rooms, ...read.rooms.filter((room) => !known.has(room.id))];
     });
   }
 
