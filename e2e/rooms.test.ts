@@ -141,4 +141,63 @@ describe('rooms tab', () => {
     expect(errors).toEqual([]);
     expect(blocked).toEqual([]);
   });
+  it('a room made while the list’s re-read fails stays listed, the failure is said, and the room page’s title offers it', async () => {
+    session = await launchPhone();
+    const { page, errors, blocked } = session;
+    await openRoomsTab(session);
+    const list = topPage(page, 'RoomScreenRoomListPageRoute');
+    await list.getByTestId('room-list-empty').waitFor();
+    // The reads after the creation (the home tab's room picker's, then the list's) fail as a phone
+    // sees them: a status, no text.
+    await page.evaluate(() => window.__zsTest!.failMockCalls('getUserRooms', 2));
+    await list.getByTestId('add-button').click();
+    const form = topPage(page, 'RoomScreenFormPageRoute');
+    await form.locator('input').fill('Salon');
+    await form.getByTestId('submit-button').click();
+    await toast(page, "Une erreur s'est produite").waitFor();
+    await list.getByTestId('room-item').waitFor();
+    expect(await list.getByTestId('room-item-name').allTextContents()).toEqual(['Salon']);
+    expect(await mockCallsOf(page, 'createRoom')).toHaveLength(1);
+
+    // The first room made in the tab: its page's title opens the chooser, which lists it.
+    await list.getByTestId('room-item-open').click();
+    await topPage(page, 'RoomScreenRoomDetailPageRoute').getByTestId('empty-device-view').waitFor();
+    const bar = page.getByTestId('room-screen-app-bar');
+    await bar.getByTestId('room-select-dropdown').click();
+    const menu = page.getByTestId('room-dropdown-list');
+    await menu.waitFor();
+    expect(await menu.getByTestId('room-dropdown-room').allTextContents()).toEqual(['Salon']);
+
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+  });
+
+  it.each(themes)(
+    'a failed device read shows the failure in place of the grid, and its retry reads again (%s)',
+    async (theme, localStorage) => {
+      session = await launchPhone({ localStorage });
+      const { page, errors, blocked } = session;
+      await openRoomsTab(session, {});
+      const list = topPage(page, 'RoomScreenRoomListPageRoute');
+      await list.getByTestId('room-item-open').first().waitFor();
+      await page.evaluate(() => window.__zsTest!.failMockCalls('getDevicesByRoomId', 1));
+      await list.getByTestId('room-item-open').first().click();
+
+      const detail = topPage(page, 'RoomScreenRoomDetailPageRoute');
+      const failed = detail.locator('[data-testid="room-detail-page"][data-state="error"]');
+      await failed.waitFor();
+      expect(await failed.getByTestId('simple-error').textContent()).toContain("Une erreur s'est produite");
+      expect(await detail.getByTestId('empty-device-view').count()).toBe(0);
+      await waitForAnimations(page);
+      await screenshot(page, `room-detail-read-failed-${theme}`);
+
+      await failed.getByText('Recommencez').click();
+      const grid = detail.locator('[data-testid="room-detail-page"][data-state="loaded"]');
+      await grid.getByTestId('device-tile').nth(3).waitFor();
+      expect(await grid.getByTestId('device-tile').count()).toBe(4);
+
+      expect(errors).toEqual([]);
+      expect(blocked).toEqual([]);
+    },
+  );
 });
