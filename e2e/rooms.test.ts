@@ -200,4 +200,37 @@ describe('rooms tab', () => {
       expect(blocked).toEqual([]);
     },
   );
+  it.each(themes)('a refused rename says so, and a room chooser whose read fails offers its retry (%s)', async (theme, localStorage) => {
+    session = await launchPhone({ localStorage });
+    const { page, errors, blocked } = session;
+    await openRoomsTab(session, {});
+    const list = topPage(page, 'RoomScreenRoomListPageRoute');
+    await list.getByTestId('room-item-open').first().click();
+    const grid = topPage(page, 'RoomScreenRoomDetailPageRoute').locator('[data-testid="room-detail-page"][data-state="loaded"]');
+    await grid.getByTestId('device-tile').nth(3).click();
+    const main = topPage(page, 'MainPageRoute');
+    await main.locator('[data-testid="device-setting-main-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
+
+    await page.evaluate(() => window.__zsTest!.failMockCalls('updateDevice', 1));
+    await page.getByTestId('device-setting-rename').click();
+    const dialog = page.getByTestId('edit-device-name-dialog');
+    await dialog.locator('input').fill('Lampe');
+    await dialog.getByTestId('submit-button').click();
+    await toast(page, "Une erreur s'est produite").waitFor();
+    expect(await mockCallsOf(page, 'updateDevice')).toHaveLength(1);
+    expect(await page.getByTestId('device-setting-name').textContent()).not.toBe('Lampe');
+    await toast(page, "Une erreur s'est produite").waitFor({ state: 'detached', timeout: 10000 });
+
+    await page.evaluate(() => window.__zsTest!.failMockCalls('getUserRooms', 1));
+    await main.getByTestId('device-room').click();
+    const sheet = page.getByTestId('list-bottom-sheet');
+    await sheet.getByText("Une erreur s'est produite").waitFor();
+    await waitForAnimations(page);
+    await screenshot(page, `device-setting-room-chooser-failed-${theme}`);
+    await sheet.getByText('Recommencez').click();
+    await sheet.getByText('Cuisine').waitFor();
+
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+  });
 });
