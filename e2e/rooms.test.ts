@@ -233,4 +233,40 @@ describe('rooms tab', () => {
     expect(errors).toEqual([]);
     expect(blocked).toEqual([]);
   });
+  it.each(themes)(
+    'a first page of rooms that fails shows the failure, not the invitation; its retry reads again (%s)',
+    async (theme, localStorage) => {
+      session = await launchPhone({ localStorage });
+      const { page, errors, blocked } = session;
+      await openSignedIn(page, {
+        seed: async (p) => {
+          await p.evaluate(() => window.__zsTest!.seedRooms(1));
+          // The tab's two first reads: the bar's, then the list's.
+          await p.evaluate(() => window.__zsTest!.failMockCalls('getUserRooms', 2));
+        },
+        location: '#/debug-screen/main-screen/room-screen',
+      });
+      const list = topPage(page, 'RoomScreenRoomListPageRoute');
+      const failed = list.locator('[data-testid="room-list-page"][data-state="error"]');
+      await failed.waitFor({ timeout: 15000 });
+      expect(await failed.getByTestId('simple-error').textContent()).toContain("Une erreur s'est produite");
+      expect(await list.getByTestId('room-list-empty').count()).toBe(0);
+      await waitForAnimations(page);
+      await screenshot(page, `rooms-read-failed-${theme}`);
+
+      await failed.getByText('Recommencez').click();
+      await list.getByTestId('room-item').waitFor();
+      expect(await list.getByTestId('room-item-name').allTextContents()).toEqual(['Chambre 1']);
+      // The bar's read failed too; the retry read it again, so the room page's title offers the chooser.
+      await list.getByTestId('room-item-open').click();
+      await topPage(page, 'RoomScreenRoomDetailPageRoute').getByTestId('empty-device-view').waitFor();
+      await page.getByTestId('room-screen-app-bar').getByTestId('room-select-dropdown').click();
+      const menu = page.getByTestId('room-dropdown-list');
+      await menu.waitFor();
+      expect(await menu.getByTestId('room-dropdown-room').allTextContents()).toEqual(['Chambre 1']);
+
+      expect(errors).toEqual([]);
+      expect(blocked).toEqual([]);
+    },
+  );
 });

@@ -68,13 +68,16 @@ export class RoomScreenAppBarStoreBase {
     if (!rows.some(isRoom)) runInAction(() => this.dropdownStore.sections.splice(0));
   }
 
-  /** The first page; read once, when the tab starts. */
+  /** The first page; read once, when the tab starts, and again only after that read failed. */
   async loadRoomData(): Promise<void> {
     if (this.firstPageRequested) return;
     this.firstPageRequested = true;
     this.pageReadInFlight = true;
-    const list = await this.getRooms();
+    const read = await this.getRooms();
     this.pageReadInFlight = false;
+    // The tab's retry may ask again: without it the title would have no chooser until the tab opens anew.
+    if (read === undefined) this.firstPageRequested = false;
+    const list = read ?? [];
     this.hasMorePages = list.length > 0;
     // Rooms the tab made while this page was read stay, after it.
     const ids = new Set(list.map((room) => room.id));
@@ -92,7 +95,7 @@ export class RoomScreenAppBarStoreBase {
     this.pageReadInFlight = true;
     this.addLoadingToRoomList();
     this.nextPage += 1;
-    const list = await this.getRooms();
+    const list = (await this.getRooms()) ?? [];
     this.pageReadInFlight = false;
     this.hasMorePages = list.length > 0;
     // A room added by the tab meanwhile may come again on a later page.
@@ -107,7 +110,8 @@ export class RoomScreenAppBarStoreBase {
     runInAction(() => this.dropdownStore.sections.push(new DropdownWidgetListSectionModel()));
   }
 
-  private async getRooms(): Promise<RoomModel[]> {
+  /** The next page's rooms; undefined when the read failed (logged). */
+  private async getRooms(): Promise<RoomModel[] | undefined> {
     try {
       const userId = this.sharePrefService.getUserId();
       if (userId === undefined) throw new TypeError('No stored user id');
@@ -115,7 +119,7 @@ export class RoomScreenAppBarStoreBase {
     } catch (error) {
       const { text, stack } = describeError(error);
       logger.error(text, stack);
-      return [];
+      return undefined;
     }
   }
 

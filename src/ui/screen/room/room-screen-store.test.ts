@@ -283,6 +283,26 @@ describe('RoomScreenStore', () => {
     expect([store.screenState, store.rooms.map((r) => r.id)]).toEqual([RoomScreenState.loaded, ['r1']]);
   });
 
+  it('the retry reads the bar’s first page again when that read failed too, so the title gets its chooser', async () => {
+    const { server, store } = setUp(1);
+    server.hold = true;
+    store.start();
+    const logs = captureLogs();
+    server.held.splice(0).forEach((h) => h.reject(TransportFailure.badResponse(503, '')));
+    await settle();
+    logs.restore();
+    expect([store.screenState, store.appBarStore.dropdownStore.sections]).toEqual([RoomScreenState.error, []]);
+    server.hold = false;
+    await store.retry();
+    await settle();
+    expect(store.appBarStore.roomList.filter((row) => row instanceof RoomModel).map((room) => (room as RoomModel).id)).toEqual(['r1']);
+    expect(store.appBarStore.dropdownStore.sections).toHaveLength(1);
+    // Read once it has succeeded: a further retry does not read it again.
+    const reads = server.pageCalls.length;
+    await store.retry();
+    expect(server.pageCalls.length).toBe(reads + 1);
+  });
+
   it('a page that answers after the tab has closed is dropped', async () => {
     const { server, store, errors } = setUp(2);
     server.hold = true;

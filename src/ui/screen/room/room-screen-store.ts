@@ -177,8 +177,9 @@ export class RoomScreenStoreBase {
     this.setRoomLoading(id, false);
   }
 
-  /** The error view's retry: the first page again, with the spinner. */
+  /** The error view's retry: the first page again, with the spinner, and the bar's if its read failed too. */
   retry(): Promise<void> {
+    void this.appBarStore.loadRoomData();
     return this.init();
   }
 
