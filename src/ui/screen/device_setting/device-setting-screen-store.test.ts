@@ -144,10 +144,12 @@ describe('DeviceSettingScreenStore', () => {
       'deps',
       'deviceId',
       'getRooms',
+      'isElsewhere',
       'loadDeviceData',
       'loads',
       'moves',
       'parameterSettleMs',
+      'readOwnRoom',
       'restoreControls',
       'roomDetailStore',
       'renames',
@@ -347,6 +349,15 @@ describe('DeviceSettingScreenStore', () => {
     ]);
     // Moved out of the grid's room it leaves the grid at once; moved into it, the reload shows it.
     expect(roomDetail.removed).toEqual(['d1']);
+  });
+
+  it('opened from a room page the device has left, shows and marks the room it is in', async () => {
+    const elsewhere = () => ({ ...deviceJson(), device: { ...(deviceJson().device as JsonObject), room: '/api/rooms/r3' } });
+    const { rooms, store } = await loaded({ roomDetail: fakeRoomDetail() }, elsewhere);
+    expect(rooms.getRoom).toHaveBeenCalledWith('r3');
+    expect([store.room?.id, store.room?.name, store.screenState]).toEqual(['r3', 'Cuisine', DeviceSettingScreenState.loaded]);
+    await store.getRooms();
+    expect(store.roomListStore.selectedValue).toBe(store.room);
   });
 
   it('a deletion takes the device out of the grid before the grid is read again', async () => {

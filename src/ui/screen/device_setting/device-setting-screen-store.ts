@@ -127,6 +127,8 @@ export class DeviceSettingScreenStoreBase {
         const room = await this.deps.rooms.getRoom(device.device.getRoomId());
         if (!ticket.isCurrent) return;
         runInAction(() => (this.room = room));
+      } else if (this.isElsewhere(device)) {
+        await this.readOwnRoom(device);
       }
       if (!ticket.isCurrent) return;
       runInAction(() => (this.screenState = DeviceSettingScreenState.loaded));
@@ -137,6 +139,22 @@ export class DeviceSettingScreenStoreBase {
         this.errorMsg = failureText(error);
         this.screenState = DeviceSettingScreenState.error;
       });
+      logFailure(error);
+    }
+  }
+
+  /** The record names another room than the one shown: a room page read before the device moved. */
+  private isElsewhere(device: DeviceDetailModel): boolean {
+    const path = device.device.room;
+    return path !== undefined && this.room !== undefined && idFromPath(path) !== this.room.id;
+  }
+
+  /** The device's own room for the room line and the chooser's mark; failing, the shown one stays. */
+  private async readOwnRoom(device: DeviceDetailModel): Promise<void> {
+    try {
+      const room = await this.deps.rooms.getRoom(device.device.getRoomId());
+      if (this.isElsewhere(device)) runInAction(() => (this.room = room));
+    } catch (error) {
       logFailure(error);
     }
   }
