@@ -108,9 +108,9 @@ describe('RoomScreenStore', () => {
   it('annotations', () => {
     const { store } = setUp();
     expectEveryMemberAnnotated(store, RoomScreenStoreBase, [
-      'addCreatedRoom',
       'appBarStore',
       'createRoom',
+      'createdSinceRead',
       'creates',
       'deleteRoom',
       'deletes',

@@ -62,6 +62,8 @@ export class RoomScreenStoreBase {
   private readonly creates = new OneAtATime();
   /** One deletion per room at a time; other rooms may be deleted meanwhile. */
   private readonly deletes = new Map<string, OneAtATime>();
+  /** Rooms made since the list was last read: kept in sight should the next read fail. */
+  private createdSinceRead: RoomModel[] = [];
 
   constructor(private readonly deps: RoomScreenStoreDeps) {
     this.appBarStore = new RoomScreenAppBarStore(deps.api, deps.sharePrefService);
@@ -139,8 +141,9 @@ export class RoomScreenStoreBase {
     });
     try {
       const room = (await new WebApiCallHandler(this.deps.api().createRoom(new CreateRoomRequest(trimmed))).execute()).data;
-      // Listed at once: should the list's re-read fail, the new room stays in sight and is not made twice.
-      this.addCreatedRoom(room);
+      // Should the list's re-read fail, the new room stays in sight all the same and is not made twice.
+      this.createdSinceRead.push(room);
+      this.appBarStore.roomAdded(room);
       // Closing the form reloads the list; a form left before the answer reloaded it too early.
       if (!closeOwnPage(formPage)) void this.loadRooms();
       void this.deps.homeScreenStore.reloadRoomData();
@@ -202,11 +205,17 @@ export class RoomScreenStoreBase {
     this.hasMorePages = true;
     const read = await this.readPage(ticket);
     if (!ticket.isCurrent) return;
+    const created = this.createdSinceRead.splice(0);
     if ('failure' in read) {
-      if (this.rooms.length > 0) {
+      const ids = new Set(this.rooms.map((room) => room.id));
+      const known = [...this.rooms, ...created.filter((room) => !ids.has(room.id))];
+      if (known.length > 0) {
         ({ nextPage: this.nextPage, hasMorePages: this.hasMorePages } = kept);
         this.showError(failureText(read.failure));
-        runInAction(() => (this.screenState = RoomScreenState.loaded));
+        runInAction(() => {
+          this.rooms = known;
+          this.screenState = RoomScreenState.loaded;
+        });
       } else {
         runInAction(() => {
           this.errorMessage = failureText(read.failure);
@@ -234,16 +243,6 @@ export class RoomScreenStoreBase {
     } finally {
       if (ticket.isCurrent) this.pageReadInFlight = false;
     }
-  }
-
-  /** A room the service has just made joins the rows (once) and the bar's dropdown. */
-  private addCreatedRoom(room: RoomModel): void {
-    if (!this.rooms.some((row) => row.id === room.id)) {
-      runInAction(() => {
-        this.rooms = [...this.rooms, room];
-      });
-    }
-    this.appBarStore.roomAdded(room);
   }
 
   private showError(text: string): void {
