@@ -28,6 +28,7 @@ export interface TestHooks {
   seedOnboarding(): Promise<void>;
   qrDetect(text: string): Promise<boolean>;
   seedWeatherCity(): Promise<void>;
+  failMockCalls(operation: string, count: number): Promise<void>;
 }
 
 declare global {

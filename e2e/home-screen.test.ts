@@ -367,6 +367,8 @@ describe('figure pages of the home tab', () => {
     expect(await mockCallsOf(page, 'getHouseInfoDetailStatistic')).toEqual([[expect.any(String), 'network', 'kw']]);
     const retry = statistic(page).getByRole('button', { name: 'Recommencez' });
     await retry.waitFor();
+    // The mock's error answer has no status text, as on the phone: the view says a failure all the same.
+    expect(await statistic(page).getByTestId('simple-error').textContent()).toContain("Une erreur s'est produite");
     await waitForAnimations(page);
     await screenshot(page, `home-statistic-error-${theme}`);
 

@@ -141,4 +141,132 @@ describe('rooms tab', () => {
     expect(errors).toEqual([]);
     expect(blocked).toEqual([]);
   });
+  it('a room made while the list’s re-read fails stays listed, the failure is said, and the room page’s title offers it', async () => {
+    session = await launchPhone();
+    const { page, errors, blocked } = session;
+    await openRoomsTab(session);
+    const list = topPage(page, 'RoomScreenRoomListPageRoute');
+    await list.getByTestId('room-list-empty').waitFor();
+    // The reads after the creation (the home tab's room picker's, then the list's) fail as a phone
+    // sees them: a status, no text.
+    await page.evaluate(() => window.__zsTest!.failMockCalls('getUserRooms', 2));
+    await list.getByTestId('add-button').click();
+    const form = topPage(page, 'RoomScreenFormPageRoute');
+    await form.locator('input').fill('Salon');
+    await form.getByTestId('submit-button').click();
+    await toast(page, "Une erreur s'est produite").waitFor();
+    await list.getByTestId('room-item').waitFor();
+    expect(await list.getByTestId('room-item-name').allTextContents()).toEqual(['Salon']);
+    expect(await mockCallsOf(page, 'createRoom')).toHaveLength(1);
+
+    // The first room made in the tab: its page's title opens the chooser, which lists it.
+    await list.getByTestId('room-item-open').click();
+    await topPage(page, 'RoomScreenRoomDetailPageRoute').getByTestId('empty-device-view').waitFor();
+    const bar = page.getByTestId('room-screen-app-bar');
+    await bar.getByTestId('room-select-dropdown').click();
+    const menu = page.getByTestId('room-dropdown-list');
+    await menu.waitFor();
+    expect(await menu.getByTestId('room-dropdown-room').allTextContents()).toEqual(['Salon']);
+
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+  });
+
+  it.each(themes)(
+    'a failed device read shows the failure in place of the grid, and its retry reads again (%s)',
+    async (theme, localStorage) => {
+      session = await launchPhone({ localStorage });
+      const { page, errors, blocked } = session;
+      await openRoomsTab(session, {});
+      const list = topPage(page, 'RoomScreenRoomListPageRoute');
+      await list.getByTestId('room-item-open').first().waitFor();
+      await page.evaluate(() => window.__zsTest!.failMockCalls('getDevicesByRoomId', 1));
+      await list.getByTestId('room-item-open').first().click();
+
+      const detail = topPage(page, 'RoomScreenRoomDetailPageRoute');
+      const failed = detail.locator('[data-testid="room-detail-page"][data-state="error"]');
+      await failed.waitFor();
+      expect(await failed.getByTestId('simple-error').textContent()).toContain("Une erreur s'est produite");
+      expect(await detail.getByTestId('empty-device-view').count()).toBe(0);
+      await waitForAnimations(page);
+      await screenshot(page, `room-detail-read-failed-${theme}`);
+
+      await failed.getByText('Recommencez').click();
+      const grid = detail.locator('[data-testid="room-detail-page"][data-state="loaded"]');
+      await grid.getByTestId('device-tile').nth(3).waitFor();
+      expect(await grid.getByTestId('device-tile').count()).toBe(4);
+
+      expect(errors).toEqual([]);
+      expect(blocked).toEqual([]);
+    },
+  );
+  it.each(themes)('a refused rename says so, and a room chooser whose read fails offers its retry (%s)', async (theme, localStorage) => {
+    session = await launchPhone({ localStorage });
+    const { page, errors, blocked } = session;
+    await openRoomsTab(session, {});
+    const list = topPage(page, 'RoomScreenRoomListPageRoute');
+    await list.getByTestId('room-item-open').first().click();
+    const grid = topPage(page, 'RoomScreenRoomDetailPageRoute').locator('[data-testid="room-detail-page"][data-state="loaded"]');
+    await grid.getByTestId('device-tile').nth(3).click();
+    const main = topPage(page, 'MainPageRoute');
+    await main.locator('[data-testid="device-setting-main-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
+
+    await page.evaluate(() => window.__zsTest!.failMockCalls('updateDevice', 1));
+    await page.getByTestId('device-setting-rename').click();
+    const dialog = page.getByTestId('edit-device-name-dialog');
+    await dialog.locator('input').fill('Lampe');
+    await dialog.getByTestId('submit-button').click();
+    await toast(page, "Une erreur s'est produite").waitFor();
+    expect(await mockCallsOf(page, 'updateDevice')).toHaveLength(1);
+    expect(await page.getByTestId('device-setting-name').textContent()).not.toBe('Lampe');
+    await toast(page, "Une erreur s'est produite").waitFor({ state: 'detached', timeout: 10000 });
+
+    await page.evaluate(() => window.__zsTest!.failMockCalls('getUserRooms', 1));
+    await main.getByTestId('device-room').click();
+    const sheet = page.getByTestId('list-bottom-sheet');
+    await sheet.getByText("Une erreur s'est produite").waitFor();
+    await waitForAnimations(page);
+    await screenshot(page, `device-setting-room-chooser-failed-${theme}`);
+    await sheet.getByText('Recommencez').click();
+    await sheet.getByText('Cuisine').waitFor();
+
+    expect(errors).toEqual([]);
+    expect(blocked).toEqual([]);
+  });
+  it.each(themes)(
+    'a first page of rooms that fails shows the failure, not the invitation; its retry reads again (%s)',
+    async (theme, localStorage) => {
+      session = await launchPhone({ localStorage });
+      const { page, errors, blocked } = session;
+      await openSignedIn(page, {
+        seed: async (p) => {
+          await p.evaluate(() => window.__zsTest!.seedRooms(1));
+          // The tab's two first reads: the bar's, then the list's.
+          await p.evaluate(() => window.__zsTest!.failMockCalls('getUserRooms', 2));
+        },
+        location: '#/debug-screen/main-screen/room-screen',
+      });
+      const list = topPage(page, 'RoomScreenRoomListPageRoute');
+      const failed = list.locator('[data-testid="room-list-page"][data-state="error"]');
+      await failed.waitFor({ timeout: 15000 });
+      expect(await failed.getByTestId('simple-error').textContent()).toContain("Une erreur s'est produite");
+      expect(await list.getByTestId('room-list-empty').count()).toBe(0);
+      await waitForAnimations(page);
+      await screenshot(page, `rooms-read-failed-${theme}`);
+
+      await failed.getByText('Recommencez').click();
+      await list.getByTestId('room-item').waitFor();
+      expect(await list.getByTestId('room-item-name').allTextContents()).toEqual(['Chambre 1']);
+      // The bar's read failed too; the retry read it again, so the room page's title offers the chooser.
+      await list.getByTestId('room-item-open').click();
+      await topPage(page, 'RoomScreenRoomDetailPageRoute').getByTestId('empty-device-view').waitFor();
+      await page.getByTestId('room-screen-app-bar').getByTestId('room-select-dropdown').click();
+      const menu = page.getByTestId('room-dropdown-list');
+      await menu.waitFor();
+      expect(await menu.getByTestId('room-dropdown-room').allTextContents()).toEqual(['Chambre 1']);
+
+      expect(errors).toEqual([]);
+      expect(blocked).toEqual([]);
+    },
+  );
 });

@@ -15,6 +15,8 @@ export interface RoomDetailPageStoreArg {
   readonly room?: RoomModel | undefined;
   /** Puts the device in place of the listed one with its id. */
   synDevice(device: DeviceDetailModel): void;
+  /** Takes a device that has left the room (moved or deleted) out of the list. */
+  removeDevice(id: string): void;
   /** Reads the room's devices again, with the loading state. */
   loadDevices(): Promise<void>;
   toString(): string;

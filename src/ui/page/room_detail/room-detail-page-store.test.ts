@@ -231,7 +231,7 @@ describe('RoomDetailPageStore', () => {
     expect(store.devices[1]?.isTurnedOn()).toBe(false);
   });
 
-  it('a failed re-read changes nothing and shows nothing; a failed full load shows its message and no device', async () => {
+  it('a failed re-read changes nothing and shows nothing; a failed full load keeps the devices shown and says so', async () => {
     const { server, store, errors } = setUp();
     server.devices = () => [detail('a')];
     store.start();
@@ -245,7 +245,7 @@ describe('RoomDetailPageStore', () => {
     await store.loadDevices();
     logs.restore();
     expect(errors).toEqual(['Service down']);
-    expect(store.devices).toEqual([]);
+    expect(store.devices).toBe(shown);
     expect(store.state).toBe(RoomDetailPageState.loaded);
   });
 
@@ -362,6 +362,37 @@ describe('RoomDetailPageStore with answers released by hand', () => {
     await settle();
     expect(errors).toEqual([]);
     expect(shown()).toEqual(['Lampe']);
+    store.dispose();
+  });
+
+  it('a device that left the room leaves the grid; a full reload that then fails keeps the others and says so', async () => {
+    const { reads, store, shown, errors } = heldReads();
+    store.start();
+    reads[0]!.resolve([detail('a', { name: 'Lampe' }), detail('b', { name: 'Prise' })]);
+    await settle();
+    store.removeDevice('a');
+    const reload = store.loadDevices();
+    expect(store.state).toBe(RoomDetailPageState.loading);
+    reads[1]!.reject(TransportFailure.badResponse(503, ''));
+    await reload;
+    expect([shown(), store.state, errors]).toEqual([['Prise'], RoomDetailPageState.loaded, ["Une erreur s'est produite"]]);
+    store.dispose();
+  });
+
+  it('a first read that fails gives the error view with its text, not the empty view; a later load that fails gives its own text', async () => {
+    const { reads, store, errors } = heldReads();
+    store.start();
+    reads[0]!.reject(failure);
+    await settle();
+    expect([store.state, store.errorMessage, errors]).toEqual([RoomDetailPageState.error, 'Service down', []]);
+    const retry = store.loadDevices();
+    reads[1]!.reject(TransportFailure.badResponse(500, ''));
+    await retry;
+    expect([store.state, store.errorMessage]).toEqual([RoomDetailPageState.error, "Une erreur s'est produite"]);
+    const again = store.loadDevices();
+    reads[2]!.resolve([detail('a', { name: 'Lampe' })]);
+    await again;
+    expect([store.state, store.errorMessage, store.devices.length]).toEqual([RoomDetailPageState.loaded, '', 1]);
     store.dispose();
   });
 

@@ -6,7 +6,7 @@ import type { DeviceDetailModel } from '../../../model/response/device-detail-mo
 import type { RoomModel } from '../../../model/response/room-model';
 import type { AppLifecycle, AppLifecycleState } from '../../../platform/app-lifecycle';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
-import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { failureText } from '../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import { LoadTicket, type Ticket } from '../../../utils/load-ticket';
 import { RoomDetailPageState } from './room-detail-page-state';
@@ -26,6 +26,9 @@ export interface RoomDetailPageStoreDeps {
   getRoom: (id: string) => Promise<RoomModel>;
 }
 
+/** A read of the room's devices: the list, or the failure that ended it. */
+type DevicesRead = { devices: DeviceDetailModel[] } | { failure: unknown };
+
 function logFailure(error: unknown, what = ''): void {
   const { text, stack } = describeError(error);
   logger.error(what + text, stack);
@@ -39,6 +42,8 @@ export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
   room: RoomModel | undefined;
   devices: DeviceDetailModel[] = [];
   state: RoomDetailPageState = RoomDetailPageState.loading;
+  /** The failure shown in the `error` state. */
+  errorMessage = '';
   readonly syncPeriodMs = DEVICE_SYNC_PERIOD_MS;
   private timer: ReturnType<typeof setInterval> | undefined;
   private started = false;
@@ -90,19 +95,31 @@ export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
 
   /**
    * A full reload with the loading state; ends by starting the sync loop. The newest load wins, and
-   * its list replaces the shown one in one step.
+   * its list replaces the shown one in one step. A failed read keeps the devices already shown and
+   * says so (an empty list would read as devices gone); with none to keep it gives the error view.
    */
   async loadDevices(): Promise<void> {
     const ticket = (this.listTicket = this.loads.take());
     runInAction(() => {
       this.state = RoomDetailPageState.loading;
     });
-    const list = await this.getDevices(ticket);
+    const read = await this.getDevices(ticket);
     if (!ticket.isCurrent) return;
-    runInAction(() => {
-      this.devices = list;
-      this.state = RoomDetailPageState.loaded;
-    });
+    if ('failure' in read) {
+      const text = failureText(read.failure);
+      const kept = this.devices.length > 0;
+      if (kept) this.deps.showErrorMsg(text);
+      runInAction(() => {
+        this.errorMessage = kept ? '' : text;
+        this.state = kept ? RoomDetailPageState.loaded : RoomDetailPageState.error;
+      });
+    } else {
+      runInAction(() => {
+        this.devices = read.devices;
+        this.errorMessage = '';
+        this.state = RoomDetailPageState.loaded;
+      });
+    }
     this.startSynchronizeDevicesLoop();
   }
 
@@ -111,14 +128,20 @@ export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
     this.devices = replacedById(this.devices, [device]);
   }
 
+  /** A device moved to another room or deleted leaves the grid at once, whatever the re-read then gives. */
+  removeDevice(id: string): void {
+    const next = this.devices.filter((detail) => detail.device.id !== id);
+    if (next.length !== this.devices.length) this.devices = next;
+  }
+
   /** One silent re-read: refreshes the devices shown, adds and removes none. */
   async syncDevicesWithServer(_timer?: unknown): Promise<void> {
     logger.info('Synchronizing devices with server');
     const ticket = this.listTicket;
-    const fresh = await this.getDevices(ticket, { showError: false });
-    if (!ticket.isCurrent || fresh.length === 0) return;
+    const read = await this.getDevices(ticket);
+    if (!ticket.isCurrent || 'failure' in read || read.devices.length === 0) return;
     runInAction(() => {
-      this.devices = replacedById(this.devices, fresh);
+      this.devices = replacedById(this.devices, read.devices);
     });
   }
 
@@ -133,16 +156,14 @@ export class RoomDetailPageStoreBase implements RoomDetailPageStoreArg {
     this.timer = undefined;
   }
 
-  /** The room's devices with their statistics; a failure of a load no longer current is dropped. */
-  private async getDevices(ticket: Ticket, { showError = true }: { showError?: boolean } = {}): Promise<DeviceDetailModel[]> {
+  /** The room's devices with their statistics; every failure is logged, and the caller decides what to show. */
+  private async getDevices(ticket: Ticket): Promise<DevicesRead> {
     try {
       const answer = await new WebApiCallHandler(this.deps.api().getDevicesByRoomId(this.roomId)).execute();
-      return await this.attachStatistic(answer.data.devices, ticket);
-    } catch (error) {
-      if (!ticket.isCurrent) return [];
-      if (showError && error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
-      else logFailure(error);
-      return [];
+      return { devices: await this.attachStatistic(answer.data.devices, ticket) };
+    } catch (failure) {
+      if (ticket.isCurrent) logFailure(failure);
+      return { failure };
     }
   }
 
@@ -205,7 +226,9 @@ export class RoomDetailPageStore extends RoomDetailPageStoreBase {
       room: observableRef,
       devices: observableRef,
       state: observable,
+      errorMessage: observable,
       synDevice: action,
+      removeDevice: action,
     });
   }
 }

@@ -9,6 +9,7 @@ import { GlobalStore } from '../../../store/global-store';
 import { useScreenSize } from '../../../utils/use-screen-size';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../component/loading-widget';
+import { SimpleErrorWidget } from '../../component/simple-error-widget';
 import { useRoute } from '../../router/page-context';
 import { useMainScreenStore } from '../../screen/main/main-screen-stores-context';
 import { useApi, useRouter, useService, useServiceFactory } from '../../service-provider';
@@ -80,6 +81,9 @@ const DeviceGrid = observer(function DeviceGrid({ store }: { store: RoomDetailPa
 
 const DeviceView = observer(function DeviceView({ store }: { store: RoomDetailPageStore }) {
   const router = useRouter();
+  if (store.state === RoomDetailPageState.error) {
+    return <SimpleErrorWidget message={store.errorMessage} onRetry={() => void store.loadDevices()} alignment={{ x: 0, y: -0.2 }} />;
+  }
   const empty = store.devices.length === 0;
   if (empty) {
     const connect = () => void router.push(new AddDeviceBrandScreenRoute({ roomId: store.roomId }));

@@ -73,7 +73,7 @@ describe('AccountScreenStore', () => {
 
   test.each([
     ['a service message is shown', new ErrorThrowable(500, 'Refusé'), ['error Refusé']],
-    ['another failure is only logged', new TypeError('No stored user id'), []],
+    ['another failure shows the generic failure text', new TypeError('No stored user id'), ["error Une erreur s'est produite"]],
   ])('a refused language: %s, nothing applied, overlay hidden', async (_name, failure, shown) => {
     const { store, events } = setUp({ updateFails: failure });
     const logs = captureLogs();

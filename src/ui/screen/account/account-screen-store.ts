@@ -4,7 +4,7 @@ import type { ScreenContext } from '../../../core/screen-context';
 import type { HomeDisplaySettingModel } from '../../../model/response/home-display-setting-model';
 import { UserModel } from '../../../model/response/user-model';
 import type { UserRepository } from '../../../repository/user-repository';
-import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { failureText } from '../../../service/api/failure-text';
 import type { GlobalStore } from '../../../store/global-store';
 import type { LinksStoreBase } from '../../../store/links-store';
 import type { SignOutFlow } from '../../../store/sign-out-flow';
@@ -53,8 +53,8 @@ export class AccountScreenStoreBase {
       await globalStore.setUser(user, context);
       await linksStore.requestLinks();
     } catch (error) {
-      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
-      else logError(error);
+      this.deps.showErrorMsg(failureText(error));
+      logError(error);
     } finally {
       await root.hideLoading();
     }

@@ -134,7 +134,11 @@ describe('ContactDetailStore', () => {
 
   test.each([
     ['a service message is shown', new ErrorThrowable(422, 'Nom invalide'), ['overlay', 'error Nom invalide', 'overlay hidden']],
-    ['another failure is only logged', new TypeError('boom'), ['overlay', 'overlay hidden']],
+    [
+      'another failure shows the generic failure text',
+      new TypeError('boom'),
+      ['overlay', "error Une erreur s'est produite", 'overlay hidden'],
+    ],
   ])('a refused update: %s; the stored value comes back', async (_name, failure, events) => {
     const { store, controllers, events: seen } = setUp({ user: USER, updateFails: failure });
     const logs = captureLogs();

@@ -4,7 +4,7 @@ import { describeError, logger } from '../../../core/logger';
 import type { ScreenContext } from '../../../core/screen-context';
 import { UserModel } from '../../../model/response/user-model';
 import type { UserRepository } from '../../../repository/user-repository';
-import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { failureText } from '../../../service/api/failure-text';
 import type { GlobalStore } from '../../../store/global-store';
 import type { SignOutFlow } from '../../../store/sign-out-flow';
 import { OneAtATime } from '../../../utils/one-at-a-time';
@@ -128,8 +128,8 @@ export class ContactDetailStoreBase {
       globalStore.setUser(updated, this.deps.mainContext()).catch(logError);
       done = true;
     } catch (error) {
-      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
-      else logError(error);
+      this.deps.showErrorMsg(failureText(error));
+      logError(error);
     }
     this.setFieldsValue();
     await loading.hideLoading();
@@ -153,7 +153,7 @@ export class ContactDetailStoreBase {
     } catch (error) {
       logError(error);
       await loading.hideLoading();
-      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
+      this.deps.showErrorMsg(failureText(error));
       return false;
     }
   }

@@ -59,6 +59,7 @@ export function installTestHooks(store: DebugScreenStoreBase, services: ServiceL
   hooks.hideLoading = () => store.hideLoading();
   hooks.seedPriceForm = () => import('./test-seeds/seed-price-form').then((m) => m.seedPriceForm());
   hooks.seedHousePower = () => import('./test-seeds/seed-house-power').then((m) => m.seedHousePower());
+  hooks.failMockCalls = (operation, count) => import('./test-seeds/fail-mock-calls').then((m) => m.failMockCalls(operation, count));
 }
 
 let registered = false;

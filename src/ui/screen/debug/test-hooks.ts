@@ -1,3 +1,4 @@
+import type { Operation } from '../../../service/api/api-service';
 import type { MockCall } from '../../../service/api/mock/mock-call-log';
 
 export interface TestHooks {
@@ -44,6 +45,8 @@ export interface TestHooks {
   qrDetect?(text: string): Promise<boolean>;
   /** Paris, France, among the cities of the weather search. */
   seedWeatherCity?(): Promise<void>;
+  /** The next `count` calls of the mock's operation fail with an error answer without status text. */
+  failMockCalls?(operation: Operation, count: number): Promise<void>;
 }
 
 declare global {

@@ -85,12 +85,14 @@ class FakeDeviceApi {
   } as unknown as ApiService;
 }
 
-function fakeRoomDetail(): RoomDetailPageStoreArg & { synced: string[]; reloads: number } {
+function fakeRoomDetail(): RoomDetailPageStoreArg & { synced: string[]; reloads: number; removed: string[] } {
   const fake = {
     room: new RoomModel('r1', 'Séjour'),
     synced: [] as string[],
     reloads: 0,
+    removed: [] as string[],
     synDevice: (device: DeviceDetailModel) => fake.synced.push(`${device.device.name}:${String(device.isTurnedOn())}`),
+    removeDevice: (id: string) => void fake.removed.push(id),
     loadDevices: async () => void fake.reloads++,
   };
   return fake;
@@ -142,10 +144,12 @@ describe('DeviceSettingScreenStore', () => {
       'deps',
       'deviceId',
       'getRooms',
+      'isElsewhere',
       'loadDeviceData',
       'loads',
       'moves',
       'parameterSettleMs',
+      'readOwnRoom',
       'restoreControls',
       'roomDetailStore',
       'renames',
@@ -326,6 +330,44 @@ describe('DeviceSettingScreenStore', () => {
       { name: 'Lampe', room: '/api/rooms/r2' },
     ]);
     expect(events.slice(-4)).toEqual(['show', 'hide', 'closeScreen', 'success: Appareil supprimé avec succès']);
+  });
+
+  it('a rename sends the room the device is in, not the room of the page that opened the screen; after a move, its new room', async () => {
+    const roomDetail = fakeRoomDetail();
+    // The grid of "Séjour" (r1) is stale: the device has been moved to r3 since.
+    const elsewhere = () => ({ ...deviceJson(), device: { ...(deviceJson().device as JsonObject), room: '/api/rooms/r3' } });
+    const { server, store } = await loaded({ roomDetail }, elsewhere);
+    await store.updateDeviceName('Lampe');
+    await store.changeDeviceRoom(new RoomModel('r2', 'Cuisine'));
+    await store.updateDeviceName('Lampe 2');
+    await store.changeDeviceRoom(new RoomModel('r1', 'Séjour'));
+    expect(server.bodies).toEqual([
+      { name: 'Lampe', room: '/api/rooms/r3' },
+      { name: 'Lampe', room: '/api/rooms/r2' },
+      { name: 'Lampe 2', room: '/api/rooms/r2' },
+      { name: 'Lampe 2', room: '/api/rooms/r1' },
+    ]);
+    // Moved out of the grid's room it leaves the grid at once; moved into it, the reload shows it.
+    expect(roomDetail.removed).toEqual(['d1']);
+  });
+
+  it('opened from a room page the device has left, shows and marks the room it is in', async () => {
+    const elsewhere = () => ({ ...deviceJson(), device: { ...(deviceJson().device as JsonObject), room: '/api/rooms/r3' } });
+    const { rooms, store } = await loaded({ roomDetail: fakeRoomDetail() }, elsewhere);
+    expect(rooms.getRoom).toHaveBeenCalledWith('r3');
+    expect([store.room?.id, store.room?.name, store.screenState]).toEqual(['r3', 'Cuisine', DeviceSettingScreenState.loaded]);
+    await store.getRooms();
+    expect(store.roomListStore.selectedValue).toBe(store.room);
+  });
+
+  it('a deletion takes the device out of the grid before the grid is read again', async () => {
+    const roomDetail = fakeRoomDetail();
+    const order: string[] = [];
+    roomDetail.removeDevice = (id) => void order.push(`remove ${id}`);
+    roomDetail.loadDevices = async () => void order.push('reload');
+    const { store } = await loaded({ roomDetail });
+    await store.deleteDevice();
+    expect(order).toEqual(['remove d1', 'reload']);
   });
 
   it('without a room detail store no room list is reloaded after a move', async () => {

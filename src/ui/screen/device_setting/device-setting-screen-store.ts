@@ -10,8 +10,8 @@ import type { DeviceDetailModel } from '../../../model/response/device-detail-mo
 import type { DeviceSchemaResponse } from '../../../model/response/device-schema-response';
 import type { RoomModel } from '../../../model/response/room-model';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
-import { ErrorThrowable } from '../../../service/api/error-throwable';
-import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import { failureText } from '../../../service/api/failure-text';
+import { GENERIC_ERROR_TEXT, WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import { Debouncer } from '../../../utils/debouncer';
 import { LoadTicket } from '../../../utils/load-ticket';
 import { OneAtATime } from '../../../utils/one-at-a-time';
@@ -127,15 +127,34 @@ export class DeviceSettingScreenStoreBase {
         const room = await this.deps.rooms.getRoom(device.device.getRoomId());
         if (!ticket.isCurrent) return;
         runInAction(() => (this.room = room));
+      } else if (this.isElsewhere(device)) {
+        await this.readOwnRoom(device);
       }
       if (!ticket.isCurrent) return;
       runInAction(() => (this.screenState = DeviceSettingScreenState.loaded));
     } catch (error) {
       if (!ticket.isCurrent) return;
       runInAction(() => {
-        if (error instanceof ErrorThrowable && error.hasMessage) this.errorMsg = error.message ?? '';
+        // Every failure its own text: an earlier one's would tell of another fault.
+        this.errorMsg = failureText(error);
         this.screenState = DeviceSettingScreenState.error;
       });
+      logFailure(error);
+    }
+  }
+
+  /** The record names another room than the one shown: a room page read before the device moved. */
+  private isElsewhere(device: DeviceDetailModel): boolean {
+    const path = device.device.room;
+    return path !== undefined && this.room !== undefined && idFromPath(path) !== this.room.id;
+  }
+
+  /** The device's own room for the room line and the chooser's mark; failing, the shown one stays. */
+  private async readOwnRoom(device: DeviceDetailModel): Promise<void> {
+    try {
+      const room = await this.deps.rooms.getRoom(device.device.getRoomId());
+      if (this.isElsewhere(device)) runInAction(() => (this.room = room));
+    } catch (error) {
       logFailure(error);
     }
   }
@@ -201,8 +220,8 @@ export class DeviceSettingScreenStoreBase {
         this.deps.toasts.showErrorMsg(tr('Ne peut pas tourner {}').replace('{}', tr(wanted ? 'allumé' : 'éteint')));
       }
     } catch (error) {
-      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.toasts.showErrorMsg(error.message ?? '');
-      else logFailure(error);
+      this.deps.toasts.showErrorMsg(failureText(error));
+      logFailure(error);
     } finally {
       await this.deps.overlay.hideLoading();
     }
@@ -234,9 +253,7 @@ export class DeviceSettingScreenStoreBase {
         sent = true;
       } catch (error) {
         logFailure(error);
-        this.deps.toasts.showErrorMsg(
-          error instanceof ErrorThrowable && error.hasMessage ? (error.message ?? '') : tr("Une erreur s'est produite"),
-        );
+        this.deps.toasts.showErrorMsg(failureText(error));
         this.restoreControls();
       }
       if (sent) {
@@ -270,15 +287,16 @@ export class DeviceSettingScreenStoreBase {
   private async sendName(name: string): Promise<void> {
     this.deps.overlay.showLoading();
     try {
-      const room = this.room;
       const device = this.device;
-      if (room === undefined || device === undefined) {
+      const room = this.room;
+      if (device === undefined || (device.device.room === undefined && room === undefined)) {
         // The first load failed before the device or its room was known: nothing to send.
-        this.deps.toasts.showErrorMsg(tr("Une erreur s'est produite"));
+        this.deps.toasts.showErrorMsg(tr(GENERIC_ERROR_TEXT));
         return;
       }
-      const request = new UpdateDeviceRequest(name);
-      request.setRoom(room.id);
+      // The device's own room: the page that opened this screen may show it where it no longer is.
+      const request = new UpdateDeviceRequest(name, device.device.room);
+      if (request.room === undefined && room !== undefined) request.setRoom(room.id);
       if (!(await this._updateDevice(request))) return;
       runInAction(() => {
         this.deviceName = name;
@@ -297,7 +315,7 @@ export class DeviceSettingScreenStoreBase {
       return true;
     } catch (error) {
       logFailure(error);
-      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.toasts.showErrorMsg(error.message ?? '');
+      this.deps.toasts.showErrorMsg(failureText(error));
       return false;
     }
   }
@@ -321,7 +339,8 @@ export class DeviceSettingScreenStoreBase {
       });
     } catch (error) {
       if (!ticket.isCurrent) return;
-      if (error instanceof ErrorThrowable && error.hasMessage) sheet.showError(error.message ?? '');
+      // With its text, whatever the failure: the sheet's retry is then offered, not a spinner for ever.
+      sheet.showError(failureText(error));
       logFailure(error);
     }
   }
@@ -338,8 +357,12 @@ export class DeviceSettingScreenStoreBase {
       request.setRoom(room.id);
       if (!(await this._updateDevice(request))) return;
       runInAction(() => (this.room = room));
+      // The record follows too, so that a later rename keeps the device where it now is.
+      if (this.device !== undefined) this.device.device.room = request.room;
       this.deps.toasts.showSuccessMsg(tr('Changement de chambre réussi'));
-      void this.roomDetailStore?.loadDevices();
+      const roomPage = this.roomDetailStore;
+      if (roomPage !== undefined && roomPage.room?.id !== room.id) roomPage.removeDevice(this.deviceId);
+      void roomPage?.loadDevices();
     } finally {
       await this.deps.overlay.hideLoading();
     }
@@ -355,11 +378,12 @@ export class DeviceSettingScreenStoreBase {
     try {
       await new WebApiCallHandler(this.deps.api().deleteDevice(this.deviceId)).execute();
     } catch (error) {
-      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.toasts.showErrorMsg(error.message ?? '');
+      this.deps.toasts.showErrorMsg(failureText(error));
       logger.error(describeError(error).text);
       await this.deps.overlay.hideLoading();
       return;
     }
+    this.roomDetailStore?.removeDevice(this.deviceId);
     await this.roomDetailStore?.loadDevices();
     await this.deps.overlay.hideLoading();
     this.deps.closeScreen();

@@ -1,5 +1,4 @@
 import { action, makeObservable, observable, observableShallow, runInAction } from 'mobx';
-import { tr } from '../../../core/localization/translate';
 import { describeError, logger } from '../../../core/logger';
 import type { ScreenContext } from '../../../core/screen-context';
 import { idFromPath, isJsonObject, type Json, type JsonObject } from '../../../model/json/json';
@@ -7,7 +6,7 @@ import type { DeviceDetailModel } from '../../../model/response/device-detail-mo
 import type { DeviceInfoItemModel } from '../../../model/response/device-info-item-model';
 import type { DeviceSchemaResponse } from '../../../model/response/device-schema-response';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
-import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { failureText } from '../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import { Debouncer } from '../../../utils/debouncer';
 import { LoadTicket } from '../../../utils/load-ticket';
@@ -132,7 +131,7 @@ export class ParamPageStoreBase {
     } catch (error) {
       if (!ticket.isCurrent) return;
       runInAction(() => {
-        this.errorMessage = error instanceof ErrorThrowable && error.hasMessage ? (error.message ?? '') : tr("Une erreur s'est produite");
+        this.errorMessage = failureText(error);
         this.screenState = ParamPageState.error;
       });
       const { text, stack } = describeError(error);

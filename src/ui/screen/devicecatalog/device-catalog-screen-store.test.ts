@@ -193,7 +193,7 @@ describe('DeviceCatalogScreenStore', () => {
 
   it.each([
     ['with a message', mockFailures.connectTimeout(), NETWORK_ERROR_TEXT],
-    ['without a message', mockFailures.errorAnswer(503), undefined],
+    ['without a message', mockFailures.errorAnswer(503), "Une erreur s'est produite"],
   ])('a failed category read %s gives the error view, not the empty-category one', async (_label, error, message) => {
     const { api, requests } = fakeCatalogue(Promise.reject(error));
     const store = new DeviceCatalogScreenStore(() => api);

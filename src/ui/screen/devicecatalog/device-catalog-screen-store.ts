@@ -3,7 +3,7 @@ import type { DeviceCategoryResponse } from '../../../model/response/device-cate
 import type { DeviceMenuResponse } from '../../../model/response/device-menu-response';
 import type { GetDeviceMenuResponse } from '../../../model/response/get-device-menu-response';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
-import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { failureText } from '../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import { LoadTicket, type Ticket } from '../../../utils/load-ticket';
 import { DeviceCatalogScreenState } from './device-catalog-screen-state';
@@ -126,7 +126,8 @@ export class DeviceCatalogScreenStoreBase {
   }
 
   fail(error: unknown, area: 'main' | 'menu'): void {
-    if (error instanceof ErrorThrowable && error.hasMessage) this.errorMessage = error.message;
+    // Every failure its own text: an earlier one's would tell of another fault.
+    this.errorMessage = failureText(error);
     if (area === 'main') this.mainState = DeviceCatalogScreenState.error;
     else this.menuListState = DeviceCatalogScreenState.error;
   }

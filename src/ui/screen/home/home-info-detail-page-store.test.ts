@@ -219,7 +219,7 @@ describe('HomeInfoDetailPageStore', () => {
 
     await open('battery', { error: mockFailures.errorAnswer(500) });
     expect(store.screenState).toBe(CommonViewState.error);
-    expect(store.errorMessage).toBe('');
+    expect(store.errorMessage).toBe("Une erreur s'est produite");
   });
 
   it.each<[string, CommonViewState, HouseInfoDetailResponse]>([
@@ -242,7 +242,7 @@ describe('HomeInfoDetailPageStore', () => {
     expect(store.screenState).toBe(state);
     expect(store.rows).toEqual([]);
     expect(store.selectedDevice).toBeUndefined();
-    expect(store.errorMessage).toBe('');
+    expect(store.errorMessage).toBe(state === CommonViewState.error ? "Une erreur s'est produite" : '');
   });
 
   it('fails without a request when no user id is stored', async () => {

@@ -5,7 +5,7 @@ import type { DeviceInfoItemModel } from '../../../model/response/device-info-it
 import type { HouseInfoDetailDeviceResponse } from '../../../model/response/house-info-detail-device-response';
 import type { HouseInfoDetailResponse } from '../../../model/response/house-info-detail-response';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
-import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { failureText } from '../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import { LoadTicket } from '../../../utils/load-ticket';
 import type { BaseSettingWidgetStore } from './info_detail/base-setting-widget-store';
@@ -129,7 +129,7 @@ export class HomeInfoDetailPageStoreBase {
 
   fail(error: unknown): void {
     this.screenState = CommonViewState.error;
-    if (error instanceof ErrorThrowable && error.hasMessage && error.message !== undefined) this.errorMessage = error.message;
+    this.errorMessage = failureText(error);
     const { text, stack } = describeError(error);
     logger.error(text, stack);
   }

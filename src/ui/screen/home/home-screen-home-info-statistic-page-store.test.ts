@@ -122,9 +122,9 @@ describe('HomeScreenHomeInfoStatisticPageStore', () => {
       'an empty device list',
       (s: ReturnType<typeof fakeService>['state']) => (s.answer = () => new GetHomeStatisticInfoResponse(true, undefined, [])),
       'u1',
-      '',
+      "Une erreur s'est produite",
     ],
-    ['no stored user id', () => undefined, null, ''],
+    ['no stored user id', () => undefined, null, "Une erreur s'est produite"],
   ])('shows the error view on %s, and the retry asks again through the loading view', async (_, fail, userId, message) => {
     const { store, state, requests } = newStore(userId);
     fail(state);

@@ -5,7 +5,7 @@ import type { BarChartReportModel } from '../../../model/response/bar-chart-repo
 import type { GetHomeStatisticDeviceInfoResponse } from '../../../model/response/get-home-statistic-device-info-response';
 import type { GetHomeStatisticInfoResponse } from '../../../model/response/get-home-statistic-info-response';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
-import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { failureText } from '../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import { LoadTicket } from '../../../utils/load-ticket';
 
@@ -139,7 +139,7 @@ export class HomeScreenHomeInfoStatisticPageStoreBase {
   }
 
   fail(error: unknown): void {
-    if (error instanceof ErrorThrowable && error.hasMessage && error.message !== undefined) this.errorMsg = error.message;
+    this.errorMsg = failureText(error);
     this.pageState = CommonViewState.error;
     const { text, stack } = describeError(error);
     logger.error(text, stack);

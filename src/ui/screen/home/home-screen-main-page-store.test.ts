@@ -181,7 +181,7 @@ describe('HomeScreenMainPageStore', () => {
 
   it.each([
     ['an error answer with a status text', TransportFailure.badResponse(500, 'Serveur indisponible'), ['Serveur indisponible']],
-    ['an error answer without one', TransportFailure.badResponse(502, ''), []],
+    ['an error answer without one', TransportFailure.badResponse(502, ''), ["Une erreur s'est produite"]],
   ])('a failed switch keeps the display type and the figures (%s)', async (_case, error, toasts) => {
     const store = makeStore();
     store.start();

@@ -4,7 +4,7 @@ import { HomePowerInfoSlug } from '../../../model/enum/home-power-info-slug';
 import type { HomePowerInfoItemModel } from '../../../model/response/home-power-info-item-model';
 import type { HomePowerInfoModel } from '../../../model/response/home-power-info-model';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
-import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { failureText } from '../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import type { SharePrefService } from '../../../service/share-pref-service';
 import { Debouncer } from '../../../utils/debouncer';
@@ -185,7 +185,7 @@ export class HomeScreenMainPageStoreBase {
   }
 
   private showFailure(error: unknown): void {
-    if (error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
+    this.deps.showErrorMsg(failureText(error));
   }
 
   protected applyAnswer(answer: HomePowerInfoModel): void {

@@ -5,6 +5,7 @@ import { NotificationResponse } from '../../../model/response/notification-respo
 import { ApiAnswer } from '../../../service/api/api-answer';
 import type { ApiService } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { TransportFailure } from '../../../service/api/transport-failure';
 import { expectEveryMemberAnnotated } from '../../../test/annotations';
 import { deferred } from '../../../test/deferred';
 import { NotificationListItemStore } from './notification-list-item-store';
@@ -122,10 +123,15 @@ describe('NotificationScreenStore', () => {
     expect(asked).toEqual([1, 2, 3]);
   });
 
-  test('a failed page shows its message and ends the list', async () => {
+  const failures = [
+    ['a fault', new Error('socket closed')],
+    ['an error answer without status text', TransportFailure.badResponse(503, '')],
+  ] as const;
+
+  test.each(failures)('a failed page (%s) shows the generic failure text and ends the list', async (_, failure) => {
     const { store, events, settle } = setUp([]);
     const api = (store as unknown as { deps: { api: () => ApiService } }).deps.api();
-    (api as { getNotifications: unknown }).getNotifications = () => Promise.reject(new Error('socket closed'));
+    (api as { getNotifications: unknown }).getNotifications = () => Promise.reject(failure);
     store.start();
     await settle();
     // The call handler turns the failure into its own error, with a message.
@@ -145,8 +151,8 @@ describe('NotificationScreenStore', () => {
     expect(events).toEqual(['overlay', 'deleteNotification a', 'overlay hidden']);
   });
 
-  test('a refused deletion keeps the row and shows the message', async () => {
-    const { store, settle, events } = setUp([[note('a')], []], { deleteFails: new Error('socket closed') });
+  test.each(failures)('a refused deletion (%s) keeps the row and shows the generic failure text', async (_, failure) => {
+    const { store, settle, events } = setUp([[note('a')], []], { deleteFails: failure });
     store.start();
     await settle();
     const logs = captureLogs();

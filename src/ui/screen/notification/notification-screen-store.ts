@@ -4,7 +4,7 @@ import { describeError, logger } from '../../../core/logger';
 import { UpdateNotificationRequest } from '../../../model/request/update-notification-request';
 import type { NotificationResponse } from '../../../model/response/notification-response';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
-import { ErrorThrowable } from '../../../service/api/error-throwable';
+import { failureText } from '../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import type { SharePrefService } from '../../../service/share-pref-service';
 import type { NotificationBadgeStoreBase } from '../../../store/notification-badge-store';
@@ -92,8 +92,10 @@ export class NotificationScreenStoreBase {
       return (await new WebApiCallHandler(this.deps.api().getNotifications(userId, this.page)).execute()).data;
     } catch (error) {
       if (!wanted()) logger.debug(`notification page dropped: ${describeError(error).text}`);
-      else if (error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
-      else logger.error(describeError(error).text);
+      else {
+        this.deps.showErrorMsg(failureText(error));
+        logger.error(describeError(error).text);
+      }
       return [];
     }
   }
@@ -134,7 +136,7 @@ export class NotificationScreenStoreBase {
       this.removeRows(id);
       return true;
     } catch (error) {
-      if (error instanceof ErrorThrowable && error.hasMessage) this.deps.showErrorMsg(error.message ?? '');
+      this.deps.showErrorMsg(failureText(error));
       logWithStack(error);
       return false;
     } finally {

@@ -3,7 +3,7 @@ import { describeError, logger } from '../../../core/logger';
 import type { BaseListModel } from '../../../model/response/base-list-model';
 import { ListLoadMoreButtonModel } from '../../../model/response/list-load-more-button-model';
 import { ListLoadingModel } from '../../../model/response/list-loading-model';
-import type { RoomModel } from '../../../model/response/room-model';
+import { RoomModel } from '../../../model/response/room-model';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import type { SharePrefService } from '../../../service/share-pref-service';
@@ -12,6 +12,10 @@ import { DropdownWidgetStore } from '../../component/dropdown/dropdown-widget-st
 
 function isPlaceholder(row: BaseListModel): boolean {
   return row instanceof ListLoadMoreButtonModel || row instanceof ListLoadingModel;
+}
+
+function isRoom(row: BaseListModel): row is RoomModel {
+  return row instanceof RoomModel;
 }
 
 /** The rooms tab's bar: the open room's name and the dropdown of rooms, paged with a "..." row. */
@@ -46,20 +50,42 @@ export class RoomScreenAppBarStoreBase {
     this.openRoomName = name;
   }
 
-  /** The first page; read once, when the tab starts. */
+  /**
+   * A room made in the tab joins the dropdown at once (before its placeholder row), so a first room
+   * gives the title its chooser; a page read later skips it.
+   */
+  roomAdded(room: RoomModel): void {
+    if (this.roomList.some((row) => isRoom(row) && row.id === room.id)) return;
+    this.ensureSection();
+    this.publish([...this.roomList.filter((row) => !isPlaceholder(row)), room]);
+    this.tryAddLoadMoreButtonToRoomList();
+  }
+
+  /** A room deleted in the tab leaves the dropdown; the last one takes the menu's row with it. */
+  roomRemoved(id: string): void {
+    const rows = this.roomList.filter((row) => !isRoom(row) || row.id !== id);
+    this.publish(rows);
+    if (!rows.some(isRoom)) runInAction(() => this.dropdownStore.sections.splice(0));
+  }
+
+  /** The first page; read once, when the tab starts, and again only after that read failed. */
   async loadRoomData(): Promise<void> {
     if (this.firstPageRequested) return;
     this.firstPageRequested = true;
     this.pageReadInFlight = true;
-    const list = await this.getRooms();
+    const read = await this.getRooms();
     this.pageReadInFlight = false;
+    // The tab's retry may ask again: without it the title would have no chooser until the tab opens anew.
+    if (read === undefined) this.firstPageRequested = false;
+    const list = read ?? [];
     this.hasMorePages = list.length > 0;
-    runInAction(() => {
-      if (list.length > 0) {
-        this.roomList = [...list];
-        this.dropdownStore.sections.push(new DropdownWidgetListSectionModel());
-      }
-    });
+    // Rooms the tab made while this page was read stay, after it.
+    const ids = new Set(list.map((room) => room.id));
+    const added = this.roomList.filter((row) => isRoom(row) && !ids.has(row.id));
+    if (list.length > 0) {
+      runInAction(() => (this.roomList = [...list, ...added]));
+      this.ensureSection();
+    }
     this.tryAddLoadMoreButtonToRoomList();
   }
 
@@ -69,14 +95,23 @@ export class RoomScreenAppBarStoreBase {
     this.pageReadInFlight = true;
     this.addLoadingToRoomList();
     this.nextPage += 1;
-    const list = await this.getRooms();
+    const list = (await this.getRooms()) ?? [];
     this.pageReadInFlight = false;
     this.hasMorePages = list.length > 0;
-    this.publish([...this.roomList, ...list]);
+    // A room added by the tab meanwhile may come again on a later page.
+    const known = new Set(this.roomList.filter(isRoom).map((room) => room.id));
+    this.publish([...this.roomList, ...list.filter((room) => !known.has(room.id))]);
     this.tryAddLoadMoreButtonToRoomList();
   }
 
-  private async getRooms(): Promise<RoomModel[]> {
+  /** The dropdown menu's one row, which holds the list. */
+  private ensureSection(): void {
+    if (this.dropdownStore.sections.length > 0) return;
+    runInAction(() => this.dropdownStore.sections.push(new DropdownWidgetListSectionModel()));
+  }
+
+  /** The next page's rooms; undefined when the read failed (logged). */
+  private async getRooms(): Promise<RoomModel[] | undefined> {
     try {
       const userId = this.sharePrefService.getUserId();
       if (userId === undefined) throw new TypeError('No stored user id');
@@ -84,7 +119,7 @@ export class RoomScreenAppBarStoreBase {
     } catch (error) {
       const { text, stack } = describeError(error);
       logger.error(text, stack);
-      return [];
+      return undefined;
     }
   }
 
@@ -116,6 +151,8 @@ export class RoomScreenAppBarStore extends RoomScreenAppBarStoreBase {
       enableAddDeviceButton: computed,
       isOpeningRoomDetail: computed,
       setOpenRoomName: action,
+      roomAdded: action,
+      roomRemoved: action,
     });
   }
 }

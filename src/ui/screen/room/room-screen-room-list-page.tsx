@@ -2,13 +2,14 @@ import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../component/loading-widget';
+import { SimpleErrorWidget } from '../../component/simple-error-widget';
 import { useRoute } from '../../router/page-context';
 import { RoomScreenListEmptyWidget } from './room-screen-list-empty-widget';
 import { RoomScreenRoomListWidget } from './room-screen-room-list-widget';
 import { RoomScreenState } from './room-screen-state';
 import { useRoomScreenStore } from './room-screen-store-context';
 
-/** The rooms tab's first page: the spinner, then the rooms or the empty view. */
+/** The rooms tab's first page: the spinner, then the rooms, the empty view or the failure. */
 export const RoomScreenRoomListPage = observer(function RoomScreenRoomListPage() {
   const store = useRoomScreenStore();
   const { active } = useRoute();
@@ -20,6 +21,13 @@ export const RoomScreenRoomListPage = observer(function RoomScreenRoomListPage()
     return (
       <div data-testid="room-list-page" data-state="loading" style={{ height: '100%' }}>
         <LoadingWidget size={40} strokeWidth={2} />
+      </div>
+    );
+  }
+  if (store.screenState === RoomScreenState.error) {
+    return (
+      <div data-testid="room-list-page" data-state="error" style={{ height: '100%' }}>
+        <SimpleErrorWidget message={store.errorMessage} onRetry={() => void store.retry()} alignment={{ x: 0, y: -0.2 }} />
       </div>
     );
   }

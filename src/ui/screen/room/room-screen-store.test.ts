@@ -19,6 +19,7 @@ import { RoomScreenStore, RoomScreenStoreBase } from './room-screen-store';
 interface Deferred {
   page: number;
   resolve: () => void;
+  reject: (failure: unknown) => void;
 }
 
 /** The user's rooms in pages of two; page reads can be held to test overlapping asks. */
@@ -39,7 +40,7 @@ class FakeRoomsApi {
       this.pageCalls.push(page);
       const answer = () => new ApiAnswer(this.rooms.slice((page - 1) * 2, page * 2));
       if (!this.hold) return Promise.resolve(answer());
-      return new Promise<ApiAnswer<RoomModel[]>>((resolve) => this.held.push({ page, resolve: () => resolve(answer()) }));
+      return new Promise<ApiAnswer<RoomModel[]>>((resolve, reject) => this.held.push({ page, resolve: () => resolve(answer()), reject }));
     },
     createRoom: async (request: CreateRoomRequest) => {
       this.created.push(request.name);
@@ -109,6 +110,7 @@ describe('RoomScreenStore', () => {
     expectEveryMemberAnnotated(store, RoomScreenStoreBase, [
       'appBarStore',
       'createRoom',
+      'createdSinceRead',
       'creates',
       'deleteRoom',
       'deletes',
@@ -127,6 +129,7 @@ describe('RoomScreenStore', () => {
       'openRoomId',
       'pageReadInFlight',
       'readPage',
+      'retry',
       'sendDeletion',
       'sendRoom',
       'setRoomLoading',
@@ -238,6 +241,68 @@ describe('RoomScreenStore', () => {
     expect(store.rooms.map((r) => r.id)).toEqual(['r1', 'r2', 'r3', 'r4']);
   });
 
+  it('a room created while the re-read then fails stays listed with the rooms shown; the failure is said and paging goes on', async () => {
+    const { server, store, errors, openForm } = setUp(2);
+    store.start();
+    await settle();
+    const { roundTrip, form } = openForm();
+    server.hold = true;
+    await store.createRoom('Salon', form);
+    await roundTrip;
+    expect(server.held.map((h) => h.page)).toEqual([1]);
+    server.held.shift()!.reject(TransportFailure.badResponse(503, ''));
+    await settle();
+    expect(store.rooms.map((r) => r.name)).toEqual(['Room 1', 'Room 2', 'Salon']);
+    expect(store.screenState).toBe(RoomScreenState.loaded);
+    expect(errors).toEqual(["Une erreur s'est produite"]);
+    // The kept rows are page 1: the next page is 2, where the new room comes again only once.
+    server.hold = false;
+    await store.loadMoreRooms();
+    expect(server.pageCalls.slice(-1)).toEqual([2]);
+    expect(store.rooms.map((r) => r.name)).toEqual(['Room 1', 'Room 2', 'Salon']);
+  });
+
+  it('a first page that fails gives the error view with its text, not the empty view; the retry reads it again', async () => {
+    const { server, store, errors } = setUp(1);
+    server.hold = true;
+    store.start();
+    expect(server.held).toHaveLength(2);
+    // The bar's own first page, then the list's.
+    server.held.shift()!.resolve();
+    server.held.shift()!.reject(TransportFailure.badResponse(500, 'Service en maintenance'));
+    await settle();
+    expect([store.screenState, store.errorMessage, errors]).toEqual([RoomScreenState.error, 'Service en maintenance', []]);
+    const retry = store.retry();
+    expect(store.screenState).toBe(RoomScreenState.loading);
+    server.held.shift()!.reject(TransportFailure.badResponse(500, ''));
+    await retry;
+    // The second failure's own text, not the first one's.
+    expect([store.screenState, store.errorMessage]).toEqual([RoomScreenState.error, "Une erreur s'est produite"]);
+    server.hold = false;
+    await store.retry();
+    expect([store.screenState, store.rooms.map((r) => r.id)]).toEqual([RoomScreenState.loaded, ['r1']]);
+  });
+
+  it('the retry reads the bar’s first page again when that read failed too, so the title gets its chooser', async () => {
+    const { server, store } = setUp(1);
+    server.hold = true;
+    store.start();
+    const logs = captureLogs();
+    server.held.splice(0).forEach((h) => h.reject(TransportFailure.badResponse(503, '')));
+    await settle();
+    logs.restore();
+    expect([store.screenState, store.appBarStore.dropdownStore.sections]).toEqual([RoomScreenState.error, []]);
+    server.hold = false;
+    await store.retry();
+    await settle();
+    expect(store.appBarStore.roomList.filter((row) => row instanceof RoomModel).map((room) => (room as RoomModel).id)).toEqual(['r1']);
+    expect(store.appBarStore.dropdownStore.sections).toHaveLength(1);
+    // Read once it has succeeded: a further retry does not read it again.
+    const reads = server.pageCalls.length;
+    await store.retry();
+    expect(server.pageCalls.length).toBe(reads + 1);
+  });
+
   it('a page that answers after the tab has closed is dropped', async () => {
     const { server, store, errors } = setUp(2);
     server.hold = true;
@@ -269,7 +334,7 @@ describe('RoomScreenStore', () => {
   it.each<[string, unknown, string[]]>([
     ['404', TransportFailure.badResponse(404, 'Not Found'), ['Chambre introuvable']],
     ['an answer with a message', TransportFailure.badResponse(409, 'Pièce utilisée'), ['Pièce utilisée']],
-    ['an answer without a message', TransportFailure.badResponse(500, undefined), []],
+    ['an answer without a message', TransportFailure.badResponse(500, undefined), ["Une erreur s'est produite"]],
     ['no service error', 'throw', ["Une erreur s'est produite"]],
   ])('a deletion refused with %s keeps the row and shows %j', async (_, failure, shown) => {
     const { server, store, errors, successes, reloadRoomData } = setUp(2);
@@ -327,6 +392,7 @@ describe('RoomScreenAppBarStore', () => {
       'addLoadingToRoomList',
       'api',
       'dropdownStore',
+      'ensureSection',
       'firstPageRequested',
       'getRooms',
       'hasMorePages',
@@ -365,6 +431,44 @@ describe('RoomScreenAppBarStore', () => {
     expect(store.dropdownStore.listSectionItemLength).toBe(3);
     await store.loadMoreRooms();
     expect(server.pageCalls).toEqual([1, 2, 3]);
+  });
+
+  it('follows the rooms the tab creates and deletes: a first room gives the menu its row, the last deletion takes it', async () => {
+    const { store, openForm } = setUp();
+    store.start();
+    await settle();
+    const bar = store.appBarStore;
+    expect(bar.dropdownStore.sections).toEqual([]);
+    await store.createRoom('Salon', openForm().form);
+    await settle();
+    expect(kinds(bar)).toEqual(['id-1']);
+    expect(bar.dropdownStore.sections).toHaveLength(1);
+    expect(bar.dropdownStore.listSectionItemLength).toBe(1);
+    await store.createRoom('Cuisine', openForm().form);
+    await settle();
+    expect(kinds(bar)).toEqual(['id-1', 'id-2']);
+    await store.deleteRoom('id-1');
+    expect(kinds(bar)).toEqual(['id-2']);
+    await store.deleteRoom('id-2');
+    expect([kinds(bar), bar.dropdownStore.sections, bar.dropdownStore.listSectionItemLength]).toEqual([[], [], 0]);
+  });
+
+  it('a room created while the bar reads a page is listed once, before the "..." row', async () => {
+    const { server, store, openForm } = setUp(3);
+    server.hold = true;
+    store.start();
+    const form = openForm().form;
+    server.hold = false;
+    await store.createRoom('Salon', form);
+    // The bar's first page answers after the creation, without the new room.
+    server.held.shift()!.resolve();
+    server.held.splice(0).forEach((h) => h.resolve());
+    await settle();
+    const bar = store.appBarStore;
+    expect(kinds(bar)).toEqual(['r1', 'r2', 'id-4', '...']);
+    await bar.loadMoreRooms();
+    await bar.loadMoreRooms();
+    expect(kinds(bar)).toEqual(['r1', 'r2', 'id-4', 'r3']);
   });
 
   it('a user without rooms, or without a stored id, gets a menu without rows', async () => {

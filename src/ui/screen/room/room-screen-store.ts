@@ -6,7 +6,8 @@ import { CreateRoomRequest } from '../../../model/request/create-room-request';
 import type { RoomModel } from '../../../model/response/room-model';
 import type { ApiServiceProvider } from '../../../service/api/api-service';
 import { ErrorThrowable } from '../../../service/api/error-throwable';
-import { GENERIC_ERROR_TEXT, WebApiCallHandler } from '../../../service/api/web-api-call-handler';
+import { failureText } from '../../../service/api/failure-text';
+import { WebApiCallHandler } from '../../../service/api/web-api-call-handler';
 import type { SharePrefService } from '../../../service/share-pref-service';
 import { LoadTicket, type Ticket } from '../../../utils/load-ticket';
 import { OneAtATime } from '../../../utils/one-at-a-time';
@@ -38,10 +39,15 @@ function closeOwnPage(page: RoomFormPage): boolean {
   return true;
 }
 
+/** A page read: its rooms, or the failure that ended it. */
+type PageRead = { rooms: RoomModel[] } | { failure: unknown };
+
 /** The rooms tab: the user's rooms page by page, their creation and deletion, and the open room. */
 export class RoomScreenStoreBase {
   rooms: RoomModel[] = [];
   screenState: RoomScreenState = RoomScreenState.loading;
+  /** The failure shown in the `error` state. */
+  errorMessage = '';
   formPageLoadingVisibility = false;
   readonly appBarStore: RoomScreenAppBarStore;
   /** The room opened from the list or from the bar's dropdown. */
@@ -56,6 +62,8 @@ export class RoomScreenStoreBase {
   private readonly creates = new OneAtATime();
   /** One deletion per room at a time; other rooms may be deleted meanwhile. */
   private readonly deletes = new Map<string, OneAtATime>();
+  /** Rooms made since the list was last read: kept in sight should the next read fail. */
+  private createdSinceRead: RoomModel[] = [];
 
   constructor(private readonly deps: RoomScreenStoreDeps) {
     this.appBarStore = new RoomScreenAppBarStore(deps.api, deps.sharePrefService);
@@ -87,11 +95,19 @@ export class RoomScreenStoreBase {
     if (!this.hasMorePages || this.pageReadInFlight) return;
     const ticket = this.listTicket;
     this.nextPage += 1;
-    const list = await this.readPage(ticket);
+    const read = await this.readPage(ticket);
     if (!ticket.isCurrent) return;
-    this.hasMorePages = list.length > 0;
+    // A failed read also ends the paging.
+    if ('failure' in read) {
+      this.hasMorePages = false;
+      this.showError(failureText(read.failure));
+      return;
+    }
+    this.hasMorePages = read.rooms.length > 0;
+    // A room listed at its creation comes again on its page.
+    const known = new Set(this.rooms.map((room) => room.id));
     runInAction(() => {
-      this.rooms = [...this.rooms, ...list];
+      this.rooms = [...this.rooms, ...read.rooms.filter((room) => !known.has(room.id))];
     });
   }
 
@@ -124,12 +140,15 @@ export class RoomScreenStoreBase {
       this.formPageLoadingVisibility = true;
     });
     try {
-      await new WebApiCallHandler(this.deps.api().createRoom(new CreateRoomRequest(trimmed))).execute();
+      const room = (await new WebApiCallHandler(this.deps.api().createRoom(new CreateRoomRequest(trimmed))).execute()).data;
+      // Should the list's re-read fail, the new room stays in sight all the same and is not made twice.
+      this.createdSinceRead.push(room);
+      this.appBarStore.roomAdded(room);
       // Closing the form reloads the list; a form left before the answer reloaded it too early.
       if (!closeOwnPage(formPage)) void this.loadRooms();
       void this.deps.homeScreenStore.reloadRoomData();
     } catch (error) {
-      this.showError(error instanceof ErrorThrowable && error.hasMessage ? (error.message ?? '') : tr(GENERIC_ERROR_TEXT));
+      this.showError(failureText(error));
     } finally {
       runInAction(() => {
         this.formPageLoadingVisibility = false;
@@ -152,13 +171,19 @@ export class RoomScreenStoreBase {
       runInAction(() => {
         this.rooms = this.rooms.filter((room) => room.id !== id);
       });
+      this.appBarStore.roomRemoved(id);
       void this.deps.homeScreenStore.reloadRoomData();
     } catch (error) {
-      if (!(error instanceof ErrorThrowable)) this.showError(tr(GENERIC_ERROR_TEXT));
-      else if (error.code === 404) this.showError(tr('Chambre introuvable'));
-      else if (error.hasMessage) this.showError(error.message ?? '');
+      if (error instanceof ErrorThrowable && error.code === 404) this.showError(tr('Chambre introuvable'));
+      else this.showError(failureText(error));
     }
     this.setRoomLoading(id, false);
+  }
+
+  /** The error view's retry: the first page again, with the spinner, and the bar's if its read failed too. */
+  retry(): Promise<void> {
+    void this.appBarStore.loadRoomData();
+    return this.init();
   }
 
   private async init(): Promise<void> {
@@ -168,29 +193,53 @@ export class RoomScreenStoreBase {
     await this.loadRooms();
   }
 
-  /** Page 1 again, in place of the whole list; an answer overtaken by a newer load or the tab's close is dropped. */
+  /**
+   * Page 1 again, in place of the whole list; an answer overtaken by a newer load or the tab's close
+   * is dropped. A failed read keeps the rows already shown, and their paging, and says so: an empty
+   * page in their place would read as rooms gone. With no rows to keep it gives the error view.
+   */
   private async loadRooms(): Promise<void> {
     const ticket = (this.listTicket = this.loads.take());
+    const kept = { nextPage: this.nextPage, hasMorePages: this.hasMorePages };
     this.nextPage = 1;
     this.hasMorePages = true;
-    const list = await this.readPage(ticket);
+    const read = await this.readPage(ticket);
     if (!ticket.isCurrent) return;
+    const created = this.createdSinceRead.splice(0);
+    if ('failure' in read) {
+      const ids = new Set(this.rooms.map((room) => room.id));
+      const known = [...this.rooms, ...created.filter((room) => !ids.has(room.id))];
+      if (known.length > 0) {
+        ({ nextPage: this.nextPage, hasMorePages: this.hasMorePages } = kept);
+        this.showError(failureText(read.failure));
+        runInAction(() => {
+          this.rooms = known;
+          this.screenState = RoomScreenState.loaded;
+        });
+      } else {
+        runInAction(() => {
+          this.errorMessage = failureText(read.failure);
+          this.screenState = RoomScreenState.error;
+        });
+      }
+      return;
+    }
     runInAction(() => {
-      this.rooms = [...list];
+      this.rooms = [...read.rooms];
+      this.errorMessage = '';
       this.screenState = RoomScreenState.loaded;
     });
   }
 
-  /** The next page's rooms; a failure gives an empty page, shown only when it has a message. */
-  private async readPage(ticket: Ticket): Promise<RoomModel[]> {
+  /** The next page's rooms, or the failure for the caller to show. */
+  private async readPage(ticket: Ticket): Promise<PageRead> {
     this.pageReadInFlight = true;
     try {
       const userId = this.deps.sharePrefService.getUserId();
       if (userId === undefined) throw new TypeError('No stored user id');
-      return (await new WebApiCallHandler(this.deps.api().getUserRooms(userId, this.nextPage)).execute()).data;
-    } catch (error) {
-      if (ticket.isCurrent && error instanceof ErrorThrowable && error.hasMessage) this.showError(error.message ?? '');
-      return [];
+      return { rooms: (await new WebApiCallHandler(this.deps.api().getUserRooms(userId, this.nextPage)).execute()).data };
+    } catch (failure) {
+      return { failure };
     } finally {
       if (ticket.isCurrent) this.pageReadInFlight = false;
     }
@@ -217,6 +266,7 @@ export class RoomScreenStore extends RoomScreenStoreBase {
     makeObservable<RoomScreenStoreBase>(this, {
       rooms: observableRef,
       screenState: observable,
+      errorMessage: observable,
       formPageLoadingVisibility: observable,
       isRoomEmpty: computed,
     });

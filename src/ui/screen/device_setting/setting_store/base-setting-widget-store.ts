@@ -1,11 +1,10 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { tr } from '../../../../core/localization/translate';
 import { describeError, logger } from '../../../../core/logger';
 import type { ScreenContext } from '../../../../core/screen-context';
 import type { Json, JsonObject } from '../../../../model/json/json';
 import type { DeviceDetailModel } from '../../../../model/response/device-detail-model';
 import type { DeviceSchemaResponse } from '../../../../model/response/device-schema-response';
-import { ErrorThrowable } from '../../../../service/api/error-throwable';
+import { failureText } from '../../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../../service/api/web-api-call-handler';
 import type { ParamPageStoreBase } from '../param-page-store';
 import { PARAMETER_SETTLE_MS } from './parameter-settle-ms';
@@ -101,9 +100,7 @@ export class BaseWidgetStoreBase {
         // Not shown as applied: the rows go back to what the device last reported.
         const { text, stack } = describeError(error);
         logger.error(text, stack);
-        page.ports.showErrorMsg(
-          error instanceof ErrorThrowable && error.hasMessage ? (error.message ?? '') : tr("Une erreur s'est produite"),
-        );
+        page.ports.showErrorMsg(failureText(error));
         page.restoreRows();
         return;
       }

@@ -15,16 +15,17 @@ import { ChooseDeviceTypePageStore } from './choose-device-type-page-store';
 
 const type = (id: string, name?: string) => new DeviceTypeResponse(id, DeviceType.inverter, '#000000', name === undefined ? {} : { name });
 
-function setUp(pages: Record<number, DeviceTypeResponse[] | 'fail'>) {
+/** 'fail': an error answer with a status text; 'fail-without-text': one as native HTTP gives it. */
+function setUp(pages: Record<number, DeviceTypeResponse[] | 'fail' | 'fail-without-text'>) {
   const asked: number[] = [];
   const api = {
     getDeviceTypes: (page: number, options?: { serviceId?: string }) => {
       asked.push(page);
       expect(options?.serviceId).toBe('2');
       const answer = pages[page] ?? [];
-      return answer === 'fail'
-        ? Promise.reject(TransportFailure.badResponse(503, 'Service indisponible'))
-        : Promise.resolve(new ApiAnswer(answer));
+      if (answer === 'fail') return Promise.reject(TransportFailure.badResponse(503, 'Service indisponible'));
+      if (answer === 'fail-without-text') return Promise.reject(TransportFailure.badResponse(503, ''));
+      return Promise.resolve(new ApiAnswer(answer));
     },
   } as unknown as ApiService;
   const toasts: string[] = [];
@@ -53,10 +54,13 @@ describe('ChooseDeviceTypePageStore', () => {
     expect(asked).toEqual([1, 2]);
   });
 
-  it('a failed page shows its message and counts as empty', async () => {
-    const { store, toasts } = setUp({ 1: 'fail' });
+  it.each([
+    ['fail', 'Service indisponible'],
+    ['fail-without-text', "Une erreur s'est produite"],
+  ] as const)('a failed page (%s) says so and counts as empty', async (failure, shown) => {
+    const { store, toasts } = setUp({ 1: failure });
     await store.loadDeviceTypes();
-    expect(toasts).toEqual(['Service indisponible']);
+    expect(toasts).toEqual([shown]);
     expect(store.deviceTypeDropdownStore.items).toEqual([]);
     expect(store.isLoading).toBe(false);
   });

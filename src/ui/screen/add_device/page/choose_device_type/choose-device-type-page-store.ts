@@ -3,7 +3,7 @@ import { tr } from '../../../../../core/localization/translate';
 import { describeError, logger } from '../../../../../core/logger';
 import type { DeviceTypeResponse } from '../../../../../model/response/device-type-response';
 import type { ServiceModel } from '../../../../../model/response/service-model';
-import { ErrorThrowable } from '../../../../../service/api/error-throwable';
+import { failureText } from '../../../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../../../service/api/web-api-call-handler';
 import { DropdownWidgetStore } from '../../component/dropdown-widget-store';
 import type { OnboardingPorts } from '../../model/onboarding-ports';
@@ -36,7 +36,7 @@ export class ChooseDeviceTypePageStoreBase {
       ).execute();
       page = answer.data;
     } catch (error) {
-      if (error instanceof ErrorThrowable && error.hasMessage) this.ports.showErrorMsg(error.message ?? '');
+      this.ports.showErrorMsg(failureText(error));
       const { text, stack } = describeError(error);
       logger.error(text, stack);
       page = [];

@@ -3,6 +3,7 @@ import { tr } from '../../../../../core/localization/translate';
 import { describeError, logger } from '../../../../../core/logger';
 import type { ServiceModel } from '../../../../../model/response/service-model';
 import { ErrorThrowable } from '../../../../../service/api/error-throwable';
+import { failureText } from '../../../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../../../service/api/web-api-call-handler';
 import { DropdownWidgetStore } from '../../component/dropdown-widget-store';
 import { BrandScreenState } from '../../model/brand-screen-state';
@@ -25,8 +26,8 @@ export class BrandScreenStoreBase {
       const answer = await new WebApiCallHandler(this.ports.api().getServices()).execute();
       this.setServices(answer.data);
     } catch (error) {
-      if (error instanceof ErrorThrowable && error.hasMessage) this.ports.showErrorMsg(error.message ?? '');
-      else {
+      this.ports.showErrorMsg(failureText(error));
+      if (!(error instanceof ErrorThrowable && error.hasMessage)) {
         const { text, stack } = describeError(error);
         logger.error(text, stack);
       }

@@ -77,14 +77,17 @@ describe('SolaxScreenStore', () => {
     expect(created.map((d) => d.name)).toEqual(['SN1']);
   });
 
-  it('a failure shows its message and page 1 again at step 2/3, with no second attempt', async () => {
-    const { store, created, toasts, navigation } = setUp(TransportFailure.badResponse(400, 'Appareil déjà enregistré'));
+  it.each([
+    ['Appareil déjà enregistré', 'Appareil déjà enregistré'],
+    ['', "Une erreur s'est produite"],
+  ])('a failure with status text %j shows %j and page 1 again at step 2/3, with no second attempt', async (statusText, shown) => {
+    const { store, created, toasts, navigation } = setUp(TransportFailure.badResponse(400, statusText));
     await choseType(store);
     const steps: number[] = [];
     store.progressController.setStep = (n) => steps.push(n);
     store.submitTypedSerialNumber('SN1');
     await vi.advanceTimersByTimeAsync(SOLAX_DEBOUNCE_MS + 5000);
-    expect(toasts).toEqual(['Appareil déjà enregistré']);
+    expect(toasts).toEqual([shown]);
     expect(store.currentPage).toBe(SolaxScreenPage.serialNumberForm);
     expect(store.isPageReversed).toBe(true);
     expect(steps).toEqual([3, 2]);

@@ -3,7 +3,7 @@ import { tr } from '../../../../../core/localization/translate';
 import { describeError, logger } from '../../../../../core/logger';
 import { deviceModel1ToJson } from '../../../../../model/response/device-model1';
 import type { ServiceModel } from '../../../../../model/response/service-model';
-import { ErrorThrowable } from '../../../../../service/api/error-throwable';
+import { failureText } from '../../../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../../../service/api/web-api-call-handler';
 import { Debouncer } from '../../../../../utils/debouncer';
 import { OnboardingFlowStoreBase, type OnboardingFlowPorts } from '../../component/onboarding-flow-store';
@@ -66,7 +66,7 @@ export class SplaxScreenStoreBase extends OnboardingFlowStoreBase<SolaxScreenPag
         await new WebApiCallHandler(this.ports.api().createDevice(device)).execute();
         this.finishWithSuccess();
       } catch (error) {
-        if (error instanceof ErrorThrowable && error.hasMessage) this.showError(error.message ?? '');
+        this.showError(failureText(error));
         if (this.isOpen) this.setPage(SolaxScreenPage.serialNumberForm);
         const { text, stack } = describeError(error);
         logger.error(text, stack);

@@ -203,14 +203,17 @@ describe('ScenarioListScreenStore', () => {
     }
   });
 
-  it('leaves the switch as it was when the toggle fails', async () => {
+  it.each([
+    ['with a status text', 'Server Error', 'Server Error'],
+    ['without one', '', "Une erreur s'est produite"],
+  ])('leaves the switch as it was when the toggle fails %s, and says so', async (_, statusText, shown) => {
     const { store, events } = harness([summary('s1', [], [])], {
-      'PUT /api/scenarios/s1': TransportFailure.badResponse(500, 'Server Error'),
+      'PUT /api/scenarios/s1': TransportFailure.badResponse(500, statusText),
     });
     await store.loadScenarios();
     await store.toggleScenario('s1', false);
     expect([store.scenarios[0]?.isEnabled, store.scenarios[0]?.data.enabled]).toEqual([true, true]);
-    expect(events).toEqual(['loading', 'error: Server Error', 'hidden']);
+    expect(events).toEqual(['loading', `error: ${shown}`, 'hidden']);
   });
 
   describe('a send from a tap started again while it runs gives the running one', () => {

@@ -15,6 +15,7 @@ import type { ScenarioSimpleResponse } from '../../../../../model/response/scena
 import type { ScenarioRepository } from '../../../../../repository/scenario-repository';
 import type { ApiService, ApiServiceProvider } from '../../../../../service/api/api-service';
 import { ErrorThrowable } from '../../../../../service/api/error-throwable';
+import { failureText } from '../../../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../../../service/api/web-api-call-handler';
 import type { Debouncer } from '../../../../../utils/debouncer';
 import { OneAtATime } from '../../../../../utils/one-at-a-time';
@@ -287,8 +288,8 @@ export class ScenarioListScreenStoreBase implements ScenarioListScreenStoreArg {
   }
 
   private showFailure(error: unknown): void {
-    if (error instanceof ErrorThrowable && error.hasMessage) this.collaborators.showErrorMsg(error.message!);
-    else logError(error);
+    this.collaborators.showErrorMsg(failureText(error));
+    if (!(error instanceof ErrorThrowable && error.hasMessage)) logError(error);
   }
 
   private async call<T>(send: (api: ApiService) => Promise<{ data: T }>): Promise<T> {

@@ -289,6 +289,13 @@ describe('ScenarioDetailScreenStore', () => {
     other.store.start();
     await vi.waitFor(() => expect(other.store.mainPageState).toBe('error'));
     expect(other.store.mainPageErrorMessage).toBe('Server Error');
+
+    // As native HTTP gives it: no status text, and the page says a failure all the same.
+    const third = harness('s1');
+    third.fail.with = (r) => (r.path === '/api/devices/d2' ? TransportFailure.badResponse(500, '') : undefined);
+    third.store.start();
+    await vi.waitFor(() => expect(third.store.mainPageState).toBe('error'));
+    expect(third.store.mainPageErrorMessage).toBe("Une erreur s'est produite");
   });
 
   describe('child blocks', () => {
@@ -453,12 +460,16 @@ describe('ScenarioDetailScreenStore', () => {
       expect(events).toEqual(['loading', 'list: remove s1', 'close editor', 'success: Un scénario a été supprimé avec succès', 'hidden']);
     });
 
-    it('stops at another failure and stays open', async () => {
+    it.each([
+      ['Server Error', 'Server Error'],
+      ['', "Une erreur s'est produite"],
+    ])('stops at another failure (status text %j), says %j and stays open', async (statusText, shown) => {
       const { store, requests, events, fail } = await loaded();
-      fail.with = (r) => (r.method === 'DELETE' && r.path === '/api/scenarios/s3' ? serverError() : undefined);
+      fail.with = (r) =>
+        r.method === 'DELETE' && r.path === '/api/scenarios/s3' ? TransportFailure.badResponse(500, statusText) : undefined;
       await store.deleteScenario();
       expect(sent(requests)).toEqual(['DELETE /api/scenarios/s2', 'DELETE /api/scenarios/s3']);
-      expect(events).toEqual(['loading', 'error: Server Error', 'hidden']);
+      expect(events).toEqual(['loading', `error: ${shown}`, 'hidden']);
     });
   });
 

@@ -8,6 +8,7 @@ import type { DeviceSchemaResponse } from '../../../../../../model/response/devi
 import { ScenarioDetailResponse } from '../../../../../../model/response/scenario-detail-response';
 import type { ApiService } from '../../../../../../service/api/api-service';
 import { ErrorThrowable } from '../../../../../../service/api/error-throwable';
+import { failureText } from '../../../../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../../../../service/api/web-api-call-handler';
 import { OneAtATime } from '../../../../../../utils/one-at-a-time';
 import { acceptScenarioName, type ScenarioNameDialogPort } from '../../../dialog/accept-scenario-name';
@@ -284,8 +285,8 @@ export class ScenarioDetailScreenStoreBase {
       closeEditor();
       showSuccessMsg(tr('Un scénario a été supprimé avec succès'));
     } catch (error) {
-      if (error instanceof ErrorThrowable && error.hasMessage) showErrorMsg(error.message!);
-      else logError(error);
+      showErrorMsg(failureText(error));
+      if (!(error instanceof ErrorThrowable && error.hasMessage)) logError(error);
     } finally {
       await hideLoading();
     }
@@ -389,7 +390,7 @@ export class ScenarioDetailScreenStoreBase {
   private setLoadError(error: unknown): void {
     this.mainPageState = ScenarioDetailMainPageState.error;
     if (is404(error)) this.mainPageErrorMessage = tr('Aucun scénario trouvé');
-    else if (error instanceof ErrorThrowable && error.hasMessage) this.mainPageErrorMessage = error.message!;
+    else this.mainPageErrorMessage = failureText(error);
   }
 
   private setEditScenario(): void {

@@ -196,8 +196,8 @@ describe('ScenarioChooseDevicePageStore', () => {
 
   it.each<[string, unknown, string]>([
     ['a failure with a message shows it', new ErrorThrowable(-1, 'Pas de réseau'), 'Pas de réseau'],
-    ['a failure without a message is logged and shows nothing', new ErrorThrowable(500), ''],
-    ['a fault is logged and shows nothing', new TypeError('broken'), ''],
+    ['a failure without a message is logged and shows the generic failure text', new ErrorThrowable(500), "Une erreur s'est produite"],
+    ['a fault is logged and shows the generic failure text', new TypeError('broken'), "Une erreur s'est produite"],
   ])('%s', async (_, failure, message) => {
     const logs = captureLogs();
     try {
@@ -205,7 +205,7 @@ describe('ScenarioChooseDevicePageStore', () => {
       expect(store.state).toBe(ScenarioChooseDevicePageState.error);
       expect(store.errorMsg).toBe(message);
       expect(store.devices).toEqual([]);
-      expect(logs.lines.some((l) => l.level === 'error')).toBe(message === '');
+      expect(logs.lines.some((l) => l.level === 'error')).toBe(message !== 'Pas de réseau');
     } finally {
       logs.restore();
     }

@@ -14,6 +14,7 @@ import type { DeviceTypeRepository } from '../../../../../../../repository/devic
 import type { SchemaRepository } from '../../../../../../../repository/schema-repository';
 import type { ApiServiceProvider } from '../../../../../../../service/api/api-service';
 import { ErrorThrowable } from '../../../../../../../service/api/error-throwable';
+import { failureText } from '../../../../../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../../../../../service/api/web-api-call-handler';
 import { ScenarioChooseDevicePageState } from './scenario-choose-device-page-state';
 
@@ -168,8 +169,8 @@ export class ScenarioChooseDevicePageStoreBase {
 
   private setFailed(error: unknown): void {
     this.state = ScenarioChooseDevicePageState.error;
-    if (error instanceof ErrorThrowable && error.hasMessage) this.errorMsg = error.message!;
-    else logError(error);
+    this.errorMsg = failureText(error);
+    if (!(error instanceof ErrorThrowable && error.hasMessage)) logError(error);
   }
 
   toString(): string {

@@ -88,8 +88,8 @@ describe('the weather city search', () => {
 
   it.each([
     ['an error with a message', new ErrorThrowable(500, 'Serveur indisponible'), ['Serveur indisponible']],
-    ['an error without one', new ErrorThrowable(-1), []],
-    ['another fault', new TypeError('bad answer'), []],
+    ['an error without one', new ErrorThrowable(-1), ["Une erreur s'est produite"]],
+    ['another fault', new TypeError('bad answer'), ["Une erreur s'est produite"]],
   ])('after %s keeps the earlier list, the panel closed and the busy sign off', async (_, error, shown) => {
     const { calls, repository } = pendingSearches();
     const { store, toasts } = storeWith(repository);

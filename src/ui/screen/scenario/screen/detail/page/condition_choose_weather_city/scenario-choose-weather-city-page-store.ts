@@ -3,7 +3,7 @@ import { tr } from '../../../../../../../core/localization/translate';
 import { logError } from '../../../../../../../core/logger';
 import type { SearchWeatherCityResponse } from '../../../../../../../model/response/search-weather-city-response';
 import type { ScenarioRepository } from '../../../../../../../repository/scenario-repository';
-import { ErrorThrowable } from '../../../../../../../service/api/error-throwable';
+import { failureText } from '../../../../../../../service/api/failure-text';
 import type { Debouncer } from '../../../../../../../utils/debouncer';
 
 export const SEARCH_PAUSE_MS = 700;
@@ -62,7 +62,7 @@ export class ScenarioChooseWeatherCityPageStoreBase {
     } catch (error) {
       logError(error);
       if (ticket !== this.lastSearch) return;
-      if (error instanceof ErrorThrowable && error.hasMessage) this.collaborators.showErrorMsg(error.message!);
+      this.collaborators.showErrorMsg(failureText(error));
     } finally {
       if (ticket === this.lastSearch) this.setSearching(false);
     }

@@ -1,6 +1,6 @@
 import { logError } from '../../../../../../../core/logger';
 import type { JsonObject } from '../../../../../../../model/json/json';
-import { ErrorThrowable } from '../../../../../../../service/api/error-throwable';
+import { failureText } from '../../../../../../../service/api/failure-text';
 
 /**
  * One of the service's weather label maps, as it came (its key order is the display order);
@@ -13,7 +13,7 @@ export async function loadWeatherLabels(
   try {
     return await fetch();
   } catch (error) {
-    if (error instanceof ErrorThrowable && error.hasMessage) showErrorMsg(error.message!);
+    showErrorMsg(failureText(error));
     logError(error);
     return undefined;
   }

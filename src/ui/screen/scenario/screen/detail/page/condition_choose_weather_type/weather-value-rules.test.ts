@@ -120,7 +120,15 @@ describe('the weather label lists', () => {
     ),
     ...makers.map(
       ([what, make, list, empty]) =>
-        [what, 'an answer that is not an object', new TypeError('expected a JSON object'), [], make, list, empty] as const,
+        [
+          what,
+          'an answer that is not an object',
+          new TypeError('expected a JSON object'),
+          ["Une erreur s'est produite"],
+          make,
+          list,
+          empty,
+        ] as const,
     ),
   ])('a failure to load the %s (%s) ends the loading with nothing to list', async (_, __, error, toasts, make, list, empty) => {
     const shown: string[] = [];

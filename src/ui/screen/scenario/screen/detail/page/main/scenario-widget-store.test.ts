@@ -628,6 +628,7 @@ describe('ScenarioWidgetStore', () => {
       ['deleted', undefined, ['loading', 'success: Un scénario a été supprimé avec succès', 'hidden']],
       ['already gone (404)', TransportFailure.badResponse(404, 'Not Found'), ['loading', 'hidden']],
       ['refused with a message', TransportFailure.badResponse(500, 'Server Error'), ['loading', 'error: Server Error', 'hidden']],
+      ['refused without one', TransportFailure.badResponse(500, ''), ['loading', "error: Une erreur s'est produite", 'hidden']],
     ])('%s: the block leaves the editor in every case', async (_, failure, events) => {
       const h = harness();
       if (failure) h.failures.set(`DELETE ${S}`, failure);

@@ -18,6 +18,7 @@ import type { ScenarioBlockStore, ScenarioRowNavigator, WeekFlags } from '../../
 import { scenarioDetailResponseRecord, type ScenarioDetailResponse } from '../../../../../../../model/response/scenario-detail-response';
 import type { ApiService, ApiServiceProvider } from '../../../../../../../service/api/api-service';
 import { ErrorThrowable } from '../../../../../../../service/api/error-throwable';
+import { failureText } from '../../../../../../../service/api/failure-text';
 import { WebApiCallHandler } from '../../../../../../../service/api/web-api-call-handler';
 import type { InfoMessage } from '../../../../../../../store/session-flows';
 import { coordinateText } from '../../../../../../../utils/coordinate-text';
@@ -555,7 +556,7 @@ export class ScenarioWidgetStoreBase implements ScenarioBlockStore, ScenarioWidg
         showSuccessMsg(tr('Un scénario a été supprimé avec succès'));
       } catch (error) {
         if (error instanceof ErrorThrowable) {
-          if (error.code !== 404 && error.hasMessage) showErrorMsg(error.message!);
+          if (error.code !== 404) showErrorMsg(failureText(error));
         } else logError(error);
       } finally {
         await hideLoading();
