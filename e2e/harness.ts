@@ -14,7 +14,6 @@ export interface TestHooks {
   signInMockUser(): Promise<void>;
   openLocation(hash: string): void;
   mockCalls(): { operation: string; args: unknown[] }[];
-  failNextMockCall(operation: string, status: number): void;
   seedRooms(n: number): Promise<void>;
   seedRoomDevices(options?: { count?: number }): Promise<{ roomId: string; emptyRoomId: string }>;
   seedDeviceSchema(): Promise<{ deviceId: string; schemaId: number }>;
@@ -28,7 +27,7 @@ export interface TestHooks {
   seedOnboarding(): Promise<void>;
   qrDetect(text: string): Promise<boolean>;
   seedWeatherCity(): Promise<void>;
-  failMockCalls(operation: string, count: number): Promise<void>;
+  failMockCalls(operation: string, count: number, status?: number): Promise<void>;
 }
 
 declare global {

@@ -39,7 +39,7 @@ describe('a registration whose sign-in fails', () => {
     await register.getByPlaceholder('Mot de passe', { exact: true }).fill('Zoe-pw-1');
     await register.getByPlaceholder('Confirmez le mot de passe').fill('Zoe-pw-1');
     // The account is made, the sign-in right after it is answered 503.
-    await page.evaluate(() => window.__zsTest!.failNextMockCall('loginEmail', 503));
+    await page.evaluate(() => window.__zsTest!.failMockCalls('loginEmail', 1, 503));
     await register.getByTestId('submit-button').click();
 
     const back = await signInScreen(page);

@@ -31,7 +31,6 @@ export function installTestHooks(store: DebugScreenStoreBase, services: ServiceL
   hooks.expiredPathRuns = unauthorizedHandlerRuns;
   hooks.openLocation = (hash) => services.get(AppAutoRouter).navigate(routeOfLocation(hash));
   hooks.mockCalls = () => MockCallLog.all();
-  hooks.failNextMockCall = (operation, status) => MockPlannedFailures.failNext(operation, status);
   hooks.seedRooms = async (n) => {
     (await import('./test-seeds/seed-rooms')).seedRooms(n);
   };
@@ -59,7 +58,9 @@ export function installTestHooks(store: DebugScreenStoreBase, services: ServiceL
   hooks.hideLoading = () => store.hideLoading();
   hooks.seedPriceForm = () => import('./test-seeds/seed-price-form').then((m) => m.seedPriceForm());
   hooks.seedHousePower = () => import('./test-seeds/seed-house-power').then((m) => m.seedHousePower());
-  hooks.failMockCalls = (operation, count) => import('./test-seeds/fail-mock-calls').then((m) => m.failMockCalls(operation, count));
+  hooks.failMockCalls = async (operation, count, status = 500) => {
+    for (let i = 0; i < count; i++) MockPlannedFailures.failNext(operation, status);
+  };
 }
 
 let registered = false;

@@ -15,8 +15,6 @@ export interface TestHooks {
   signInMockUser?(): Promise<void>;
   /** Opens a location ("#/debug-screen/...") inside the app: a reload would empty the mock. */
   openLocation?(hash: string): void;
-  /** The mock answers the operation's next call with this error status. */
-  failNextMockCall?(operation: string, status: number): void;
   /** The mock back end's calls so far, oldest first, bodies as sent. */
   mockCalls?(): MockCall[];
   /** Adds n rooms to the mock's room list. */
@@ -45,8 +43,8 @@ export interface TestHooks {
   qrDetect?(text: string): Promise<boolean>;
   /** Paris, France, among the cities of the weather search. */
   seedWeatherCity?(): Promise<void>;
-  /** The next `count` calls of the mock's operation fail with an error answer without status text. */
-  failMockCalls?(operation: Operation, count: number): Promise<void>;
+  /** The next `count` calls of the mock's operation fail with an error answer without status text (500 unless said). */
+  failMockCalls?(operation: Operation, count: number, status?: number): Promise<void>;
 }
 
 declare global {
