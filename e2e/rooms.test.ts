@@ -191,4 +191,39 @@ describe('rooms tab', () => {
       expect(blocked).toEqual([]);
     },
   );
+
+  it.each(themes)(
+    'a hundred rooms: the list draws the rows in view, reads its pages as it is scrolled and opens the last room (%s)',
+    async (theme, localStorage) => {
+      session = await launchPhone({ localStorage });
+      const { page, errors, blocked } = session;
+      await openSignedIn(page, {
+        seed: (p) => p.evaluate(() => window.__zsTest!.seedRooms(100)),
+        location: '#/debug-screen/main-screen/room-screen',
+      });
+      const list = topPage(page, 'RoomScreenRoomListPageRoute');
+      const box = list.getByTestId('room-list');
+      await box.getByTestId('room-item').first().waitFor({ timeout: 15000 });
+      const lastRoom = box.locator('[data-testid="room-item"][data-room-id="seed-room-100"]');
+      // Each flick to the end draws the last row, which asks for the next page of ten.
+      for (let flick = 0; flick < 15 && (await lastRoom.count()) === 0; flick++) {
+        const reads = (await mockCallsOf(page, 'getUserRooms')).length;
+        await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await expect.poll(async () => (await mockCallsOf(page, 'getUserRooms')).length, { timeout: 10000 }).toBeGreaterThan(reads);
+        await expect.poll(() => box.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(0);
+      }
+      await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await lastRoom.waitFor();
+      expect(await box.getByTestId('room-item').count()).toBeLessThan(20);
+      await waitForAnimations(page);
+      await screenshot(page, `rooms-hundred-end-${theme}`);
+
+      await lastRoom.getByTestId('room-item-open').click();
+      await topPage(page, 'RoomScreenRoomDetailPageRoute').getByTestId('empty-device-view').waitFor();
+      await expect.poll(() => page.getByTestId('room-screen-app-bar').getByTestId('room-bar-title').textContent()).toBe('Chambre 100');
+
+      expect(errors).toEqual([]);
+      expect(blocked).toEqual([]);
+    },
+  );
 });
