@@ -210,7 +210,12 @@ describe('rooms tab', () => {
         const reads = (await mockCallsOf(page, 'getUserRooms')).length;
         await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
         await expect.poll(async () => (await mockCallsOf(page, 'getUserRooms')).length, { timeout: 10000 }).toBeGreaterThan(reads);
-        await expect.poll(() => box.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeGreaterThan(0);
+        // The page has arrived: the list has grown below the view, or its last room is there.
+        await expect
+          .poll(
+            async () => (await lastRoom.count()) > 0 || (await box.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)) > 0,
+          )
+          .toBe(true);
       }
       await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
       await lastRoom.waitFor();
