@@ -70,7 +70,7 @@ try {
   const settle = () =>
     page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))));
 
-  // First render: from the tap on the room until the 500 tiles are on the page.
+  // First render: from the tap on the room until its grid is drawn.
   await settle();
   await takeLongTasks();
   const statisticsBefore = await calls('getDeviceStatistic');
@@ -79,11 +79,8 @@ try {
   await list.getByTestId('room-item-open').first().click();
   const detail = page.locator('[data-route="RoomScreenRoomDetailPageRoute"][data-top="true"]');
   await detail.locator('[data-testid="room-detail-page"][data-state="loaded"]').waitFor({ timeout: 120000 });
-  await page.waitForFunction(
-    (n: number) => document.querySelectorAll('[data-route="RoomScreenRoomDetailPageRoute"] [data-testid="device-tile"]').length === n,
-    COUNT,
-    { timeout: 60000 },
-  );
+  // The grid draws the rows in view only: its first tile shows it is drawn.
+  await detail.getByTestId('device-tile').first().waitFor({ timeout: 60000 });
   await settle();
   const firstRender = await takeLongTasks();
   if (cdp) {

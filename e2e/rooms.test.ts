@@ -269,4 +269,94 @@ describe('rooms tab', () => {
       expect(blocked).toEqual([]);
     },
   );
+
+  it.each(themes)(
+    'a room of many devices draws the rows in view only, scrolls to its last tile and opens it (%s)',
+    async (theme, localStorage) => {
+      session = await launchPhone({ localStorage });
+      const { page, errors, blocked } = session;
+      const count = 301;
+      await openRoomsTab(session, { count });
+      const list = topPage(page, 'RoomScreenRoomListPageRoute');
+      await list.getByTestId('room-item-open').first().click();
+      const detail = topPage(page, 'RoomScreenRoomDetailPageRoute');
+      const grid = detail.getByTestId('device-grid');
+      await grid.getByTestId('device-tile').first().waitFor({ timeout: 30000 });
+      // The rows below the view are not drawn: a page of tiles, not the room's 301.
+      await expect.poll(() => grid.getByTestId('device-tile').count()).toBeGreaterThan(4);
+      expect(await grid.getByTestId('device-tile').count()).toBeLessThan(30);
+
+      // Flicked to the end: the last row holds the last device alone, inside the grid's view.
+      await grid.evaluate((box) => box.scrollTo({ top: box.scrollHeight }));
+      const lastTile = grid.locator(`[data-testid="device-tile"][data-device-id="seed-device-${count}"]`);
+      await lastTile.waitFor();
+      const inView = async () => {
+        const [tile, view] = await Promise.all([lastTile.boundingBox(), grid.boundingBox()]);
+        return tile !== null && view !== null && tile.y >= view.y && tile.y + tile.height <= view.y + view.height;
+      };
+      expect(await inView()).toBe(true);
+      expect(await lastTile.textContent()).toContain(`Prise ${count - 4}`);
+      expect(await grid.getByTestId('device-tile').count()).toBeLessThan(30);
+      await waitForAnimations(page);
+      await screenshot(page, `room-detail-large-end-${theme}`);
+
+      // A tap opens that device; back on the room, the grid is still at its end.
+      await lastTile.tap();
+      const main = topPage(page, 'MainPageRoute');
+      await main.locator('[data-testid="device-setting-main-page"][data-state="loaded"]').waitFor({ timeout: 15000 });
+      expect(await page.getByTestId('device-setting-name').textContent()).toBe(`Prise ${count - 4}`);
+      await page.getByTestId('device-setting-back').click();
+      await detail.waitFor();
+      await lastTile.waitFor();
+      expect(await inView()).toBe(true);
+
+      // And back to the top: the first row is drawn again.
+      await grid.evaluate((box) => box.scrollTo({ top: 0 }));
+      await grid.locator('[data-testid="device-tile"][data-device-id="seed-device-1"]').waitFor();
+      expect(await lastTile.count()).toBe(0);
+
+      expect(errors).toEqual([]);
+      expect(blocked).toEqual([]);
+    },
+  );
+
+  it.each(themes)(
+    'a hundred rooms: the list draws the rows in view, reads its pages as it is scrolled and opens the last room (%s)',
+    async (theme, localStorage) => {
+      session = await launchPhone({ localStorage });
+      const { page, errors, blocked } = session;
+      await openSignedIn(page, {
+        seed: (p) => p.evaluate(() => window.__zsTest!.seedRooms(100)),
+        location: '#/debug-screen/main-screen/room-screen',
+      });
+      const list = topPage(page, 'RoomScreenRoomListPageRoute');
+      const box = list.getByTestId('room-list');
+      await box.getByTestId('room-item').first().waitFor({ timeout: 15000 });
+      const lastRoom = box.locator('[data-testid="room-item"][data-room-id="seed-room-100"]');
+      // Each flick to the end draws the last row, which asks for the next page of ten.
+      for (let flick = 0; flick < 15 && (await lastRoom.count()) === 0; flick++) {
+        const reads = (await mockCallsOf(page, 'getUserRooms')).length;
+        await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+        await expect.poll(async () => (await mockCallsOf(page, 'getUserRooms')).length, { timeout: 10000 }).toBeGreaterThan(reads);
+        // The page has arrived: the list has grown below the view, or its last room is there.
+        await expect
+          .poll(
+            async () => (await lastRoom.count()) > 0 || (await box.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)) > 0,
+          )
+          .toBe(true);
+      }
+      await box.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await lastRoom.waitFor();
+      expect(await box.getByTestId('room-item').count()).toBeLessThan(20);
+      await waitForAnimations(page);
+      await screenshot(page, `rooms-hundred-end-${theme}`);
+
+      await lastRoom.getByTestId('room-item-open').click();
+      await topPage(page, 'RoomScreenRoomDetailPageRoute').getByTestId('empty-device-view').waitFor();
+      await expect.poll(() => page.getByTestId('room-screen-app-bar').getByTestId('room-bar-title').textContent()).toBe('Chambre 100');
+
+      expect(errors).toEqual([]);
+      expect(blocked).toEqual([]);
+    },
+  );
 });

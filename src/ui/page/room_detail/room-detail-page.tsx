@@ -1,12 +1,13 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useRef, useState, type CSSProperties } from 'react';
 import { AddDeviceBrandScreenRoute, DeviceSettingScreenRoute } from '../../../core/router/app-routes';
 import type { RoomModel } from '../../../model/response/room-model';
 import { appLifecycle } from '../../../platform/app-lifecycle';
 import { RoomRepository } from '../../../repository/room-repository';
 import { GlobalStore } from '../../../store/global-store';
 import { useScreenSize } from '../../../utils/use-screen-size';
+import { useWindowedRows } from '../../../utils/use-windowed-rows';
 import { CommonFadeInWidget } from '../../component/common-fade-in-widget';
 import { LoadingWidget } from '../../component/loading-widget';
 import { SimpleErrorWidget } from '../../component/simple-error-widget';
@@ -17,6 +18,7 @@ import { EmptyDeviceWidget } from './empty-device-widget';
 import { RoomDetailDeviceTile } from './room-detail-device-tile';
 import { RoomDetailPageState } from './room-detail-page-state';
 import { RoomDetailPageStore } from './room-detail-page-store';
+import './room-detail-page.css';
 
 /** The page's store, started while the page is open. */
 function useRoomDetailPageStore(room: RoomModel | undefined): RoomDetailPageStore {
@@ -43,6 +45,12 @@ function useRoomDetailPageStore(room: RoomModel | undefined): RoomDetailPageStor
   return store;
 }
 
+/** The space above the first row and below the last. */
+const GRID_TOP = 25;
+const GRID_BOTTOM = 120;
+/** Rows drawn beyond each edge of the view: a quick flick meets drawn tiles. */
+const MARGIN_ROWS = 2;
+
 const DeviceGrid = observer(function DeviceGrid({ store }: { store: RoomDetailPageStore }) {
   const screen = useScreenSize();
   // Redrawn when the number of devices changes; each tile follows its own entry.
@@ -53,28 +61,48 @@ const DeviceGrid = observer(function DeviceGrid({ store }: { store: RoomDetailPa
     (deviceId: string) => void router.push(new DeviceSettingScreenRoute({ deviceId, roomDetailStore: store })),
     [router, store],
   );
+  const box = useRef<HTMLDivElement>(null);
   const size = screen.width * 0.35;
-  const cells = [];
-  for (let i = 0; i < count.get(); i++) {
-    cells.push(
-      <div
-        key={i}
-        style={{
-          aspectRatio: '5 / 6',
-          minWidth: 0,
-          display: 'grid',
-          gridTemplateRows: '100%',
-          contentVisibility: 'auto',
-          containIntrinsicSize: `auto ${(screen.width / 2) * 1.2}px`,
-        }}
-      >
-        <RoomDetailDeviceTile devices={devices} index={i} size={size} onOpen={open} />
+  // Two columns of cells 5 wide for 6 high: every row has the same height.
+  const rowHeight = (screen.width / 2) * 1.2;
+  const deviceCount = count.get();
+  const rowCount = Math.ceil(deviceCount / 2);
+  // The first drawing holds the first row only; the rest of the view and the margin follow in a
+  // render that yields to the main thread between tiles.
+  const settled = useDeferredValue(true, false);
+  const { start, end } = useWindowedRows(box, {
+    rowHeight,
+    rowCount,
+    offsetTop: GRID_TOP,
+    marginRows: settled ? MARGIN_ROWS : 0,
+    initialViewportHeight: screen.height,
+  });
+  const last = settled ? end : Math.min(end, start + 1);
+  const rows = [];
+  for (let row = start; row < last; row++) {
+    const cells = [];
+    for (let i = row * 2; i < Math.min(row * 2 + 2, deviceCount); i++) {
+      cells.push(
+        <div key={i} className="zs-device-grid__cell">
+          <RoomDetailDeviceTile devices={devices} index={i} size={size} onOpen={open} />
+        </div>,
+      );
+    }
+    rows.push(
+      <div key={row} className="zs-device-grid__row">
+        {cells}
       </div>,
     );
   }
+  const geometry = { '--zs-device-ring': `${size}px`, '--zs-device-row': `${rowHeight}px` } as CSSProperties;
   return (
-    <div data-testid="device-grid" style={{ height: '100%', overflowY: 'auto', scrollbarWidth: 'thin' }}>
-      <div style={{ display: 'grid', gridTemplateColumns: '1fr 1fr', padding: '25px 0 120px' }}>{cells}</div>
+    <div ref={box} data-testid="device-grid" className="zs-device-grid" style={geometry}>
+      <div
+        className="zs-device-grid__content"
+        style={{ height: GRID_TOP + rowCount * rowHeight + GRID_BOTTOM, paddingTop: GRID_TOP + start * rowHeight }}
+      >
+        {rows}
+      </div>
     </div>
   );
 });
@@ -97,16 +125,13 @@ export const RoomDetailPage = observer(function RoomDetailPage({ room }: { room?
   const store = useRoomDetailPageStore(room);
   const loading = store.state === RoomDetailPageState.loading;
   return (
-    <div data-testid="room-detail-page" data-state={store.state} style={{ height: '100%', boxSizing: 'border-box' }}>
+    <div data-testid="room-detail-page" data-state={store.state} className="zs-room-detail-page">
       {loading ? (
         <LoadingWidget size={40} strokeWidth={2} padding={{ top: 20, bottom: 20 }} alignment={{ x: 0, y: -0.2 }} />
       ) : (
-        // A grid, so the fade's box takes the page's height.
-        <div style={{ height: '100%', display: 'grid', gridTemplateRows: '100%' }}>
+        <div className="zs-room-detail-page__view">
           <CommonFadeInWidget>
-            <div style={{ height: '100%' }}>
-              <DeviceView store={store} />
-            </div>
+            <DeviceView store={store} />
           </CommonFadeInWidget>
         </div>
       )}
