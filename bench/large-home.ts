@@ -5,10 +5,12 @@
  * opening the room, its first device sync (the page's own 60 s timer: the page's clock is not
  * faked, since a faked clock would also fake the frames), scrolling its grid to the end (and the
  * p95 of the frame intervals meanwhile). Three runs in fresh pages; medians printed.
- * Run: npm run bench:large-home (add --no-build to reuse dist-e2e; NODE_ENV=production builds React's
- * production bundle instead of the test build's development one; BENCH_RUNS=n runs n times). Loopback only.
+ * Run: npm run bench:large-home (add --no-build to reuse its last build; BENCH_DEV=1 builds React's
+ * development bundle instead of the production one the phone runs; BENCH_RUNS=n runs n times). Loopback only.
  */
 import { spawnSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { serveStatic } from '../e2e/static-server';
 
@@ -29,10 +31,12 @@ const SYNC_MS = 60_000;
 const ROOM_ID = 'seed-room-sejour';
 const LAST_DEVICE_ID = `seed-device-${DEVICES}`;
 
-const out = 'dist-e2e';
+const out = join(tmpdir(), 'zs-bench-large-home');
 if (!process.argv.includes('--no-build')) {
   const result = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
     stdio: 'inherit',
+    // vite-node runs this script in development; the phone runs React's production bundle.
+    env: { ...process.env, NODE_ENV: process.env.BENCH_DEV ? 'development' : 'production' },
   });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
