@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { CommonViewState } from '../../../model/enum/common-view-state';
@@ -111,7 +111,8 @@ export const HomeScreenHomeInfoStatisticPage = observer(function HomeScreenHomeI
       }),
   );
   const colors = useThemeColors();
-  useEffect(() => {
+  // Asked in the commit that mounts the page, not after the paint or the slide in.
+  useLayoutEffect(() => {
     const page = {};
     void store.load(slug, type, page);
     return () => store.leave(page);
