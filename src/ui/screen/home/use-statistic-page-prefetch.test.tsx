@@ -3,6 +3,9 @@ import { logger } from '../../../core/logger';
 import { PageTableContext, type PageTable } from '../../router/page-table-context';
 import { useStatisticPagePrefetch } from './use-statistic-page-prefetch';
 
+const chart = vi.hoisted(() => ({ warmUpChart: vi.fn(() => Promise.resolve()) }));
+vi.mock('../../component/chart/lazy-uplot-surface', () => chart);
+
 function Probe({ drawn }: { drawn: boolean }) {
   useStatisticPagePrefetch(drawn);
   return null;
@@ -25,11 +28,14 @@ function mount(drawn: boolean) {
   return { preload, rerender, unmount: view.unmount };
 }
 
-beforeEach(() => vi.useFakeTimers());
+beforeEach(() => {
+  vi.useFakeTimers();
+  chart.warmUpChart.mockClear();
+});
 afterEach(() => vi.useRealTimers());
 
 describe('useStatisticPagePrefetch', () => {
-  it('fetches nothing before the figures are drawn, then once when the phone is idle', () => {
+  it('fetches nothing before the figures are drawn, then once when the phone is idle', async () => {
     const { preload, rerender } = mount(false);
     vi.runAllTimers();
     expect(preload).not.toHaveBeenCalled();
@@ -38,6 +44,12 @@ describe('useStatisticPagePrefetch', () => {
     expect(preload).not.toHaveBeenCalled();
     vi.runAllTimers();
     expect(preload).toHaveBeenCalledTimes(1);
+    // The chart's off-screen run waits for the code and another idle time.
+    expect(chart.warmUpChart).not.toHaveBeenCalled();
+    await vi.waitFor(() => {
+      vi.runAllTimers();
+      expect(chart.warmUpChart).toHaveBeenCalledTimes(1);
+    });
   });
 
   it('a page gone before the idle time fetches nothing', () => {

@@ -12,18 +12,30 @@ function whenIdle(run: () => void): () => void {
   return () => clearTimeout(timer);
 }
 
+const failed = (error: unknown) => logger.info(`statistic page not prefetched: ${String(error)}`);
+
+const warmUpChart = () => import('../../component/chart/lazy-uplot-surface').then((module) => module.warmUpChart()).catch(failed);
+
 /**
  * Once the figures are drawn, fetches the statistic page's code (its chart with it) while the phone
- * is idle, so a tap on a figure waits for no download. Never before: the start must not carry it.
+ * is idle, then runs the chart once off screen at a later idle time: a tap on a figure waits for no
+ * download, and its chart not for uPlot's costly first run. Never before: the start must not carry it.
  */
 export function useStatisticPagePrefetch(figuresDrawn: boolean): void {
   const table = useContext(PageTableContext);
   const page = table?.HomeScreenHomeInfoStatisticPageRoute;
   useEffect(() => {
     if (!figuresDrawn || !page?.preload) return;
+    let live = true;
     // A failed fetch is tried again by the tap itself.
-    return whenIdle(() => {
-      page.preload?.().catch((error: unknown) => logger.info(`statistic page not prefetched: ${String(error)}`));
+    let cancel = whenIdle(() => {
+      page.preload?.().then(() => {
+        if (live) cancel = whenIdle(() => void warmUpChart());
+      }, failed);
     });
+    return () => {
+      live = false;
+      cancel();
+    };
   }, [figuresDrawn, page]);
 }
