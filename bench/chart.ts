@@ -1,7 +1,7 @@
 /*
  * The figure statistic page's bar chart in the test build, CPU slowed 4x: from the tap on the grid
  * figure until the bars are on screen, less the mock's 300 ms answer delay; the longest main-thread
- * task meanwhile; and the gzip size of the scripts the tap loads (the chart code with its page).
+ * task meanwhile; the gzip size of the scripts the tap loads, and of the chart code wherever it was fetched.
  * Median of 3 runs, each in a fresh browser context (nothing cached).
  * Run: npm run bench:chart (add --no-build to reuse the last build; BENCH_DEV=1 builds React's
  * development bundle; BENCH_PROFILE=1 prints the busiest functions of each run). Loopback only.
@@ -37,7 +37,7 @@ if (!process.argv.includes('--no-build')) {
 interface Run {
   beyondAnswerMs: number;
   longestTaskMs: number;
-  scripts: { name: string; gzip: number }[];
+  scripts: { name: string; gzip: number; byTap: boolean }[];
 }
 
 async function once(browser: Browser, url: string): Promise<Run> {
@@ -62,11 +62,13 @@ async function once(browser: Browser, url: string): Promise<Run> {
       addEventListener('touchstart', () => (window.__chartTapAt ??= performance.now()), { capture: true });
     });
     const page = await context.newPage();
-    const scripts: { name: string; body: Promise<Buffer> }[] = [];
+    // Every script, with whether the tap loaded it: the chart code counts wherever it was fetched
+    // (ahead of the tap, at idle, it still is the code the chart needs).
+    const scripts: { name: string; body: Promise<Buffer>; byTap: boolean }[] = [];
     let tapped = false;
     page.on('response', (response) => {
       const name = new URL(response.url()).pathname;
-      if (tapped && name.endsWith('.js')) scripts.push({ name, body: response.body() });
+      if (name.endsWith('.js')) scripts.push({ name, body: response.body(), byTap: tapped });
     });
     await page.goto(url);
     await page.waitForFunction(() => typeof window.__zsTest?.signInMockUser === 'function', null, { timeout: 30000 });
@@ -130,7 +132,9 @@ async function once(browser: Browser, url: string): Promise<Run> {
           `long tasks (start+duration): ${during.map((t) => `${Math.round(t.start - tapAt)}+${Math.round(t.duration)}`).join(', ')}`,
       );
     }
-    const bodies = await Promise.all(scripts.map(async (s) => ({ name: s.name, gzip: gzipSync(await s.body, { level: 9 }).length })));
+    const bodies = await Promise.all(
+      scripts.map(async (s) => ({ name: s.name, byTap: s.byTap, gzip: gzipSync(await s.body, { level: 9 }).length })),
+    );
     return {
       beyondAnswerMs: drawnAt - tapAt - ANSWER_DELAY_MS,
       longestTaskMs: during.length ? Math.max(...during.map((t) => t.duration)) : 0,
@@ -189,14 +193,19 @@ try {
     runs.push(run);
     console.log(
       `run ${i + 1}: ${run.beyondAnswerMs.toFixed(0)} ms beyond the answer, longest task ${run.longestTaskMs.toFixed(0)} ms, ` +
-        `scripts loaded by the tap: ${run.scripts.map((s) => `${s.name} ${kib(s.gzip)}`).join(', ') || 'none'}`,
+        `scripts loaded by the tap: ${
+          run.scripts
+            .filter((s) => s.byTap)
+            .map((s) => `${s.name} ${kib(s.gzip)}`)
+            .join(', ') || 'none'
+        }`,
     );
   }
-  const loaded = runs.map((r) => r.scripts.reduce((sum, s) => sum + s.gzip, 0));
+  const loaded = runs.map((r) => r.scripts.filter((s) => s.byTap).reduce((sum, s) => sum + s.gzip, 0));
   console.log(`tap to chart drawn, beyond the ${ANSWER_DELAY_MS} ms answer: ${median(runs.map((r) => r.beyondAnswerMs)).toFixed(0)} ms`);
   console.log(`longest task: ${median(runs.map((r) => r.longestTaskMs)).toFixed(0)} ms`);
   const chunk = runs.map((r) => r.scripts.filter((s) => /chart|uplot/.test(s.name)).reduce((sum, s) => sum + s.gzip, 0));
-  console.log(`scripts loaded by the tap (gzip): ${kib(median(loaded))}, of which the chart code: ${kib(median(chunk))}`);
+  console.log(`scripts loaded by the tap (gzip): ${kib(median(loaded))}; the chart code, fetched whenever: ${kib(median(chunk))}`);
 } finally {
   await browser.close();
   server.close();

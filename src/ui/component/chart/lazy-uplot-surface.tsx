@@ -8,6 +8,11 @@ type SurfaceModule = typeof import('./uplot-surface');
 let loaded: SurfaceModule | undefined;
 const loading = import('./uplot-surface').then((module) => (loaded = module));
 
+/** uPlot's first run, off screen, once its code is there; see `warmUpUplot`. */
+export function warmUpChart(): Promise<void> {
+  return loading.then((module) => module.warmUpUplot());
+}
+
 /**
  * The uPlot surface, its code loaded apart from the pages that show it; blank space of its size
  * meanwhile. Not a Suspense boundary: React holds a revealed boundary back for its fallback's

@@ -52,6 +52,29 @@ function sameData(a: uPlot.AlignedData, b: uPlot.AlignedData): boolean {
 }
 
 /**
+ * Builds and drops one small bar chart off screen, so that uPlot's first run (its code compiled, the
+ * canvas text set up) happens while the phone is idle, not in the first chart a person waits for.
+ */
+export function warmUpUplot(): void {
+  const u = new uPlot(
+    {
+      width: 200,
+      height: 120,
+      scales: { x: { time: false } },
+      series: [{}, { fill: '#000', paths: pathsOf({ kind: 'bars', width: 10 }) }],
+      hooks: { draw: [(self) => drawCaptions(self, [{ text: 'kWh', x: 5, y: 60, rotation: -Math.PI / 2 }])] },
+    },
+    [
+      [0, 1, 2],
+      [1, 2, 3],
+    ],
+    document.createElement('div'),
+  );
+  // uPlot draws in a microtask of its own; the chart goes after it.
+  queueMicrotask(() => u.destroy());
+}
+
+/**
  * One uPlot chart on canvas. A frame of the same layout (the bar tween's) only sets the new data;
  * any other change builds the chart again. The tooltip and the touch selection are the app's own:
  * uPlot follows the mouse only.

@@ -23,6 +23,7 @@ import {
 } from './home-power-layers';
 import { homePowerValueText } from './home-power-value-text';
 import type { HomeScreenStoreBase } from './home-screen-store';
+import { useStatisticPagePrefetch } from './use-statistic-page-prefetch';
 
 const CALLOUT_LINE = 'rgb(86, 87, 89)';
 const VALUE_STYLE: CSSProperties = { fontWeight: 700, fontSize: 13 };
@@ -213,6 +214,7 @@ export const HomePowerInfoWidget = observer(function HomePowerInfoWidget() {
   const mainPageStore = useHomeScreenMainPageStore();
   const { active, page } = useRoute();
   const router = useRouter();
+  useStatisticPagePrefetch(mainPageStore.homePowerInfos.length > 0);
   return (
     <HomePowerInfoView
       infos={mainPageStore.homePowerInfos}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { tr } from '../../../core/localization/translate';
 import { argbToCss } from '../../../core/theme/theme-color';
 import { CommonViewState } from '../../../model/enum/common-view-state';
@@ -45,6 +45,13 @@ const Loaded = observer(function Loaded({ store }: { store: HomeScreenHomeInfoSt
   // Read here so that a new heading rebuilds the switcher with the first device, as a new load does.
   const label = store.label;
   const items = (store.lastAnswer?.devices ?? []).map((d) => new HomeScreenInfoDetailDeviceSwitcherDataModel(d.deviceId, d.deviceName));
+  // The chart and what lies below it come in a render of their own, after the commit that shows
+  // the page's heading: one long task would otherwise hold both.
+  const [withChart, setWithChart] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setWithChart(true));
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <CommonFadeInWidget>
       <div data-testid="home-statistic-loaded" style={{ height: '100%', overflowY: 'auto' }}>
@@ -66,8 +73,12 @@ const Loaded = observer(function Loaded({ store }: { store: HomeScreenHomeInfoSt
           </div>
         )}
         <div style={{ height: 30 }} />
-        <Chart store={store} />
-        <Description store={store} />
+        {withChart && (
+          <>
+            <Chart store={store} />
+            <Description store={store} />
+          </>
+        )}
       </div>
     </CommonFadeInWidget>
   );
@@ -111,7 +122,8 @@ export const HomeScreenHomeInfoStatisticPage = observer(function HomeScreenHomeI
       }),
   );
   const colors = useThemeColors();
-  useEffect(() => {
+  // Asked in the commit that mounts the page, not after the paint or the slide in.
+  useLayoutEffect(() => {
     const page = {};
     void store.load(slug, type, page);
     return () => store.leave(page);
