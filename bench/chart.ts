@@ -12,6 +12,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { serveStatic } from '../e2e/static-server';
+import { newPhoneContext } from './phone-context';
 
 declare global {
   interface Window {
@@ -41,19 +42,8 @@ interface Run {
 }
 
 async function once(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
-  });
+  const context = await newPhoneContext(browser);
   try {
-    await context.route('**/*', (route) => {
-      const { hostname, protocol } = new URL(route.request().url());
-      return hostname === '127.0.0.1' || protocol === 'data:' || protocol === 'blob:' ? route.continue() : route.abort('blockedbyclient');
-    });
     await context.addInitScript(() => {
       window.__chartLongTasks = [];
       new PerformanceObserver((list) => {

@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { serveStatic } from '../e2e/static-server';
+import { newPhoneContext } from './phone-context';
 
 declare global {
   interface Window {
@@ -64,19 +65,8 @@ function percentile(values: number[], p: number): number {
 }
 
 async function oneRun(browser: Browser, url: string): Promise<Run> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
-  });
+  const context = await newPhoneContext(browser);
   try {
-    await context.route('**/*', (route) => {
-      const { hostname, protocol } = new URL(route.request().url());
-      return hostname === '127.0.0.1' || protocol === 'data:' || protocol === 'blob:' ? route.continue() : route.abort('blockedbyclient');
-    });
     await context.addInitScript(() => {
       window.__longTasks = [];
       new PerformanceObserver((list) => {

@@ -8,6 +8,7 @@
 import { spawnSync } from 'node:child_process';
 import { chromium } from 'playwright-core';
 import { serveStatic } from '../e2e/static-server';
+import { newPhoneContext } from './phone-context';
 
 declare global {
   interface Window {
@@ -35,18 +36,7 @@ const browser = await chromium.launch({
   args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
 });
 try {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'fr-FR',
-    timezoneId: 'Europe/Paris',
-  });
-  await context.route('**/*', (route) => {
-    const { hostname, protocol } = new URL(route.request().url());
-    return hostname === '127.0.0.1' || protocol === 'data:' || protocol === 'blob:' ? route.continue() : route.abort('blockedbyclient');
-  });
+  const context = await newPhoneContext(browser);
   await context.addInitScript(() => {
     window.__longTasks = [];
     new PerformanceObserver((list) => {
