@@ -6,13 +6,12 @@
  * Run: npm run bench:chart (add --no-build to reuse the last build; BENCH_DEV=1 builds React's
  * development bundle; BENCH_PROFILE=1 prints the busiest functions of each run). Loopback only.
  */
-import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { serveStatic } from '../e2e/static-server';
-import { newPhoneContext } from './phone-context';
+import { buildTestBundle, newPhoneContext } from './phone-context';
 
 declare global {
   interface Window {
@@ -26,14 +25,7 @@ const RUNS = 3;
 const ANSWER_DELAY_MS = 300;
 const CPU_SLOWDOWN = 4;
 
-if (!process.argv.includes('--no-build')) {
-  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    // vite-node runs this script in development; the phone runs React's production bundle.
-    env: { ...process.env, NODE_ENV: process.env.BENCH_DEV ? 'development' : 'production' },
-  });
-  if (built.status !== 0) process.exit(built.status ?? 1);
-}
+buildTestBundle(OUT);
 
 interface Run {
   beyondAnswerMs: number;

@@ -8,12 +8,11 @@
  * Run: npm run bench:large-home (add --no-build to reuse its last build; BENCH_DEV=1 builds React's
  * development bundle instead of the production one the phone runs; BENCH_RUNS=n runs n times). Loopback only.
  */
-import { spawnSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { serveStatic } from '../e2e/static-server';
-import { newPhoneContext } from './phone-context';
+import { buildTestBundle, newPhoneContext } from './phone-context';
 
 declare global {
   interface Window {
@@ -33,14 +32,7 @@ const ROOM_ID = 'seed-room-sejour';
 const LAST_DEVICE_ID = `seed-device-${DEVICES}`;
 
 const out = join(tmpdir(), 'zs-bench-large-home');
-if (!process.argv.includes('--no-build')) {
-  const result = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', out, '--emptyOutDir', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    // vite-node runs this script in development; the phone runs React's production bundle.
-    env: { ...process.env, NODE_ENV: process.env.BENCH_DEV ? 'development' : 'production' },
-  });
-  if (result.status !== 0) process.exit(result.status ?? 1);
-}
+buildTestBundle(out);
 
 interface Phase {
   longest: number;

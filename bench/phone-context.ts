@@ -1,3 +1,4 @@
+import { spawnSync } from 'node:child_process';
 import type { Browser, BrowserContext } from 'playwright-core';
 
 /** A portrait phone in French time, whose requests may reach loopback only. */
@@ -15,4 +16,15 @@ export async function newPhoneContext(browser: Browser): Promise<BrowserContext>
     return hostname === '127.0.0.1' || protocol === 'data:' || protocol === 'blob:' ? route.continue() : route.abort('blockedbyclient');
   });
   return context;
+}
+
+/** Builds the test bundle into `outDir` unless the command line says `--no-build`. */
+export function buildTestBundle(outDir: string): void {
+  if (process.argv.includes('--no-build')) return;
+  const built = spawnSync('npx', ['vite', 'build', '--mode', 'e2e', '--outDir', outDir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    // vite-node runs the benches in development; the phone runs React's production bundle.
+    env: { ...process.env, NODE_ENV: process.env.BENCH_DEV ? 'development' : 'production' },
+  });
+  if (built.status !== 0) process.exit(built.status ?? 1);
 }

@@ -37,7 +37,7 @@ export interface ChartTooltip {
 export type ChartMarks = { kind: 'bars'; width: number } | { kind: 'spline' };
 
 /** Everything the surface needs to draw one frame of a chart. */
-export interface ChartSpec {
+export interface ChartPlan {
   marks: ChartMarks;
   options: Omit<uPlot.Options, 'width' | 'height'>;
   data: uPlot.AlignedData;

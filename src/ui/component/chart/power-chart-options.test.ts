@@ -2,7 +2,7 @@ import type uPlot from 'uplot';
 import { BarChartReportModel } from '../../../model/response/bar-chart-report-model';
 import { LineChartReportModel } from '../../../model/response/line-chart-report-model';
 import { barChartCopies, type BarChartCopyName } from './bar-chart-copy';
-import { valueTicks, type ChartSpec } from './chart-option-parts';
+import { valueTicks, type ChartPlan } from './chart-option-parts';
 import { barTooltipLines, barWidthOf, buildBarChartOption } from './power-info-bar-chart-option';
 import { buildLineChartOption, lineLegendRows, lineTooltipLines } from './power-report-line-chart-option';
 
@@ -13,7 +13,7 @@ const upper = (key: string) => key.toUpperCase();
 const bar = (label: string, x: number, y: number) => new BarChartReportModel(label, undefined, y, x);
 const point = (label: string, x: string | undefined, y: number) => new LineChartReportModel(label, x, y);
 
-function barSpec(bars: BarChartReportModel[], copy: BarChartCopyName = 'performanceReport') {
+function barPlan(bars: BarChartReportModel[], copy: BarChartCopyName = 'performanceReport') {
   return buildBarChartOption({
     bars,
     color: 0xff112233,
@@ -27,22 +27,22 @@ function barSpec(bars: BarChartReportModel[], copy: BarChartCopyName = 'performa
   });
 }
 
-function lineSpec(points: LineChartReportModel[], colors = [0xffff0000, 0xff00ff00, 0xff0000ff]) {
+function linePlan(points: LineChartReportModel[], colors = [0xffff0000, 0xff00ff00, 0xff0000ff]) {
   return buildLineChartOption({ points, colors, units: ['Heure', 'W'], box, surfaceHeight: 310, axisColors, translate: upper });
 }
 
 // The option functions ignore the chart they are handed.
 const u = {} as uPlot;
-const seriesOf = (spec: ChartSpec) => (spec.options.series ?? []).slice(1);
-const yRange = (spec: ChartSpec, min: number, max: number) => (spec.options.scales?.['y']?.range as uPlot.Range.Function)(u, min, max, 'y');
-const xRange = (spec: ChartSpec) => (spec.options.scales?.['x']?.range as uPlot.Range.Function)(u, 0, 0, 'x');
-const xLabels = (spec: ChartSpec) => {
-  const axis = spec.options.axes?.[0];
+const seriesOf = (plan: ChartPlan) => (plan.options.series ?? []).slice(1);
+const yRange = (plan: ChartPlan, min: number, max: number) => (plan.options.scales?.['y']?.range as uPlot.Range.Function)(u, min, max, 'y');
+const xRange = (plan: ChartPlan) => (plan.options.scales?.['x']?.range as uPlot.Range.Function)(u, 0, 0, 'x');
+const xLabels = (plan: ChartPlan) => {
+  const axis = plan.options.axes?.[0];
   const splits = (axis?.splits as (...a: unknown[]) => number[])(u, 0, 0, 0, 0, 0);
   return (axis?.values as uPlot.Axis.DynamicValues)(u, splits, 0, 0, 0);
 };
-const yTicks = (spec: ChartSpec, min: number, max: number) =>
-  (spec.options.axes?.[1]?.splits as (...a: unknown[]) => number[])(u, 1, ...yRange(spec, min, max), 0, 0);
+const yTicks = (plan: ChartPlan, min: number, max: number) =>
+  (plan.options.axes?.[1]?.splits as (...a: unknown[]) => number[])(u, 1, ...yRange(plan, min, max), 0, 0);
 
 describe('value ticks', () => {
   it.each([
@@ -65,41 +65,41 @@ describe('bar chart option', () => {
     [30, 8],
   ])('gives %i bars a width of (390 - 150) / n, one bar the whole', (n, width) => {
     expect(barWidthOf(390, n)).toBe(width);
-    expect(barSpec(Array.from({ length: n }, (_, i) => bar('A', i, 1))).marks).toEqual({ kind: 'bars', width });
+    expect(barPlan(Array.from({ length: n }, (_, i) => bar('A', i, 1))).marks).toEqual({ kind: 'bars', width });
   });
 
   it('fixes the value axis at 0 with 6 ticks and labels at most 17 days', () => {
-    const spec = barSpec(Array.from({ length: 31 }, (_, i) => bar('A', i + 1, i)));
-    expect(yRange(spec, 0, 30)).toEqual([0, 30]);
-    expect(yTicks(spec, 0, 30)).toEqual([0, 6, 12, 18, 24, 30]);
-    expect(yRange(spec, 3, 23)).toEqual([0, 25]);
+    const plan = barPlan(Array.from({ length: 31 }, (_, i) => bar('A', i + 1, i)));
+    expect(yRange(plan, 0, 30)).toEqual([0, 30]);
+    expect(yTicks(plan, 0, 30)).toEqual([0, 6, 12, 18, 24, 30]);
+    expect(yRange(plan, 3, 23)).toEqual([0, 25]);
     // Every second day labelled: 16 labels of 31 days, centred on their bars.
-    expect(xLabels(spec)).toEqual(Array.from({ length: 16 }, (_, i) => String(2 * i + 1)));
-    expect(xRange(spec)).toEqual([-0.5, 30.5]);
-    expect(spec.data[0]).toHaveLength(31);
-    expect(xLabels(barSpec([bar('A', 1, 1)]))).toEqual(['1']);
+    expect(xLabels(plan)).toEqual(Array.from({ length: 16 }, (_, i) => String(2 * i + 1)));
+    expect(xRange(plan)).toEqual([-0.5, 30.5]);
+    expect(plan.data[0]).toHaveLength(31);
+    expect(xLabels(barPlan([bar('A', 1, 1)]))).toEqual(['1']);
   });
 
   it('puts bars of one day from two series on each other, one colour, and lists both in the tooltip', () => {
     const bars = [bar('solaire', 1, 5), bar('solaire', 2, 6), bar('réseau', 1, 2.5)];
-    const spec = barSpec(bars);
-    const series = seriesOf(spec);
+    const plan = barPlan(bars);
+    const series = seriesOf(plan);
     expect(series.map((s) => s.label)).toEqual(['SOLAIRE', 'RÉSEAU']);
     expect(new Set(series.map((s) => s.fill))).toEqual(new Set(['#112233']));
-    expect(spec.data).toEqual([
+    expect(plan.data).toEqual([
       [0, 1],
       [5, 6],
       [2.5, null],
     ]);
-    expect(xLabels(spec)).toEqual(['1', '2']);
+    expect(xLabels(plan)).toEqual(['1', '2']);
     expect(barTooltipLines(bars, '1', upper)).toEqual(['1', 'SOLAIRE: 5', 'RÉSEAU: 2.5']);
-    expect(spec.tooltip?.lines(0)).toEqual(['1', 'SOLAIRE: 5', 'RÉSEAU: 2.5']);
-    expect(spec.tooltip?.lines(1)).toEqual(['2', 'SOLAIRE: 6']);
-    expect(spec.options.cursor).toMatchObject({ show: true, x: true, y: true, drag: { setScale: false } });
+    expect(plan.tooltip?.lines(0)).toEqual(['1', 'SOLAIRE: 5', 'RÉSEAU: 2.5']);
+    expect(plan.tooltip?.lines(1)).toEqual(['2', 'SOLAIRE: 6']);
+    expect(plan.options.cursor).toMatchObject({ show: true, x: true, y: true, drag: { setScale: false } });
   });
 
   it('draws the axis line and grid in the stroke colour, labels in the label colour, 7.5 px off', () => {
-    const [x, y] = barSpec([bar('A', 1, 1)]).options.axes ?? [];
+    const [x, y] = barPlan([bar('A', 1, 1)]).options.axes ?? [];
     expect(x).toMatchObject({ stroke: '#808080', gap: 7.5, border: { show: true, stroke: '#e8e8e8' }, grid: { show: false } });
     expect(y).toMatchObject({ stroke: '#808080', gap: 7.5, border: { show: false }, grid: { show: true, stroke: '#e8e8e8', width: 1 } });
   });
@@ -108,36 +108,36 @@ describe('bar chart option', () => {
     ['statisticPage', 390 * 0.13, 390 / 1.92],
     ['performanceReport', 390 * 0.16, 390 / 1.7],
   ] as const)('pads the %s copy and anchors its captions', (copy, left, xCaption) => {
-    const spec = barSpec([bar('A', 1, 1)], copy);
-    expect(spec.options.axes?.[1]?.size).toBe(left);
+    const plan = barPlan([bar('A', 1, 1)], copy);
+    expect(plan.options.axes?.[1]?.size).toBe(left);
     // The plot keeps 250 px: the room below it goes to the day labels and the caption.
-    expect(spec.options.axes?.[0]?.size).toBe(78);
-    expect(spec.options.padding).toEqual([10, 0, 0, 0]);
-    expect(spec.captions).toEqual([
+    expect(plan.options.axes?.[0]?.size).toBe(78);
+    expect(plan.options.padding).toEqual([10, 0, 0, 0]);
+    expect(plan.captions).toEqual([
       { text: 'JOUR', x: xCaption, y: 10 + 250 + 30, rotation: 0 },
       { text: 'KWH', x: 5, y: 10 + 125, rotation: -Math.PI / 2 },
     ]);
   });
 
   it('draws the transparent placeholder without padding, captions or tooltip when there is no bar', () => {
-    const spec = barSpec([]);
-    expect(spec.data).toEqual([
+    const plan = barPlan([]);
+    expect(plan.data).toEqual([
       [0, 1, 2, 3, 4],
       [10, 10, 10, 10, 10],
     ]);
-    expect(xLabels(spec)).toEqual(['0', '1', '2', '3', '4']);
-    expect(seriesOf(spec)[0]?.fill).toBe('rgba(0, 0, 0, 0)');
-    expect(spec.options.padding).toBeUndefined();
-    expect(spec.options.axes?.map((a) => a.size)).toEqual([undefined, undefined]);
-    expect(spec.captions).toEqual([]);
-    expect(spec.tooltip).toBeUndefined();
-    expect(spec.options.cursor?.show).toBe(false);
+    expect(xLabels(plan)).toEqual(['0', '1', '2', '3', '4']);
+    expect(seriesOf(plan)[0]?.fill).toBe('rgba(0, 0, 0, 0)');
+    expect(plan.options.padding).toBeUndefined();
+    expect(plan.options.axes?.map((a) => a.size)).toEqual([undefined, undefined]);
+    expect(plan.captions).toEqual([]);
+    expect(plan.tooltip).toBeUndefined();
+    expect(plan.options.cursor?.show).toBe(false);
   });
 
   it('keeps the layout of tween frames that differ only in height, so they redraw in place', () => {
-    const a = barSpec([bar('A', 1, 1), bar('A', 2, 5)]);
-    expect(barSpec([bar('A', 1, 3), bar('A', 2, 4)]).layoutKey).toBe(a.layoutKey);
-    expect(barSpec([bar('A', 1, 3), bar('A', 3, 4)]).layoutKey).not.toBe(a.layoutKey);
+    const a = barPlan([bar('A', 1, 1), bar('A', 2, 5)]);
+    expect(barPlan([bar('A', 1, 3), bar('A', 2, 4)]).layoutKey).toBe(a.layoutKey);
+    expect(barPlan([bar('A', 1, 3), bar('A', 3, 4)]).layoutKey).not.toBe(a.layoutKey);
   });
 });
 
@@ -163,22 +163,22 @@ describe('line chart option', () => {
       [[2, 3, 4]],
     ],
   ])('draws every line in the order of its times: %s', (_, points, names, values) => {
-    const spec = lineSpec(points);
-    const xs = spec.data[0] as number[];
+    const plan = linePlan(points);
+    const xs = plan.data[0] as number[];
     expect(xs).toEqual([...xs].sort((a, b) => a - b));
-    expect(seriesOf(spec).map((s) => s.label)).toEqual(names);
-    expect(spec.data.slice(1)).toEqual(values);
+    expect(seriesOf(plan).map((s) => s.label)).toEqual(names);
+    expect(plan.data.slice(1)).toEqual(values);
   });
 
   it('orders the time axis by time', () => {
-    const spec = lineSpec([
+    const plan = linePlan([
       point('A', '02:00', 1),
       point('A', '03:00', 1),
       point('B', '01:00', 2),
       point('B', '9:00', 2),
       point('B', '10:00', 2),
     ]);
-    const axis = spec.options.axes?.[0];
+    const axis = plan.options.axes?.[0];
     expect((axis?.values as uPlot.Axis.DynamicValues)(u, [0, 1, 2, 3, 4], 0, 0, 0)).toEqual(['01:00', '02:00', '03:00', '9:00', '10:00']);
   });
 
@@ -189,7 +189,7 @@ describe('line chart option', () => {
   ])('names every line drawn in the legend, in its colour: %s', (_, points) => {
     const colors = [1, 2, 3];
     const rows = lineLegendRows(points, colors, upper);
-    const drawn = seriesOf(lineSpec(points, [0xffff0000, 0xff00ff00, 0xff0000ff]));
+    const drawn = seriesOf(linePlan(points, [0xffff0000, 0xff00ff00, 0xff0000ff]));
     expect(rows.map((r) => r.label)).toEqual(drawn.map((s) => s.label));
     expect(rows.map((r) => r.color)).toEqual(colors.slice(0, drawn.length));
     expect(drawn.map((s) => s.stroke)).toEqual(['#ff0000', '#00ff00', '#0000ff'].slice(0, drawn.length));
@@ -197,42 +197,42 @@ describe('line chart option', () => {
   });
 
   it('draws smooth lines 2 px wide and breaks them at a value that is not finite', () => {
-    const spec = lineSpec([
+    const plan = linePlan([
       point('A', '01:00', 1),
       point('A', '01:05', Number.NaN),
       point('A', '01:10', Number.POSITIVE_INFINITY),
       point('A', '01:15', 4),
     ]);
-    expect(spec.marks).toEqual({ kind: 'spline' });
-    expect(seriesOf(spec)[0]).toMatchObject({ width: 2, spanGaps: false });
-    expect(spec.data[1]).toEqual([1, null, null, 4]);
+    expect(plan.marks).toEqual({ kind: 'spline' });
+    expect(seriesOf(plan)[0]).toMatchObject({ width: 2, spanGaps: false });
+    expect(plan.data[1]).toEqual([1, null, null, 4]);
   });
 
   it('spreads 6 time ticks edge to edge inside 1 % of the plot, no fixed minimum, and shows the last point of a time', () => {
     const points = hours('A', 0, 23, (h) => 100 + h);
     points.push(point('B', '03:00', 7));
-    const spec = lineSpec(points);
-    expect(xLabels(spec)).toEqual(['00:00', '04:00', '08:00', '12:00', '16:00', '20:00']);
-    const [low, high] = xRange(spec) as [number, number];
+    const plan = linePlan(points);
+    expect(xLabels(plan)).toEqual(['00:00', '04:00', '08:00', '12:00', '16:00', '20:00']);
+    const [low, high] = xRange(plan) as [number, number];
     expect((0 - low) / (high - low)).toBeCloseTo(0.01, 9);
     expect((23 - low) / (high - low)).toBeCloseTo(0.99, 9);
-    expect(yRange(spec, 100, 123)).toEqual([100, 125]);
-    expect(spec.options.axes?.[1]?.size).toBeCloseTo(390 * 0.16, 9);
-    expect(spec.captions[0]).toMatchObject({ text: 'HEURE', x: 390 / 1.7, y: 290 });
+    expect(yRange(plan, 100, 123)).toEqual([100, 125]);
+    expect(plan.options.axes?.[1]?.size).toBeCloseTo(390 * 0.16, 9);
+    expect(plan.captions[0]).toMatchObject({ text: 'HEURE', x: 390 / 1.7, y: 290 });
     expect(lineTooltipLines(points, '03:00', upper)).toEqual(['name: B', 'value: 7']);
-    expect(spec.tooltip).toMatchObject({ followsPointer: true });
-    expect(spec.tooltip?.lines(3)).toEqual(['name: B', 'value: 7']);
+    expect(plan.tooltip).toMatchObject({ followsPointer: true });
+    expect(plan.tooltip?.lines(3)).toEqual(['name: B', 'value: 7']);
   });
 
   it('draws the transparent placeholder without legend, captions or tooltip when there is no point', () => {
-    const spec = lineSpec([]);
-    expect(seriesOf(spec)).toHaveLength(1);
-    expect(xLabels(spec)).toEqual(LineChartReportModel.emptyData.map((p) => p.x));
-    expect(seriesOf(spec)[0]?.stroke).toBe('rgba(0, 0, 0, 0)');
-    expect(spec.captions).toEqual([]);
-    expect(spec.options.padding).toBeUndefined();
-    expect(spec.tooltip).toBeUndefined();
-    expect(spec.options.cursor?.show).toBe(false);
+    const plan = linePlan([]);
+    expect(seriesOf(plan)).toHaveLength(1);
+    expect(xLabels(plan)).toEqual(LineChartReportModel.emptyData.map((p) => p.x));
+    expect(seriesOf(plan)[0]?.stroke).toBe('rgba(0, 0, 0, 0)');
+    expect(plan.captions).toEqual([]);
+    expect(plan.options.padding).toBeUndefined();
+    expect(plan.tooltip).toBeUndefined();
+    expect(plan.options.cursor?.show).toBe(false);
     expect(lineLegendRows([], [], upper)).toEqual([]);
   });
 });

@@ -10,7 +10,7 @@ import {
   valueScale,
   type ChartAxisColors,
   type ChartBox,
-  type ChartSpec,
+  type ChartPlan,
   type Translate,
 } from './chart-option-parts';
 
@@ -69,7 +69,7 @@ export function barSeriesOf(
 }
 
 /** The bar chart's data and options; without bars, the transparent placeholder on bare axes. */
-export function buildBarChartOption(input: BarChartOptionInput): ChartSpec {
+export function buildBarChartOption(input: BarChartOptionInput): ChartPlan {
   const { copy, screenWidth, box, colors, translate } = input;
   const empty = input.bars.length === 0;
   const bars = empty ? BarChartReportModel.emptyData : input.bars;
@@ -78,7 +78,7 @@ export function buildBarChartOption(input: BarChartOptionInput): ChartSpec {
   const series = barSeriesOf(bars, days, translate);
   const width = barWidthOf(screenWidth, input.bars.length);
   const sizes = empty ? undefined : { left: box.width * copy.leftPaddingFraction, bottom: input.surfaceHeight - box.top - box.height };
-  const options: ChartSpec['options'] = {
+  const options: ChartPlan['options'] = {
     legend: { show: false },
     cursor: chartCursor(!empty),
     select: { show: false, left: 0, top: 0, width: 0, height: 0 },

@@ -43,7 +43,7 @@ export const PowerInfoBarChart = observer(function PowerInfoBarChart({
   const bottomMargin = screen.width / copy.bottomMarginDivisor;
   const width = screen.width * (1 - copy.rightFreeFraction);
   const height = TOP_ROOM + CHART_HEIGHT + bottomMargin;
-  const spec = useMemo(
+  const plan = useMemo(
     () =>
       buildBarChartOption({
         bars,
@@ -60,7 +60,7 @@ export const PowerInfoBarChart = observer(function PowerInfoBarChart({
   );
   return (
     <div data-testid="power-info-bar-chart" data-bars={data.length} style={{ width: screen.width }}>
-      <LazyUplotSurface spec={spec} width={width} height={height} style={{ marginTop: -TOP_ROOM }} />
+      <LazyUplotSurface plan={plan} width={width} height={height} style={{ marginTop: -TOP_ROOM }} />
     </div>
   );
 });

@@ -9,7 +9,7 @@ import {
   valueScale,
   type ChartAxisColors,
   type ChartBox,
-  type ChartSpec,
+  type ChartPlan,
   type Translate,
 } from './chart-option-parts';
 
@@ -100,7 +100,7 @@ export function timeRange(times: number): [number, number] {
 }
 
 /** The multi-line chart's data and options; without points, the transparent placeholder on bare axes. */
-export function buildLineChartOption(input: LineChartOptionInput): ChartSpec {
+export function buildLineChartOption(input: LineChartOptionInput): ChartPlan {
   const { box, axisColors, translate } = input;
   const empty = input.points.length === 0;
   const points = empty ? LineChartReportModel.emptyData : input.points;
@@ -109,7 +109,7 @@ export function buildLineChartOption(input: LineChartOptionInput): ChartSpec {
   const series = lineSeriesOf(points, times, colors, translate);
   const range = timeRange(times.length);
   const sizes = empty ? undefined : { left: box.width * LEFT_PADDING, bottom: input.surfaceHeight - box.top - box.height };
-  const options: ChartSpec['options'] = {
+  const options: ChartPlan['options'] = {
     legend: { show: false },
     cursor: chartCursor(!empty),
     select: { show: false, left: 0, top: 0, width: 0, height: 0 },

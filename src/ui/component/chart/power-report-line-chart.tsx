@@ -52,7 +52,7 @@ export const PowerReportLineChart = observer(function PowerReportLineChart({ dat
   const theme = useThemeColors();
   const rows = useMemo(() => lineLegendRows(data, colors, tr), [data, colors]);
   const height = TOP_ROOM + CHART_HEIGHT + CAPTION_ROOM;
-  const spec = useMemo(
+  const plan = useMemo(
     () =>
       buildLineChartOption({
         points: data,
@@ -78,7 +78,7 @@ export const PowerReportLineChart = observer(function PowerReportLineChart({ dat
         </div>
       )}
       <div style={{ height: 20 }} />
-      <LazyUplotSurface spec={spec} width={screen.width} height={height} style={{ marginTop: -TOP_ROOM }} />
+      <LazyUplotSurface plan={plan} width={screen.width} height={height} style={{ marginTop: -TOP_ROOM }} />
     </div>
   );
 });

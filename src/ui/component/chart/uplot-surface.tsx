@@ -1,10 +1,10 @@
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
-import { CAPTION_COLOR, CAPTION_FONT, type ChartCaption, type ChartMarks, type ChartSpec } from './chart-option-parts';
+import { CAPTION_COLOR, CAPTION_FONT, type ChartCaption, type ChartMarks, type ChartPlan } from './chart-option-parts';
 
 export interface UplotSurfaceProps {
-  spec: ChartSpec;
+  plan: ChartPlan;
   width: number;
   height: number;
   style?: CSSProperties;
@@ -79,25 +79,25 @@ export function warmUpUplot(): void {
  * any other change builds the chart again. The tooltip and the touch selection are the app's own:
  * uPlot follows the mouse only.
  */
-export default function UplotSurface({ spec, width, height, style }: UplotSurfaceProps) {
+export default function UplotSurface({ plan, width, height, style }: UplotSurfaceProps) {
   const host = useRef<HTMLDivElement>(null);
   const chart = useRef<uPlot | undefined>(undefined);
   const layout = useRef<string | undefined>(undefined);
-  const current = useRef(spec);
+  const current = useRef(plan);
   const size = useRef({ width, height });
   size.current = { width, height };
   const [tip, setTip] = useState<Tip>();
-  current.current = spec;
+  current.current = plan;
 
   useEffect(() => {
     const el = host.current;
     if (!el) return;
-    if (chart.current && layout.current === spec.layoutKey) {
+    if (chart.current && layout.current === plan.layoutKey) {
       // A parent's render with equal data leaves the drawing, and the selection on it, alone.
-      if (!sameData(chart.current.data, spec.data)) chart.current.setData(spec.data);
+      if (!sameData(chart.current.data, plan.data)) chart.current.setData(plan.data);
       return;
     }
-    const create = (s: ChartSpec, w: number, h: number) => {
+    const create = (s: ChartPlan, w: number, h: number) => {
       chart.current?.destroy();
       setTip(undefined);
       layout.current = s.layoutKey;
@@ -160,7 +160,7 @@ export default function UplotSurface({ spec, width, height, style }: UplotSurfac
       u.over.addEventListener('pointermove', follow);
     };
     if (chart.current) {
-      create(spec, width, height);
+      create(plan, width, height);
       return;
     }
     // The first drawing in a task of its own, not in the one that commits the page around it.
@@ -168,7 +168,7 @@ export default function UplotSurface({ spec, width, height, style }: UplotSurfac
     return () => clearTimeout(timer);
     // The layout key stands for everything but the data, and the size follows below.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [spec]);
+  }, [plan]);
 
   useEffect(() => {
     chart.current?.setSize({ width, height });
