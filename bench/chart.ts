@@ -9,9 +9,9 @@
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { serveStatic } from '../e2e/static-server';
-import { buildTestBundle, newPhoneContext } from './phone-context';
+import { buildTestBundle, launchBenchChromium, newPhoneContext } from './phone-context';
 
 declare global {
   interface Window {
@@ -163,11 +163,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const kib = (bytes: number) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 const { server, url } = await serveStatic(OUT);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchChromium();
 try {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) {

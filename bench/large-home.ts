@@ -10,9 +10,9 @@
  */
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { serveStatic } from '../e2e/static-server';
-import { buildTestBundle, newPhoneContext } from './phone-context';
+import { buildTestBundle, launchBenchChromium, newPhoneContext } from './phone-context';
 
 declare global {
   interface Window {
@@ -169,11 +169,7 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 const ms = (v: number) => `${v.toFixed(0)} ms`;
 
 const { server, url } = await serveStatic(out);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchChromium();
 try {
   const runs: Run[] = [];
   for (let i = 0; i < RUNS; i++) {

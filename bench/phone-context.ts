@@ -1,5 +1,5 @@
 import { spawnSync } from 'node:child_process';
-import type { Browser, BrowserContext } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext } from 'playwright-core';
 
 /** A portrait phone in French time, whose requests may reach loopback only. */
 export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
@@ -27,4 +27,13 @@ export function buildTestBundle(outDir: string): void {
     env: { ...process.env, NODE_ENV: process.env.BENCH_DEV ? 'development' : 'production' },
   });
   if (built.status !== 0) process.exit(built.status ?? 1);
+}
+
+/** The headless Chromium the browser benches drive (CHROME_PATH, else the system's). */
+export function launchBenchChromium(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: process.env.CHROME_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  });
 }

@@ -6,9 +6,8 @@
  * functions of the first render). Loopback only.
  */
 import { spawnSync } from 'node:child_process';
-import { chromium } from 'playwright-core';
 import { serveStatic } from '../e2e/static-server';
-import { newPhoneContext } from './phone-context';
+import { launchBenchChromium, newPhoneContext } from './phone-context';
 
 declare global {
   interface Window {
@@ -29,12 +28,7 @@ if (!process.argv.includes('--no-build')) {
 
 const { server, url } = await serveStatic(out);
 
-const executablePath = process.env.CHROME_PATH ?? '/usr/bin/chromium';
-const browser = await chromium.launch({
-  executablePath,
-  headless: true,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-});
+const browser = await launchBenchChromium();
 try {
   const context = await newPhoneContext(browser);
   await context.addInitScript(() => {
